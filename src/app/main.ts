@@ -1,0 +1,2 @@
+// Start-up entry; the shell fills this in.
+export async function main(): Promise<void> {}

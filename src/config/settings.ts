@@ -1,0 +1,89 @@
+import Constants from 'expo-constants';
+
+/** Build-time settings, typed and read once. No screen holds any of these as a literal. */
+export interface Settings {
+  /** "sandbox": the local platform stand-in; "firebase": the production cloud. */
+  mode: 'sandbox' | 'firebase';
+  /** Origin of the sandbox (cloud stand-ins, backend, sign-in endpoints). */
+  sandboxUrl: string;
+  /** Base address of the sign-in endpoints ("/sendOtp", "/verifyOtp" follow it). */
+  backendBaseUrl: string;
+  functionsRegion: string;
+  /** GET of this + an IFSC code answers {"BANK","BRANCH"}. */
+  ifscBaseUrl: string;
+  /** Host of the maps directions link. */
+  mapsWebHost: string;
+  supportPhone: string;
+  firebase: {
+    apiKey: string;
+    authDomain: string;
+    projectId: string;
+    storageBucket: string;
+    messagingSenderId: string;
+    appId: string;
+  };
+  /** Checkout key used when the settlement order does not name one. */
+  checkoutKeyFallback: string;
+  company: {
+    name: string;
+    grievanceOfficer: string;
+    email: string;
+    address: string;
+  };
+}
+
+type Extra = Partial<Record<string, unknown>>;
+
+function extra(): Extra {
+  return (Constants.expoConfig?.extra ?? {}) as Extra;
+}
+
+function str(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value.trim() !== '' ? value : fallback;
+}
+
+/** Where the sandbox is: the page's own origin on the web (the sandbox serves the app), else the setting. */
+function defaultSandboxUrl(): string {
+  const loc = (globalThis as { location?: { origin?: string } }).location;
+  if (loc?.origin && /^https?:/.test(loc.origin)) return loc.origin;
+  // The Android emulator reaches the host's loopback at 10.0.2.2.
+  return 'http://10.0.2.2:8787';
+}
+
+function build(): Settings {
+  const e = extra();
+  const mode = e.mode === 'firebase' ? 'firebase' : 'sandbox';
+  const sandboxUrl = str(e.sandboxUrl, defaultSandboxUrl()).replace(/\/$/, '');
+  const local = mode === 'sandbox';
+  return {
+    mode,
+    sandboxUrl,
+    backendBaseUrl: local ? sandboxUrl : str(e.backendBaseUrl, 'https://api.quorvanti.in'),
+    functionsRegion: 'us-central1',
+    ifscBaseUrl: local ? `${sandboxUrl}/ifsc/` : str(e.ifscBaseUrl, 'https://ifsc.razorpay.com/'),
+    mapsWebHost: str(e.mapsWebHost, 'https://www.google.com'),
+    supportPhone: str(e.supportPhone, '+918045678900'),
+    firebase: {
+      apiKey: str(e.firebaseApiKey, 'sandbox-api-key'),
+      authDomain: str(e.firebaseAuthDomain, 'quorvanti-pilot.firebaseapp.com'),
+      projectId: str(e.firebaseProjectId, 'quorvanti-pilot'),
+      storageBucket: str(e.firebaseStorageBucket, 'quorvanti-pilot.appspot.com'),
+      messagingSenderId: str(e.firebaseMessagingSenderId, '000000000000'),
+      appId: str(e.firebaseAppId, '1:000000000000:android:0000000000000000'),
+    },
+    checkoutKeyFallback: str(e.checkoutKeyFallback, 'rzp_test_sandbox'),
+    company: {
+      name: str(e.companyName, 'Quorvanti Logistics Private Limited'),
+      grievanceOfficer: str(e.grievanceOfficer, 'Grievance Officer, Quorvanti Logistics'),
+      email: str(e.supportEmail, 'support@quorvanti.in'),
+      address: str(e.companyAddress, 'Bengaluru, Karnataka, India'),
+    },
+  };
+}
+
+let cached: Settings | null = null;
+
+export function settings(): Settings {
+  if (!cached) cached = build();
+  return cached;
+}
