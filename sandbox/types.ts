@@ -1,0 +1,55 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import type { DocumentEngine } from '../src/platform/memory/engine';
+
+/** Sign-in state of the sandbox: users by phone, custom tokens, identity tokens. */
+export interface SandboxAuth {
+  /** Stable user id for a phone ("91" + ten digits); created on first use. */
+  uidForPhone(phone: string): { uid: string; isNew: boolean };
+  /** An unsigned custom token (the SDK's emulator mode accepts it) for the uid. */
+  customTokenFor(uid: string): string;
+  /** Identity token issued by the sign-in endpoints; verified with the sandbox secret. Null when invalid. */
+  verifyIdToken(idToken: string): string | null;
+  deleteUser(uid: string): void;
+  dump(): unknown;
+  load(state: unknown): void;
+}
+
+/** Files kept by the storage stand-in. */
+export interface SandboxFiles {
+  deletePrefix(prefix: string): void;
+  dump(): unknown;
+  load(state: unknown): void;
+}
+
+export interface SandboxSettings {
+  projectId: string;
+  bucket: string;
+  /** When set, every one-time code is this (tests). */
+  fixedOtp: string | null;
+  /** Secret of the stand-in payment gateway (signature checks). */
+  checkoutSecret: string;
+  /** Secret that signs identity tokens. */
+  tokenSecret: string;
+}
+
+export interface SandboxContext {
+  engine: DocumentEngine;
+  auth: SandboxAuth;
+  files: SandboxFiles;
+  settings: SandboxSettings;
+  /** Origin the sandbox is reached at, e.g. "http://127.0.0.1:8787". */
+  publicUrl(): string;
+  /** Sends a push message (string values) to the connected apps of the pilot; resolves to how many got it. */
+  push(uid: string, data: Record<string, string>): number;
+  /** The sandbox's console log (one-time codes appear here, never in the app). */
+  log(line: string): void;
+}
+
+/** One HTTP route group: returns true when it answered the request. */
+export type RouteHandler = (
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  ctx: SandboxContext,
+) => Promise<boolean>;
