@@ -1,0 +1,149 @@
+import { settings } from '@/config/settings';
+import { platform } from '@/platform';
+import { HttpTimeoutError, type HttpResponse } from '@/platform/ports';
+import { logError, log } from '@/services/log';
+
+/** What a successful code check yields. `user` is the backend's user object exactly as received. */
+export interface VerifyOtpResult {
+  uid: string;
+  isNew: boolean;
+  user: unknown;
+}
+
+/** A sign-in failure with the text the caller may show or log. */
+export class AuthError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'AuthError';
+  }
+}
+
+const TIMEOUT_MS = 12000;
+const UNREACHABLE = 'Could not reach the server. Check your connection and try again.';
+const JSON_HEADERS = { 'Content-Type': 'application/json' };
+
+type JsonObject = Record<string, unknown>;
+
+function isOk(status: number): boolean {
+  return status === 200 || status === 201;
+}
+
+function decodeObject(body: string): JsonObject | null {
+  try {
+    const value: unknown = JSON.parse(body);
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as JsonObject)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+function textOrNull(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/** A reply object for the log, with any sign-in token masked. */
+function forLog(reply: JsonObject): string {
+  const token = reply.firebaseToken;
+  const safe =
+    typeof token === 'string' && token !== '' ? { ...reply, firebaseToken: '<redacted>' } : reply;
+  return JSON.stringify(safe);
+}
+
+function endpoint(path: string): string {
+  return settings().backendBaseUrl.replace(/\/+$/, '') + path;
+}
+
+/**
+ * POSTs JSON with the 12-second limit. The limit is kept here as well as handed to the HTTP client, so a
+ * client that never answers still ends in the time-out failure; the late request is then abandoned.
+ */
+function postJson(path: string, payload: Record<string, string>): Promise<HttpResponse> {
+  return new Promise<HttpResponse>((resolve, reject) => {
+    let settled = false;
+    const timer = setTimeout(() => {
+      if (settled) return;
+      settled = true;
+      reject(new AuthError(UNREACHABLE));
+    }, TIMEOUT_MS);
+    const finish = (fn: () => void): void => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      fn();
+    };
+    platform()
+      .http.post(endpoint(path), JSON.stringify(payload), {
+        headers: JSON_HEADERS,
+        timeoutMs: TIMEOUT_MS,
+      })
+      .then(
+        (response) => finish(() => resolve(response)),
+        (error: unknown) =>
+          finish(() => reject(error instanceof HttpTimeoutError ? new AuthError(UNREACHABLE) : error)),
+      );
+  });
+}
+
+/** Client of the backend's phone-number sign-in: texting a one-time code, and trading it for a session. */
+export class AuthService {
+  async sendOtp(phone: string): Promise<void> {
+    try {
+      const response = await postJson('/sendOtp', { phone });
+      if (isOk(response.status)) return;
+      const reply = decodeObject(response.body);
+      if (!reply) {
+        log(`sendOtp: non-JSON response, status=${response.status}, body=${response.body}`);
+        throw new AuthError(`Failed to send OTP (server error ${response.status})`);
+      }
+      log(`sendOtp: backend returned ${response.status}: ${forLog(reply)}`);
+      throw new AuthError(
+        textOrNull(reply.message) ?? textOrNull(reply.error) ?? 'Failed to send OTP',
+      );
+    } catch (error) {
+      logError('sendOtp failed: ', error);
+      throw error;
+    }
+  }
+
+  async verifyOtp(otp: string, phone: string): Promise<VerifyOtpResult> {
+    try {
+      const response = await postJson('/verifyOtp', { phone, otp, role: 'pilot' });
+      const reply = decodeObject(response.body);
+      if (!reply) {
+        log(`verifyOtp: non-JSON response, status=${response.status}, body=${response.body}`);
+        throw new AuthError(`Invalid OTP (server error ${response.status})`);
+      }
+      if (!isOk(response.status)) {
+        log(`verifyOtp: backend returned ${response.status}: ${forLog(reply)}`);
+        throw new AuthError(textOrNull(reply.error) ?? 'Invalid OTP');
+      }
+      const token = reply.firebaseToken;
+      if (typeof token !== 'string' || token === '') {
+        log(`verifyOtp: response missing/invalid firebaseToken: ${forLog(reply)}`);
+        throw new AuthError(
+          'Sign-in failed (no auth token returned by server). Please try again.',
+        );
+      }
+      const uid = await platform().auth.signInWithCustomToken(token);
+      if (!uid) {
+        log('verifyOtp: signInWithCustomToken returned a null user');
+        throw new AuthError('Sign-in failed. Please try again.');
+      }
+      log(`verifyOtp: signed in with uid=${uid}`);
+      return {
+        uid,
+        isNew: reply.isNew === true,
+        user: reply.user ?? null,
+      };
+    } catch (error) {
+      logError('verifyOtp failed: ', error);
+      throw error;
+    }
+  }
+}
+
+/** The app's one sign-in client. */
+export const authService = new AuthService();
