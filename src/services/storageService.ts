@@ -1,0 +1,81 @@
+import { platform } from '@/platform';
+import type { PickedFile } from '@/platform/ports';
+
+/** The six uploads of a pilot's KYC: two camera photos and four picked documents. */
+export type DocumentKey = 'pilot_photo' | 'vehicle_photo' | 'aadhar' | 'pan' | 'dl' | 'rc';
+
+export const DOCUMENT_KEYS: readonly DocumentKey[] = [
+  'pilot_photo',
+  'vehicle_photo',
+  'aadhar',
+  'pan',
+  'dl',
+  'rc',
+];
+
+/** Extensions the file picker offers; a picked file must carry one of them. */
+export const ALLOWED_EXTENSIONS: readonly string[] = ['jpg', 'jpeg', 'png', 'pdf'];
+
+/** The outcome of one upload: the stored file's download address. */
+export interface DocumentPickResult {
+  url: string;
+}
+
+/** The pilot document field that links the upload of `key`. */
+export function documentField(key: DocumentKey): string {
+  return `${key}_url`;
+}
+
+/** "pilots/<uid>/<key>.<extension>", extension in lower case. */
+export function storagePath(uid: string, key: DocumentKey, extension: string): string {
+  return `pilots/${uid}/${key}.${extension.toLowerCase()}`;
+}
+
+function isPhoto(key: DocumentKey): boolean {
+  return key === 'pilot_photo' || key === 'vehicle_photo';
+}
+
+/**
+ * Chooses between the camera and the file picker, stores the result under the pilot's fixed path and
+ * answers its download address. Stateless; one instance for the whole process.
+ */
+export class StorageService {
+  private static single: StorageService | null = null;
+
+  static get instance(): StorageService {
+    if (!StorageService.single) StorageService.single = new StorageService();
+    return StorageService.single;
+  }
+
+  /** Camera for the two photos, the file picker for the rest; null when the pilot cancelled. */
+  async pickAndUploadDocument(key: DocumentKey): Promise<DocumentPickResult | null> {
+    const uid = platform().auth.currentUid();
+    if (!uid) throw new Error('Not signed in');
+    return isPhoto(key) ? this.captureAndUploadPhoto(uid, key) : this.pickAndUploadFile(uid, key);
+  }
+
+  async pickAndUploadFile(uid: string, key: DocumentKey): Promise<DocumentPickResult | null> {
+    const files = await platform().picker.pickFile([...ALLOWED_EXTENSIONS]);
+    if (!files || files.length === 0) return null;
+    const file: PickedFile = files[0];
+    if (!file.uri) throw new Error('Could not read selected file');
+    // The extension becomes part of the storage path, so only the offered ones are accepted.
+    const extension = file.extension.toLowerCase();
+    if (!ALLOWED_EXTENSIONS.includes(extension)) {
+      throw new Error('Please choose a JPG, PNG or PDF file');
+    }
+    const path = storagePath(uid, key, extension);
+    await platform().files.upload(path, { uri: file.uri, name: file.name, mimeType: file.mimeType });
+    return { url: await platform().files.downloadUrl(path) };
+  }
+
+  async captureAndUploadPhoto(uid: string, key: DocumentKey): Promise<DocumentPickResult | null> {
+    const picture = await platform().camera.capture({ preferFront: key === 'pilot_photo' });
+    if (!picture) return null;
+    const path = storagePath(uid, key, 'jpg');
+    await platform().files.upload(path, picture);
+    return { url: await platform().files.downloadUrl(path) };
+  }
+}
+
+export const storageService: StorageService = StorageService.instance;
