@@ -29,6 +29,8 @@ export interface Settings {
     grievanceOfficer: string;
     email: string;
     address: string;
+    /** City whose courts the pilot terms name. */
+    jurisdiction: string;
   };
 }
 
@@ -77,6 +79,7 @@ function build(): Settings {
       grievanceOfficer: str(e.grievanceOfficer, 'Grievance Officer, Quorvanti Logistics'),
       email: str(e.supportEmail, 'support@quorvanti.in'),
       address: str(e.companyAddress, 'Bengaluru, Karnataka, India'),
+      jurisdiction: str(e.companyJurisdiction, 'Bengaluru, Karnataka'),
     },
   };
 }

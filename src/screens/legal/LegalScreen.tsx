@@ -1,0 +1,99 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors, withOpacity } from '@/theme/colors';
+import { font } from '@/theme/fonts';
+
+import { AccordionCard } from './AccordionCard';
+import { currentMonthYear } from './currentMonthYear';
+import type { Section } from './legalSection';
+import { everyOpen, toggleAll, toggleSection, type OpenSections } from './openSections';
+
+export interface LegalScreenProps {
+  title: string;
+  sections: Section[];
+}
+
+/** A legal text as numbered sections that open one by one or all at once; all start closed. */
+export function LegalScreen({ title, sections }: LegalScreenProps) {
+  const navigation = useNavigation();
+  const [open, setOpen] = useState<OpenSections>(() => new Set());
+  const allOpen = useMemo(() => everyOpen(open, sections.length), [open, sections.length]);
+
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+  const onToggleAll = () => setOpen((current) => toggleAll(current, sections.length));
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <View style={styles.bar}>
+        <Pressable
+          testID="legal-back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={goBack}
+          hitSlop={10}
+          style={styles.back}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={colors.ink} />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+      <View style={styles.meta}>
+        <Text style={styles.updated}>Last updated: {currentMonthYear()}</Text>
+        <Pressable accessibilityRole="button" onPress={onToggleAll} hitSlop={8}>
+          <Text style={styles.toggleAll}>{allOpen ? 'Collapse all' : 'Expand all'}</Text>
+        </Pressable>
+      </View>
+      <FlatList
+        data={sections}
+        keyExtractor={(item) => item.title}
+        contentContainerStyle={styles.list}
+        ItemSeparatorComponent={Separator}
+        initialNumToRender={sections.length}
+        renderItem={({ item, index }) => (
+          <AccordionCard
+            index={index}
+            title={item.title}
+            body={item.body}
+            open={open.has(index)}
+            onToggle={() => setOpen((current) => toggleSection(current, index))}
+          />
+        )}
+      />
+    </SafeAreaView>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 56 },
+  back: { padding: 4, marginRight: 12 },
+  title: { ...font('title', 800), fontSize: 18, color: colors.ink },
+  meta: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 18,
+    paddingBottom: 10,
+  },
+  updated: {
+    ...font('body', 400),
+    fontStyle: 'italic',
+    fontSize: 12,
+    color: withOpacity(colors.secondaryText, 0.7),
+  },
+  toggleAll: { ...font('title', 700), fontSize: 12, color: colors.brand },
+  list: { paddingHorizontal: 16, paddingBottom: 32 },
+  separator: { height: 10 },
+});

@@ -1,0 +1,19 @@
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** "<Month> <year>" of the local date, e.g. "January 2027". */
+export function currentMonthYear(now: Date = new Date()): string {
+  return `${MONTHS[now.getMonth()]} ${now.getFullYear()}`;
+}
