@@ -3,7 +3,7 @@
  * documents lacking an ordered or range-filtered field are left out, filters compare values of the
  * same kind only (integers and decimals are both numbers), ties are broken by document path.
  */
-import type { DocData, QueryFilter, QuerySpec } from '../ports';
+import { Timestamp, type DocData, type QueryFilter, type QuerySpec } from '../ports';
 import { compareValues, getPath, PendingServerTime, sameKind, valuesEqual } from './values';
 
 export interface PathDoc {
@@ -45,7 +45,15 @@ export function normalizePath(path: string): string {
 
 const RANGE_OPS = new Set(['>=', '<']);
 
-function matches(data: DocData, f: QueryFilter): boolean {
+/** Dates in filters compare as Timestamps, as the cloud client converts them. */
+function filterValue(v: unknown): unknown {
+  if (v instanceof Date) return Timestamp.fromDate(v);
+  if (Array.isArray(v)) return v.map(filterValue);
+  return v;
+}
+
+function matches(data: DocData, filter: QueryFilter): boolean {
+  const f = { ...filter, value: filterValue(filter.value) };
   const v = getPath(data, f.field);
   if (v === undefined || v instanceof PendingServerTime) return false;
   switch (f.op) {
