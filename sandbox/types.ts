@@ -31,6 +31,8 @@ export interface SandboxSettings {
   checkoutSecret: string;
   /** Secret that signs identity tokens. */
   tokenSecret: string;
+  /** Key id the stand-in gateway's settlement orders name ("rzp_test_sandbox" when unset). */
+  checkoutKeyId?: string;
 }
 
 export interface SandboxContext {
