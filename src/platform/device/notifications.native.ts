@@ -1,0 +1,169 @@
+import notifee, {
+  AndroidCategory,
+  AndroidImportance,
+  AndroidStyle,
+  EventType,
+  type AndroidAction,
+  type Event,
+  type Notification,
+} from '@notifee/react-native';
+
+import type {
+  ChannelImportance,
+  LocalNotification,
+  LocalNotificationsPort,
+  NotificationResponse,
+} from '@/platform/ports';
+
+/** The press of the notification body (no action button). */
+const BODY_PRESS = 'default';
+
+function importanceOf(level: ChannelImportance | LocalNotification['priority']): AndroidImportance {
+  switch (level) {
+    case 'max':
+    case 'high':
+      return AndroidImportance.HIGH;
+    case 'low':
+      return AndroidImportance.LOW;
+    default:
+      return AndroidImportance.DEFAULT;
+  }
+}
+
+function categoryOf(category: LocalNotification['category']): AndroidCategory | undefined {
+  switch (category) {
+    case 'call':
+      return AndroidCategory.CALL;
+    case 'message':
+      return AndroidCategory.MESSAGE;
+    case 'status':
+      return AndroidCategory.STATUS;
+    default:
+      return undefined;
+  }
+}
+
+/** 0xAARRGGBB as "#RRGGBB" (notification accent colours are opaque). */
+export function colorHex(argb: number): string {
+  return '#' + ((argb >>> 0) & 0xffffff).toString(16).padStart(6, '0').toUpperCase();
+}
+
+/** The notifee notification for one of ours; the payload travels in `data.payload`. */
+export function notifeeNotification(n: LocalNotification, smallIcon: string): Notification {
+  const actions: AndroidAction[] | undefined = n.actions?.map((action) => ({
+    title: action.title,
+    pressAction: action.opensApp ? { id: action.id, launchActivity: 'default' } : { id: action.id },
+  }));
+  return {
+    id: String(n.id),
+    title: n.title,
+    body: n.body,
+    data: n.payload !== undefined ? { payload: n.payload } : {},
+    android: {
+      channelId: n.channelId,
+      smallIcon,
+      importance: importanceOf(n.priority),
+      color: n.color !== undefined ? colorHex(n.color) : undefined,
+      category: categoryOf(n.category),
+      style: n.bigText
+        ? { type: AndroidStyle.BIGTEXT, text: n.body, title: n.title, summary: n.summary }
+        : undefined,
+      fullScreenAction: n.fullScreen ? { id: BODY_PRESS, launchActivity: 'default' } : undefined,
+      autoCancel: n.autoCancel ?? true,
+      showTimestamp: n.showTimestamp ?? false,
+      timestamp: n.showTimestamp ? Date.now() : undefined,
+      pressAction: { id: BODY_PRESS, launchActivity: 'default' },
+      actions,
+    },
+  };
+}
+
+/** What the pilot did, from a notifee event; null for events that are no response (shown, dismissed…). */
+export function responseFromEvent(event: Event): NotificationResponse | null {
+  if (event.type !== EventType.PRESS && event.type !== EventType.ACTION_PRESS) return null;
+  const notification = event.detail.notification;
+  const pressId = event.detail.pressAction?.id;
+  const payload = notification?.data?.payload;
+  const id = Number(notification?.id);
+  return {
+    notificationId: Number.isFinite(id) ? id : undefined,
+    actionId: event.type === EventType.ACTION_PRESS && pressId && pressId !== BODY_PRESS ? pressId : null,
+    payload: typeof payload === 'string' ? payload : null,
+  };
+}
+
+/** Action buttons do not dismiss their notification by themselves. */
+async function dismissAfterAction(response: NotificationResponse): Promise<void> {
+  if (response.actionId && response.notificationId !== undefined) {
+    await notifee.cancelNotification(String(response.notificationId));
+  }
+}
+
+/**
+ * Android local notifications through notifee: channels, big text, colour, category "call",
+ * full-screen intent and action buttons (Accept opens the app, Decline does not).
+ */
+export function createDeviceNotifications(): LocalNotificationsPort {
+  let smallIcon = 'ic_stat_notify';
+  let stopForeground: (() => void) | null = null;
+
+  return {
+    async initialize(options) {
+      smallIcon = options.defaultIcon;
+      const onResponse = options.onResponse;
+      if (onResponse) {
+        stopForeground?.();
+        stopForeground = notifee.onForegroundEvent((event) => {
+          const response = responseFromEvent(event);
+          if (!response) return;
+          void dismissAfterAction(response).catch(() => {});
+          onResponse(response);
+        });
+      }
+      const onBackground = options.onBackgroundResponse;
+      if (onBackground) {
+        notifee.onBackgroundEvent(async (event) => {
+          const response = responseFromEvent(event);
+          if (!response) return;
+          await dismissAfterAction(response).catch(() => {});
+          await onBackground(response);
+        });
+      }
+    },
+    async createChannel(channel) {
+      await notifee.createChannel({
+        id: channel.id,
+        name: channel.name,
+        description: channel.description,
+        importance: importanceOf(channel.importance),
+        sound: channel.sound ?? 'default',
+        vibration: channel.vibration,
+        lights: channel.lights,
+        badge: channel.badge,
+      });
+    },
+    async show(notification) {
+      await notifee.displayNotification(notifeeNotification(notification, smallIcon));
+    },
+    async cancel(id) {
+      await notifee.cancelNotification(String(id));
+    },
+    async getLaunchResponse() {
+      const initial = await notifee.getInitialNotification();
+      if (!initial) return null;
+      const payload = initial.notification.data?.payload;
+      const id = Number(initial.notification.id);
+      const pressId = initial.pressAction.id;
+      return {
+        notificationId: Number.isFinite(id) ? id : undefined,
+        actionId: pressId && pressId !== BODY_PRESS ? pressId : null,
+        payload: typeof payload === 'string' ? payload : null,
+      };
+    },
+    async requestFullScreenIntentPermission() {
+      // notifee offers no way to ask for or read this permission: the manifest declares it and the
+      // platform's answer cannot be read from here.
+      return null;
+    },
+  };
+}
