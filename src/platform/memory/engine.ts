@@ -5,6 +5,7 @@
  */
 import { StoreError, Timestamp, type DocData, type QuerySpec, type Unsubscribe } from '../ports';
 import { idOf, isCollectionPath, isDocPath, normalizePath, runQuery } from './query';
+import { rethrowLater } from './microtask';
 import {
   applyUpdate,
   decodeValue,
@@ -254,10 +255,6 @@ export class DocumentEngine {
       }
     }
     // A failing watcher must not undo a commit or starve the others; its error surfaces afterwards.
-    for (const e of errors) {
-      queueMicrotask(() => {
-        throw e;
-      });
-    }
+    for (const e of errors) rethrowLater(e);
   }
 }

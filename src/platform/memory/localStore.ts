@@ -22,6 +22,7 @@ import {
   type WatchDocOptions,
 } from '../ports';
 import type { EngineDoc, Write } from './engine';
+import { microtask, rethrowLater } from './microtask';
 import { collectionOf, idOf, isCollectionPath, isDocPath, normalizePath, runQuery } from './query';
 import {
   applyUpdate,
@@ -415,7 +416,7 @@ export class LocalDocumentStore implements DocumentStore {
     this.deliveries.push(fn);
     if (this.draining) return;
     this.draining = true;
-    queueMicrotask(() => {
+    microtask(() => {
       try {
         while (this.deliveries.length > 0) {
           const next = this.deliveries.shift()!;
@@ -423,9 +424,7 @@ export class LocalDocumentStore implements DocumentStore {
             next();
           } catch (e) {
             // A throwing listener must not stop delivery to the others.
-            queueMicrotask(() => {
-              throw e;
-            });
+            rethrowLater(e);
           }
         }
       } finally {

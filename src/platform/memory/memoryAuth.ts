@@ -1,4 +1,5 @@
 import type { AuthPort, Unsubscribe } from '../ports';
+import { microtask } from './microtask';
 
 /**
  * Sign-in fake. Controls: `signIn(uid)` / `signOut()` change the user at once;
@@ -40,7 +41,7 @@ export class MemoryAuth implements AuthPort {
   onAuthStateChanged(listener: (uid: string | null) => void): Unsubscribe {
     this.listeners.add(listener);
     // Like the cloud client, the first call comes after subscribing returns.
-    queueMicrotask(() => {
+    microtask(() => {
       if (this.listeners.has(listener)) listener(this.uid);
     });
     return () => {
