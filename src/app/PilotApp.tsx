@@ -1,0 +1,65 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { markReady } from '@/navigation/navigation';
+import { navigatorKey } from '@/navigation/navigatorKey';
+import type { RootStackParamList, RouteName } from '@/navigation/routes';
+import { QuorTheme } from '@/theme/QuorTheme';
+import { useAppFonts } from '@/theme/fonts';
+
+import { startLifecycleGuard } from './lifecycleGuard';
+import { routeTable } from './routeTable';
+
+export const APP_TITLE = 'Quorvanti Pilot';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const ROUTES = Object.keys(routeTable) as RouteName[];
+
+// Screens draw their own top bars; the theme's app bar look applies where one turns the header on.
+const SCREEN_OPTIONS = { ...QuorTheme.appBar, headerShown: false };
+
+function renderScreen<N extends RouteName>(name: N) {
+  const entry = routeTable[name];
+  return <Stack.Screen key={name} name={name} component={entry.component} options={entry.options} />;
+}
+
+/** The root of the interface: one navigator (its ref is `navigatorKey`), the theme and the lifecycle guard. */
+export function PilotApp() {
+  const [theme] = useState(() => QuorTheme.theme);
+  // Fonts load in the background; text uses the system font until they are in.
+  useAppFonts();
+
+  useEffect(() => startLifecycleGuard(), []);
+
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en-US';
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <StatusBar style="dark" />
+        <NavigationContainer
+          ref={navigatorKey}
+          theme={theme}
+          onReady={markReady}
+          documentTitle={{ formatter: () => APP_TITLE }}
+        >
+          <Stack.Navigator initialRouteName="Splash" screenOptions={SCREEN_OPTIONS}>
+            {ROUTES.map(renderScreen)}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

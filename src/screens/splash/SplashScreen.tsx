@@ -1,0 +1,74 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList } from '@/navigation/routes';
+import { colors } from '@/theme/colors';
+import { ImageWithFallback } from '@/widgets/ImageWithFallback';
+import { useMounted } from '@/widgets/useMounted';
+import { useNativeAnimations } from '@/widgets/usePressScale';
+
+import { splashTarget } from './navigateNext';
+
+export const SPLASH_HANDOVER_MS = 1100;
+
+/** The full-screen splash picture; after 1.1 s it hands over to login or the gate, once. */
+type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
+
+export function SplashScreen({ navigation }: Props) {
+  const isMounted = useMounted();
+  const navigated = useRef(false);
+  const [entrance] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const anim = Animated.timing(entrance, {
+      toValue: 1,
+      duration: 450,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: useNativeAnimations,
+    });
+    anim.start();
+    return () => anim.stop();
+  }, [entrance]);
+
+  useEffect(() => {
+    const navigateNext = async (): Promise<void> => {
+      if (!isMounted() || navigated.current) return;
+      navigated.current = true;
+      const target = await splashTarget();
+      // Replaces the splash itself, wherever it is in the stack.
+      if (isMounted()) navigation.replace(target);
+    };
+    const timer = setTimeout(() => {
+      if (isMounted()) void navigateNext();
+    }, SPLASH_HANDOVER_MS);
+    return () => clearTimeout(timer);
+  }, [isMounted, navigation]);
+
+  const scale = entrance.interpolate({ inputRange: [0, 1], outputRange: [0.96, 1] });
+
+  return (
+    <View style={styles.page} testID="splash-screen">
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: entrance, transform: [{ scale }] }]}>
+        <ImageWithFallback
+          testID="splash-picture"
+          picture={{ asset: 'assets/UI images/pilot_splash_screen.png' }}
+          style={styles.picture}
+          resizeMode="cover"
+          fallback={
+            <View style={[StyleSheet.absoluteFill, styles.fallback]} testID="splash-fallback">
+              <MaterialIcons name="local-shipping" size={64} color={colors.white} />
+            </View>
+          }
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  picture: { width: '100%', height: '100%' },
+  fallback: { backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center' },
+});
