@@ -1,17 +1,11 @@
 import { platform } from '@/platform';
 import type { PickedFile } from '@/platform/ports';
+import { UPLOAD_KEYS, uploadUrlField, type UploadKey } from '@/schema/documents';
 
 /** The six uploads of a pilot's KYC: two camera photos and four picked documents. */
-export type DocumentKey = 'pilot_photo' | 'vehicle_photo' | 'aadhar' | 'pan' | 'dl' | 'rc';
+export type DocumentKey = UploadKey;
 
-export const DOCUMENT_KEYS: readonly DocumentKey[] = [
-  'pilot_photo',
-  'vehicle_photo',
-  'aadhar',
-  'pan',
-  'dl',
-  'rc',
-];
+export const DOCUMENT_KEYS: readonly DocumentKey[] = UPLOAD_KEYS;
 
 /** Extensions the file picker offers; a picked file must carry one of them. */
 export const ALLOWED_EXTENSIONS: readonly string[] = ['jpg', 'jpeg', 'png', 'pdf'];
@@ -23,7 +17,7 @@ export interface DocumentPickResult {
 
 /** The pilot document field that links the upload of `key`. */
 export function documentField(key: DocumentKey): string {
-  return `${key}_url`;
+  return uploadUrlField(key);
 }
 
 /** "pilots/<uid>/<key>.<extension>", extension in lower case. */

@@ -1,0 +1,93 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DocumentKey } from '@/services/storageService';
+import { colors, withOpacity } from '@/theme/colors';
+import { font } from '@/theme/fonts';
+
+export interface UploadDropzoneProps {
+  docKey: DocumentKey;
+  uploading: boolean;
+  url: string | null;
+  onUpload: (key: DocumentKey) => void;
+  onOpen: (url: string) => void;
+}
+
+/** The upload area of a document tile: busy, uploaded (View / Change) or waiting for a file. */
+export function UploadDropzone({ docKey, uploading, url, onUpload, onOpen }: UploadDropzoneProps) {
+  const id = `dropzone-${docKey}`;
+  if (uploading) {
+    return (
+      <View testID={`${id}-busy`} style={[styles.box, styles.busy]}>
+        <ActivityIndicator size="small" color={colors.brand} />
+      </View>
+    );
+  }
+  if (url) {
+    return (
+      <View testID={`${id}-done`} style={[styles.box, styles.done]}>
+        <MaterialIcons name="check-circle" size={20} color={colors.success} />
+        <Text style={styles.doneText}>Uploaded successfully</Text>
+        <Pressable testID={`${id}-view`} accessibilityRole="button" onPress={() => onOpen(url)} style={styles.action}>
+          <Text style={styles.actionText}>View</Text>
+        </Pressable>
+        <Pressable
+          testID={`${id}-change`}
+          accessibilityRole="button"
+          onPress={() => onUpload(docKey)}
+          style={styles.action}
+        >
+          <Text style={styles.actionText}>Change</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={id}
+      accessibilityRole="button"
+      onPress={() => onUpload(docKey)}
+      style={({ pressed }) => [styles.box, styles.empty, pressed && styles.pressed]}
+    >
+      <View style={styles.uploadIcon}>
+        <MaterialIcons name="cloud-upload" size={22} color={colors.brand} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.prompt}>Tap to upload a clear photo or PDF</Text>
+        <Text style={styles.small}>JPG, PNG or PDF · Max 5MB</Text>
+      </View>
+      <MaterialIcons name="chevron-right" size={22} color={colors.hint} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    minHeight: 64,
+    borderRadius: 12,
+    borderWidth: 1,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  busy: { justifyContent: 'center', backgroundColor: colors.page, borderColor: colors.hairline },
+  done: { backgroundColor: withOpacity(colors.success, 0.06), borderColor: withOpacity(colors.success, 0.3) },
+  doneText: { ...font('body', 600), fontSize: 13.5, color: colors.success, flex: 1, marginLeft: 8 },
+  action: { paddingHorizontal: 10, paddingVertical: 6 },
+  actionText: { ...font('body', 700), fontSize: 13.5, color: colors.brand },
+  empty: { backgroundColor: colors.page, borderColor: colors.hairline, borderStyle: 'dashed' },
+  pressed: { transform: [{ scale: 0.97 }] },
+  uploadIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: withOpacity(colors.brand, 0.1),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+  texts: { flex: 1 },
+  prompt: { ...font('body', 600), fontSize: 13.5, color: colors.ink },
+  small: { ...font('body', 400), fontSize: 12, color: colors.hint, marginTop: 2 },
+});

@@ -1,0 +1,83 @@
+import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
+import { StorageService, storageService } from '@/services/storageService';
+
+let p: MemoryPlatform;
+
+beforeEach(() => {
+  p = installMemoryPlatform();
+  p.auth.signIn('u1');
+});
+
+const picked = (name: string, extension: string, uri: string | null = `file:///cache/${name}`) => ({
+  uri,
+  name,
+  extension,
+});
+
+describe('StorageService', () => {
+  it('is one instance', () => {
+    expect(StorageService.instance).toBe(storageService);
+  });
+
+  it('fails without a signed-in pilot and opens nothing', async () => {
+    p.auth.forceSignOut();
+    await expect(storageService.pickAndUploadDocument('aadhar')).rejects.toThrow('Not signed in');
+    await expect(storageService.pickAndUploadDocument('pilot_photo')).rejects.toThrow('Not signed in');
+    expect(p.picker.calls).toHaveLength(0);
+    expect(p.camera.calls).toHaveLength(0);
+  });
+
+  it.each([
+    ['aadhar', 'Scan.PDF', 'PDF', 'pilots/u1/aadhar.pdf'],
+    ['pan', 'pan.jpeg', 'jpeg', 'pilots/u1/pan.jpeg'],
+    ['dl', 'licence.Png', 'Png', 'pilots/u1/dl.png'],
+    ['rc', 'rc.JPG', 'JPG', 'pilots/u1/rc.jpg'],
+  ] as const)('stores a picked %s file under its key with the extension in lower case', async (key, name, ext, path) => {
+    p.picker.answer([picked(name, ext)]);
+    const result = await storageService.pickAndUploadDocument(key);
+    expect(p.picker.calls).toEqual([['jpg', 'jpeg', 'png', 'pdf']]);
+    expect(p.files.uploads.map((u) => u.path)).toEqual([path]);
+    expect(result).toEqual({ url: `memory://${path}` });
+  });
+
+  it('takes the photos with the camera as jpg, the selfie with the front camera', async () => {
+    p.camera.answer({ uri: 'file:///cam/1.png' });
+    p.camera.answer({ uri: 'file:///cam/2.jpg' });
+    const selfie = await storageService.pickAndUploadDocument('pilot_photo');
+    const vehicle = await storageService.pickAndUploadDocument('vehicle_photo');
+    expect(p.camera.calls).toEqual([{ preferFront: true }, { preferFront: false }]);
+    expect(p.files.uploads.map((u) => [u.path, u.file.uri])).toEqual([
+      ['pilots/u1/pilot_photo.jpg', 'file:///cam/1.png'],
+      ['pilots/u1/vehicle_photo.jpg', 'file:///cam/2.jpg'],
+    ]);
+    expect(selfie?.url).toBe('memory://pilots/u1/pilot_photo.jpg');
+    expect(vehicle?.url).toBe('memory://pilots/u1/vehicle_photo.jpg');
+    expect(p.picker.calls).toHaveLength(0);
+  });
+
+  it('answers none when the picker or the camera is cancelled', async () => {
+    p.picker.answer(null);
+    p.picker.answer([]);
+    expect(await storageService.pickAndUploadDocument('pan')).toBeNull();
+    expect(await storageService.pickAndUploadDocument('pan')).toBeNull();
+    expect(await storageService.pickAndUploadDocument('pilot_photo')).toBeNull();
+    expect(p.files.uploads).toHaveLength(0);
+  });
+
+  it('refuses a picked file it cannot read or whose type was not offered', async () => {
+    p.picker.answer([picked('x.pdf', 'pdf', null)]);
+    await expect(storageService.pickAndUploadDocument('aadhar')).rejects.toThrow('Could not read selected file');
+    p.picker.answer([picked('x.pdf', '/../../other/aadhar')]);
+    await expect(storageService.pickAndUploadDocument('aadhar')).rejects.toThrow(
+      'Please choose a JPG, PNG or PDF file',
+    );
+    expect(p.files.uploads).toHaveLength(0);
+  });
+
+  it('passes storage failures on unchanged', async () => {
+    const failure = new Error('quota exceeded');
+    p.files.failNextUpload(failure);
+    p.picker.answer([picked('a.pdf', 'pdf')]);
+    await expect(storageService.pickAndUploadDocument('aadhar')).rejects.toBe(failure);
+  });
+});
