@@ -15,13 +15,13 @@ export interface DocumentStoreHarness {
 
 const WAIT_MS = 3000;
 
-/** Polls `check` until it stops throwing (or returns true), then returns its result. */
-export async function waitFor<T>(check: () => T, timeoutMs = WAIT_MS): Promise<T> {
+/** Polls `check` until it neither throws nor returns false, then returns its result. */
+export async function waitFor<T>(check: () => T | false, timeoutMs = WAIT_MS): Promise<T> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     try {
       const r = check();
-      if (r !== false) return r;
+      if (r !== false) return r as T;
       if (Date.now() > deadline) throw new Error('waitFor: condition stayed false');
     } catch (e) {
       if (Date.now() > deadline) throw e;
