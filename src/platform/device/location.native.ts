@@ -1,0 +1,199 @@
+/**
+ * Device location on Android. Position updates run as a foreground service (with its permanent
+ * notification) through the background location task, so that tracking goes on with the app in
+ * the background; when the service cannot be started, a plain while-in-use position watch stands in.
+ */
+import Constants from 'expo-constants';
+import * as IntentLauncher from 'expo-intent-launcher';
+import * as Location from 'expo-location';
+import { AppState } from 'react-native';
+
+import type {
+  LocationPermission,
+  LocationPort,
+  Position,
+  PositionStreamSettings,
+  PositionSubscription,
+} from '../ports';
+import { distanceBetweenM } from './locationDistance';
+import { locationOptions, positionFromLocation } from './locationFix';
+import { LOCATION_TASK_NAME, setLocationTaskListener } from './locationTask';
+
+interface Receiver {
+  onFix: (position: Position) => void;
+  onError: (error: Error) => void;
+}
+
+type Running = { kind: 'service' } | { kind: 'watch'; subscription: Location.LocationSubscription };
+
+function toError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+function denied(response: Location.PermissionResponse): LocationPermission {
+  return response.canAskAgain ? 'denied' : 'deniedForever';
+}
+
+async function grantedLevel(): Promise<LocationPermission> {
+  const background = await Location.getBackgroundPermissionsAsync();
+  return background.granted ? 'always' : 'whileInUse';
+}
+
+/**
+ * Whether the app is exempt from battery optimisation cannot be read without a native module of our
+ * own; the platform's answer to the request is kept for the life of the process instead. Asking
+ * again is harmless: the system answers at once, without a dialog, for an app already exempt.
+ */
+let batteryExemptAnswer = false;
+
+class AndroidLocation implements LocationPort {
+  private receiver: Receiver | null = null;
+  private running: Running | null = null;
+  private stopTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Serialises starts and stops of the updates. */
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor() {
+    setLocationTaskListener({
+      onLocations: (locations) => {
+        for (const location of locations) this.receiver?.onFix(positionFromLocation(location));
+      },
+      onError: (error) => this.receiver?.onError(error),
+    });
+  }
+
+  isServiceEnabled(): Promise<boolean> {
+    return Location.hasServicesEnabledAsync();
+  }
+
+  async checkPermission(): Promise<LocationPermission> {
+    const foreground = await Location.getForegroundPermissionsAsync();
+    if (!foreground.granted) return denied(foreground);
+    return grantedLevel();
+  }
+
+  /** First asks for while-in-use access; once that is granted, asks for background ("always") access. */
+  async requestPermission(): Promise<LocationPermission> {
+    const foreground = await Location.getForegroundPermissionsAsync();
+    if (!foreground.granted) {
+      const asked = await Location.requestForegroundPermissionsAsync();
+      if (!asked.granted) return denied(asked);
+      return grantedLevel();
+    }
+    const background = await Location.requestBackgroundPermissionsAsync();
+    return background.granted ? 'always' : 'whileInUse';
+  }
+
+  watchPosition(
+    settings: PositionStreamSettings,
+    onFix: (position: Position) => void,
+    onError: (error: Error) => void,
+    _onDone: () => void,
+  ): PositionSubscription {
+    const receiver: Receiver = { onFix, onError };
+    this.receiver = receiver;
+    const started = this.enqueue(() => this.ensureRunning(settings)).catch((error: unknown) => {
+      if (this.receiver === receiver) onError(toError(error));
+    });
+    return {
+      cancel: async () => {
+        await started;
+        if (this.receiver !== receiver) return;
+        this.receiver = null;
+        this.scheduleStop();
+      },
+    };
+  }
+
+  distanceBetween(lat1: number, lng1: number, lat2: number, lng2: number): number {
+    return distanceBetweenM(lat1, lng1, lat2, lng2);
+  }
+
+  async isBatteryOptimizationExempt(): Promise<boolean> {
+    return batteryExemptAnswer;
+  }
+
+  async requestBatteryOptimizationExemption(): Promise<boolean> {
+    const packageName = Constants.expoConfig?.android?.package;
+    if (!packageName) throw new Error('The app package name is unknown');
+    const result = await IntentLauncher.startActivityAsync(
+      IntentLauncher.ActivityAction.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS,
+      { data: `package:${packageName}` },
+    );
+    batteryExemptAnswer = result.resultCode === IntentLauncher.ResultCode.Success;
+    return batteryExemptAnswer;
+  }
+
+  // -----------------------------------------------------------------------------------------
+
+  private enqueue(step: () => Promise<void>): Promise<void> {
+    const next = this.queue.then(step);
+    this.queue = next.catch(() => {});
+    return next;
+  }
+
+  /**
+   * A cancel is carried out a moment later, so that a cancel followed at once by a new watch (a
+   * restart of the stream) can keep the service: Android does not let an app in the background
+   * start a foreground service again.
+   */
+  private scheduleStop(): void {
+    if (this.stopTimer !== null) clearTimeout(this.stopTimer);
+    this.stopTimer = setTimeout(() => {
+      this.stopTimer = null;
+      void this.enqueue(() => this.stopNow()).catch(() => {});
+    }, 0);
+  }
+
+  private async ensureRunning(settings: PositionStreamSettings): Promise<void> {
+    if (this.stopTimer !== null) {
+      clearTimeout(this.stopTimer);
+      this.stopTimer = null;
+      if (this.running?.kind === 'service' && AppState.currentState !== 'active') return;
+    }
+    await this.stopNow();
+    await this.startUpdates(settings);
+  }
+
+  private async startUpdates(settings: PositionStreamSettings): Promise<void> {
+    const options = locationOptions(settings);
+    const notification = settings.foregroundNotification;
+    try {
+      await Location.startLocationUpdatesAsync(LOCATION_TASK_NAME, {
+        ...options,
+        pausesUpdatesAutomatically: false,
+        foregroundService: {
+          notificationTitle: notification.title,
+          notificationBody: notification.text,
+          killServiceOnDestroy: false,
+        },
+      });
+      this.running = { kind: 'service' };
+    } catch {
+      // No foreground service (e.g. its permission is missing): track while the app is in use.
+      const subscription = await Location.watchPositionAsync(
+        options,
+        (location) => this.receiver?.onFix(positionFromLocation(location)),
+        (reason) => this.receiver?.onError(new Error(reason)),
+      );
+      this.running = { kind: 'watch', subscription };
+    }
+  }
+
+  private async stopNow(): Promise<void> {
+    const running = this.running;
+    this.running = null;
+    if (running?.kind === 'watch') {
+      running.subscription.remove();
+      return;
+    }
+    // Also ends updates left running by an earlier run of the app.
+    if (await Location.hasStartedLocationUpdatesAsync(LOCATION_TASK_NAME)) {
+      await Location.stopLocationUpdatesAsync(LOCATION_TASK_NAME);
+    }
+  }
+}
+
+export function createDeviceLocation(): LocationPort {
+  return new AndroidLocation();
+}

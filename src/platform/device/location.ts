@@ -1,0 +1,155 @@
+/**
+ * Device location in the browser: the page's geolocation. There is no background access on the web
+ * (so the best answer is while-in-use) and no battery optimisation to be exempted from.
+ */
+import * as Location from 'expo-location';
+
+import type {
+  LocationPermission,
+  LocationPort,
+  Position,
+  PositionStreamSettings,
+  PositionSubscription,
+} from '../ports';
+import { distanceBetweenM } from './locationDistance';
+
+interface BrowserPosition {
+  coords: { latitude: number; longitude: number; accuracy: number; speed: number | null };
+  timestamp: number;
+}
+
+interface BrowserPositionError {
+  code: number;
+  message: string;
+}
+
+interface BrowserGeolocation {
+  watchPosition(
+    onPosition: (position: BrowserPosition) => void,
+    onError: (error: BrowserPositionError) => void,
+    options: { enableHighAccuracy: boolean; maximumAge: number },
+  ): number;
+  clearWatch(id: number): void;
+  getCurrentPosition(
+    onPosition: (position: BrowserPosition) => void,
+    onError: (error: BrowserPositionError) => void,
+  ): void;
+}
+
+const PERMISSION_DENIED = 1;
+
+function geolocation(): BrowserGeolocation | null {
+  const nav = (globalThis as { navigator?: { geolocation?: BrowserGeolocation } }).navigator;
+  return nav?.geolocation ?? null;
+}
+
+function toPosition(p: BrowserPosition): Position {
+  return {
+    latitude: p.coords.latitude,
+    longitude: p.coords.longitude,
+    timestamp: p.timestamp,
+    accuracy: p.coords.accuracy,
+    speed: typeof p.coords.speed === 'number' && p.coords.speed >= 0 ? p.coords.speed : 0,
+  };
+}
+
+function errorOf(e: BrowserPositionError): Error {
+  return new Error(e.message || `Geolocation error ${e.code}`);
+}
+
+/** Asks the browser for one position, which makes it prompt for the permission when it has not yet. */
+function probePermission(): Promise<LocationPermission> {
+  const geo = geolocation();
+  if (!geo) return Promise.resolve('denied');
+  return new Promise((resolve) => {
+    geo.getCurrentPosition(
+      () => resolve('whileInUse'),
+      (e) => resolve(e.code === PERMISSION_DENIED ? 'denied' : 'whileInUse'),
+    );
+  });
+}
+
+class WebLocation implements LocationPort {
+  isServiceEnabled(): Promise<boolean> {
+    return Location.hasServicesEnabledAsync();
+  }
+
+  async checkPermission(): Promise<LocationPermission> {
+    try {
+      const answer = await Location.getForegroundPermissionsAsync();
+      return answer.granted ? 'whileInUse' : 'denied';
+    } catch {
+      // Browsers without the permissions query: the request tells.
+      return 'denied';
+    }
+  }
+
+  async requestPermission(): Promise<LocationPermission> {
+    try {
+      const answer = await Location.requestForegroundPermissionsAsync();
+      return answer.granted ? 'whileInUse' : 'denied';
+    } catch {
+      return probePermission();
+    }
+  }
+
+  /**
+   * The page's position watch. Browsers have no distance filter, so fixes closer than the filter to
+   * the last one handed on are dropped here, as the phone's location service would drop them.
+   */
+  watchPosition(
+    settings: PositionStreamSettings,
+    onFix: (position: Position) => void,
+    onError: (error: Error) => void,
+    _onDone: () => void,
+  ): PositionSubscription {
+    const geo = geolocation();
+    if (!geo) {
+      queueMicrotask(() => onError(new Error('Geolocation is not available in this browser')));
+      return { cancel: async () => {} };
+    }
+    let last: Position | null = null;
+    let active = true;
+    const id = geo.watchPosition(
+      (raw) => {
+        if (!active) return;
+        const fix = toPosition(raw);
+        if (
+          last !== null &&
+          distanceBetweenM(last.latitude, last.longitude, fix.latitude, fix.longitude) <
+            settings.distanceFilterM
+        ) {
+          return;
+        }
+        last = fix;
+        onFix(fix);
+      },
+      (e) => {
+        if (active) onError(errorOf(e));
+      },
+      { enableHighAccuracy: settings.accuracy === 'best', maximumAge: 0 },
+    );
+    return {
+      cancel: async () => {
+        active = false;
+        geo.clearWatch(id);
+      },
+    };
+  }
+
+  distanceBetween(lat1: number, lng1: number, lat2: number, lng2: number): number {
+    return distanceBetweenM(lat1, lng1, lat2, lng2);
+  }
+
+  async isBatteryOptimizationExempt(): Promise<boolean> {
+    return true;
+  }
+
+  async requestBatteryOptimizationExemption(): Promise<boolean> {
+    return true;
+  }
+}
+
+export function createDeviceLocation(): LocationPort {
+  return new WebLocation();
+}

@@ -1,0 +1,51 @@
+/**
+ * The background location task. Android runs location updates in a foreground service and hands
+ * their fixes to this task; the task passes them to whoever listens in this process (the location
+ * adapter while the app runs). The task must be defined when the bundle loads, before the app
+ * mounts, so this module defines it at its top level and has to be imported from the entry file.
+ */
+import type { LocationObject } from 'expo-location';
+import * as TaskManager from 'expo-task-manager';
+
+export const LOCATION_TASK_NAME = 'quorvanti-live-location';
+
+export interface LocationTaskListener {
+  onLocations(locations: LocationObject[]): void;
+  onError(error: Error): void;
+}
+
+let listener: LocationTaskListener | null = null;
+
+/** Sets the one receiver of the task's fixes; returns a function that removes it again. */
+export function setLocationTaskListener(next: LocationTaskListener): () => void {
+  listener = next;
+  return () => {
+    if (listener === next) listener = null;
+  };
+}
+
+function locationsOf(data: unknown): LocationObject[] {
+  if (typeof data !== 'object' || data === null) return [];
+  const locations = (data as { locations?: unknown }).locations;
+  return Array.isArray(locations) ? (locations as LocationObject[]) : [];
+}
+
+/**
+ * One run of the task. Fixes that arrive while nothing listens (the app's services are not running,
+ * e.g. the task was woken in a headless start) are dropped: only the running location service
+ * filters and writes positions.
+ */
+export async function runLocationTask(body: TaskManager.TaskManagerTaskBody<unknown>): Promise<void> {
+  const current = listener;
+  if (!current) return;
+  if (body.error) {
+    current.onError(new Error(body.error.message || String(body.error.code)));
+    return;
+  }
+  const locations = locationsOf(body.data);
+  if (locations.length > 0) current.onLocations(locations);
+}
+
+if (!TaskManager.isTaskDefined(LOCATION_TASK_NAME)) {
+  TaskManager.defineTask(LOCATION_TASK_NAME, runLocationTask);
+}

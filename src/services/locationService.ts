@@ -1,0 +1,444 @@
+/**
+ * Live position broadcasting while the pilot is online: filters the device's fixes, writes the good
+ * ones into the pilot document, re-sends the last one while the pilot stands still, notices writes
+ * that never reach the server and restarts a position stream that has gone silent.
+ */
+import { platform } from '@/platform';
+import type { Position, PositionStreamSettings, PositionSubscription, Unsubscribe } from '@/platform/ports';
+import { pilotPath } from '@/schema/documents';
+
+import { describeError, log } from './log';
+
+export const LocationStartResult = {
+  success: 'success',
+  successForegroundOnly: 'successForegroundOnly',
+  serviceDisabled: 'serviceDisabled',
+  permissionDenied: 'permissionDenied',
+  permissionDeniedForever: 'permissionDeniedForever',
+  notSignedIn: 'notSignedIn',
+  firestoreError: 'firestoreError',
+} as const;
+// The values above and their type share the name, as an enumeration would.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type LocationStartResult = (typeof LocationStartResult)[keyof typeof LocationStartResult];
+
+export const POSITION_STREAM_SETTINGS: PositionStreamSettings = {
+  accuracy: 'best',
+  distanceFilterM: 8,
+  intervalMs: 3000,
+  forceLegacyManager: false,
+  altitudeMsl: false,
+  foregroundNotification: {
+    title: 'Quorvanti — Trip in progress',
+    text: 'Sharing your live location with the customer',
+    channelName: 'Background Location',
+    iconName: 'ic_launcher',
+    iconType: 'mipmap',
+    ongoing: true,
+    wakeLock: true,
+    wifiLock: false,
+  },
+};
+
+export const HEARTBEAT_INTERVAL_MS = 12_000;
+const MAX_ACCURACY_M = 40.0;
+const MAX_FIX_AGE_S = 45;
+const MAX_SPEED_MPS = 40;
+const REPUSH_AFTER_MS = 10_000;
+const STREAM_SILENT_MS = 20_000;
+const SYNC_STALL_MS = 30_000;
+const OFFLINE_RETRY_PAUSE_MS = 800;
+const OFFLINE_ATTEMPTS = 2;
+/**
+ * How long an `is_online` write may wait for the server. The database client keeps a write made
+ * without a connection in its queue and never fails it, so without a limit going online or offline
+ * would wait for as long as the network is down.
+ */
+export const IS_ONLINE_CONFIRM_LIMIT_MS = 10_000;
+
+const TAG = '[LocationService]';
+
+/** A stream of values for any number of listeners; a value goes only to those listening at the time. */
+export class BroadcastStream<T> {
+  private listeners = new Set<(value: T) => void>();
+
+  subscribe(listener: (value: T) => void): Unsubscribe {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  emit(value: T): void {
+    for (const listener of [...this.listeners]) listener(value);
+  }
+}
+
+function wholeSeconds(ms: number): number {
+  return Math.trunc(ms / 1000);
+}
+
+function fixTime(ms: number): string {
+  const d = new Date(ms);
+  return Number.isNaN(d.getTime()) ? String(ms) : d.toISOString();
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** The write, failed once it has not been confirmed within the limit (it stays queued all the same). */
+function confirmedWithin(write: Promise<void>, limitMs: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`not confirmed by the server within ${limitMs / 1000}s`)),
+      limitMs,
+    );
+    write.then(
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+export class LocationService {
+  private positionSubscription: PositionSubscription | null = null;
+  private heartbeatTimer: ReturnType<typeof setInterval> | null = null;
+  private syncWatchSubscription: Unsubscribe | null = null;
+  private lastAcceptedPosition: Position | null = null;
+  private lastAcceptedAt: number | null = null;
+  private broadcastStartedAt: number | null = null;
+  private lastServerConfirmAt: number | null = null;
+  private syncStalled = false;
+  /** Emits each change of the sync state (true: writes are not reaching the server). */
+  readonly syncStalledEvents = new BroadcastStream<boolean>();
+  private lastRawFixAt: number | null = null;
+  private restartingStream = false;
+  /** Emits true when a watchdog restart of the position stream begins and false when it is done. */
+  readonly streamRestartEvents = new BroadcastStream<boolean>();
+  /** Bumped on every stream start, so that a replaced stream's late callbacks are ignored. */
+  private streamGeneration = 0;
+
+  /** True while a position stream runs (between a start and a stop). */
+  get isBroadcasting(): boolean {
+    return this.positionSubscription !== null;
+  }
+
+  get isSyncStalled(): boolean {
+    return this.syncStalled;
+  }
+
+  get isRestartingStream(): boolean {
+    return this.restartingStream;
+  }
+
+  async startBroadcasting(): Promise<LocationStartResult> {
+    const p = platform();
+    const uid = p.auth.currentUid();
+    if (!uid) return LocationStartResult.notSignedIn;
+
+    if (!(await p.location.isServiceEnabled())) return LocationStartResult.serviceDisabled;
+
+    let permission = await p.location.checkPermission();
+    if (permission === 'denied') permission = await p.location.requestPermission();
+    if (permission === 'deniedForever') return LocationStartResult.permissionDeniedForever;
+    if (permission !== 'always' && permission !== 'whileInUse') {
+      return LocationStartResult.permissionDenied;
+    }
+    let background = permission === 'always';
+    if (permission === 'whileInUse') {
+      // The platform may now offer background access; only an "always" answer counts.
+      background = (await p.location.requestPermission()) === 'always';
+    }
+
+    await this.requestBatteryExemption();
+
+    try {
+      await confirmedWithin(
+        p.store.set(pilotPath(uid), { is_online: true }, { merge: true }),
+        IS_ONLINE_CONFIRM_LIMIT_MS,
+      );
+    } catch (error) {
+      log(`🚨 ${TAG} Failed to set is_online=true: ${describeError(error)}`);
+      return LocationStartResult.firestoreError;
+    }
+
+    this.resetState();
+    this.broadcastStartedAt = Date.now();
+    log(`📍 ${TAG} Starting position stream for uid=${uid}`);
+
+    await this.startPositionStream();
+    this.startSyncWatch(uid);
+
+    if (this.heartbeatTimer !== null) clearInterval(this.heartbeatTimer);
+    this.heartbeatTimer = setInterval(() => {
+      void this.heartbeatTick();
+    }, HEARTBEAT_INTERVAL_MS);
+
+    return background ? LocationStartResult.success : LocationStartResult.successForegroundOnly;
+  }
+
+  /** True when `is_online` = false was written (or nobody is signed in); false when both attempts failed. */
+  async stopBroadcasting(): Promise<boolean> {
+    log(`📍 ${TAG} Stopping broadcast`);
+    if (this.heartbeatTimer !== null) clearInterval(this.heartbeatTimer);
+    this.heartbeatTimer = null;
+    const subscription = this.positionSubscription;
+    this.positionSubscription = null;
+    this.streamGeneration++;
+    if (subscription) await this.cancelQuietly(subscription);
+    this.syncWatchSubscription?.();
+    this.syncWatchSubscription = null;
+    this.resetState();
+    this.broadcastStartedAt = null;
+
+    const p = platform();
+    const uid = p.auth.currentUid();
+    if (!uid) return true;
+
+    for (let attempt = 1; attempt <= OFFLINE_ATTEMPTS; attempt++) {
+      try {
+        await confirmedWithin(
+          p.store.set(pilotPath(uid), { is_online: false }, { merge: true }),
+          IS_ONLINE_CONFIRM_LIMIT_MS,
+        );
+        log(`✅ ${TAG} is_online=false write queued (attempt ${attempt})`);
+        return true;
+      } catch (error) {
+        log(
+          `🚨 ${TAG} Failed to set is_online=false (attempt ${attempt}/${OFFLINE_ATTEMPTS}): ${describeError(error)}`,
+        );
+        if (attempt < OFFLINE_ATTEMPTS) await sleep(OFFLINE_RETRY_PAUSE_MS);
+      }
+    }
+    log(
+      `🚨 ${TAG} Giving up on is_online=false after 2 attempts — pilot doc likely still shows online. Caller should surface this to the pilot.`,
+    );
+    return false;
+  }
+
+  /** Picks broadcasting up again when the pilot document was left online (e.g. the app was closed mid-shift). */
+  async resumeIfShouldBeOnline(): Promise<void> {
+    try {
+      const p = platform();
+      const uid = p.auth.currentUid();
+      if (!uid || this.positionSubscription !== null) return;
+      const snap = await p.store.getDoc(pilotPath(uid));
+      if (snap.data()?.is_online !== true) return;
+      log(
+        `🔁 ${TAG} Resuming broadcast — pilot doc was left is_online=true from a previous session (likely a force-close mid-shift).`,
+      );
+      await this.startBroadcasting();
+    } catch (error) {
+      log(`⚠️ ${TAG} resumeIfShouldBeOnline failed: ${describeError(error)}`);
+    }
+  }
+
+  // -----------------------------------------------------------------------------------------
+
+  private async requestBatteryExemption(): Promise<void> {
+    try {
+      const location = platform().location;
+      if (await location.isBatteryOptimizationExempt()) return;
+      log(
+        `🔋 ${TAG} Requesting battery-optimization exemption — many Android OEMs (MIUI/ColorOS/FuntouchOS) silently kill background location tracking without this, even with a correctly configured foreground service.`,
+      );
+      const answer = await location.requestBatteryOptimizationExemption();
+      log(`🔋 ${TAG} Battery-optimization exemption result: ${answer}`);
+    } catch (error) {
+      log(`⚠️ ${TAG} Battery-optimization exemption request failed (non-fatal): ${describeError(error)}`);
+    }
+  }
+
+  /** Clears the per-broadcast state; listeners still showing a stall or a restart are told it is over. */
+  private resetState(): void {
+    const wasStalled = this.syncStalled;
+    const wasRestarting = this.restartingStream;
+    this.lastAcceptedPosition = null;
+    this.lastAcceptedAt = null;
+    this.lastServerConfirmAt = null;
+    this.syncStalled = false;
+    this.lastRawFixAt = null;
+    this.restartingStream = false;
+    if (wasStalled) this.syncStalledEvents.emit(false);
+    if (wasRestarting) this.streamRestartEvents.emit(false);
+  }
+
+  private async cancelQuietly(subscription: PositionSubscription): Promise<void> {
+    try {
+      await subscription.cancel();
+    } catch (error) {
+      log(`🚨 ${TAG} Position stream ERROR: ${describeError(error)}`);
+    }
+  }
+
+  /** Starts the position stream, replacing a running one (which stays the current one until then). */
+  private async startPositionStream(): Promise<void> {
+    const generation = ++this.streamGeneration;
+    const previous = this.positionSubscription;
+    if (previous) await this.cancelQuietly(previous);
+    if (generation !== this.streamGeneration) return;
+    const current = (): boolean => generation === this.streamGeneration;
+    try {
+      this.positionSubscription = platform().location.watchPosition(
+        POSITION_STREAM_SETTINGS,
+        (fix) => {
+          if (current()) this.onFix(fix);
+        },
+        (error) => {
+          if (current()) log(`🚨 ${TAG} Position stream ERROR: ${describeError(error)}`);
+        },
+        () => {
+          if (current()) log(`⚠️ ${TAG} Position stream closed (onDone).`);
+        },
+      );
+    } catch (error) {
+      // Still broadcasting: the watchdog tries the stream again once it has been silent for 20 s.
+      log(`🚨 ${TAG} Position stream ERROR: ${describeError(error)}`);
+      this.positionSubscription = { cancel: async () => {} };
+    }
+  }
+
+  private startSyncWatch(uid: string): void {
+    this.syncWatchSubscription?.();
+    this.syncWatchSubscription = platform().store.watchDoc(
+      pilotPath(uid),
+      (snap) => {
+        if (snap.hasPendingWrites) return;
+        this.lastServerConfirmAt = Date.now();
+        this.setSyncStalled(false);
+      },
+      (error) => log(`🚨 ${TAG} Sync-watch stream ERROR: ${describeError(error)}`),
+      { includeMetadataChanges: true },
+    );
+  }
+
+  private onFix(fix: Position): void {
+    const now = Date.now();
+    this.lastRawFixAt = now;
+    log(
+      `📍 ${TAG} Fix received: lat=${fix.latitude}, lng=${fix.longitude}, accuracy=${fix.accuracy}m, timestamp=${fixTime(fix.timestamp)}, speed=${fix.speed}m/s`,
+    );
+
+    if (!(fix.accuracy <= MAX_ACCURACY_M)) {
+      log(`⛔ ${TAG} REJECTED — accuracy ${fix.accuracy}m > 40.0m`);
+      return;
+    }
+
+    const ageSeconds = wholeSeconds(now - fix.timestamp);
+    if (ageSeconds > MAX_FIX_AGE_S) {
+      log(`⛔ ${TAG} REJECTED — fix age ${ageSeconds}s > 45s (device timestamp: ${fixTime(fix.timestamp)})`);
+      return;
+    }
+
+    const last = this.lastAcceptedPosition;
+    if (last !== null && this.lastAcceptedAt !== null) {
+      const dt = Math.trunc(now - this.lastAcceptedAt) / 1000;
+      if (dt > 0) {
+        const d = platform().location.distanceBetween(
+          last.latitude,
+          last.longitude,
+          fix.latitude,
+          fix.longitude,
+        );
+        const speed = d / dt;
+        if (speed > MAX_SPEED_MPS) {
+          log(
+            `⛔ ${TAG} REJECTED — implausible speed ${speed.toFixed(1)} m/s over ${d.toFixed(1)}m / ${dt}s`,
+          );
+          return;
+        }
+      }
+    }
+
+    this.lastAcceptedPosition = fix;
+    this.lastAcceptedAt = now;
+    log(`✅ ${TAG} ACCEPTED — writing to Firestore`);
+    this.writePosition(fix);
+  }
+
+  /** Merges the position into the pilot document; not awaited by the callers, failures are only logged. */
+  private writePosition(fix: Position): void {
+    const p = platform();
+    const uid = p.auth.currentUid();
+    if (!uid) return;
+    let write: Promise<void>;
+    try {
+      write = p.store.set(
+        pilotPath(uid),
+        {
+          current_lat: fix.latitude,
+          current_lng: fix.longitude,
+          location_accuracy: fix.accuracy,
+          updated_at: p.store.serverTimestamp(),
+        },
+        { merge: true },
+      );
+    } catch (error) {
+      write = Promise.reject(error);
+    }
+    write.then(
+      () =>
+        log(
+          `📝 ${TAG} Local write queued for pilots/${uid}: (${fix.latitude}, ${fix.longitude}) — awaiting server confirmation`,
+        ),
+      (error: unknown) => log(`🚨 ${TAG} Firestore write FAILED: ${describeError(error)}`),
+    );
+  }
+
+  private async heartbeatTick(): Promise<void> {
+    const now = Date.now();
+    const rawAge = now - (this.lastRawFixAt ?? this.broadcastStartedAt ?? now);
+
+    if (rawAge <= STREAM_SILENT_MS) {
+      if (this.lastAcceptedPosition !== null) {
+        const sinceAccepted = this.lastAcceptedAt === null ? 999_000 : now - this.lastAcceptedAt;
+        if (sinceAccepted >= REPUSH_AFTER_MS) {
+          log(`💓 ${TAG} Heartbeat re-push (stationary)`);
+          this.writePosition(this.lastAcceptedPosition);
+        }
+      }
+      const syncAge = now - (this.lastServerConfirmAt ?? this.broadcastStartedAt ?? now);
+      if (syncAge > SYNC_STALL_MS) {
+        log(
+          `🚨 ${TAG} SYNC STALLED — no write confirmed by the server in ${wholeSeconds(syncAge)}s. Writes may be stuck in local cache — check this device's network/DNS.`,
+        );
+        this.setSyncStalled(true);
+      }
+      return;
+    }
+
+    if (this.restartingStream) return;
+    this.restartingStream = true;
+    this.streamRestartEvents.emit(true);
+    log(
+      `🚨 ${TAG} STREAM WATCHDOG — no raw fix in ${wholeSeconds(rawAge)}s (threshold 20s). Restarting position stream.`,
+    );
+    const generation = this.streamGeneration;
+    await this.startPositionStream();
+    // A stop (or a new start) during the restart owns the state from here on.
+    if (this.streamGeneration !== generation + 1 || this.positionSubscription === null) return;
+    this.lastRawFixAt = Date.now();
+    this.restartingStream = false;
+    this.streamRestartEvents.emit(false);
+  }
+
+  private setSyncStalled(value: boolean): void {
+    if (this.syncStalled === value) return;
+    this.syncStalled = value;
+    this.syncStalledEvents.emit(value);
+    log(
+      value
+        ? `⚠️ ${TAG} Sync status → STALLED`
+        : `✅ ${TAG} Sync status → RECOVERED (writes reaching server)`,
+    );
+  }
+}
+
+export const locationService = new LocationService();
