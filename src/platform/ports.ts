@@ -270,6 +270,11 @@ export interface NotificationResponse {
 }
 
 export interface LocalNotificationsPort {
+  /**
+   * Sets the default icon and the response handlers. A handler given replaces the one registered
+   * before; a handler left out keeps it (a background entry point initialises again without the
+   * app's tap handler, and must not remove it).
+   */
   initialize(options: {
     defaultIcon: string;
     onResponse?: (response: NotificationResponse) => void;

@@ -258,6 +258,17 @@ function functionsHere(): FunctionsPort {
   throw new Error('No cloud functions client in this context');
 }
 
+/**
+ * Local notifications as a background entry point sets them up: no tap handler of the app, but the
+ * action handler again, so that Accept and Decline keep working in a context started for a push.
+ */
+function initializeInBackground(notifications: LocalNotificationsPort): Promise<void> {
+  return notifications.initialize({
+    defaultIcon: NOTIFICATION_ICON,
+    onBackgroundResponse: notificationTapBackgroundHandler,
+  });
+}
+
 async function createChannels(notifications: LocalNotificationsPort): Promise<void> {
   for (const channel of CHANNELS) await notifications.createChannel(channel);
 }
@@ -300,7 +311,7 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
     case 'ride_request':
       try {
         const notifications = notificationsHere();
-        await notifications.initialize({ defaultIcon: NOTIFICATION_ICON });
+        await initializeInBackground(notifications);
         await createChannels(notifications);
         await notifications.show(tripRequestNotification(data));
       } catch (error) {
@@ -310,7 +321,7 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
     case 'ride_request_cancel':
       try {
         const notifications = notificationsHere();
-        await notifications.initialize({ defaultIcon: NOTIFICATION_ICON });
+        await initializeInBackground(notifications);
         const bookingId = data.booking_id ?? '';
         if (bookingId !== '') await notifications.cancel(notificationId(bookingId));
       } catch (error) {
@@ -320,7 +331,7 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
     case 'withdrawal_status':
       try {
         const notifications = notificationsHere();
-        await notifications.initialize({ defaultIcon: NOTIFICATION_ICON });
+        await initializeInBackground(notifications);
         await createChannels(notifications);
         await notifications.show(walletNotification(data));
       } catch (error) {
@@ -344,7 +355,7 @@ export async function handleBackgroundAction(response: NotificationResponse): Pr
   try {
     const won = await acceptOnce(functionsHere(), bookingId);
     const notifications = notificationsHere();
-    await notifications.initialize({ defaultIcon: NOTIFICATION_ICON });
+    await initializeInBackground(notifications);
     await createChannels(notifications);
     await notifications.show(acceptResultNotification(bookingId, won));
   } catch (error) {
