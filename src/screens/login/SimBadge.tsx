@@ -1,0 +1,47 @@
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, Text } from 'react-native';
+
+import { colors } from '@/theme/colors';
+import { font } from '@/theme/fonts';
+import { useNativeAnimations } from '@/widgets/usePressScale';
+
+/** "Auto-filled from SIM", fading in while `visible` and out after it. */
+export function SimBadge({ visible }: { visible: boolean }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [gone, setGone] = useState(!visible);
+  const [seen, setSeen] = useState(visible);
+  if (seen !== visible) {
+    setSeen(visible);
+    if (visible) setGone(false);
+  }
+
+  useEffect(() => {
+    const anim = Animated.timing(opacity, {
+      toValue: visible ? 1 : 0,
+      duration: 300,
+      useNativeDriver: useNativeAnimations,
+    });
+    anim.start(({ finished }) => {
+      if (finished && !visible) setGone(true);
+    });
+    return () => anim.stop();
+  }, [opacity, visible]);
+
+  if (gone) return null;
+  return (
+    <Animated.View style={[styles.badge, { opacity }]}>
+      <Text style={styles.text}>Auto-filled from SIM</Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    marginLeft: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 999,
+    backgroundColor: colors.brandTint,
+  },
+  text: { ...font('title', 700), fontSize: 11, color: colors.brand },
+});

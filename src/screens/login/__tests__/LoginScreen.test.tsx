@@ -1,0 +1,326 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { settings } from '@/config/settings';
+import { navigatorKey } from '@/navigation/navigatorKey';
+import type { RootStackParamList } from '@/navigation/routes';
+import { installMemoryPlatform, jsonResponse, type MemoryPlatform } from '@/platform/memory';
+import { Timestamp, type HttpResponse } from '@/platform/ports';
+
+import { LoginScreen } from '../LoginScreen';
+import { formatSeconds } from '../formatSeconds';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const BASE = settings().backendBaseUrl;
+const UID = 'pilot-uid-1';
+
+function GateStub() {
+  return <Text>gate</Text>;
+}
+
+let p: MemoryPlatform;
+
+/** The backend: sendOtp always accepted, verifyOtp accepts "4821" (replies can be replaced per test). */
+function backend(verifyReply?: (code: string) => HttpResponse) {
+  p.http.handle('POST', `${BASE}/sendOtp`, () => jsonResponse(200, {}));
+  p.http.handle('POST', `${BASE}/verifyOtp`, (_url, body) => {
+    const { otp } = JSON.parse(body ?? '{}') as { otp: string };
+    if (verifyReply) return verifyReply(otp);
+    return otp === '4821'
+      ? jsonResponse(200, { firebaseToken: 'tok-1', isNew: true, user: { name: 'Ravi Kumar' } })
+      : jsonResponse(400, { error: 'Invalid OTP' });
+  });
+  p.auth.acceptCustomToken('tok-1', UID);
+}
+
+const requestsTo = (path: string) => p.http.requests.filter((r) => r.url === BASE + path);
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function show() {
+  await render(
+    <NavigationContainer ref={navigatorKey}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Login" component={LoginScreen} />
+        <Stack.Screen name="Gate" component={GateStub} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await advance(20);
+}
+
+/** Presses a login button: its action runs once the 500 ms sheen has swept across. */
+async function pressButton(testID: string) {
+  await fireEvent.press(screen.getByTestId(testID));
+  await advance(520);
+}
+
+async function typePhone(text: string) {
+  await fireEvent.changeText(screen.getByTestId('phone-input'), text);
+}
+
+async function toCodeSheet() {
+  await typePhone('9876543210');
+  await pressButton('send-otp');
+  expect(screen.getByText('Verify Number')).toBeTruthy();
+}
+
+const boxValues = () =>
+  [0, 1, 2, 3].map((i) => screen.getByTestId(`otp-box-${i}`).props.value as string);
+
+async function typeInBox(index: number, text: string) {
+  await fireEvent.changeText(screen.getByTestId(`otp-box-${index}`), text);
+  await advance(0);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  p = installMemoryPlatform();
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('phone sheet', () => {
+  it('refuses all but ten digits and sends "91" with the ten typed ones', async () => {
+    backend();
+    await show();
+    await typePhone('98765');
+    await pressButton('send-otp');
+    expect(screen.getByText('Enter a valid 10-digit phone number')).toBeTruthy();
+    expect(p.haptics.events).toContain('selection');
+    expect(requestsTo('/sendOtp')).toHaveLength(0);
+
+    await typePhone('98 765-43210 99');
+    expect(screen.getByTestId('phone-input').props.value).toBe('9876543210');
+    // Editing does not clear the message; the next attempt does.
+    expect(screen.getByText('Enter a valid 10-digit phone number')).toBeTruthy();
+
+    await pressButton('send-otp');
+    expect(JSON.parse(requestsTo('/sendOtp')[0].body ?? '')).toEqual({ phone: '919876543210' });
+    expect(screen.getByText('Enter the 4-digit code sent to +91 9876543210')).toBeTruthy();
+    expect(screen.queryByText('Enter a valid 10-digit phone number')).toBeNull();
+  });
+
+  it.each([
+    ['a refusal', () => jsonResponse(500, { message: 'SMS gateway down' })],
+    ['garbage', () => ({ status: 502, headers: {}, body: '<html>' })],
+    ['no answer at all', () => new Promise<HttpResponse>(() => {})],
+  ])('shows the fixed message after %s and stays usable', async (_label, reply) => {
+    p.http.handle('POST', `${BASE}/sendOtp`, reply);
+    await show();
+    await typePhone('9876543210');
+    await pressButton('send-otp');
+    await advance(12000);
+    expect(screen.getByText('Failed to send OTP. Please try again.')).toBeTruthy();
+    expect(screen.getByText('Pilot Login')).toBeTruthy();
+
+    await pressButton('send-otp');
+    expect(requestsTo('/sendOtp')).toHaveLength(2);
+  });
+
+  it.each([
+    ['+91 98765 43210', '9876543210'],
+    ['919876543210', '9876543210'],
+    ['987654321', ''],
+  ])('fills the field from the SIM hint %j as %j', async (hint, expected) => {
+    p.phoneHint.answer(hint);
+    await show();
+    expect(screen.getByTestId('phone-input').props.value).toBe(expected);
+    if (expected === '') {
+      expect(screen.queryByText('Auto-filled from SIM')).toBeNull();
+      return;
+    }
+    expect(screen.getByText('Auto-filled from SIM')).toBeTruthy();
+    await advance(2400);
+    await advance(320);
+    expect(screen.queryByText('Auto-filled from SIM')).toBeNull();
+  });
+
+  it('keeps the field empty when the hint fails', async () => {
+    p.phoneHint.fail(new Error('no SIM'));
+    await show();
+    expect(screen.getByTestId('phone-input').props.value).toBe('');
+  });
+});
+
+describe('code sheet', () => {
+  it('fills every box from a four-digit paste and verifies at once; two digits wait', async () => {
+    backend();
+    await show();
+    await toCodeSheet();
+
+    await typeInBox(0, '48');
+    expect(boxValues()).toEqual(['4', '8', '', '']);
+    expect(requestsTo('/verifyOtp')).toHaveLength(0);
+
+    await typeInBox(0, '4821');
+    expect(boxValues()).toEqual(['4', '8', '2', '1']);
+    expect(requestsTo('/verifyOtp')).toHaveLength(1);
+  });
+
+  it('takes digits only and verifies once the fourth box is typed', async () => {
+    backend();
+    await show();
+    await toCodeSheet();
+    await typeInBox(0, 'x');
+    expect(boxValues()).toEqual(['', '', '', '']);
+    for (const [i, d] of ['4', '8', '2'].entries()) await typeInBox(i, d);
+    expect(requestsTo('/verifyOtp')).toHaveLength(0);
+    await typeInBox(3, '1');
+    expect(requestsTo('/verifyOtp')).toHaveLength(1);
+  });
+
+  it('ignores an SMS code of six digits and verifies one of four', async () => {
+    backend();
+    await show();
+    await toCodeSheet();
+    expect(p.smsCode.listenerCount).toBe(1);
+
+    await act(async () => p.smsCode.emit('482199'));
+    expect(boxValues()).toEqual(['', '', '', '']);
+    expect(requestsTo('/verifyOtp')).toHaveLength(0);
+
+    await act(async () => p.smsCode.emit('4821'));
+    await advance(0);
+    expect(boxValues()).toEqual(['4', '8', '2', '1']);
+    expect(requestsTo('/verifyOtp')).toHaveLength(1);
+  });
+
+  it('offers the resend link only after 60 s, and sends at once after going back', async () => {
+    backend();
+    await show();
+    await toCodeSheet();
+    expect(screen.getByText('Resend OTP in 1:00')).toBeTruthy();
+    await advance(59000);
+    expect(screen.getByText('Resend OTP in 0:01')).toBeTruthy();
+    expect(screen.queryByText('Resend OTP')).toBeNull();
+    await advance(1000);
+    expect(screen.queryByText(/Resend OTP in/)).toBeNull();
+
+    await fireEvent.press(screen.getByText('Resend OTP'));
+    await advance(0);
+    expect(requestsTo('/sendOtp')).toHaveLength(2);
+    expect(p.haptics.events).toContain('light');
+    expect(screen.getByText('Resend OTP in 1:00')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('login-back'));
+    expect(screen.getByText('Pilot Login')).toBeTruthy();
+    expect(p.smsCode.listenerCount).toBe(0);
+    await pressButton('send-otp');
+    expect(requestsTo('/sendOtp')).toHaveLength(3);
+    expect(screen.getByText('Verify Number')).toBeTruthy();
+  });
+
+  it('asks for the whole code before verifying', async () => {
+    backend();
+    await show();
+    await toCodeSheet();
+    await typeInBox(0, '4');
+    await pressButton('verify-otp');
+    expect(screen.getByText('Enter the complete OTP')).toBeTruthy();
+    expect(requestsTo('/verifyOtp')).toHaveLength(0);
+  });
+});
+
+describe('verification', () => {
+  const currentRoutes = () => navigatorKey.getRootState()?.routes.map((r) => r.name);
+
+  it("writes a new pilot's document and hands over to the gate 450 ms later", async () => {
+    backend();
+    await show();
+    await toCodeSheet();
+    await typeInBox(0, '4821');
+    await advance(0);
+
+    expect(p.engine.get(`pilots/${UID}`)).toEqual({
+      name: 'Ravi Kumar',
+      phone: '919876543210',
+      vehicle_type: null,
+      vehicle_number: '',
+      is_online: false,
+      is_available: false,
+      fcm_token: '',
+      kyc_status: 'incomplete',
+      createdAt: expect.any(Timestamp),
+    });
+    expect(p.haptics.events).toContain('medium');
+    await advance(400);
+    expect(currentRoutes()).toEqual(['Login']);
+    await advance(60);
+    expect(currentRoutes()).toEqual(['Gate']);
+  });
+
+  it.each([
+    ['no name', {}, 'Asha Devi'],
+    ['a blank name', { name: '   ' }, 'Asha Devi'],
+    ['a new name', { name: '  Asha D. ' }, 'Asha D.'],
+  ])('a returning pilot whose user object has %s keeps everything else', async (_l, user, name) => {
+    backend(() => jsonResponse(200, { firebaseToken: 'tok-1', user }));
+    p.engine.set(`pilots/${UID}`, {
+      name: 'Asha Devi',
+      phone: '910000000000',
+      kyc_status: 'approved',
+      vehicle_type: 'tata_ace',
+      bank: { ifsc: 'SBIN0000001' },
+    });
+    await show();
+    await toCodeSheet();
+    await typeInBox(0, '1234');
+    await advance(0);
+    expect(p.engine.get(`pilots/${UID}`)).toEqual({
+      name,
+      phone: '919876543210',
+      kyc_status: 'approved',
+      vehicle_type: 'tata_ace',
+      bank: { ifsc: 'SBIN0000001' },
+    });
+  });
+
+  it('a refused code shakes, empties the boxes and lets the pilot try again', async () => {
+    backend();
+    await show();
+    await toCodeSheet();
+    await typeInBox(0, '1111');
+    await advance(0);
+    expect(screen.getByText('Invalid OTP. Please try again.')).toBeTruthy();
+    expect(boxValues()).toEqual(['', '', '', '']);
+    expect(p.haptics.events).toContain('heavy');
+    await advance(500);
+    expect(currentRoutes()).toEqual(['Login']);
+
+    await typeInBox(0, '4821');
+    await advance(500);
+    expect(currentRoutes()).toEqual(['Gate']);
+  });
+
+  it('a failed document write after sign-in counts as a failed verification', async () => {
+    backend();
+    p.failCommits(new Error('permission-denied'));
+    await show();
+    await toCodeSheet();
+    await typeInBox(0, '4821');
+    await advance(0);
+    expect(p.auth.currentUid()).toBe(UID);
+    expect(screen.getByText('Invalid OTP. Please try again.')).toBeTruthy();
+    await advance(500);
+    expect(currentRoutes()).toEqual(['Login']);
+  });
+});
+
+describe('formatSeconds', () => {
+  it.each([
+    [60, '1:00'],
+    [59, '0:59'],
+    [9, '0:09'],
+    [0, '0:00'],
+    [125, '2:05'],
+  ])('%d → %s', (s, text) => {
+    expect(formatSeconds(s)).toBe(text);
+  });
+});

@@ -1,0 +1,5 @@
+/** The two sheets of the login screen. */
+export enum Stage {
+  phone = 'phone',
+  otp = 'otp',
+}
