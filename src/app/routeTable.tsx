@@ -6,6 +6,7 @@ import { ComingSoonScreen } from '@/screens/comingSoon/ComingSoonScreen';
 import { PilotGateScreen } from '@/screens/gate/PilotGateScreen';
 import { PrivacyPolicyScreen } from '@/screens/legal/PrivacyPolicyScreen';
 import { TermsConditionsScreen } from '@/screens/legal/TermsConditionsScreen';
+import { LoginScreen } from '@/screens/login/LoginScreen';
 import { SplashScreen } from '@/screens/splash/SplashScreen';
 
 export interface RouteEntry<N extends RouteName = RouteName> {
@@ -22,7 +23,7 @@ const FADE: NativeStackNavigationOptions = { animation: 'fade', animationDuratio
 export const routeTable: RouteTable = {
   Splash: { component: SplashScreen, options: FADE },
   Gate: { component: PilotGateScreen, options: FADE },
-  Login: { component: ComingSoonScreen, options: FADE },
+  Login: { component: LoginScreen, options: FADE },
   Onboarding: { component: ComingSoonScreen, options: FADE },
   Home: { component: ComingSoonScreen, options: FADE },
   [INCOMING_RIDE_ROUTE]: { component: ComingSoonScreen, options: { animation: 'fade_from_bottom' } },
