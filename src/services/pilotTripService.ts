@@ -1,0 +1,307 @@
+/**
+ * Dispatch and trip data: live streams of the pilot document, the pilot's active booking and the open
+ * bookings of a vehicle class; ranking of open bookings; acceptance through the backend; the trip
+ * steps; waiting charges; today's earnings. Holds no state beyond what the database holds.
+ */
+import { platform } from '@/platform';
+import { Timestamp, type DocData, type DocLike, type DocSnapshot, type Unsubscribe } from '@/platform/ports';
+import {
+  activeBookingQuery,
+  bookingPath,
+  openBookingsQuery,
+  pilotPath,
+  readInt,
+  readMap,
+  readNumber,
+  readOptNumber,
+  readOptString,
+  readString,
+  readText,
+  todayPaidBookingsQuery,
+  vehiclePath,
+} from '@/schema/documents';
+
+import { DEFAULT_WAITING_CONFIG, waitedSeconds, waitingCharge, type WaitingConfig } from './waitingCharge';
+
+export { waitingCharge, type WaitingConfig } from './waitingCharge';
+
+export interface PilotProfile {
+  isOnline: boolean;
+  vehicleType: string | null;
+  name: string;
+  currentLat: number | null;
+  currentLng: number | null;
+}
+
+export interface AvailableJob {
+  id: string;
+  pickupAddress: string;
+  destinationAddress: string;
+  distanceKm: number;
+  fare: number;
+  vehicleName: string;
+  vehicleType: string;
+  paymentMethod: string;
+  pickupLat: number | null;
+  pickupLng: number | null;
+}
+
+export interface TodayEarnings {
+  earnings: number;
+  trips: number;
+  distanceKm: number;
+}
+
+/** What the dashboard shows until the first load finishes. */
+export const EMPTY_TODAY_EARNINGS: TodayEarnings = { earnings: 0, trips: 0, distanceKm: 0 };
+
+const MAX_RANKED_JOBS = 4;
+const EARTH_RADIUS_KM = 6371;
+
+// -------------------------------------------------------------------------------------------
+// Records from documents
+// -------------------------------------------------------------------------------------------
+
+function boolOrNull(value: unknown): boolean | null {
+  return typeof value === 'boolean' ? value : null;
+}
+
+export function pilotProfileFromDoc(data: DocData | undefined): PilotProfile {
+  const name = readString(data, 'name').trim();
+  return {
+    isOnline: boolOrNull(data?.is_online) ?? boolOrNull(data?.isOnline) ?? false,
+    vehicleType: readOptString(data, 'vehicle_type') ?? readOptString(data, 'vehicleType'),
+    name: name === '' ? 'Pilot' : name,
+    currentLat: readOptNumber(data, 'current_lat'),
+    currentLng: readOptNumber(data, 'current_lng'),
+  };
+}
+
+export function availableJobFromDoc(id: string, data: DocData): AvailableJob {
+  return {
+    id,
+    pickupAddress: readText(data, 'pickup_address', '—'),
+    destinationAddress: readText(data, 'destination_address', '—'),
+    distanceKm: readNumber(data, 'distance_km', 0),
+    fare: readNumber(data, 'fare', 0),
+    vehicleName: readString(data, 'vehicle_name', ''),
+    vehicleType: readString(data, 'vehicle_type', ''),
+    paymentMethod: readText(data, 'payment_method', 'cash'),
+    pickupLat: readOptNumber(data, 'pickup_lat'),
+    pickupLng: readOptNumber(data, 'pickup_lng'),
+  };
+}
+
+// -------------------------------------------------------------------------------------------
+// Ranking
+// -------------------------------------------------------------------------------------------
+
+/** Great-circle distance in kilometres (haversine, Earth radius 6371 km). */
+export function haversineKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = Math.PI / 180;
+  const dLat = (lat2 - lat1) * rad;
+  const dLng = (lng2 - lng1) * rad;
+  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
+  return EARTH_RADIUS_KM * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
+}
+
+function sameJob(a: AvailableJob, b: AvailableJob): boolean {
+  return (
+    a.id === b.id &&
+    a.pickupAddress === b.pickupAddress &&
+    a.destinationAddress === b.destinationAddress &&
+    a.distanceKm === b.distanceKm &&
+    a.fare === b.fare &&
+    a.vehicleName === b.vehicleName &&
+    a.vehicleType === b.vehicleType &&
+    a.paymentMethod === b.paymentMethod &&
+    a.pickupLat === b.pickupLat &&
+    a.pickupLng === b.pickupLng
+  );
+}
+
+/**
+ * The last ranked list. The pilot document changes with every position write, and each change
+ * re-ranks the same open bookings; handing back the previous records (and list) when nothing they
+ * show changed lets the job cards skip redrawing.
+ */
+let lastRanked: AvailableJob[] = [];
+
+/** The open bookings the dashboard offers: unassigned ones, nearest pickup first when the position is known, at most 4. */
+export function rankAndLimitJobs(
+  docs: DocLike[],
+  currentLat?: number | null,
+  currentLng?: number | null,
+): AvailableJob[] {
+  const jobs: AvailableJob[] = [];
+  for (const doc of docs) {
+    const data = doc.data() ?? {};
+    if (data.pilot_id !== undefined && data.pilot_id !== null) continue;
+    jobs.push(availableJobFromDoc(doc.id, data));
+  }
+
+  if (Number.isFinite(currentLat) && Number.isFinite(currentLng)) {
+    const lat = currentLat as number;
+    const lng = currentLng as number;
+    const distance = (job: AvailableJob): number =>
+      job.pickupLat === null || job.pickupLng === null
+        ? Number.POSITIVE_INFINITY
+        : haversineKm(lat, lng, job.pickupLat, job.pickupLng);
+    // Array.prototype.sort is stable, so equal distances keep the query order (newest first).
+    const keyed = jobs.map((job) => ({ job, km: distance(job) }));
+    keyed.sort((x, y) => (x.km === y.km ? 0 : x.km < y.km ? -1 : 1));
+    jobs.splice(0, jobs.length, ...keyed.map((k) => k.job));
+  }
+
+  const ranked = jobs.slice(0, MAX_RANKED_JOBS).map((job) => {
+    const previous = lastRanked.find((p) => p.id === job.id);
+    return previous && sameJob(previous, job) ? previous : job;
+  });
+  if (ranked.length === lastRanked.length && ranked.every((job, i) => job === lastRanked[i])) {
+    return lastRanked;
+  }
+  lastRanked = ranked;
+  return ranked;
+}
+
+// -------------------------------------------------------------------------------------------
+// The service
+// -------------------------------------------------------------------------------------------
+
+function localMidnight(now: Date): Date {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+function isMap(value: unknown): value is DocData {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export class PilotTripService {
+  private get store() {
+    return platform().store;
+  }
+
+  /** Live snapshots of `pilots/<uid>`. */
+  pilotDocStream(
+    uid: string,
+    onNext: (snap: DocSnapshot) => void,
+    onError?: (error: Error) => void,
+  ): Unsubscribe {
+    return this.store.watchDoc(pilotPath(uid), onNext, onError);
+  }
+
+  /** Live: the pilot's booking in an active status, or null when there is none. */
+  activeTripStream(
+    uid: string,
+    onNext: (booking: DocSnapshot | null) => void,
+    onError?: (error: Error) => void,
+  ): Unsubscribe {
+    return this.store.watchQuery(activeBookingQuery(uid), (snap) => onNext(snap.docs[0] ?? null), onError);
+  }
+
+  /** Live: the open bookings of the vehicle class, newest first, at most 20 (rank them with `rankAndLimitJobs`). */
+  availableJobsStream(
+    vehicleType: string,
+    onNext: (docs: DocSnapshot[]) => void,
+    onError?: (error: Error) => void,
+  ): Unsubscribe {
+    return this.store.watchQuery(openBookingsQuery(vehicleType), (snap) => onNext(snap.docs), onError);
+  }
+
+  /** Asks the backend for the booking; true only when this pilot won it. */
+  async acceptJob(bookingId: string): Promise<boolean> {
+    const answer: unknown = await platform().functions.call('acceptRideRequest', {
+      booking_id: bookingId,
+    });
+    if (!isMap(answer)) return false;
+    return answer.success === true;
+  }
+
+  async setPilotAvailable(uid: string): Promise<void> {
+    await this.store.update(pilotPath(uid), { is_available: true });
+  }
+
+  /** One update of the booking: the status together with every extra field. */
+  async updateTripStatus(bookingId: string, status: string, extraFields?: DocData): Promise<void> {
+    await this.store.update(bookingPath(bookingId), { ...extraFields, status });
+  }
+
+  async markArrivedPickup(bookingId: string): Promise<void> {
+    await this.updateTripStatus(bookingId, 'arrived_pickup', {
+      waiting_started_at: this.store.serverTimestamp(),
+    });
+  }
+
+  async startTrip(
+    bookingId: string,
+    waitingStartedAt: Date | null | undefined,
+    vehicleType: string,
+  ): Promise<void> {
+    const extra: DocData = { waiting_started_at: null };
+    if (waitingStartedAt) {
+      const waited = waitedSeconds(waitingStartedAt);
+      extra.pickup_waiting_seconds = waited;
+      extra.pickup_waiting_charge = waitingCharge(waited, await this.getWaitingConfig(vehicleType));
+    }
+    await this.updateTripStatus(bookingId, 'in_progress', extra);
+  }
+
+  async markArrivedDestination(bookingId: string): Promise<void> {
+    await this.updateTripStatus(bookingId, 'arrived_destination', {
+      waiting_started_at: this.store.serverTimestamp(),
+    });
+  }
+
+  async completeTrip(
+    uid: string,
+    bookingId: string,
+    waitingStartedAt: Date | null | undefined,
+    vehicleType: string,
+  ): Promise<void> {
+    const extra: DocData = { waiting_started_at: null };
+    if (waitingStartedAt) {
+      const waited = waitedSeconds(waitingStartedAt);
+      extra.destination_waiting_seconds = waited;
+      extra.destination_waiting_charge = waitingCharge(waited, await this.getWaitingConfig(vehicleType));
+    }
+    await this.updateTripStatus(bookingId, 'completed', extra);
+    await this.setPilotAvailable(uid);
+  }
+
+  /** The vehicle class's waiting rules; 15 free minutes and no charge whenever they cannot be read. */
+  async getWaitingConfig(vehicleType: string): Promise<WaitingConfig> {
+    if (vehicleType === '') return { ...DEFAULT_WAITING_CONFIG };
+    try {
+      const snap = await this.store.getDoc(vehiclePath(vehicleType));
+      const data = snap.exists ? snap.data() : undefined;
+      if (!data) return { ...DEFAULT_WAITING_CONFIG };
+      return {
+        freeWaitingMinutes: readInt(data, 'free_waiting_minutes', DEFAULT_WAITING_CONFIG.freeWaitingMinutes),
+        waitingCharges: readNumber(data, 'waiting_charges', DEFAULT_WAITING_CONFIG.waitingCharges),
+      };
+    } catch {
+      return { ...DEFAULT_WAITING_CONFIG };
+    }
+  }
+
+  /** Net earnings, trips and distance of the bookings paid since local midnight. */
+  async loadTodayEarnings(uid: string): Promise<TodayEarnings> {
+    const startOfDay = Timestamp.fromDate(localMidnight(new Date()));
+    const snap = await this.store.getQuery(todayPaidBookingsQuery(uid, startOfDay));
+    let earnings = 0;
+    let distanceKm = 0;
+    for (const doc of snap.docs) {
+      const data = doc.data();
+      const fees = readMap(data, 'fee_breakup');
+      const gross =
+        readOptNumber(fees, 'gross_fare') ?? readOptNumber(data, 'final_fare') ?? readNumber(data, 'fare', 0);
+      const fee = readNumber(fees, 'platform_fee', 0);
+      const gst = readNumber(fees, 'gst_on_platform_fee', 0);
+      earnings += gross - fee - gst;
+      distanceKm += readNumber(data, 'distance_km', 0);
+    }
+    return { earnings, trips: snap.docs.length, distanceKm };
+  }
+}
+
+export const pilotTripService = new PilotTripService();
