@@ -86,8 +86,7 @@ export function IncomingRideScreen({ navigation, route }: Props) {
       pauseTimer.current = setTimeout(resolve, ms);
     });
 
-  const onAccept = async () => {
-    if (acceptingRef.current) return;
+  const accept = async () => {
     acceptingRef.current = true;
     setAccepting(true);
     setResultMessage(null);
@@ -106,6 +105,11 @@ export function IncomingRideScreen({ navigation, route }: Props) {
     }
     // `accepting` stays set until the screen is gone, so nothing can be tapped during the pause.
     if (mounted()) close();
+  };
+
+  const onAccept = () => {
+    if (acceptingRef.current) return;
+    void accept();
   };
 
   const onDecline = () => {
