@@ -11,6 +11,7 @@ import { navigatorKey } from '@/navigation/navigatorKey';
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import { QuorTheme } from '@/theme/QuorTheme';
 import { useAppFonts } from '@/theme/fonts';
+import { AppMessageHost } from '@/widgets/AppMessageHost';
 
 import { startLifecycleGuard } from './lifecycleGuard';
 import { routeTable } from './routeTable';
@@ -55,6 +56,7 @@ export function PilotApp() {
             {ROUTES.map(renderScreen)}
           </Stack.Navigator>
         </NavigationContainer>
+        <AppMessageHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { INCOMING_RIDE_ROUTE, type RootStackParamList, type RouteName } from '@/navigation/routes';
 import { ComingSoonScreen } from '@/screens/comingSoon/ComingSoonScreen';
 import { PilotGateScreen } from '@/screens/gate/PilotGateScreen';
+import { IncomingRideScreen } from '@/screens/incomingRide/IncomingRideScreen';
 import { PrivacyPolicyScreen } from '@/screens/legal/PrivacyPolicyScreen';
 import { TermsConditionsScreen } from '@/screens/legal/TermsConditionsScreen';
 import { LoginScreen } from '@/screens/login/LoginScreen';
@@ -26,7 +27,7 @@ export const routeTable: RouteTable = {
   Login: { component: LoginScreen, options: FADE },
   Onboarding: { component: ComingSoonScreen, options: FADE },
   Home: { component: ComingSoonScreen, options: FADE },
-  [INCOMING_RIDE_ROUTE]: { component: ComingSoonScreen, options: { animation: 'fade_from_bottom' } },
+  [INCOMING_RIDE_ROUTE]: { component: IncomingRideScreen, options: { animation: 'fade_from_bottom' } },
   ActiveTrip: { component: ComingSoonScreen, options: FADE },
   Payment: { component: ComingSoonScreen, options: FADE },
   Earnings: { component: ComingSoonScreen },
