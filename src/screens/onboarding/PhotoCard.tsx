@@ -64,7 +64,7 @@ export function PhotoCard({ docKey, title, line, circular, uploading, url, onUpl
         accessibilityRole="button"
         accessibilityState={{ disabled: uploading, busy: uploading }}
         disabled={uploading}
-        onPress={() => onUpload(docKey)}
+        onPress={() => void onUpload(docKey)}
         style={({ pressed }) => [styles.button, pressed && !uploading && styles.pressed]}
       >
         {uploading ? (

@@ -28,13 +28,13 @@ export function UploadDropzone({ docKey, uploading, url, onUpload, onOpen }: Upl
       <View testID={`${id}-done`} style={[styles.box, styles.done]}>
         <MaterialIcons name="check-circle" size={20} color={colors.success} />
         <Text style={styles.doneText}>Uploaded successfully</Text>
-        <Pressable testID={`${id}-view`} accessibilityRole="button" onPress={() => onOpen(url)} style={styles.action}>
+        <Pressable testID={`${id}-view`} accessibilityRole="button" onPress={() => void onOpen(url)} style={styles.action}>
           <Text style={styles.actionText}>View</Text>
         </Pressable>
         <Pressable
           testID={`${id}-change`}
           accessibilityRole="button"
-          onPress={() => onUpload(docKey)}
+          onPress={() => void onUpload(docKey)}
           style={styles.action}
         >
           <Text style={styles.actionText}>Change</Text>
@@ -46,7 +46,7 @@ export function UploadDropzone({ docKey, uploading, url, onUpload, onOpen }: Upl
     <Pressable
       testID={id}
       accessibilityRole="button"
-      onPress={() => onUpload(docKey)}
+      onPress={() => void onUpload(docKey)}
       style={({ pressed }) => [styles.box, styles.empty, pressed && styles.pressed]}
     >
       <View style={styles.uploadIcon}>
