@@ -8,6 +8,7 @@ import { IncomingRideScreen } from '@/screens/incomingRide/IncomingRideScreen';
 import { PrivacyPolicyScreen } from '@/screens/legal/PrivacyPolicyScreen';
 import { TermsConditionsScreen } from '@/screens/legal/TermsConditionsScreen';
 import { LoginScreen } from '@/screens/login/LoginScreen';
+import { OnboardingScreen } from '@/screens/onboarding/OnboardingScreen';
 import { SplashScreen } from '@/screens/splash/SplashScreen';
 
 export interface RouteEntry<N extends RouteName = RouteName> {
@@ -25,7 +26,7 @@ export const routeTable: RouteTable = {
   Splash: { component: SplashScreen, options: FADE },
   Gate: { component: PilotGateScreen, options: FADE },
   Login: { component: LoginScreen, options: FADE },
-  Onboarding: { component: ComingSoonScreen, options: FADE },
+  Onboarding: { component: OnboardingScreen, options: FADE },
   Home: { component: ComingSoonScreen, options: FADE },
   [INCOMING_RIDE_ROUTE]: { component: IncomingRideScreen, options: { animation: 'fade_from_bottom' } },
   ActiveTrip: { component: ComingSoonScreen, options: FADE },
