@@ -64,8 +64,9 @@ export async function run({ browser, baseUrl, sandbox, otp }: JourneyContext): P
     });
     if (pilot().location_accuracy !== START.accuracy) throw new Error('location_accuracy was not written');
 
-    // 200 m north: the document follows.
-    const moved = north(200);
+    // 150 m north after 6 s (25 m/s, a plausible speed): the document follows.
+    await new Promise((resolve) => setTimeout(resolve, 6000));
+    const moved = north(150);
     await context.setGeolocation(moved);
     await until('the moved position', () => near(pilot().current_lat, moved.latitude));
 
