@@ -1,7 +1,37 @@
 import type { ExpoConfig } from 'expo/config';
+import { AndroidConfig, withAndroidManifest, withDangerousMod, type ConfigPlugin } from 'expo/config-plugins';
+import fs from 'node:fs';
+import path from 'node:path';
 
 // Build-time settings reach the app through `extra` (read once in src/config/settings.ts).
 const mode = process.env.QUOR_MODE === 'firebase' ? 'firebase' : 'sandbox';
+
+// Push messaging needs the cloud project's Android config file; the path is a setting and the Firebase
+// plugins are added only when the file is there (sandbox builds run without it).
+const googleServicesFile = process.env.QUOR_GOOGLE_SERVICES_FILE ?? './google-services.json';
+const hasGoogleServices = fs.existsSync(path.resolve(googleServicesFile));
+
+// Trip requests open full-screen over the lock screen, and notifications use the "ic_stat_notify" icon.
+const withTripRequestNotifications: ConfigPlugin = (base) => {
+  const withActivity = withAndroidManifest(base, (cfg) => {
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(cfg.modResults);
+    activity.$['android:showWhenLocked'] = 'true';
+    activity.$['android:turnScreenOn'] = 'true';
+    return cfg;
+  });
+  return withDangerousMod(withActivity, [
+    'android',
+    async (cfg) => {
+      const drawable = path.join(cfg.modRequest.platformProjectRoot, 'app/src/main/res/drawable');
+      await fs.promises.mkdir(drawable, { recursive: true });
+      await fs.promises.copyFile(
+        path.join(cfg.modRequest.projectRoot, 'assets/notification/ic_stat_notify.png'),
+        path.join(drawable, 'ic_stat_notify.png'),
+      );
+      return cfg;
+    },
+  ]);
+};
 
 const config: ExpoConfig = {
   name: 'Quorvanti Pilot',
@@ -12,6 +42,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   android: {
     package: 'com.quorvanti.pilot',
+    ...(hasGoogleServices ? { googleServicesFile } : {}),
     adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#EE0E67' },
     permissions: [
       'ACCESS_COARSE_LOCATION',
@@ -52,6 +83,7 @@ const config: ExpoConfig = {
       },
     ],
     ['expo-image-picker', { cameraPermission: 'Quorvanti Pilot uses the camera for your KYC photos.' }],
+    ...(hasGoogleServices ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
   ],
   extra: {
     mode,
@@ -59,4 +91,4 @@ const config: ExpoConfig = {
   },
 };
 
-export default config;
+export default withTripRequestNotifications(config);
