@@ -19,13 +19,8 @@ export interface AccordionCardProps {
 export function AccordionCard({ index, title, body, open, onToggle }: AccordionCardProps) {
   const [turn] = useState(() => new Animated.Value(open ? 1 : 0));
   const [fade] = useState(() => new Animated.Value(open ? 1 : 0));
-  // The body stays drawn while it fades out, and leaves once the fade has finished.
-  const [hidden, setHidden] = useState(!open);
-  const [seenOpen, setSeenOpen] = useState(open);
-  if (seenOpen !== open) {
-    setSeenOpen(open);
-    if (open) setHidden(false);
-  }
+  // Once the body has faded in it stays drawn while it fades out, and leaves when that has finished.
+  const [fadedIn, setFadedIn] = useState(open);
 
   useEffect(() => {
     Animated.timing(turn, {
@@ -41,11 +36,12 @@ export function AccordionCard({ index, title, body, open, onToggle }: AccordionC
       useNativeDriver: nativeDriver,
     });
     fading.start(({ finished }) => {
-      if (finished && !open) setHidden(true);
+      if (finished) setFadedIn(open);
     });
     return () => fading.stop();
   }, [open, turn, fade]);
 
+  const bodyShown = open || fadedIn;
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
 
   return (
@@ -67,7 +63,7 @@ export function AccordionCard({ index, title, body, open, onToggle }: AccordionC
           <MaterialIcons name="keyboard-arrow-down" size={22} color={colors.secondaryText} />
         </Animated.View>
       </View>
-      {!hidden ? (
+      {bodyShown ? (
         <Animated.View style={[styles.bodyWrap, { opacity: fade }]}>
           <Text style={styles.body}>{body}</Text>
         </Animated.View>

@@ -379,7 +379,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   fill: { flex: 1 },
   scroll: { flexGrow: 1, justifyContent: 'space-between' },
-  top: { paddingHorizontal: 20, paddingTop: 8 },
+  top: { flex: 1, justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 8 },
   back: { position: 'absolute', left: 12, top: 8, zIndex: 1, padding: 6 },
   sheet: {
     marginTop: 20,

@@ -81,7 +81,9 @@ const styles = StyleSheet.create({
     color: colors.ink,
     backgroundColor: colors.white,
     padding: 0,
-  },
+    // The border shows the focus; the browser's own focus ring would hide it.
+    outlineStyle: 'none',
+  } as object,
   idle: { borderColor: colors.hairline },
   active: { borderColor: colors.brand },
   verified: { borderColor: colors.success, backgroundColor: withOpacity(colors.success, 0.06) },

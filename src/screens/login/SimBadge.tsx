@@ -8,12 +8,8 @@ import { useNativeAnimations } from '@/widgets/usePressScale';
 /** "Auto-filled from SIM", fading in while `visible` and out after it. */
 export function SimBadge({ visible }: { visible: boolean }) {
   const [opacity] = useState(() => new Animated.Value(0));
-  const [gone, setGone] = useState(!visible);
-  const [seen, setSeen] = useState(visible);
-  if (seen !== visible) {
-    setSeen(visible);
-    if (visible) setGone(false);
-  }
+  // Once faded in, the badge stays drawn while it fades out.
+  const [fadedIn, setFadedIn] = useState(false);
 
   useEffect(() => {
     const anim = Animated.timing(opacity, {
@@ -22,12 +18,12 @@ export function SimBadge({ visible }: { visible: boolean }) {
       useNativeDriver: useNativeAnimations,
     });
     anim.start(({ finished }) => {
-      if (finished && !visible) setGone(true);
+      if (finished) setFadedIn(visible);
     });
     return () => anim.stop();
   }, [opacity, visible]);
 
-  if (gone) return null;
+  if (!visible && !fadedIn) return null;
   return (
     <Animated.View style={[styles.badge, { opacity }]}>
       <Text style={styles.text}>Auto-filled from SIM</Text>
