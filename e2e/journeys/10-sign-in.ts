@@ -6,12 +6,25 @@ export const name = 'signs in by phone and one-time code; legal screens open fro
 
 const PHONE = '9876501234';
 
-async function openLegal(page: Page, link: string, title: string, screenshot: (l: string) => Promise<void>) {
+async function openLegal(
+  page: Page,
+  link: string,
+  title: string,
+  firstBodyStart: string,
+  screenshot: (l: string) => Promise<void>,
+) {
   await page.getByText(link, { exact: true }).click();
   const heading = page.getByRole('heading', { name: title, exact: true });
   await heading.waitFor();
+  // A tap opens the first card, a second tap closes it.
+  const body = page.getByText(firstBodyStart);
+  await page.getByTestId('legal-section-0').click();
+  await body.waitFor();
+  await page.getByTestId('legal-section-0').click();
+  await body.waitFor({ state: 'detached' });
   await page.getByText('Expand all', { exact: true }).click();
   await page.getByText('Collapse all', { exact: true }).waitFor();
+  await page.waitForTimeout(400); // the cards' fade and turn
   await screenshot(title);
   await page.getByText('Collapse all', { exact: true }).click();
   await page.getByText('Expand all', { exact: true }).waitFor();
@@ -40,8 +53,8 @@ export async function run({ page, baseUrl, sandbox, otp, screenshot }: JourneyCo
   await page.waitForTimeout(1200); // entrance animation
   await screenshot('phone');
 
-  await openLegal(page, 'Terms of Service', 'Terms & Conditions', screenshot);
-  await openLegal(page, 'Privacy Policy', 'Privacy Policy', screenshot);
+  await openLegal(page, 'Terms of Service', 'Terms & Conditions', 'These Terms & Conditions form', screenshot);
+  await openLegal(page, 'Privacy Policy', 'Privacy Policy', 'This Privacy Policy explains', screenshot);
 
   // Only digits get into the field.
   const phoneField = page.getByTestId('phone-input');
