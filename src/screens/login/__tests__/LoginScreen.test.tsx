@@ -233,6 +233,7 @@ describe('verification', () => {
 
   it("writes a new pilot's document and hands over to the gate 450 ms later", async () => {
     backend();
+    p.push.setToken('fcm-device-1');
     await show();
     await toCodeSheet();
     await typeInBox(0, '4821');
@@ -254,6 +255,8 @@ describe('verification', () => {
     expect(currentRoutes()).toEqual(['Login']);
     await advance(60);
     expect(currentRoutes()).toEqual(['Gate']);
+    // The hand-over also stores the device's push token for the new pilot.
+    expect(p.engine.get(`pilots/${UID}`)?.fcm_token).toBe('fcm-device-1');
   });
 
   it.each([
