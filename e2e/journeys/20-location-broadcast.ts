@@ -5,6 +5,7 @@ export const name = 'an online pilot broadcasts the browser position into the pi
 
 const PHONE = '9876501234';
 const START = { latitude: 12.9716, longitude: 77.5946, accuracy: 12 };
+const OUTPUT = `${__dirname}/../output`;
 /** Degrees of latitude per metre. */
 const DEG_PER_M = 180 / (Math.PI * 6378137);
 
@@ -46,8 +47,8 @@ export async function run({ browser, baseUrl, sandbox, otp }: JourneyContext): P
     geolocation: START,
     permissions: ['geolocation'],
   });
+  const page = await context.newPage();
   try {
-    const page = await context.newPage();
     await page.goto(baseUrl + '/');
     await page.getByTestId('phone-input').fill(PHONE, { timeout: 30000 });
     await page.getByTestId('send-otp').click();
@@ -75,7 +76,10 @@ export async function run({ browser, baseUrl, sandbox, otp }: JourneyContext): P
     await new Promise((resolve) => setTimeout(resolve, 5000));
     if (!near(pilot().current_lat, moved.latitude)) throw new Error('a 3 m move reached the pilot document');
 
-    await page.screenshot({ path: `${__dirname}/../output/20-location-broadcast-online.png` });
+    await page.screenshot({ path: `${OUTPUT}/20-location-broadcast-online.png` });
+  } catch (error) {
+    await page.screenshot({ path: `${OUTPUT}/20-location-broadcast-stopped.png` }).catch(() => {});
+    throw error;
   } finally {
     await context.close();
   }
