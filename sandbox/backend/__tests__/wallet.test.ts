@@ -1,0 +1,115 @@
+/** @jest-environment node */
+import { callables } from '../callables';
+import { checkoutSignature } from '../functions/settlementOrders';
+import { createTestContext, type TestContext } from './testContext';
+
+const call = (ctx: TestContext, name: string, uid: string, data?: unknown) => callables[name](ctx, uid, data ?? null);
+
+describe('wallet settlement', () => {
+  function paidOrder(ctx: TestContext, uid: string, order: { order_id: string }) {
+    const paymentId = 'pay_ABCDEFGHIJKLMN';
+    return {
+      razorpay_order_id: order.order_id,
+      razorpay_payment_id: paymentId,
+      razorpay_signature: checkoutSignature(ctx.settings.checkoutSecret, order.order_id, paymentId),
+    };
+  }
+
+  it('orders what is owed in paise and credits it once after a signed payment', async () => {
+    const ctx = createTestContext({ checkoutKeyId: 'rzp_test_key' });
+    const uid = ctx.seedPilot({ wallet_balance: -91.12 });
+    const order = (await call(ctx, 'createWalletSettlementOrder', uid)) as { order_id: string; amount: number };
+    expect(order).toMatchObject({ amount: 9112, key_id: 'rzp_test_key' });
+    expect(order.order_id).toMatch(/^order_[A-Za-z0-9]{14}$/);
+
+    const answer = paidOrder(ctx, uid, order);
+    await expect(call(ctx, 'verifyWalletSettlement', uid, answer)).resolves.toMatchObject({ amountSettled: 91.12 });
+    expect(ctx.engine.get(`pilots/${uid}`)?.wallet_balance).toBe(0);
+    // The app may ask again (a retried call): same answer, no second credit.
+    await expect(call(ctx, 'verifyWalletSettlement', uid, answer)).resolves.toMatchObject({ amountSettled: 91.12 });
+    expect(ctx.engine.get(`pilots/${uid}`)?.wallet_balance).toBe(0);
+  });
+
+  it('refuses a forged signature, another pilot’s order and missing fields, crediting nothing', async () => {
+    const ctx = createTestContext();
+    const uid = ctx.seedPilot({ wallet_balance: -50 });
+    const order = (await call(ctx, 'createWalletSettlementOrder', uid)) as { order_id: string };
+    const good = paidOrder(ctx, uid, order);
+    await expect(
+      call(ctx, 'verifyWalletSettlement', uid, { ...good, razorpay_signature: checkoutSignature('guess', order.order_id, good.razorpay_payment_id) }),
+    ).rejects.toMatchObject({ status: 'PERMISSION_DENIED' });
+    await expect(call(ctx, 'verifyWalletSettlement', ctx.seedPilot(), good)).rejects.toMatchObject({
+      status: 'PERMISSION_DENIED',
+    });
+    await expect(call(ctx, 'verifyWalletSettlement', uid, { razorpay_order_id: order.order_id })).rejects.toMatchObject({
+      status: 'INVALID_ARGUMENT',
+    });
+    expect(ctx.engine.get(`pilots/${uid}`)?.wallet_balance).toBe(-50);
+  });
+
+  it('has nothing to order when the wallet is not below zero', async () => {
+    const ctx = createTestContext();
+    const uid = ctx.seedPilot({ wallet_balance: 0 });
+    await expect(call(ctx, 'createWalletSettlementOrder', uid)).rejects.toMatchObject({ status: 'FAILED_PRECONDITION' });
+  });
+});
+
+describe('requestWithdrawal', () => {
+  const bank = { wallet_balance: 500, bank_account_number: '001234567890', bank_name: 'HDFC Bank' };
+
+  it('reserves the amount at once and leaves a pending request for the operator', async () => {
+    const ctx = createTestContext();
+    const uid = ctx.seedPilot(bank);
+    const r = (await call(ctx, 'requestWithdrawal', uid, { amount: 200.5 })) as { request_id: string };
+    expect(ctx.engine.get(`pilots/${uid}`)?.wallet_balance).toBe(299.5);
+    expect(ctx.engine.get(`withdrawal_requests/${r.request_id}`)).toMatchObject({
+      pilot_id: uid,
+      pilot_name: 'Ravi Kumar',
+      amount: 200.5,
+      bank_account_last4: '7890',
+      status: 'pending',
+    });
+  });
+
+  it.each([
+    [0, 'INVALID_ARGUMENT'],
+    [-5, 'INVALID_ARGUMENT'],
+    ['500', 'INVALID_ARGUMENT'],
+    [Number.NaN, 'INVALID_ARGUMENT'],
+    [500.01, 'FAILED_PRECONDITION'],
+  ])('refuses %p and keeps the balance', async (amount, status) => {
+    const ctx = createTestContext();
+    const uid = ctx.seedPilot(bank);
+    await expect(call(ctx, 'requestWithdrawal', uid, { amount })).rejects.toMatchObject({ status });
+    expect(ctx.engine.get(`pilots/${uid}`)?.wallet_balance).toBe(500);
+  });
+
+  it('lets the whole balance go, and nothing more after it', async () => {
+    const ctx = createTestContext();
+    const uid = ctx.seedPilot(bank);
+    await call(ctx, 'requestWithdrawal', uid, { amount: 500 });
+    await expect(call(ctx, 'requestWithdrawal', uid, { amount: 1 })).rejects.toMatchObject({
+      message: 'Amount exceeds available balance',
+    });
+  });
+});
+
+describe('deleteAccountData', () => {
+  it('removes the pilot document, files and sign-in user, and keeps bookings', async () => {
+    const ctx = createTestContext();
+    const uid = ctx.seedPilot();
+    const other = ctx.seedPilot();
+    const token = ctx.idTokenFor(uid);
+    ctx.files.put(`pilots/${uid}/pan.pdf`, Buffer.from('pdf'), 'application/pdf');
+    ctx.files.put(`pilots/${other}/pan.pdf`, Buffer.from('pdf'), 'application/pdf');
+    const bookingId = ctx.seedBooking({ status: 'completed', pilot_id: uid });
+
+    await expect(call(ctx, 'deleteAccountData', uid)).resolves.toEqual({ success: true });
+    expect(ctx.engine.get(`pilots/${uid}`)).toBeUndefined();
+    expect(ctx.files.get(`pilots/${uid}/pan.pdf`)).toBeNull();
+    expect(ctx.auth.verifyIdToken(token)).toBeNull();
+    expect(ctx.engine.get(`bookings/${bookingId}`)?.pilot_id).toBe(uid);
+    expect(ctx.files.get(`pilots/${other}/pan.pdf`)).not.toBeNull();
+    expect(ctx.engine.get(`pilots/${other}`)).toBeDefined();
+  });
+});
