@@ -156,8 +156,10 @@ export function OnboardingScreen({ navigation, route }: Props) {
     savingRef.current = true;
     setSaving(true);
     try {
+      const uid = currentUid();
+      if (uid === '') throw new Error('Not signed in');
       const record = { ...pilotRecord(fields, lookup.ifsc), ...extra };
-      await platform().store.set(pilotPath(currentUid()), record, { merge: true });
+      await platform().store.set(pilotPath(uid), record, { merge: true });
       savingRef.current = false;
       if (isMounted()) setSaving(false);
       return true;

@@ -264,6 +264,11 @@ describe('first-time mode', () => {
     expect(screen.getByTestId('footer-next').props.accessibilityState).toMatchObject({ disabled: false });
 
     p.failCommits(null);
+    p.auth.forceSignOut();
+    await press('footer-next');
+    expect(screen.getByText('Could not save: Not signed in')).toBeTruthy();
+
+    p.auth.signIn(UID);
     await press('footer-next');
     expect(screen.getByText('Step 3 of 5')).toBeTruthy();
     expect(pilotDoc().name).toBe('Asha Devi');
