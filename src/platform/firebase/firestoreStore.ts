@@ -1,0 +1,106 @@
+/**
+ * The document store in firebase mode: the cloud database's JS SDK behind the DocumentStore port.
+ * Server timestamps are read back as null while a write is pending (the SDK's default), which is
+ * what the local store of the other modes does too.
+ */
+import {
+  addDoc,
+  collection,
+  deleteDoc,
+  doc,
+  getDoc,
+  getDocs,
+  onSnapshot,
+  orderBy,
+  query,
+  setDoc,
+  setLogLevel,
+  updateDoc,
+  where,
+  limit as limitTo,
+  type DocumentSnapshot,
+  type Firestore,
+  type Query,
+  type QueryConstraint,
+  type QuerySnapshot as FsQuerySnapshot,
+} from 'firebase/firestore';
+
+import { SERVER_TIMESTAMP } from '../memory/values';
+import {
+  StoreError,
+  type DocSnapshot,
+  type DocumentStore,
+  type QuerySnapshot,
+  type QuerySpec,
+} from '../ports';
+import { fromFirestoreData, toFirestoreData, toFirestoreValue } from './firestoreValues';
+
+function docSnapshot(snap: DocumentSnapshot): DocSnapshot {
+  const data = snap.exists() ? fromFirestoreData(snap.data()) : undefined;
+  return {
+    id: snap.id,
+    path: snap.ref.path,
+    exists: snap.exists(),
+    hasPendingWrites: snap.metadata.hasPendingWrites,
+    data: () => data,
+  };
+}
+
+function querySnapshot(snap: FsQuerySnapshot): QuerySnapshot {
+  const docs = snap.docs.map((d) => docSnapshot(d));
+  return { docs, size: docs.length, empty: docs.length === 0, hasPendingWrites: snap.metadata.hasPendingWrites };
+}
+
+function storeError(error: unknown): Error {
+  const e = error as { code?: unknown; message?: unknown };
+  if (typeof e?.code === 'string') return new StoreError(e.code, typeof e.message === 'string' ? e.message : e.code);
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+async function wrap<T>(op: () => Promise<T>): Promise<T> {
+  try {
+    return await op();
+  } catch (error) {
+    throw storeError(error);
+  }
+}
+
+export function buildQuery(db: Firestore, spec: QuerySpec): Query {
+  const constraints: QueryConstraint[] = [];
+  for (const f of spec.where ?? []) constraints.push(where(f.field, f.op, toFirestoreValue(f.value)));
+  if (spec.orderBy) constraints.push(orderBy(spec.orderBy.field, spec.orderBy.direction ?? 'asc'));
+  if (spec.limit !== undefined) constraints.push(limitTo(spec.limit));
+  return query(collection(db, spec.collection), ...constraints);
+}
+
+export function createFirestoreStore(db: Firestore): DocumentStore {
+  return {
+    getDoc: (path) => wrap(async () => docSnapshot(await getDoc(doc(db, path)))),
+    watchDoc(path, onNext, onError, options) {
+      return onSnapshot(
+        doc(db, path),
+        { includeMetadataChanges: options?.includeMetadataChanges === true },
+        (snap) => onNext(docSnapshot(snap)),
+        (error) => onError?.(storeError(error)),
+      );
+    },
+    getQuery: (spec) => wrap(async () => querySnapshot(await getDocs(buildQuery(db, spec)))),
+    watchQuery(spec, onNext, onError) {
+      return onSnapshot(
+        buildQuery(db, spec),
+        (snap) => onNext(querySnapshot(snap)),
+        (error) => onError?.(storeError(error)),
+      );
+    },
+    set: (path, data, options) =>
+      wrap(() => setDoc(doc(db, path), toFirestoreData(data), { merge: options?.merge === true })),
+    update: (path, data) => wrap(() => updateDoc(doc(db, path), toFirestoreData(data))),
+    add: (collectionPath, data) =>
+      wrap(async () => (await addDoc(collection(db, collectionPath), toFirestoreData(data))).id),
+    delete: (path) => wrap(() => deleteDoc(doc(db, path))),
+    serverTimestamp: () => SERVER_TIMESTAMP,
+    setDebugLogging(enabled) {
+      setLogLevel(enabled ? 'debug' : 'error');
+    },
+  };
+}
