@@ -6,7 +6,12 @@ const SANDBOX = 'http://127.0.0.1:8787';
 /** A browser window at the edge: records the pop-up it opens and lets the test post messages. */
 function fakeWindow(blockPopups = false) {
   const listeners = new Set<(e: MessageLike) => void>();
-  const popup = { closed: false, close: jest.fn(() => (popup.closed = true)) };
+  const popup: { closed: boolean; close: () => void } = {
+    closed: false,
+    close: () => {
+      popup.closed = true;
+    },
+  };
   const opened: string[] = [];
   const win: CheckoutWindow = {
     open: (url) => {
