@@ -23,6 +23,11 @@ function offersOf(ctx: SandboxContext): Map<string, Set<string>> {
   return offers;
 }
 
+/** A booking id names one document: no slash, not empty. */
+function isDocId(id: string): boolean {
+  return id !== '' && !id.includes('/') && id !== '.' && id !== '..';
+}
+
 function text(data: DocData, field: string, fallback = ''): string {
   const value = data[field];
   return typeof value === 'string' ? value : fallback;
@@ -75,7 +80,7 @@ export function rideRequestData(bookingId: string, booking: DocData): Record<str
  * A booking that is missing or no longer "searching_driver" is offered to nobody.
  */
 export function sendRideRequestPushes(ctx: SandboxContext, bookingId: string): DispatchResult {
-  const booking = ctx.engine.get(`bookings/${bookingId}`);
+  const booking = isDocId(bookingId) ? ctx.engine.get(`bookings/${bookingId}`) : undefined;
   if (!booking) {
     ctx.log(`[dispatch] ride_request ${bookingId}: no such booking`);
     return { bookingId, offered: [], delivered: 0, skipped: 'not_found' };
@@ -101,7 +106,7 @@ export function sendRideRequestPushes(ctx: SandboxContext, bookingId: string): D
  * the online pilots of the booking's vehicle class.
  */
 export function sendRideRequestCancel(ctx: SandboxContext, bookingId: string): DispatchResult {
-  const booking = ctx.engine.get(`bookings/${bookingId}`);
+  const booking = isDocId(bookingId) ? ctx.engine.get(`bookings/${bookingId}`) : undefined;
   const recorded = offersOf(ctx).get(bookingId);
   const candidates = recorded
     ? [...recorded]

@@ -579,9 +579,16 @@ export class NotificationService {
       log('🚚 [Notif] BAILED — booking_id missing from message.data');
       return;
     }
+    let path: string;
+    try {
+      path = bookingPath(bookingId);
+    } catch {
+      log('🚚 [Notif] BAILED — booking_id is not a document id');
+      return;
+    }
     try {
       const snap = await withTimeLimit(
-        platform().store.getDoc(bookingPath(bookingId)),
+        platform().store.getDoc(path),
         BOOKING_CHECK_WAIT_MS,
         'Reading the booking',
       );

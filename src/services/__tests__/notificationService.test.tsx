@@ -243,11 +243,20 @@ describe('foreground trip requests', () => {
     );
   });
 
-  it('ignores a request without a booking id', async () => {
+  it('ignores a request without a booking id, or with one that is not a document id', async () => {
+    p.engine.set('bookings/b1/messages/m1', { status: 'searching_driver' });
     await during(() => p.push.deliverForeground({ data: { type: 'ride_request', booking_id: '' } }));
-    await settle();
+    await during(() =>
+      p.push.deliverForeground({ data: { type: 'ride_request', booking_id: 'b1/messages/m1' } }),
+    );
     expect(incomingRoutes()).toHaveLength(0);
-    expect(notifLines()).toContain('🚚 [Notif] BAILED — booking_id missing from message.data');
+    expect(p.notifications.history).toHaveLength(0);
+    expect(notifLines()).toEqual(
+      expect.arrayContaining([
+        '🚚 [Notif] BAILED — booking_id missing from message.data',
+        '🚚 [Notif] BAILED — booking_id is not a document id',
+      ]),
+    );
   });
 
   it('closes the screen of a withdrawn request, and only that one', async () => {
