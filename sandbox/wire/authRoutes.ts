@@ -24,10 +24,6 @@ function fail(res: ServerResponse, status: number, code: string): true {
   return true;
 }
 
-async function jsonBody(req: Parameters<RouteHandler>[0]): Promise<Record<string, unknown>> {
-  return readJsonObject(req, JSON_BODY_LIMIT);
-}
-
 export const authRoutes: RouteHandler = async (req, res, url, ctx) => {
   const path = url.pathname;
   if (path !== SIGN_IN_PATH && path !== LOOKUP_PATH && path !== TOKEN_PATH) return false;
@@ -37,7 +33,7 @@ export const authRoutes: RouteHandler = async (req, res, url, ctx) => {
   const auth = asWireAuth(ctx.auth);
   try {
     if (path === SIGN_IN_PATH) {
-      const body = await jsonBody(req);
+      const body = await readJsonObject(req, JSON_BODY_LIMIT);
       const token = body.token;
       if (typeof token !== 'string' || token === '') return fail(res, 400, 'MISSING_CUSTOM_TOKEN');
       const issued = auth.signInWithCustomToken(token);
@@ -54,7 +50,7 @@ export const authRoutes: RouteHandler = async (req, res, url, ctx) => {
     }
 
     if (path === LOOKUP_PATH) {
-      const body = await jsonBody(req);
+      const body = await readJsonObject(req, JSON_BODY_LIMIT);
       const idToken = body.idToken;
       if (typeof idToken !== 'string' || idToken === '') return fail(res, 400, 'MISSING_ID_TOKEN');
       const who = auth.inspectIdToken(idToken);

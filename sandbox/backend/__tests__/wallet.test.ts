@@ -66,7 +66,7 @@ describe('requestWithdrawal', () => {
       pilot_id: uid,
       pilot_name: 'Ravi Kumar',
       amount: 200.5,
-      bank_account_last4: '7890',
+      bank_last4: '7890',
       status: 'pending',
     });
   });

@@ -41,7 +41,7 @@ export async function requestWithdrawal(
         pilot_name: text(pilot.name),
         pilot_phone: text(pilot.phone),
         amount,
-        bank_account_last4: account.slice(-4),
+        bank_last4: account.slice(-4),
         bank_name: text(pilot.bank_name),
         bank_ifsc: text(pilot.bank_ifsc),
         status: 'pending',
