@@ -1,26 +1,56 @@
+import { initializeFirestore } from 'firebase/firestore';
+
+import { settings } from '@/config/settings';
 import { setPlatform } from '@/platform';
 import { createDeviceCamera } from '@/platform/device/camera';
+import { createDeviceCheckout } from '@/platform/device/checkout';
 import { createDeviceClipboard } from '@/platform/device/clipboard';
 import { createDeviceDatePicker } from '@/platform/device/datePicker';
 import { createDeviceHaptics } from '@/platform/device/haptics';
+import { createFetchHttp } from '@/platform/device/http';
 import { createDeviceLifecycle } from '@/platform/device/lifecycle';
 import { createDeviceLinks } from '@/platform/device/links';
+import { createDeviceLocation } from '@/platform/device/location';
+import { createDeviceNotifications } from '@/platform/device/notifications';
 import { createDevicePhoneHint } from '@/platform/device/phoneHint';
 import { createDevicePicker } from '@/platform/device/picker';
+import { createDevicePush } from '@/platform/device/push';
 import { createDeviceSmsCode } from '@/platform/device/smsCode';
+import { firebaseReady, firebaseServices } from '@/platform/firebase/firebaseApp';
+import { createFirebaseAuth } from '@/platform/firebase/firebaseAuth';
+import { createFirebaseFunctions } from '@/platform/firebase/firebaseFunctions';
+import { createFirebaseStorage } from '@/platform/firebase/firebaseStorage';
+import { createFirestoreStore } from '@/platform/firebase/firestoreStore';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import type { Platform } from '@/platform/ports';
+import { createSandboxPush } from '@/platform/sandbox/sandboxPush';
+import { createSandboxStore } from '@/platform/sandbox/sandboxStore';
 import { log } from '@/services/log';
 
-/**
- * The device's own facilities, the same in every mode. The cloud-side ports (store, auth, functions,
- * files, push) and location/notifications come from the mode's adapters.
- */
-function deviceFacilities(): Pick<
+type DeviceFacilities = Pick<
   Platform,
-  'links' | 'clipboard' | 'haptics' | 'lifecycle' | 'datePicker' | 'camera' | 'picker' | 'phoneHint' | 'smsCode'
-> {
+  | 'http'
+  | 'location'
+  | 'notifications'
+  | 'checkout'
+  | 'links'
+  | 'clipboard'
+  | 'haptics'
+  | 'lifecycle'
+  | 'datePicker'
+  | 'camera'
+  | 'picker'
+  | 'phoneHint'
+  | 'smsCode'
+>;
+
+/** The device's own facilities, the same in every mode. */
+function deviceFacilities(): DeviceFacilities {
   return {
+    http: createFetchHttp(),
+    location: createDeviceLocation(),
+    notifications: createDeviceNotifications(),
+    checkout: createDeviceCheckout(),
     links: createDeviceLinks(),
     clipboard: createDeviceClipboard(),
     haptics: createDeviceHaptics(),
@@ -34,22 +64,60 @@ function deviceFacilities(): Pick<
 }
 
 /**
- * In-process stand-in for the cloud side: every cloud port is the memory platform's, the device
- * facilities are real. Used until the sandbox and cloud adapters are composed here. In the browser it
- * is reachable as `globalThis.__quorMemoryPlatform` so that a developer (or a browser check) can seed
- * documents and sign a user in.
+ * Sandbox mode: sign-in, callables and files through the firebase SDK's emulator connections to the
+ * sandbox; documents and push messages over the sandbox's socket (one connection for both).
  */
-export function composeLocalPlatform(): Platform {
+function composeSandboxPlatform(): Platform {
+  const url = settings().sandboxUrl;
+  const auth = createFirebaseAuth();
+  const store = createSandboxStore({ url, auth });
+  return {
+    ...deviceFacilities(),
+    store,
+    auth,
+    functions: createFirebaseFunctions(),
+    files: createFirebaseStorage(),
+    push: createSandboxPush({ url, auth, connection: store.connection }),
+  };
+}
+
+/** Firebase mode: the production cloud through the SDK, push through the device's messaging client. */
+function composeFirebasePlatform(): Platform {
+  const { app } = firebaseServices();
+  // Long polling where the transport cannot stream (React Native's fetch), detected by the SDK.
+  const db = initializeFirestore(app, { experimentalAutoDetectLongPolling: true });
+  return {
+    ...deviceFacilities(),
+    store: createFirestoreStore(db),
+    auth: createFirebaseAuth(),
+    functions: createFirebaseFunctions(),
+    files: createFirebaseStorage(),
+    push: createDevicePush(),
+  };
+}
+
+/**
+ * Memory mode: every cloud port in-process, the device facilities real. Reachable in the browser as
+ * `globalThis.__quorMemoryPlatform` so that a screenshot script can seed documents and sign in.
+ */
+function composeMemoryPlatform(): Platform {
   const memory = createMemoryPlatform();
   (globalThis as { __quorMemoryPlatform?: MemoryPlatform }).__quorMemoryPlatform = memory;
-  return { ...memory, ...deviceFacilities() };
+  const { http: _http, location: _location, ...device } = deviceFacilities();
+  return { ...memory, ...device };
 }
 
 /** Step 1 of start-up: bind the ports to their adapters for this build's mode. */
 export async function bindPlatform(): Promise<void> {
-  setPlatform(composeLocalPlatform());
-  log('bindPlatform: cloud ports bound to the in-process store');
+  const mode = settings().mode;
+  const compose =
+    mode === 'firebase' ? composeFirebasePlatform : mode === 'memory' ? composeMemoryPlatform : composeSandboxPlatform;
+  setPlatform(compose());
+  log(`bindPlatform: ${mode} mode`);
 }
 
-/** Step 2 of start-up: the cloud project client from the build settings (nothing to start for the in-process store). */
-export async function initCloudClient(): Promise<void> {}
+/** Step 2 of start-up: the cloud project client, with the signed-in user of an earlier run read back. */
+export async function initCloudClient(): Promise<void> {
+  if (settings().mode === 'memory') return;
+  await firebaseReady();
+}

@@ -2,8 +2,11 @@ import Constants from 'expo-constants';
 
 /** Build-time settings, typed and read once. No screen holds any of these as a literal. */
 export interface Settings {
-  /** "sandbox": the local platform stand-in; "firebase": the production cloud. */
-  mode: 'sandbox' | 'firebase';
+  /**
+   * "sandbox": the local platform stand-in; "firebase": the production cloud; "memory": everything
+   * in-process (a demo build with no sandbox, used by screenshot scripts).
+   */
+  mode: 'sandbox' | 'firebase' | 'memory';
   /** Origin of the sandbox (cloud stand-ins, backend, sign-in endpoints). */
   sandboxUrl: string;
   /** Base address of the sign-in endpoints ("/sendOtp", "/verifyOtp" follow it). */
@@ -54,9 +57,9 @@ function defaultSandboxUrl(): string {
 
 function build(): Settings {
   const e = extra();
-  const mode = e.mode === 'firebase' ? 'firebase' : 'sandbox';
+  const mode = e.mode === 'firebase' || e.mode === 'memory' ? e.mode : 'sandbox';
   const sandboxUrl = str(e.sandboxUrl, defaultSandboxUrl()).replace(/\/$/, '');
-  const local = mode === 'sandbox';
+  const local = mode !== 'firebase';
   return {
     mode,
     sandboxUrl,
