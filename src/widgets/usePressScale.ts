@@ -18,7 +18,8 @@ export function usePressScale(active: boolean, pressedScale: number, durationMs:
         toValue,
         duration: durationMs,
         easing: Easing.out(Easing.cubic),
-        useNativeDriver: useNativeAnimations,
+        // Driven from JS: a 120 ms scale is cheap, and the value then reads back anywhere (tests included).
+        useNativeDriver: false,
       });
       running.current = anim;
       anim.start();
