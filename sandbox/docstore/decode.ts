@@ -1,0 +1,114 @@
+/**
+ * Checks and decodes what an app socket sends. Anything malformed becomes a `BadMessage` with a
+ * message for the client; nothing a client sends can throw past here.
+ */
+import type { Write } from '../../src/platform/memory/engine';
+import { isCollectionPath, isDocPath, normalizePath } from '../../src/platform/memory/query';
+import { decodeValue, isPlainMap } from '../../src/platform/memory/values';
+import type { DocData, QueryFilter, QuerySpec, WhereOp } from '../../src/platform/ports';
+
+export class BadMessage extends Error {
+  constructor(
+    message: string,
+    readonly id?: string,
+  ) {
+    super(message);
+  }
+}
+
+const OPS: readonly WhereOp[] = ['==', 'in', '>=', '<'];
+/** The most writes one commit may carry (the cloud database's limit). */
+export const MAX_WRITES = 500;
+
+type Json = Record<string, unknown>;
+
+function isObject(v: unknown): v is Json {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+export function str(v: unknown, what: string, id?: string): string {
+  if (typeof v !== 'string' || v.length === 0 || v.length > 1500)
+    throw new BadMessage(`${what} must be a non-empty string`, id);
+  return v;
+}
+
+export function docPath(v: unknown, id?: string): string {
+  const path = normalizePath(str(v, 'path', id));
+  if (!isDocPath(path)) throw new BadMessage(`Not a document path: "${path}"`, id);
+  return path;
+}
+
+function docData(v: unknown, id?: string): DocData {
+  const data = decodeValue(v);
+  if (!isPlainMap(data)) throw new BadMessage('Document data must be a map', id);
+  return data;
+}
+
+export function decodeWrites(v: unknown, id: string): Write[] {
+  if (!Array.isArray(v) || v.length === 0) throw new BadMessage('writes must be a non-empty list', id);
+  if (v.length > MAX_WRITES) throw new BadMessage(`At most ${MAX_WRITES} writes per commit`, id);
+  return v.map((w): Write => {
+    if (!isObject(w)) throw new BadMessage('A write must be an object', id);
+    const path = docPath(w.path, id);
+    switch (w.kind) {
+      case 'set':
+        return { kind: 'set', path, data: docData(w.data, id), merge: w.merge === true };
+      case 'update':
+        return { kind: 'update', path, data: docData(w.data, id) };
+      case 'delete':
+        return { kind: 'delete', path };
+      default:
+        throw new BadMessage(`Unknown write kind: ${String(w.kind)}`, id);
+    }
+  });
+}
+
+export function decodeQuery(v: unknown, id: string): QuerySpec {
+  if (!isObject(v)) throw new BadMessage('query must be an object', id);
+  const collection = normalizePath(str(v.collection, 'query.collection', id));
+  if (!isCollectionPath(collection)) throw new BadMessage(`Not a collection path: "${collection}"`, id);
+  const spec: QuerySpec = { collection };
+  if (v.where !== undefined) {
+    if (!Array.isArray(v.where) || v.where.length > 30)
+      throw new BadMessage('query.where must be a list', id);
+    spec.where = v.where.map((f): QueryFilter => {
+      if (!isObject(f)) throw new BadMessage('A filter must be an object', id);
+      const op = f.op as WhereOp;
+      if (!OPS.includes(op)) throw new BadMessage(`Unknown filter operator: ${String(f.op)}`, id);
+      const value = decodeValue(f.value);
+      if (op === 'in' && !Array.isArray(value)) throw new BadMessage('An "in" filter needs a list', id);
+      return { field: str(f.field, 'filter field', id), op, value };
+    });
+  }
+  if (v.orderBy !== undefined) {
+    if (!isObject(v.orderBy)) throw new BadMessage('query.orderBy must be an object', id);
+    const direction = v.orderBy.direction;
+    if (direction !== undefined && direction !== 'asc' && direction !== 'desc') {
+      throw new BadMessage('orderBy.direction must be "asc" or "desc"', id);
+    }
+    spec.orderBy = { field: str(v.orderBy.field, 'orderBy field', id), direction: direction ?? 'asc' };
+  }
+  if (v.limit !== undefined) {
+    if (typeof v.limit !== 'number' || !Number.isInteger(v.limit) || v.limit < 1) {
+      throw new BadMessage('query.limit must be a positive whole number', id);
+    }
+    spec.limit = v.limit;
+  }
+  return spec;
+}
+
+/** The message's id when it has a usable one (errors then name it). */
+export function messageId(v: Json): string | undefined {
+  return typeof v.id === 'string' && v.id.length > 0 && v.id.length <= 100 ? v.id : undefined;
+}
+
+export function parseMessage(raw: string): Json {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    throw new BadMessage('Message is not JSON');
+  }
+  if (!isObject(parsed) || typeof parsed.t !== 'string') throw new BadMessage('Message needs a type "t"');
+  return parsed;
+}

@@ -1,0 +1,205 @@
+/**
+ * Access rules of the document store, the same as `firestore.rules` at the repository root: each
+ * entry matches a document path pattern and says who may get, list (query), create, update and
+ * delete. Anything not matched is refused. The sandbox's own code (backend functions, console)
+ * writes through the engine directly and is not subject to these rules.
+ */
+import type { DocData, QuerySpec } from '../../src/platform/ports';
+import { valuesEqual } from '../../src/platform/memory/values';
+
+export interface RuleContext {
+  /** The signed-in user's uid, or null. */
+  uid: string | null;
+  /** Values of the `{name}` segments of the matched pattern. */
+  params: Record<string, string>;
+  /** The document as it is stored (undefined: none). */
+  resource: DocData | undefined;
+  /** Reads another document (for rules that look at a parent). */
+  get(path: string): DocData | undefined;
+}
+
+export interface WriteContext extends RuleContext {
+  /** The document as it would be after the write. */
+  after: DocData;
+  /** Top-level fields whose value the write changes (added, removed or different). */
+  changed: Set<string>;
+}
+
+interface Rule {
+  match: string;
+  get?(c: RuleContext): boolean;
+  list?(c: RuleContext, query: QuerySpec): boolean;
+  create?(c: WriteContext): boolean;
+  update?(c: WriteContext): boolean;
+  delete?(c: RuleContext): boolean;
+}
+
+/** The trip steps a pilot moves its booking through, one at a time. */
+export const TRIP_STEPS = [
+  'driver_assigned',
+  'en_route',
+  'arrived_pickup',
+  'in_progress',
+  'arrived_destination',
+  'completed',
+] as const;
+
+/** Booking fields the assigned pilot may change. */
+export const PILOT_TRIP_FIELDS = new Set([
+  'status',
+  'waiting_started_at',
+  'pickup_waiting_seconds',
+  'pickup_waiting_charge',
+  'destination_waiting_seconds',
+  'destination_waiting_charge',
+  'pilot_rating',
+  'pilot_last_read_at',
+  'typing_pilot',
+]);
+
+/** KYC states a pilot may put its own document in; approval and rejection are the operator's. */
+const PILOT_KYC_STATES = new Set(['incomplete', 'under_review']);
+
+const signedIn = (c: RuleContext) => c.uid !== null;
+
+function isOwnPilotWrite(c: WriteContext): boolean {
+  if (c.uid === null || c.uid !== c.params.pilotId) return false;
+  // The wallet is moved by the backend only.
+  if (c.changed.has('wallet_balance')) return false;
+  if (c.changed.has('kyc_status') && !PILOT_KYC_STATES.has(String(c.after.kyc_status))) return false;
+  return true;
+}
+
+function isTripStep(before: unknown, after: unknown): boolean {
+  const from = TRIP_STEPS.indexOf(before as (typeof TRIP_STEPS)[number]);
+  const to = TRIP_STEPS.indexOf(after as (typeof TRIP_STEPS)[number]);
+  return from >= 0 && to === from + 1;
+}
+
+/** True when the query is pinned by an equality filter on the field. */
+function filtersOn(query: QuerySpec, field: string, value: unknown): boolean {
+  return (query.where ?? []).some((f) => f.field === field && f.op === '==' && valuesEqual(f.value, value));
+}
+
+function isAssignedPilot(c: RuleContext, bookingId: string): boolean {
+  return c.uid !== null && c.get(`bookings/${bookingId}`)?.pilot_id === c.uid;
+}
+
+export const RULES: Rule[] = [
+  {
+    match: 'pilots/{pilotId}',
+    get: (c) => c.uid !== null && c.uid === c.params.pilotId,
+    create: isOwnPilotWrite,
+    update: isOwnPilotWrite,
+    delete: (c) => c.uid !== null && c.uid === c.params.pilotId,
+  },
+  {
+    match: 'bookings/{bookingId}',
+    // Open bookings of any vehicle class, and the pilot's own. A missing booking reveals nothing.
+    get: (c) =>
+      c.uid !== null &&
+      (c.resource === undefined || c.resource.status === 'searching_driver' || c.resource.pilot_id === c.uid),
+    list: (c, q) =>
+      c.uid !== null && (filtersOn(q, 'status', 'searching_driver') || filtersOn(q, 'pilot_id', c.uid)),
+    update: (c) =>
+      c.uid !== null &&
+      c.resource?.pilot_id === c.uid &&
+      [...c.changed].every((field) => PILOT_TRIP_FIELDS.has(field)) &&
+      (!c.changed.has('status') || isTripStep(c.resource?.status, c.after.status)),
+  },
+  {
+    match: 'bookings/{bookingId}/messages/{messageId}',
+    get: (c) => isAssignedPilot(c, c.params.bookingId),
+    list: (c) => isAssignedPilot(c, c.params.bookingId),
+    // A pilot writes only as the pilot side of its own booking's chat.
+    create: (c) =>
+      isAssignedPilot(c, c.params.bookingId) && c.after.from === 'pilot' && typeof c.after.text === 'string',
+  },
+  { match: 'vehicles/{vehicleType}', get: signedIn, list: signedIn },
+  { match: 'app_config/{configId}', get: signedIn, list: signedIn },
+  { match: 'customers/{customerId}', get: signedIn, list: signedIn },
+];
+
+function segments(path: string): string[] {
+  return path.split('/').filter((s) => s.length > 0);
+}
+
+/** The rule whose pattern matches the document path, with the values of its `{name}` segments. */
+export function matchRule(path: string): { rule: Rule; params: Record<string, string> } | null {
+  const parts = segments(path);
+  for (const rule of RULES) {
+    const pattern = segments(rule.match);
+    if (pattern.length !== parts.length) continue;
+    const params: Record<string, string> = {};
+    let ok = true;
+    for (let i = 0; i < pattern.length; i++) {
+      const m = /^\{(\w+)\}$/.exec(pattern[i]);
+      if (m) params[m[1]] = parts[i];
+      else if (pattern[i] !== parts[i]) {
+        ok = false;
+        break;
+      }
+    }
+    if (ok) return { rule, params };
+  }
+  return null;
+}
+
+type Reader = (path: string) => DocData | undefined;
+
+export function canGet(uid: string | null, path: string, data: DocData | undefined, read: Reader): boolean {
+  const m = matchRule(path);
+  if (!m?.rule.get) return false;
+  return m.rule.get({ uid, params: m.params, resource: data, get: read });
+}
+
+export function canList(uid: string | null, query: QuerySpec, read: Reader): boolean {
+  // A query is allowed when the rule of a document of the collection allows it.
+  const m = matchRule(`${query.collection}/{any}`);
+  if (!m?.rule.list) return false;
+  return m.rule.list({ uid, params: m.params, resource: undefined, get: read }, query);
+}
+
+/** Top-level fields that differ between the two versions of a document. */
+export function changedFields(before: DocData | undefined, after: DocData | undefined): Set<string> {
+  const keys = new Set([...Object.keys(before ?? {}), ...Object.keys(after ?? {})]);
+  const changed = new Set<string>();
+  for (const key of keys) {
+    const a = before?.[key];
+    const b = after?.[key];
+    if (a === undefined || b === undefined ? a !== b : !valuesEqual(a, b)) changed.add(key);
+  }
+  return changed;
+}
+
+/** Whether the write that turns `before` into `after` (undefined: a delete) is allowed. */
+export function canWrite(
+  uid: string | null,
+  path: string,
+  before: DocData | undefined,
+  after: DocData | undefined,
+  read: Reader,
+): boolean {
+  const m = matchRule(path);
+  if (!m) return false;
+  const base = { uid, params: m.params, resource: before, get: read };
+  if (after === undefined) return m.rule.delete?.(base) === true;
+  const c: WriteContext = { ...base, after, changed: changedFields(before, after) };
+  return before === undefined ? m.rule.create?.(c) === true : m.rule.update?.(c) === true;
+}
+
+/** The checks the document store applies to every app request. */
+export interface AccessRules {
+  canGet(uid: string | null, path: string, data: DocData | undefined, read: Reader): boolean;
+  canList(uid: string | null, query: QuerySpec, read: Reader): boolean;
+  canWrite(
+    uid: string | null,
+    path: string,
+    before: DocData | undefined,
+    after: DocData | undefined,
+    read: Reader,
+  ): boolean;
+}
+
+/** The rules above, as the document store applies them. */
+export const STORE_RULES: AccessRules = { canGet, canList, canWrite };

@@ -1,0 +1,182 @@
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { WebSocketServer } from 'ws';
+
+import { DocumentEngine } from '../src/platform/memory/engine';
+import { SOCKET_PATH } from '../src/platform/sandbox/protocol';
+import { createBackendRoutes } from './backend';
+import { applyCors } from './cors';
+import { attachDocStore } from './docstore';
+import type { AccessRules } from './docstore/rules';
+import { loadSecrets, loadState, StateSaver } from './persistence';
+import { PushHub } from './push';
+import { createSandboxSettings, freshSecrets } from './settings';
+import { serveStatic } from './staticFiles';
+import type { RouteHandler, SandboxContext } from './types';
+import { wireRoutes } from './wire';
+import { createSandboxAuth } from './wire/authState';
+import { createSandboxFiles } from './wire/fileStore';
+
+export interface SandboxServerOptions {
+  /** 0 picks a free port (tests). Default 8787. */
+  port?: number;
+  /** Default 127.0.0.1: the sandbox is for this machine only. */
+  host?: string;
+  /** Keep the state in DIR/state.json across restarts; null or missing: memory only. */
+  dataDir?: string | null;
+  /** The web export to serve at "/" (single-page); null: none. */
+  webDir?: string | null;
+  /** Every one-time code is this (tests). */
+  fixedOtp?: string | null;
+  /** Where console lines go (they get a "[sandbox]" prefix); default the process's console. */
+  log?: (line: string) => void;
+  /** Run the operator's simulator (the console builds it). */
+  simulate?: boolean;
+  /** The document store's access rules; default those of firestore.rules. */
+  rules?: AccessRules;
+  /** More route groups, tried after the backend's and before the web app. */
+  routes?: RouteHandler[];
+}
+
+export interface SandboxServer {
+  /** Origin of the sandbox, e.g. "http://127.0.0.1:8787". */
+  url: string;
+  port: number;
+  ctx: SandboxContext;
+  /** Cuts every app socket (they reconnect by themselves): a network loss, for tests. */
+  dropSockets(): void;
+  /** Saves the state (with a data folder) and stops serving. */
+  close(): Promise<void>;
+}
+
+const MAX_SOCKET_MESSAGE = 1024 * 1024;
+
+function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+  });
+  res.end(text);
+}
+
+/** The platform stand-in: sign-in, callables, storage, backend endpoints, document store socket, web app. */
+export async function createSandboxServer(options: SandboxServerOptions = {}): Promise<SandboxServer> {
+  const host = options.host ?? '127.0.0.1';
+  const sink = options.log ?? ((line: string) => console.log(line));
+  const log = (line: string) => sink(`[sandbox] ${line}`);
+  const dataDir = options.dataDir ?? null;
+
+  const secrets = dataDir ? await loadSecrets(dataDir, freshSecrets()) : freshSecrets();
+  const settings = createSandboxSettings(secrets, options.fixedOtp ?? null);
+  const engine = new DocumentEngine();
+  const hub = new PushHub();
+  let publicUrl = '';
+  const ctx: SandboxContext = {
+    engine,
+    auth: createSandboxAuth(settings),
+    files: createSandboxFiles(),
+    settings,
+    publicUrl: () => publicUrl,
+    push: (uid, data) => hub.send(uid, data),
+    log,
+  };
+
+  let saver: StateSaver | null = null;
+  if (dataDir) {
+    if (await loadState(dataDir, ctx)) log(`state loaded from ${dataDir}`);
+    saver = new StateSaver(dataDir, ctx, log);
+    const s = saver;
+    engine.onCommit(() => s.schedule());
+  }
+
+  const routes: RouteHandler[] = [...wireRoutes, ...createBackendRoutes(), ...(options.routes ?? [])];
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    applyCors(req, res);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', publicUrl);
+    } catch {
+      sendJson(res, 400, { error: 'Bad request address' });
+      return;
+    }
+    for (const route of routes) {
+      if (await route(req, res, url, ctx)) {
+        // Sign-ins and uploads change state outside the engine.
+        if (req.method !== 'GET' && req.method !== 'HEAD') saver?.schedule();
+        return;
+      }
+    }
+    if (await serveStatic(req, res, url, options.webDir ?? null)) return;
+    sendJson(res, 404, { error: 'Not found' });
+  }
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((e: unknown) => {
+      const message = e instanceof Error ? e.message : String(e);
+      log(`${req.method} ${req.url} failed: ${message}`);
+      if (!res.headersSent) sendJson(res, 500, { error: `Internal error: ${message}` });
+      else res.destroy();
+    });
+  });
+
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_SOCKET_MESSAGE });
+  attachDocStore(wss, ctx, hub, options.rules);
+  server.on('upgrade', (req, socket, head) => {
+    let pathname = '';
+    try {
+      pathname = new URL(req.url ?? '/', 'http://sandbox').pathname;
+    } catch {
+      // Refused below.
+    }
+    if (pathname !== SOCKET_PATH) {
+      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
+  });
+  server.on('clientError', (_e, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8787, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  const shownHost =
+    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  publicUrl = `http://${shownHost}:${port}`;
+
+  let closing: Promise<void> | null = null;
+  return {
+    url: publicUrl,
+    port,
+    ctx,
+    dropSockets() {
+      for (const ws of wss.clients) ws.terminate();
+    },
+    close() {
+      closing ??= (async () => {
+        for (const ws of wss.clients) ws.terminate();
+        await new Promise<void>((resolve) => wss.close(() => resolve()));
+        await new Promise<void>((resolve) => {
+          server.close(() => resolve());
+          server.closeAllConnections();
+        });
+        await saver?.flush();
+      })();
+      return closing;
+    },
+  };
+}

@@ -1,0 +1,108 @@
+import { spawn } from 'node:child_process';
+import { existsSync, promises as fs } from 'node:fs';
+import path from 'node:path';
+
+/** The repository root (this file is in sandbox/). */
+export const REPO_ROOT = path.resolve(__dirname, '..');
+export const WEB_DIR = path.join(REPO_ROOT, 'dist');
+
+/** What the web export is built from. Tests are left out: they do not change the app. */
+const SOURCES = ['src', 'assets', 'app.config.ts', 'index.ts', 'package.json'];
+
+function isTestPath(name: string): boolean {
+  return name === '__tests__' || /\.test\.tsx?$/.test(name);
+}
+
+async function newestMtime(target: string): Promise<number> {
+  let stat;
+  try {
+    stat = await fs.stat(target);
+  } catch {
+    return 0;
+  }
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const entry of await fs.readdir(target, { withFileTypes: true })) {
+    if (isTestPath(entry.name)) continue;
+    newest = Math.max(newest, await newestMtime(path.join(target, entry.name)));
+  }
+  return newest;
+}
+
+/** Why the export must be (re)built, or null when it is up to date. */
+export async function exportStaleReason(
+  root = REPO_ROOT,
+  outDir = path.join(root, 'dist'),
+): Promise<string | null> {
+  let built: number;
+  try {
+    built = (await fs.stat(path.join(outDir, 'index.html'))).mtimeMs;
+  } catch {
+    return 'no web export yet';
+  }
+  for (const source of SOURCES) {
+    if ((await newestMtime(path.join(root, source))) > built)
+      return `${source} changed since the last export`;
+  }
+  return null;
+}
+
+function run(command: string, args: string[], cwd: string, onLine: (line: string) => void): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, {
+      cwd,
+      env: { ...process.env, CI: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const tail: string[] = [];
+    const take = (chunk: Buffer) => {
+      for (const line of chunk.toString().split(/\r?\n/)) {
+        if (!line.trim()) continue;
+        tail.push(line);
+        if (tail.length > 40) tail.shift();
+        onLine(line);
+      }
+    };
+    child.stdout.on('data', take);
+    child.stderr.on('data', take);
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (code === 0) resolve();
+      else reject(new Error(`web export failed (exit ${code}):\n${tail.join('\n')}`));
+    });
+  });
+}
+
+/**
+ * Builds the web export into `outDir` when it is missing or older than its sources. The build goes to
+ * a folder beside it that then replaces it, so a running sandbox never serves half an export.
+ * Resolves to true when it built.
+ */
+export async function ensureWebExport(
+  options: { root?: string; outDir?: string; log?: (line: string) => void; force?: boolean } = {},
+): Promise<boolean> {
+  const root = options.root ?? REPO_ROOT;
+  const outDir = options.outDir ?? path.join(root, 'dist');
+  const log = options.log ?? (() => {});
+  const reason = options.force ? 'rebuild asked for' : await exportStaleReason(root, outDir);
+  if (!reason) return false;
+  log(`building the web export (${reason}) …`);
+  const building = `${outDir}.building-${process.pid}`;
+  const old = `${outDir}.old-${process.pid}`;
+  await fs.rm(building, { recursive: true, force: true });
+  const localExpo = path.join(root, 'node_modules', '.bin', 'expo');
+  const [command, args] = existsSync(localExpo)
+    ? [localExpo, ['export', '--platform', 'web', '--output-dir', building]]
+    : ['npx', ['expo', 'export', '--platform', 'web', '--output-dir', building]];
+  try {
+    await run(command, args, root, (line) => log(`  ${line}`));
+    if (!existsSync(path.join(building, 'index.html'))) throw new Error('web export produced no index.html');
+    if (existsSync(outDir)) await fs.rename(outDir, old);
+    await fs.rename(building, outDir);
+  } finally {
+    await fs.rm(building, { recursive: true, force: true });
+    await fs.rm(old, { recursive: true, force: true });
+  }
+  log('web export ready');
+  return true;
+}
