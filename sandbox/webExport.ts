@@ -79,7 +79,14 @@ function run(command: string, args: string[], cwd: string, onLine: (line: string
  * Resolves to true when it built.
  */
 export async function ensureWebExport(
-  options: { root?: string; outDir?: string; log?: (line: string) => void; force?: boolean } = {},
+  options: {
+    root?: string;
+    outDir?: string;
+    log?: (line: string) => void;
+    /** Also pass on every line the exporter prints (by default only its last lines on a failure). */
+    verbose?: boolean;
+    force?: boolean;
+  } = {},
 ): Promise<boolean> {
   const root = options.root ?? REPO_ROOT;
   const outDir = options.outDir ?? path.join(root, 'dist');
@@ -87,6 +94,7 @@ export async function ensureWebExport(
   const reason = options.force ? 'rebuild asked for' : await exportStaleReason(root, outDir);
   if (!reason) return false;
   log(`building the web export (${reason}) …`);
+  const started = Date.now();
   const building = `${outDir}.building-${process.pid}`;
   const old = `${outDir}.old-${process.pid}`;
   await fs.rm(building, { recursive: true, force: true });
@@ -95,7 +103,9 @@ export async function ensureWebExport(
     ? [localExpo, ['export', '--platform', 'web', '--output-dir', building]]
     : ['npx', ['expo', 'export', '--platform', 'web', '--output-dir', building]];
   try {
-    await run(command, args, root, (line) => log(`  ${line}`));
+    await run(command, args, root, (line) => {
+      if (options.verbose) log(`  ${line}`);
+    });
     if (!existsSync(path.join(building, 'index.html'))) throw new Error('web export produced no index.html');
     if (existsSync(outDir)) await fs.rename(outDir, old);
     await fs.rename(building, outDir);
@@ -103,6 +113,6 @@ export async function ensureWebExport(
     await fs.rm(building, { recursive: true, force: true });
     await fs.rm(old, { recursive: true, force: true });
   }
-  log('web export ready');
+  log(`web export ready (${((Date.now() - started) / 1000).toFixed(0)} s)`);
   return true;
 }

@@ -7,5 +7,7 @@ export async function run({ page, baseUrl, screenshot }: JourneyContext): Promis
   // The sign-in sheet's title; the splash hands over to it for a signed-out pilot.
   await page.getByText('Pilot Login', { exact: true }).waitFor({ timeout: 30000 });
   await page.getByText('Send OTP').waitFor();
+  // Let the sheet's entrance animation finish before the picture.
+  await page.waitForTimeout(1200);
   await screenshot('login');
 }
