@@ -12,6 +12,7 @@ import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import { QuorTheme } from '@/theme/QuorTheme';
 import { useAppFonts } from '@/theme/fonts';
 import { AppMessageHost } from '@/widgets/AppMessageHost';
+import { DatePickerHost } from '@/widgets/DatePickerHost';
 
 import { startLifecycleGuard } from './lifecycleGuard';
 import { routeTable } from './routeTable';
@@ -57,6 +58,7 @@ export function PilotApp() {
           </Stack.Navigator>
         </NavigationContainer>
         <AppMessageHost />
+        <DatePickerHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
