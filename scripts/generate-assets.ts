@@ -336,7 +336,7 @@ function loginIllustration(): string {
     w,
     h,
     `<ellipse cx="400" cy="330" rx="360" ry="250" fill="${C.tint}"/>` +
-      `<circle cx="640" cy="120" r="46" fill="${C.white}" opacity="0.9"/>` +
+      `<circle cx="250" cy="150" r="40" fill="${C.white}" opacity="0.9"/>` +
       skyline(420, 800, C.tint2) +
       `<rect x="40" y="420" width="720" height="70" rx="35" fill="${C.road}"/>` +
       [120, 260, 400, 540].map((x) => `<rect x="${x}" y="451" width="70" height="8" rx="4" fill="${C.white}" opacity="0.7"/>`).join('') +
@@ -502,7 +502,7 @@ function noTrips(): string {
       skyline(300, 600, C.tint2) +
       `<rect x="30" y="300" width="540" height="56" rx="28" fill="${C.road}"/>` +
       [90, 210, 330, 450].map((x) => `<rect x="${x}" y="324" width="60" height="8" rx="4" fill="${C.white}" opacity="0.6"/>`).join('') +
-      `<g transform="translate(130 60) scale(0.5)">${vehicles().tata_ace}</g>` +
+      `<g transform="translate(130 100) scale(0.5)">${vehicles().tata_ace}</g>` +
       // search bubble
       `<circle cx="430" cy="130" r="58" fill="${C.white}"/>` +
       `<circle cx="422" cy="122" r="26" fill="none" stroke="${C.brand}" stroke-width="10"/>` +
