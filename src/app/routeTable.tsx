@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { INCOMING_RIDE_ROUTE, type RootStackParamList, type RouteName } from '@/navigation/routes';
 import { ComingSoonScreen } from '@/screens/comingSoon/ComingSoonScreen';
 import { PilotGateScreen } from '@/screens/gate/PilotGateScreen';
+import { HomeScreen } from '@/screens/home/HomeScreen';
 import { IncomingRideScreen } from '@/screens/incomingRide/IncomingRideScreen';
 import { PrivacyPolicyScreen } from '@/screens/legal/PrivacyPolicyScreen';
 import { TermsConditionsScreen } from '@/screens/legal/TermsConditionsScreen';
@@ -27,7 +28,7 @@ export const routeTable: RouteTable = {
   Gate: { component: PilotGateScreen, options: FADE },
   Login: { component: LoginScreen, options: FADE },
   Onboarding: { component: OnboardingScreen, options: FADE },
-  Home: { component: ComingSoonScreen, options: FADE },
+  Home: { component: HomeScreen, options: FADE },
   [INCOMING_RIDE_ROUTE]: { component: IncomingRideScreen, options: { animation: 'fade_from_bottom' } },
   ActiveTrip: { component: ComingSoonScreen, options: FADE },
   Payment: { component: ComingSoonScreen, options: FADE },

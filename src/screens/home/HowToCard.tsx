@@ -1,0 +1,111 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo, useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/theme/colors';
+import { font } from '@/theme/fonts';
+import { useNativeAnimations } from '@/widgets/usePressScale';
+
+import { cardStyles } from './cardStyles';
+import { haptic } from './haptic';
+import { HOW_TO_LINES } from './howToLines';
+
+const TURN_MS = 200;
+const FADE_MS = 220;
+
+/** The collapsible how-to card, in English or Hindi. Needs nothing from the dashboard. */
+export const HowToCard = memo(function HowToCard() {
+  const [instructionsExpanded, setExpanded] = useState(false);
+  const [instructionsHindi, setHindi] = useState(false);
+  // The body stays drawn until its fade-out has finished.
+  const [bodyShown, setBodyShown] = useState(false);
+  const [turn] = useState(() => new Animated.Value(0));
+  const [fade] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const target = instructionsExpanded ? 1 : 0;
+    if (instructionsExpanded) setBodyShown(true);
+    const animation = Animated.parallel([
+      Animated.timing(turn, { toValue: target, duration: TURN_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: useNativeAnimations }),
+      Animated.timing(fade, { toValue: target, duration: FADE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: useNativeAnimations }),
+    ]);
+    animation.start(({ finished }) => {
+      if (finished && !instructionsExpanded) setBodyShown(false);
+    });
+    return () => animation.stop();
+  }, [instructionsExpanded, turn, fade]);
+
+  const switchLanguage = () => {
+    haptic('selection');
+    setHindi((h) => !h);
+  };
+
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
+
+  return (
+    <View testID="how-to-card" style={cardStyles.card}>
+      <View style={styles.header}>
+        <Pressable
+          testID="how-to-toggle"
+          accessibilityRole="button"
+          accessibilityState={{ expanded: instructionsExpanded }}
+          onPress={() => setExpanded((e) => !e)}
+          style={styles.headerTap}
+        >
+          <Text style={styles.title}>How to use the app 📖</Text>
+          <Animated.View style={{ transform: [{ rotate }] }}>
+            <MaterialIcons name="keyboard-arrow-down" size={24} color={colors.ink} />
+          </Animated.View>
+        </Pressable>
+      </View>
+      <Pressable
+        testID="how-to-language"
+        accessibilityRole="button"
+        onPress={switchLanguage}
+        style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
+      >
+        <MaterialIcons name="translate" size={14} color={colors.brand} />
+        <Text style={[styles.pillText, !instructionsHindi && styles.hindiFont]}>
+          {instructionsHindi ? 'Read in English' : 'हिंदी में पढ़ें'}
+        </Text>
+      </Pressable>
+      {bodyShown ? (
+        <Animated.View testID="how-to-body" style={[styles.body, { opacity: fade }]}>
+          {HOW_TO_LINES.map((line) => (
+            <View key={line.emoji} style={styles.line}>
+              <Text style={styles.emoji}>{line.emoji}</Text>
+              <Text style={[styles.text, instructionsHindi && styles.hindiText]}>
+                {instructionsHindi ? line.hindi : line.english}
+              </Text>
+            </View>
+          ))}
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center' },
+  headerTap: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { ...font('title', 800), fontSize: 16, color: colors.ink },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 5,
+    marginTop: 10,
+    backgroundColor: colors.brandTint,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
+  pressed: { transform: [{ scale: 0.95 }] },
+  pillText: { ...font('title', 700), fontSize: 12, color: colors.brand },
+  hindiFont: { ...font('hindi', 600) },
+  body: { marginTop: 12, gap: 10 },
+  line: { flexDirection: 'row', gap: 10 },
+  emoji: { fontSize: 16, lineHeight: 21 },
+  text: { ...font('title', 500), fontSize: 13.5, lineHeight: 20, color: colors.ink, flex: 1 },
+  hindiText: { ...font('hindi', 400), fontSize: 14, lineHeight: 22 },
+});

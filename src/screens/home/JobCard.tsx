@@ -1,0 +1,241 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo, useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AvailableJob } from '@/services/pilotTripService';
+import { colors, withOpacity } from '@/theme/colors';
+import { font } from '@/theme/fonts';
+import { useNativeAnimations, usePressScale } from '@/widgets/usePressScale';
+import { VehicleImageWidget } from '@/widgets/VehicleImageWidget';
+
+import { wobbleKeyframes } from './arrival';
+import { jobKm, truncatedRupees } from './formats';
+import { RenderProbe } from './RenderProbe';
+
+export const ARRIVAL_MS = 700;
+const WOBBLE = wobbleKeyframes();
+
+export interface JobCardProps {
+  job: AvailableJob;
+  accepting: boolean;
+  /** Ids of the jobs already shown once; a card whose job is not in it arrives with the animation. */
+  seenJobIds: Set<string>;
+  onAccept: (id: string) => void;
+  onReject: (id: string) => void;
+}
+
+function CardButton({
+  label,
+  onPress,
+  disabled,
+  busy,
+  filled,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  disabled: boolean;
+  busy: boolean;
+  filled: boolean;
+  testID: string;
+}) {
+  const active = !disabled && !busy;
+  const { scale, onPressIn, onPressOut } = usePressScale(active, 0.96, 110);
+  return (
+    <Animated.View style={[filled ? styles.acceptBox : styles.rejectBox, { transform: [{ scale }] }]}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: !active, busy }}
+        disabled={!active}
+        onPress={active ? onPress : undefined}
+        onPressIn={onPressIn}
+        onPressOut={onPressOut}
+        style={[styles.button, filled ? styles.accept : styles.reject, disabled && styles.off]}
+      >
+        {busy ? (
+          <ActivityIndicator testID={`${testID}-spinner`} size="small" color={colors.white} />
+        ) : (
+          <Text style={[styles.buttonText, { color: filled ? colors.white : colors.error }]}>{label}</Text>
+        )}
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+function Chip({ icon, text }: { icon?: keyof typeof MaterialCommunityIcons.glyphMap; text: string }) {
+  return (
+    <View style={styles.chip}>
+      {icon ? <MaterialCommunityIcons name={icon} size={14} color={colors.ink} /> : null}
+      <Text style={styles.chipText} numberOfLines={1}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+function JobCardView({ job, accepting, seenJobIds, onAccept, onReject }: JobCardProps) {
+  // Decided once, when the card first appears: a job shown before comes in without the animation.
+  const [arriving] = useState(() => !seenJobIds.has(job.id));
+  // v runs linearly (the wobble is a function of it); `slide` eases out (the rise and the fade-in).
+  const [v] = useState(() => new Animated.Value(arriving ? 0 : 1));
+  const [slide] = useState(() => new Animated.Value(arriving ? 0 : 1));
+
+  useEffect(() => {
+    seenJobIds.add(job.id);
+  }, [seenJobIds, job.id]);
+
+  useEffect(() => {
+    if (!arriving) return;
+    const animation = Animated.parallel([
+      Animated.timing(v, { toValue: 1, duration: ARRIVAL_MS, easing: Easing.linear, useNativeDriver: useNativeAnimations }),
+      Animated.timing(slide, {
+        toValue: 1,
+        duration: ARRIVAL_MS,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: useNativeAnimations,
+      }),
+    ]);
+    animation.start();
+    return () => animation.stop();
+  }, [arriving, v, slide]);
+
+  const cash = job.paymentMethod === 'cash';
+  const motion = arriving
+    ? {
+        opacity: slide,
+        transform: [
+          { translateY: slide.interpolate({ inputRange: [0, 1], outputRange: [16, 0] }) },
+          { rotate: v.interpolate({ inputRange: WOBBLE.input, outputRange: WOBBLE.output }) },
+        ],
+      }
+    : null;
+
+  return (
+    <RenderProbe id={`job-card:${job.id}`}>
+      <Animated.View testID={`job-card-${job.id}`} style={[styles.card, motion]}>
+        <View style={styles.top}>
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>🆕 NEW JOB</Text>
+          </View>
+          <Text testID={`job-fare-${job.id}`} style={styles.fare}>
+            {truncatedRupees(job.fare)}
+          </Text>
+        </View>
+
+        <View style={styles.route}>
+          <VehicleImageWidget vehicleType={job.vehicleType} size={60} testID={`job-vehicle-${job.id}`} />
+          <View style={styles.lines}>
+            <View style={styles.line}>
+              <View style={styles.greenDot} />
+              <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
+                {job.pickupAddress}
+              </Text>
+            </View>
+            <View style={styles.connector} />
+            <View style={styles.line}>
+              <MaterialCommunityIcons name="map-marker" size={14} color={colors.brand} />
+              <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
+                {job.destinationAddress}
+              </Text>
+            </View>
+          </View>
+        </View>
+
+        <View style={styles.chips}>
+          <Chip text={job.vehicleName} />
+          <Chip icon="map-marker-distance" text={jobKm(job.distanceKm)} />
+          <Chip icon={cash ? 'cash' : 'qrcode'} text={cash ? 'Cash' : 'UPI'} />
+        </View>
+
+        <View style={styles.buttons}>
+          <CardButton
+            testID={`job-reject-${job.id}`}
+            label="Reject"
+            filled={false}
+            disabled={accepting}
+            busy={false}
+            onPress={() => onReject(job.id)}
+          />
+          <CardButton
+            testID={`job-accept-${job.id}`}
+            label="Accept"
+            filled
+            disabled={false}
+            busy={accepting}
+            onPress={() => onAccept(job.id)}
+          />
+        </View>
+      </Animated.View>
+    </RenderProbe>
+  );
+}
+
+function sameJob(a: AvailableJob, b: AvailableJob): boolean {
+  return (
+    a === b ||
+    (a.id === b.id &&
+      a.pickupAddress === b.pickupAddress &&
+      a.destinationAddress === b.destinationAddress &&
+      a.distanceKm === b.distanceKm &&
+      a.fare === b.fare &&
+      a.vehicleName === b.vehicleName &&
+      a.vehicleType === b.vehicleType &&
+      a.paymentMethod === b.paymentMethod)
+  );
+}
+
+/** One open booking, with Reject and Accept. Redrawn only when what it shows changes. */
+export const JobCard = memo(
+  JobCardView,
+  (a, b) =>
+    sameJob(a.job, b.job) &&
+    a.accepting === b.accepting &&
+    a.seenJobIds === b.seenJobIds &&
+    a.onAccept === b.onAccept &&
+    a.onReject === b.onReject,
+);
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: colors.hairline,
+    padding: 14,
+    marginBottom: 12,
+    boxShadow: `0px 4px 14px ${withOpacity(colors.ink, 0.06)}`,
+  },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  badge: { backgroundColor: colors.brandTint, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 },
+  badgeText: { ...font('title', 800), fontSize: 11, color: colors.brand, letterSpacing: 0.4 },
+  fare: { ...font('title', 800), fontSize: 22, color: colors.ink },
+  route: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 12 },
+  lines: { flex: 1 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  greenDot: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: colors.success, marginHorizontal: 2.5 },
+  connector: { width: 1.5, height: 12, backgroundColor: colors.hairline, marginLeft: 6, marginVertical: 2 },
+  address: { ...font('title', 600), fontSize: 13.5, color: colors.ink, flex: 1 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: colors.page,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: colors.hairline,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  chipText: { ...font('title', 700), fontSize: 12, color: colors.ink },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 14 },
+  rejectBox: { flex: 1 },
+  acceptBox: { flex: 2 },
+  button: { height: 46, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  reject: { borderWidth: 1.4, borderColor: colors.error, backgroundColor: colors.white },
+  accept: { backgroundColor: colors.brand },
+  off: { opacity: 0.45 },
+  buttonText: { ...font('title', 800), fontSize: 15 },
+});

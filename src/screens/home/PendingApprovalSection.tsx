@@ -1,0 +1,45 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, withOpacity } from '@/theme/colors';
+import { font } from '@/theme/fonts';
+import { ImageWithFallback } from '@/widgets/ImageWithFallback';
+
+const ORANGE = '#F39C12';
+
+/** Online but not approved: jobs appear only once the KYC documents are verified. */
+export const PendingApprovalSection = memo(function PendingApprovalSection({ kycStatus }: { kycStatus: string }) {
+  const rejected = kycStatus === 'rejected';
+  const tone = rejected ? colors.error : ORANGE;
+  return (
+    <View
+      testID="pending-approval"
+      style={[styles.card, { backgroundColor: withOpacity(tone, 0.07), borderColor: withOpacity(tone, 0.3) }]}
+    >
+      <ImageWithFallback
+        picture={{ asset: 'assets/UI images/pending.png' }}
+        style={styles.picture}
+        fallback={<MaterialIcons name={rejected ? 'error-outline' : 'hourglass-empty'} size={44} color={tone} />}
+      />
+      <View style={styles.texts}>
+        <Text style={[styles.title, { color: tone }]}>
+          {rejected ? 'Profile Not Approved' : 'Profile Under Review ⏳'}
+        </Text>
+        <Text style={styles.body}>
+          {rejected
+            ? 'Your documents were not approved. Please check your Profile for details or contact support.'
+            : "You're online, but jobs only appear once our team verifies your KYC documents. This usually takes a short while — we'll notify you the moment you're approved."}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', gap: 14, borderWidth: 1, borderRadius: 18, padding: 16, marginBottom: 14 },
+  picture: { width: 56, height: 56 },
+  texts: { flex: 1 },
+  title: { ...font('title', 800), fontSize: 16 },
+  body: { ...font('title', 500), fontSize: 13, lineHeight: 19, color: colors.secondaryText, marginTop: 4 },
+});

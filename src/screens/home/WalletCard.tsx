@@ -1,0 +1,40 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/theme/colors';
+import { font } from '@/theme/fonts';
+import { ImageWithFallback } from '@/widgets/ImageWithFallback';
+
+import { cardStyles } from './cardStyles';
+
+/** The way to the wallet: balance, settlement and payouts live on the earnings screen. */
+export const WalletCard = memo(function WalletCard({ onOpen }: { onOpen: () => void }) {
+  return (
+    <Pressable
+      testID="wallet-card"
+      accessibilityRole="button"
+      onPress={onOpen}
+      style={({ pressed }) => [cardStyles.card, styles.row, pressed && styles.pressed]}
+    >
+      <ImageWithFallback
+        picture={{ asset: 'assets/UI images/wallet.png' }}
+        style={styles.picture}
+        fallback={<MaterialIcons name="account-balance-wallet" size={30} color={colors.brand} />}
+      />
+      <View style={styles.texts}>
+        <Text style={cardStyles.title}>Wallet</Text>
+        <Text style={styles.subtitle}>Balance, settlement &amp; payout details</Text>
+      </View>
+      <MaterialIcons name="chevron-right" size={22} color={colors.hint} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  pressed: { transform: [{ scale: 0.98 }] },
+  picture: { width: 40, height: 40 },
+  texts: { flex: 1 },
+  subtitle: { ...font('title', 500), fontSize: 12.5, color: colors.secondaryText, marginTop: 2 },
+});
