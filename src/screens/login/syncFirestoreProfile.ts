@@ -1,4 +1,5 @@
 import { platform } from '@/platform';
+import type { DocData } from '@/platform/ports';
 import { pilotPath } from '@/schema/documents';
 
 /** The trimmed "name" of the backend's user object; "" when there is none. */
@@ -7,10 +8,25 @@ function userName(user: Record<string, unknown> | null): string {
   return typeof name === 'string' ? name.trim() : '';
 }
 
+/** The fields of a pilot document as the first sign-in creates it, besides name and phone. */
+function creationFields(): DocData {
+  return {
+    vehicle_type: null,
+    vehicle_number: '',
+    is_online: false,
+    is_available: false,
+    fcm_token: '',
+    kyc_status: 'incomplete',
+    createdAt: platform().store.serverTimestamp(),
+  };
+}
+
 /**
  * Creates the pilot document on the first sign-in, or refreshes name and phone on a later one.
- * A returning pilot keeps every other field (KYC state, documents, bank details), and keeps the
- * stored name when the backend's user object has none.
+ * A returning pilot keeps every field it has (KYC state, documents, bank details), and keeps the
+ * stored name when the backend's user object has none. A document that exists without the creation
+ * fields — the push token can be merged in by a token refresh the moment the pilot signs in, before
+ * this runs — gets the missing ones, so that it is still a complete new pilot's document.
  */
 export async function syncFirestoreProfile(
   uid: string,
@@ -22,23 +38,17 @@ export async function syncFirestoreProfile(
   const snap = await store.getDoc(path);
   const name = userName(user);
   if (!snap.exists) {
-    await store.set(path, {
-      name,
-      phone,
-      vehicle_type: null,
-      vehicle_number: '',
-      is_online: false,
-      is_available: false,
-      fcm_token: '',
-      kyc_status: 'incomplete',
-      createdAt: store.serverTimestamp(),
-    });
+    await store.set(path, { name, phone, ...creationFields() });
     return;
   }
-  const stored = snap.data()?.name;
+  const current = snap.data() ?? {};
+  const missing = Object.fromEntries(
+    Object.entries(creationFields()).filter(([field]) => !(field in current)),
+  );
+  const stored = current.name;
   await store.set(
     path,
-    { name: name !== '' ? name : typeof stored === 'string' ? stored : '', phone },
+    { ...missing, name: name !== '' ? name : typeof stored === 'string' ? stored : '', phone },
     { merge: true },
   );
 }

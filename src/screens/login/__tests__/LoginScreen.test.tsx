@@ -265,23 +265,43 @@ describe('verification', () => {
     ['a new name', { name: '  Asha D. ' }, 'Asha D.'],
   ])('a returning pilot whose user object has %s keeps everything else', async (_l, user, name) => {
     backend(() => jsonResponse(200, { firebaseToken: 'tok-1', user }));
-    p.engine.set(`pilots/${UID}`, {
+    const stored = {
       name: 'Asha Devi',
       phone: '910000000000',
       kyc_status: 'approved',
       vehicle_type: 'tata_ace',
+      vehicle_number: 'KA01AB1234',
+      is_online: false,
+      is_available: true,
+      fcm_token: 'old-token',
+      createdAt: Timestamp.fromMillis(1_700_000_000_000),
       bank: { ifsc: 'SBIN0000001' },
-    });
+    };
+    p.engine.set(`pilots/${UID}`, stored);
     await show();
     await toCodeSheet();
     await typeInBox(0, '1234');
     await advance(0);
+    expect(p.engine.get(`pilots/${UID}`)).toEqual({ ...stored, name, phone: '919876543210' });
+  });
+
+  it('completes a document that holds only a push token saved during the sign-in', async () => {
+    backend();
+    p.engine.set(`pilots/${UID}`, { fcm_token: 'fcm-early' });
+    await show();
+    await toCodeSheet();
+    await typeInBox(0, '4821');
+    await advance(0);
     expect(p.engine.get(`pilots/${UID}`)).toEqual({
-      name,
+      name: 'Ravi Kumar',
       phone: '919876543210',
-      kyc_status: 'approved',
-      vehicle_type: 'tata_ace',
-      bank: { ifsc: 'SBIN0000001' },
+      vehicle_type: null,
+      vehicle_number: '',
+      is_online: false,
+      is_available: false,
+      fcm_token: 'fcm-early',
+      kyc_status: 'incomplete',
+      createdAt: expect.any(Timestamp),
     });
   });
 
