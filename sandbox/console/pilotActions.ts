@@ -1,0 +1,56 @@
+/** The operator's side of a pilot: the KYC decision and the wallet balance. */
+import { SERVER_TIMESTAMP } from '../../src/platform/memory/values';
+import { pilotPath } from '../../src/schema/documents';
+import { roundRupees } from '../backend/functions/feeBreakup';
+import { sendKycStatusPush } from '../dispatch/pilotMessages';
+import type { SandboxContext } from '../types';
+import { requirePilot } from './records';
+import { FormReader } from './validate';
+
+export interface KycReviewResult {
+  pilotId: string;
+  kycStatus: 'approved' | 'rejected';
+  /** Apps of the pilot that got the "kyc_status" push. */
+  delivered: number;
+}
+
+/** Approves the pilot's KYC, or rejects it with a reason the pilot sees on the profile. */
+export function reviewKyc(ctx: SandboxContext, input: Record<string, unknown>): KycReviewResult {
+  const form = new FormReader(input);
+  const pilotId = form.id('pilot_id', 'pilot');
+  const decision = form.oneOf('decision', 'decision', ['approved', 'rejected'] as const);
+  const reason = decision === 'rejected' ? form.text('reason', 'Reason for rejection', { max: 300 }) : '';
+  form.done();
+  requirePilot(ctx, pilotId);
+
+  ctx.engine.commit([
+    {
+      kind: 'update',
+      path: pilotPath(pilotId),
+      data: {
+        kyc_status: decision,
+        kyc_rejection_reason: decision === 'rejected' ? reason : null,
+        kyc_reviewed_at: SERVER_TIMESTAMP,
+      },
+    },
+  ]);
+  const delivered = sendKycStatusPush(ctx, pilotId);
+  ctx.log(`[console] KYC of ${pilotId} ${decision}`);
+  return { pilotId, kycStatus: decision, delivered };
+}
+
+/** Sets `wallet_balance` (negative: the pilot owes the operator), rounded to the paisa. */
+export function setWalletBalance(
+  ctx: SandboxContext,
+  input: Record<string, unknown>,
+): { pilotId: string; walletBalance: number } {
+  const form = new FormReader(input);
+  const pilotId = form.id('pilot_id', 'pilot');
+  const balance = form.number('wallet_balance', 'Wallet balance', { min: -1000000, max: 1000000 });
+  form.done();
+  requirePilot(ctx, pilotId);
+  const walletBalance = roundRupees(balance as number);
+  ctx.engine.commit([{ kind: 'update', path: pilotPath(pilotId), data: { wallet_balance: walletBalance } }]);
+  ctx.log(`[console] wallet of ${pilotId} set to ${walletBalance}`);
+  return { pilotId, walletBalance };
+}

@@ -1,0 +1,45 @@
+/** Reads of the documents the console acts on, refusing unknown ids with a message for the form. */
+import type { DocData } from '../../src/platform/ports';
+import { bookingPath, customerPath, pilotPath, readBool, readText } from '../../src/schema/documents';
+import type { SandboxContext } from '../types';
+import { notFound } from './validate';
+
+export const WITHDRAWALS = 'withdrawal_requests';
+
+export function findPilot(ctx: SandboxContext, uid: string): DocData | undefined {
+  return uid === '' ? undefined : ctx.engine.get(pilotPath(uid));
+}
+
+export function requirePilot(ctx: SandboxContext, uid: string): DocData {
+  const pilot = findPilot(ctx, uid);
+  if (!pilot) throw notFound('No pilot with this id', 'pilot_id');
+  return pilot;
+}
+
+export function findBooking(ctx: SandboxContext, id: string): DocData | undefined {
+  return id === '' ? undefined : ctx.engine.get(bookingPath(id));
+}
+
+export function requireBooking(ctx: SandboxContext, id: string): DocData {
+  const booking = findBooking(ctx, id);
+  if (!booking) throw notFound('No booking with this id', 'booking_id');
+  return booking;
+}
+
+export function findCustomer(ctx: SandboxContext, id: string): DocData | undefined {
+  return id === '' ? undefined : ctx.engine.get(customerPath(id));
+}
+
+/** `is_online`, falling back to `isOnline`. */
+export function pilotOnline(pilot: DocData): boolean {
+  return typeof pilot.is_online === 'boolean' ? pilot.is_online : readBool(pilot, 'isOnline');
+}
+
+/** `vehicle_type`, falling back to `vehicleType`; "" when neither is set. */
+export function pilotVehicleType(pilot: DocData): string {
+  return typeof pilot.vehicle_type === 'string' ? pilot.vehicle_type : readText(pilot, 'vehicleType', '');
+}
+
+export function pilotName(pilot: DocData | undefined): string {
+  return readText(pilot, 'name', 'Pilot').trim();
+}
