@@ -4,7 +4,6 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
-import { useNativeAnimations } from '@/widgets/usePressScale';
 
 import { cardStyles } from './cardStyles';
 import { haptic } from './haptic';
@@ -17,7 +16,7 @@ const FADE_MS = 220;
 export const HowToCard = memo(function HowToCard() {
   const [instructionsExpanded, setExpanded] = useState(false);
   const [instructionsHindi, setHindi] = useState(false);
-  // The body stays drawn until its fade-out has finished.
+  // The body stays drawn until its fade-out has finished (driven from JS, so the end is always heard).
   const [bodyShown, setBodyShown] = useState(false);
   const [turn] = useState(() => new Animated.Value(0));
   const [fade] = useState(() => new Animated.Value(0));
@@ -26,8 +25,8 @@ export const HowToCard = memo(function HowToCard() {
     const target = instructionsExpanded ? 1 : 0;
     if (instructionsExpanded) setBodyShown(true);
     const animation = Animated.parallel([
-      Animated.timing(turn, { toValue: target, duration: TURN_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: useNativeAnimations }),
-      Animated.timing(fade, { toValue: target, duration: FADE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: useNativeAnimations }),
+      Animated.timing(turn, { toValue: target, duration: TURN_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
+      Animated.timing(fade, { toValue: target, duration: FADE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
     ]);
     animation.start(({ finished }) => {
       if (finished && !instructionsExpanded) setBodyShown(false);
