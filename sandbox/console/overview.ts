@@ -20,7 +20,7 @@ import {
 import { activeQrs } from '../backend/functions/qrCodes';
 import type { SandboxContext } from '../types';
 import { PAYMENT_METHODS } from './bookingActions';
-import { WITHDRAWALS, findBooking, pilotName, pilotOnline, pilotVehicleType } from './records';
+import { WITHDRAWALS, findBooking, pilotName, pilotOnline, pilotVehicleType, withdrawalLast4 } from './records';
 import { VEHICLE_CLASSES } from './vehicleClasses';
 import type { BookingRow, ChatView, ConsoleState, PilotRow, VehicleRow, WithdrawalRow } from './view';
 
@@ -107,7 +107,7 @@ function withdrawalRow(id: string, d: DocData): WithdrawalRow {
     amount: readNumber(d, 'amount'),
     bankName: readString(d, 'bank_name'),
     bankIfsc: readString(d, 'bank_ifsc'),
-    bankLast4: readString(d, 'bank_account_last4'),
+    bankLast4: withdrawalLast4(d),
     status: readString(d, 'status'),
     createdAt: millis(d, 'created_at'),
     rejectionReason: readString(d, 'rejection_reason'),

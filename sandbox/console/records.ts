@@ -1,10 +1,12 @@
 /** Reads of the documents the console acts on, refusing unknown ids with a message for the form. */
 import type { DocData } from '../../src/platform/ports';
 import { bookingPath, customerPath, pilotPath, readBool, readText } from '../../src/schema/documents';
+import { WITHDRAWAL_COLLECTION } from '../backend/functions/requestWithdrawal';
 import type { SandboxContext } from '../types';
 import { notFound } from './validate';
 
-export const WITHDRAWALS = 'withdrawal_requests';
+/** Where the backend keeps withdrawal requests. */
+export const WITHDRAWALS = WITHDRAWAL_COLLECTION;
 
 export function findPilot(ctx: SandboxContext, uid: string): DocData | undefined {
   return uid === '' ? undefined : ctx.engine.get(pilotPath(uid));
@@ -42,4 +44,9 @@ export function pilotVehicleType(pilot: DocData): string {
 
 export function pilotName(pilot: DocData | undefined): string {
   return readText(pilot, 'name', 'Pilot').trim();
+}
+
+/** The last four digits of the request's bank account (`bank_account_last4` in older states). */
+export function withdrawalLast4(request: DocData): string {
+  return readText(request, 'bank_last4', '') || readText(request, 'bank_account_last4', '');
 }

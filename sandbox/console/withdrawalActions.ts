@@ -8,7 +8,7 @@ import { roundRupees } from '../backend/functions/feeBreakup';
 import { walletBalance } from '../backend/functions/common';
 import { sendWithdrawalStatus } from '../dispatch/pilotMessages';
 import type { SandboxContext } from '../types';
-import { WITHDRAWALS, findPilot, pilotName } from './records';
+import { WITHDRAWALS, findPilot, pilotName, withdrawalLast4 } from './records';
 import { FormReader, conflict, notFound } from './validate';
 
 export interface SettleWithdrawalResult {
@@ -58,7 +58,7 @@ export function settleWithdrawal(ctx: SandboxContext, input: Record<string, unkn
         amount,
         withdrawalRequestId: requestId,
         pilotName: readString(request, 'pilot_name').trim() || pilotName(pilot),
-        bankLast4: readString(request, 'bank_account_last4'),
+        bankLast4: withdrawalLast4(request),
         rejectionReason: reason,
       })
     : 0;
