@@ -4,6 +4,8 @@
  */
 import path from 'node:path';
 
+import { Resvg } from '@resvg/resvg-js';
+
 import { colors } from '../../src/theme/colors';
 
 export const PROMO_PICTURE_PATH = '/console/promo-banner.png';
@@ -35,7 +37,6 @@ let cached: Promise<Buffer> | null = null;
 
 export function promoPicture(): Promise<Buffer> {
   cached ??= (async () => {
-    const { Resvg } = await import('@resvg/resvg-js');
     const resvg = new Resvg(svg(), {
       font: { fontFiles: FONTS, loadSystemFonts: false, defaultFontFamily: 'Plus Jakarta Sans' },
     });
