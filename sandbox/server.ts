@@ -6,6 +6,7 @@ import { WebSocketServer } from 'ws';
 import { DocumentEngine } from '../src/platform/memory/engine';
 import { SOCKET_PATH } from '../src/platform/sandbox/protocol';
 import { createBackendRoutes } from './backend';
+import { createConsole } from './console';
 import { applyCors } from './cors';
 import { attachDocStore } from './docstore';
 import type { AccessRules } from './docstore/rules';
@@ -91,7 +92,13 @@ export async function createSandboxServer(options: SandboxServerOptions = {}): P
     engine.onCommit(() => s.schedule());
   }
 
-  const routes: RouteHandler[] = [...wireRoutes, ...createBackendRoutes(), ...(options.routes ?? [])];
+  const operatorConsole = createConsole(ctx, { simulate: options.simulate });
+  const routes: RouteHandler[] = [
+    ...wireRoutes,
+    ...createBackendRoutes(),
+    operatorConsole.route,
+    ...(options.routes ?? []),
+  ];
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     applyCors(req, res);
@@ -157,6 +164,8 @@ export async function createSandboxServer(options: SandboxServerOptions = {}): P
   const shownHost =
     host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   publicUrl = `http://${shownHost}:${port}`;
+  // Seeds a fresh store (the seeded banner names this address) and starts the simulator when asked.
+  operatorConsole.start();
 
   let closing: Promise<void> | null = null;
   return {
@@ -168,6 +177,7 @@ export async function createSandboxServer(options: SandboxServerOptions = {}): P
     },
     close() {
       closing ??= (async () => {
+        operatorConsole.close();
         for (const ws of wss.clients) ws.terminate();
         await new Promise<void>((resolve) => wss.close(() => resolve()));
         await new Promise<void>((resolve) => {
