@@ -76,6 +76,7 @@ async function main(): Promise<void> {
   console.log('');
   console.log(`  Quorvanti Pilot sandbox is running.`);
   console.log(`  Open the app:      ${sandbox.url}/`);
+  console.log(`  Operator console:  ${sandbox.url}/console${args.simulate ? ' (customers simulated)' : ''}`);
   console.log(`  One-time codes:    printed here, in this console`);
   console.log(
     `  State:             ${args.dataDir ? `kept in ${path.join(args.dataDir, 'state.json')}` : 'in memory only (use --data DIR to keep it)'}`,
