@@ -97,6 +97,7 @@ export async function run({ page, baseUrl, sandbox, otp }: JourneyContext): Prom
   await page.getByText('Step 1 of 5', { exact: true }).waitFor();
   await page.getByTestId('footer-next').click();
   await page.getByText('Please complete this step to continue.', { exact: true }).waitFor();
+  await page.getByTestId('onboarding-snack').waitFor({ state: 'detached', timeout: 6000 });
   await upload(page, 'photo-pilot_photo-button', { name: 'selfie.png', mimeType: 'image/png', buffer: png('#EE0E67', 'Selfie') });
   await upload(page, 'photo-vehicle_photo-button', { name: 'truck.png', mimeType: 'image/png', buffer: png('#1FA971', 'Truck') });
   await page.getByText('Retake photo', { exact: true }).nth(1).waitFor({ timeout: 20000 });
@@ -143,6 +144,8 @@ export async function run({ page, baseUrl, sandbox, otp }: JourneyContext): Prom
 
   // Step 5: review, declaration, submit.
   await page.getByText('••••9012', { exact: true }).waitFor();
+  await page.getByTestId('review-photo-Selfie').waitFor();
+  await shot(page, '5-review-top');
   await page.getByTestId('declaration').click();
   await shot(page, '5-review');
   await page.getByText('Submit for Review', { exact: true }).click();
