@@ -2,7 +2,8 @@
  * Browser journeys: builds the web export when stale, starts a sandbox on a free port with a fixed
  * one-time code, and runs every e2e/journeys/*.ts in Chromium, each in a fresh browser context.
  * Prints one line per journey and lastly "e2e: N passed, N failed"; exits non-zero on a failure.
- * Without Chromium it prints "e2e: skipped (no chromium)" and succeeds, unless --require is given.
+ * Without Chromium it prints "e2e: skipped (no chromium)" and succeeds, unless --require is given
+ * (or QUOR_E2E_REQUIRE=1 is set, as CI does).
  *
  *   tsx e2e/run.ts [--require] [name-filter …]
  */
@@ -92,7 +93,7 @@ async function runOne(
 
 async function main(): Promise<number> {
   const argv = process.argv.slice(2);
-  const requireChromium = argv.includes('--require');
+  const requireChromium = argv.includes('--require') || process.env.QUOR_E2E_REQUIRE === '1';
   const filters = argv.filter((a) => !a.startsWith('--'));
 
   const executablePath = findChromium();

@@ -107,11 +107,20 @@ export async function ensureWebExport(
       if (options.verbose) log(`  ${line}`);
     });
     if (!existsSync(path.join(building, 'index.html'))) throw new Error('web export produced no index.html');
-    if (existsSync(outDir)) await fs.rename(outDir, old);
-    await fs.rename(building, outDir);
+    // Another build may swap its own export in at the same moment: move whatever is there aside and retry.
+    for (let attempt = 0; ; attempt++) {
+      if (existsSync(outDir)) await fs.rename(outDir, `${old}-${attempt}`);
+      try {
+        await fs.rename(building, outDir);
+        break;
+      } catch (e) {
+        if (attempt >= 3 || !existsSync(outDir)) throw e;
+      }
+    }
   } finally {
     await fs.rm(building, { recursive: true, force: true });
-    await fs.rm(old, { recursive: true, force: true });
+    for (let attempt = 0; attempt <= 3; attempt++)
+      await fs.rm(`${old}-${attempt}`, { recursive: true, force: true });
   }
   log(`web export ready (${((Date.now() - started) / 1000).toFixed(0)} s)`);
   return true;
