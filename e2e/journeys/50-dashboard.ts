@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { Timestamp, type DocData } from '../../src/platform/ports';
+import { PROMO_BANNER_PATH } from '../../src/schema/documents';
 import type { JourneyContext } from '../journey';
 
 export const name = 'an approved pilot goes online, sees open bookings nearest first, hides one, accepts one; the switch locks';
@@ -145,10 +146,27 @@ export async function run({ browser, baseUrl, sandbox, otp }: JourneyContext): P
     if (pilot().is_online !== true) throw new Error('the locked switch took the pilot offline');
     await page.waitForTimeout(300);
     await shot('locked');
+
+    // The how-to card in Hindi, and the operator's live banner replacing the built-in one.
+    await page.getByTestId('how-to-language').click();
+    await page.getByText('Read in English').waitFor();
+    await page.getByTestId('how-to-toggle').click();
+    await page.getByText('हर ग्राहक के साथ विनम्रता से पेश आएं।').waitFor();
+    ctx.engine.set(PROMO_BANNER_PATH, {
+      active: true,
+      image_url: `${baseUrl}/console/promo-banner.png`,
+      link_url: `${baseUrl}/console`,
+    });
+    await page.getByTestId('promo-link').waitFor({ timeout: 10000 });
+    await page.getByTestId('promo-loading').waitFor({ state: 'detached', timeout: 10000 });
+    await page.getByTestId('promo-link').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(400);
+    await shot('how-to-and-banner');
   } catch (error) {
     await shot('stopped').catch(() => {});
     throw error;
   } finally {
+    ctx.engine.delete(PROMO_BANNER_PATH);
     await context.close();
   }
 }
