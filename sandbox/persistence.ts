@@ -62,6 +62,7 @@ export async function loadState(dir: string, parts: StateParts): Promise<boolean
  * (created with fresh ones on first use), so that identity tokens stay valid across a restart.
  */
 export async function loadSecrets(dir: string, fresh: SandboxSecrets): Promise<SandboxSecrets> {
+  await fs.mkdir(dir, { recursive: true });
   const file = path.join(dir, SECRETS_FILE);
   const kept = (await readJson(file)) as Partial<SandboxSecrets> | undefined;
   const secrets: SandboxSecrets = {

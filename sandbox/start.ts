@@ -18,7 +18,10 @@ export interface StartArgs {
 }
 
 /** Reads the command line; throws with a message for the user on anything it does not understand. */
-export function parseStartArgs(argv: string[], env: NodeJS.ProcessEnv = process.env): StartArgs {
+export function parseStartArgs(
+  argv: string[],
+  env: Record<string, string | undefined> = process.env,
+): StartArgs {
   const args: StartArgs = { port: 8787, dataDir: null, simulate: false, fixedOtp: null };
   let port: string | undefined = env.PORT && env.PORT.trim() !== '' ? env.PORT.trim() : undefined;
   for (let i = 0; i < argv.length; i++) {

@@ -134,7 +134,7 @@ describe('sandbox HTTP server', () => {
 
 describe('sandbox state in a data folder', () => {
   it('keeps documents, users and valid sign-ins across a restart on the same port', async () => {
-    const dataDir = tempDir();
+    const dataDir = path.join(tempDir(), 'not-yet-there');
     server = await startSandbox({ dataDir });
     const port = server.port;
     const { uid, auth, store } = await connectClient(server, '919812345678');

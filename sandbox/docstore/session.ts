@@ -131,7 +131,8 @@ export class DocStoreSession {
   }
 
   private commit(id: string, writes: Write[]): void {
-    const clientId = this.clientId as string;
+    // Replays are recognised per user and client, so no one else's commit ids can shadow them.
+    const clientId = `${this.uid ?? ''}|${this.clientId as string}`;
     const earlier = this.commits.get(clientId, id);
     if (earlier) return this.answerCommit(id, earlier);
     let answer: CommitAnswer;

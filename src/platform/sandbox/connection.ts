@@ -76,6 +76,7 @@ export class SandboxConnection {
   private authQueue: (string | null)[] = [];
   private backoffMs: number;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  private authRetryTimer: ReturnType<typeof setTimeout> | null = null;
   private held = false;
   private closed = false;
   private nextId = 1;
@@ -222,6 +223,8 @@ export class SandboxConnection {
   }
 
   private endSession(): void {
+    if (this.authRetryTimer) clearTimeout(this.authRetryTimer);
+    this.authRetryTimer = null;
     this.ready = false;
     this.authedFor = undefined;
     this.authQueue = [];
@@ -251,6 +254,8 @@ export class SandboxConnection {
   }
 
   private async authenticate(): Promise<void> {
+    if (this.authRetryTimer) clearTimeout(this.authRetryTimer);
+    this.authRetryTimer = null;
     const seq = ++this.authSeq;
     const socket = this.socket;
     const uid = this.auth.currentUid();
@@ -263,6 +268,16 @@ export class SandboxConnection {
       }
     }
     if (seq !== this.authSeq || socket !== this.socket || !socket || socket.readyState !== OPEN) return;
+    if (uid && !token) {
+      // Signed in but no token to show yet (e.g. its refresh failed): wait rather than act signed out.
+      const delay = this.backoffMs;
+      this.backoffMs = Math.min(this.backoffMs * 2, this.maxBackoffMs);
+      this.authRetryTimer = setTimeout(() => {
+        this.authRetryTimer = null;
+        if (seq === this.authSeq && socket === this.socket) void this.authenticate();
+      }, delay);
+      return;
+    }
     this.authQueue.push(uid);
     this.send({ t: 'auth', clientId: this.clientId, token });
   }
