@@ -3,6 +3,7 @@
  * notification) through the background location task, so that tracking goes on with the app in
  * the background; when the service cannot be started, a plain while-in-use position watch stands in.
  */
+import notifee, { AndroidImportance } from '@notifee/react-native';
 import Constants from 'expo-constants';
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as Location from 'expo-location';
@@ -45,6 +46,34 @@ async function grantedLevel(): Promise<LocationPermission> {
  * again is harmless: the system answers at once, without a dialog, for an app already exempt.
  */
 let batteryExemptAnswer = false;
+
+function packageName(): string | null {
+  return Constants.expoConfig?.android?.package ?? null;
+}
+
+/**
+ * The location library posts the foreground-service notification on the channel
+ * "<package>:<task name>" and creates that channel, named after the app, only when it is missing.
+ * Creating it beforehand gives it the name of the settings. The notification is ongoing as every
+ * foreground-service notification is; its small icon and the service's locks are the library's own.
+ */
+export function foregroundServiceChannelId(pkg: string): string {
+  return `${pkg}:${LOCATION_TASK_NAME}`;
+}
+
+async function prepareForegroundChannel(settings: PositionStreamSettings): Promise<void> {
+  const pkg = packageName();
+  if (!pkg) return;
+  try {
+    await notifee.createChannel({
+      id: foregroundServiceChannelId(pkg),
+      name: settings.foregroundNotification.channelName,
+      importance: AndroidImportance.LOW,
+    });
+  } catch {
+    // Without it the library's own channel is used; tracking is not affected.
+  }
+}
 
 class AndroidLocation implements LocationPort {
   private receiver: Receiver | null = null;
@@ -114,11 +143,11 @@ class AndroidLocation implements LocationPort {
   }
 
   async requestBatteryOptimizationExemption(): Promise<boolean> {
-    const packageName = Constants.expoConfig?.android?.package;
-    if (!packageName) throw new Error('The app package name is unknown');
+    const pkg = packageName();
+    if (!pkg) throw new Error('The app package name is unknown');
     const result = await IntentLauncher.startActivityAsync(
       IntentLauncher.ActivityAction.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS,
-      { data: `package:${packageName}` },
+      { data: `package:${pkg}` },
     );
     batteryExemptAnswer = result.resultCode === IntentLauncher.ResultCode.Success;
     return batteryExemptAnswer;
@@ -159,6 +188,7 @@ class AndroidLocation implements LocationPort {
     const options = locationOptions(settings);
     const notification = settings.foregroundNotification;
     try {
+      await prepareForegroundChannel(settings);
       await Location.startLocationUpdatesAsync(LOCATION_TASK_NAME, {
         ...options,
         pausesUpdatesAutomatically: false,

@@ -16,13 +16,13 @@ export function positionFromLocation(location: LocationObject): Position {
 }
 
 /**
- * The position settings as the location library's options. The library always uses the fused
- * provider (no legacy manager) and reports ellipsoidal altitude (no mean-sea-level form), which is
- * what the settings ask for.
+ * The position settings as the location library's options: "best" is the library's best accuracy
+ * available (`Highest`). The library always uses the fused provider (no legacy manager) and reports
+ * ellipsoidal altitude (no mean-sea-level form), which is what the settings ask for.
  */
 export function locationOptions(settings: PositionStreamSettings): LocationOptions {
   return {
-    accuracy: settings.accuracy === 'best' ? LocationAccuracy.BestForNavigation : LocationAccuracy.High,
+    accuracy: settings.accuracy === 'best' ? LocationAccuracy.Highest : LocationAccuracy.High,
     distanceInterval: settings.distanceFilterM,
     timeInterval: settings.intervalMs,
   };
