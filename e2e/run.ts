@@ -79,6 +79,7 @@ async function runOne(
       JOURNEY_TIMEOUT_MS,
     );
     if (pageErrors.length > 0) throw new Error(`uncaught error in the page: ${pageErrors[0]}`);
+    await screenshot('end');
     return { ok: true, detail: '' };
   } catch (e) {
     await screenshot('failed').catch(() => {});

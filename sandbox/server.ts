@@ -38,6 +38,8 @@ export interface SandboxServerOptions {
   rules?: AccessRules;
   /** More route groups, tried after the backend's and before the web app. */
   routes?: RouteHandler[];
+  /** How often app sockets are pinged (silent ones are dropped); default 30 s. */
+  pingIntervalMs?: number;
 }
 
 export interface SandboxServer {
@@ -135,7 +137,7 @@ export async function createSandboxServer(options: SandboxServerOptions = {}): P
   });
 
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_SOCKET_MESSAGE });
-  attachDocStore(wss, ctx, hub, options.rules);
+  attachDocStore(wss, ctx, hub, options.rules, options.pingIntervalMs);
   server.on('upgrade', (req, socket, head) => {
     let pathname = '';
     try {

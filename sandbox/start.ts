@@ -97,6 +97,13 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  // One failing request or watcher must not take the whole sandbox (and the app's session) down.
+  process.on('uncaughtException', (e) =>
+    console.error(`[sandbox] unexpected error, still running: ${e.stack ?? e}`),
+  );
+  process.on('unhandledRejection', (e) =>
+    console.error(`[sandbox] unexpected rejection, still running: ${String(e)}`),
+  );
 }
 
 if (require.main === module) {

@@ -11,7 +11,7 @@ import { createSandboxPush } from '../../src/platform/sandbox/sandboxPush';
 import type { SandboxServer } from '../server';
 import type { RouteHandler } from '../types';
 import { connectClient, startSandbox } from './harness';
-import { request } from './testAuth';
+import { request, TestAuth } from './testAuth';
 
 let server: SandboxServer | null = null;
 const dirs: string[] = [];
@@ -130,6 +130,20 @@ describe('sandbox HTTP server', () => {
       new Promise((resolve, reject) => wrong.once('open', resolve).once('error', reject)),
     ).rejects.toThrow();
   });
+});
+
+it('drops an app socket that stops answering pings, with its push registration', async () => {
+  server = await startSandbox({ pingIntervalMs: 50 });
+  const auth = new TestAuth(server);
+  const uid = await auth.signInAsPhone('919800000009');
+  const silent = new WebSocket(`${server.url.replace('http', 'ws')}/ws`, { autoPong: false });
+  const closed = new Promise((resolve) => silent.once('close', resolve));
+  await new Promise((resolve) => silent.once('open', resolve));
+  silent.send(JSON.stringify({ t: 'auth', clientId: 'c2', token: await auth.idToken() }));
+  silent.send(JSON.stringify({ t: 'push', on: true }));
+  await waitFor(() => expect(server!.ctx.push(uid, { type: 'x' })).toBe(1));
+  await closed;
+  expect(server.ctx.push(uid, { type: 'x' })).toBe(0);
 });
 
 describe('sandbox state in a data folder', () => {

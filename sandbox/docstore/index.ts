@@ -6,15 +6,38 @@ import { CommitRecord } from './commitRecord';
 import { STORE_RULES, type AccessRules } from './rules';
 import { DocStoreSession } from './session';
 
+/** How often sockets are pinged; one that has not answered the last ping by then is dropped. */
+export const PING_INTERVAL_MS = 30000;
+
 /** Serves the document store protocol on every socket the server accepts. */
 export function attachDocStore(
   wss: WebSocketServer,
   ctx: SandboxContext,
   hub: PushHub,
   rules: AccessRules = STORE_RULES,
+  pingIntervalMs = PING_INTERVAL_MS,
 ): void {
   const commits = new CommitRecord();
+  const alive = new WeakMap<WebSocket, boolean>();
+
+  // A laptop that slept or a tab killed without a goodbye leaves a socket that never closes; its
+  // watches would live on.
+  const pinger = setInterval(() => {
+    for (const socket of wss.clients) {
+      if (alive.get(socket) === false) {
+        socket.terminate();
+        continue;
+      }
+      alive.set(socket, false);
+      socket.ping();
+    }
+  }, pingIntervalMs);
+  pinger.unref();
+  wss.on('close', () => clearInterval(pinger));
+
   wss.on('connection', (socket: WebSocket) => {
+    alive.set(socket, true);
+    socket.on('pong', () => alive.set(socket, true));
     const session = new DocStoreSession(
       ctx,
       hub,
