@@ -55,11 +55,15 @@ export type ServerMessage =
 /** Path of the socket endpoint on the sandbox's origin. */
 export const SOCKET_PATH = '/ws';
 
-/** The socket address for a sandbox origin ("http://host:port" → "ws://host:port/ws"). */
-export function socketUrl(origin: string): string {
-  const url = new URL(origin);
-  if (url.protocol === 'http:') url.protocol = 'ws:';
-  else if (url.protocol === 'https:') url.protocol = 'wss:';
-  if (url.pathname === '/' || url.pathname === '') url.pathname = SOCKET_PATH;
-  return url.toString();
+/**
+ * The socket address for a sandbox address ("http://host:port" → "ws://host:port/ws"; a socket address
+ * stays). Plain string work: React Native's URL class cannot change a protocol.
+ */
+export function socketUrl(address: string): string {
+  const match = /^(https?|wss?):\/\/([^/?#]+)([^?#]*)/i.exec(address.trim());
+  if (!match) throw new Error(`Not a sandbox address: "${address}"`);
+  const scheme = match[1].toLowerCase();
+  const wsScheme = scheme === 'https' || scheme === 'wss' ? 'wss' : 'ws';
+  const path = match[3].replace(/\/+$/, '');
+  return `${wsScheme}://${match[2]}${path.endsWith(SOCKET_PATH) ? path : path + SOCKET_PATH}`;
 }
