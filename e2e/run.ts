@@ -99,7 +99,8 @@ async function main(): Promise<number> {
 
   const executablePath = findChromium();
   if (!executablePath) {
-    if (process.env.CHROMIUM_PATH?.trim()) console.log(`CHROMIUM_PATH is not an executable: ${process.env.CHROMIUM_PATH}`);
+    if (process.env.CHROMIUM_PATH?.trim())
+      console.log(`CHROMIUM_PATH is not an executable: ${process.env.CHROMIUM_PATH}`);
     if (!requireChromium) {
       console.log('e2e: skipped (no chromium)');
       return 0;
