@@ -467,12 +467,11 @@ export class NotificationService {
       }),
     );
 
-    // 7. A tap on a local notification that started the app, handled once start-up has routed.
+    // 7. A tap on a local notification that started the app. An Accept goes to the backend at once
+    // (the first pilot wins the booking); its message and a body tap wait until start-up has routed.
     try {
       const launch = await notifications.getLaunchResponse();
-      if (launch) {
-        void this.whenAppShown().then(() => this.onLocalNotificationTapped(launch));
-      }
+      if (launch) void this.onLocalNotificationTapped(launch, this.whenAppShown());
     } catch (error) {
       log('Reading the launching notification failed: ' + describeError(error));
     }
@@ -652,14 +651,21 @@ export class NotificationService {
     }
   }
 
-  /** A response to a local notification while the app runs (or the one that started it). */
-  async onLocalNotificationTapped(response: NotificationResponse): Promise<void> {
+  /**
+   * A response to a local notification while the app runs, or the one that started it: then
+   * `appShown` resolves once start-up routing is done, and the steps that need the screens wait for it.
+   */
+  async onLocalNotificationTapped(
+    response: NotificationResponse,
+    appShown: Promise<void> = Promise.resolve(),
+  ): Promise<void> {
     const bookingId = bookingIdFromPayload(response.payload);
     if (bookingId === null) return;
     if (response.actionId === DECLINE_ACTION) return;
     if (response.actionId === ACCEPT_ACTION) {
       try {
         const won = await acceptOnce(platform().functions, bookingId);
+        await appShown;
         if (this.hasNavigator()) showAppMessage(won ? 'Trip assigned to you' : 'Trip already taken');
       } catch (error) {
         log('Accept from notification failed: ' + describeError(error));
@@ -667,6 +673,7 @@ export class NotificationService {
       return;
     }
     if (response.actionId) return;
+    await appShown;
     try {
       const snap = await platform().store.getDoc(bookingPath(bookingId));
       const doc = snap.data();

@@ -396,6 +396,25 @@ describe('launching taps', () => {
     await waitFor(() => expect(stackRoutes().map((r) => r.name)).toEqual(['Home', INCOMING_RIDE_ROUTE]));
   });
 
+  it('sends a launching Accept at once and shows its answer once start-up routing is done', async () => {
+    const messages: string[] = [];
+    const stop = subscribeAppMessages((m) => messages.push(m.text));
+    try {
+      p.functions.handle('acceptRideRequest', () => ({ success: true }));
+      p.notifications.setLaunchResponse({ payload: 'ride_request:b1', actionId: 'accept_ride' });
+      await renderApp('Splash');
+      await during(() => service.init(navigatorKey));
+      await settle();
+      expect(p.functions.callsTo('acceptRideRequest')).toEqual([{ booking_id: 'b1' }]);
+      expect(messages).toEqual([]);
+
+      await during(() => replaceAll('Home'));
+      await waitFor(() => expect(messages).toEqual(['Trip assigned to you']));
+    } finally {
+      stop();
+    }
+  });
+
   it('accepts a launching Accept only once even when it also arrives as a background event', async () => {
     p.functions.handle('acceptRideRequest', () => ({ success: true }));
     p.notifications.setLaunchResponse({ payload: 'ride_request:b1', actionId: 'accept_ride' });
