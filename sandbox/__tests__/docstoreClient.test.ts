@@ -100,6 +100,11 @@ describe('sandbox socket client across connection losses', () => {
     connection.setOffline(false);
     await waitFor(() => expect(server.ctx.engine.get('pilots/p2')).toEqual({ fresh: true }));
     await settle();
+
+    // What one user read is never shown to the next one.
+    connection.setOffline(true);
+    await auth.signOut();
+    await expect(store.getDoc('pilots/p1')).rejects.toMatchObject({ code: 'unavailable' });
     connection.close();
   });
 });

@@ -103,6 +103,16 @@ export class SandboxConnection {
     this.connect();
   }
 
+  /** The user the app is signed in as now (the socket may still be catching up). */
+  signedInUid(): string | null {
+    return this.auth.currentUid();
+  }
+
+  /** True when what arrives now was read as the user the app is signed in as. */
+  answersForSignedInUser(): boolean {
+    return this.authedFor !== undefined && this.authedFor === this.auth.currentUid();
+  }
+
   /** True while the socket is up and authenticated for the signed-in user. */
   isReady(): boolean {
     return this.ready;

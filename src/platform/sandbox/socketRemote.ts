@@ -41,13 +41,29 @@ function decodeDocs(docs: WireDoc[]): EngineDoc[] {
  * write of it is pending, which makes its server state irrelevant to what the reader sees.
  */
 export class SocketRemoteStore implements RemoteStore {
-  private readonly known = new Map<string, DocData | undefined>();
+  private readonly knownDocs = new Map<string, DocData | undefined>();
+  /** Whose reads `knownDocs` holds: another user must not be answered from them. */
+  private knownFor: string | null = null;
   /** Live document watches per path: their snapshots keep `known` current. */
   private readonly watchedPaths = new Map<string, number>();
   /** Unconfirmed full writes (plain sets, deletes) per path. */
   private readonly fullWrites = new Map<string, number>();
 
   constructor(private readonly connection: SandboxConnection) {}
+
+  /** Remembers what the server said of a document, unless it was said to an earlier user. */
+  private remember(path: string, data: DocData | undefined): void {
+    if (this.connection.answersForSignedInUser()) this.known.set(path, data);
+  }
+
+  private get known(): Map<string, DocData | undefined> {
+    const uid = this.connection.signedInUid();
+    if (uid !== this.knownFor) {
+      this.knownDocs.clear();
+      this.knownFor = uid;
+    }
+    return this.knownDocs;
+  }
 
   async commit(writes: Write[]): Promise<void> {
     await this.connection.request((id) => ({ t: 'commit', id, writes: writes.map(encodeWrite) }));
@@ -80,7 +96,7 @@ export class SocketRemoteStore implements RemoteStore {
         if (message.t !== 'doc') return;
         fromServer = true;
         const data = decodeData(message.data);
-        this.known.set(key, data);
+        this.remember(key, data);
         onData(data);
       },
       (e) => {
@@ -106,7 +122,7 @@ export class SocketRemoteStore implements RemoteStore {
         const now = new Set<string>();
         for (const d of docs) {
           now.add(d.path);
-          this.known.set(d.path, d.data);
+          this.remember(d.path, d.data);
         }
         // A document that left the query may have changed in any way.
         for (const path of previous)
@@ -126,7 +142,7 @@ export class SocketRemoteStore implements RemoteStore {
     }
     const answer = await this.connection.request((id) => ({ t: 'get', id, path }), { read: true });
     const data = answer.t === 'doc' ? decodeData(answer.data) : undefined;
-    this.known.set(key, data);
+    this.remember(key, data);
     return data;
   }
 
@@ -134,7 +150,7 @@ export class SocketRemoteStore implements RemoteStore {
     const query = encodeQuery(spec);
     const answer = await this.connection.request((id) => ({ t: 'query', id, query }), { read: true });
     const docs = answer.t === 'docs' ? decodeDocs(answer.docs) : [];
-    for (const d of docs) this.known.set(d.path, d.data);
+    for (const d of docs) this.remember(d.path, d.data);
     return docs;
   }
 
