@@ -12,26 +12,31 @@ import { LoginScreen } from '@/screens/login/LoginScreen';
 import { OnboardingScreen } from '@/screens/onboarding/OnboardingScreen';
 import { SplashScreen } from '@/screens/splash/SplashScreen';
 
+import { handOverOptions, withHandOver } from './withHandOver';
+
 export interface RouteEntry<N extends RouteName = RouteName> {
   component: (props: NativeStackScreenProps<RootStackParamList, N>) => ReactNode;
-  options?: NativeStackNavigationOptions;
+  options?: NativeStackNavigationOptions | ((props: { route: { key: string } }) => NativeStackNavigationOptions);
 }
 
 export type RouteTable = { [N in RouteName]: RouteEntry<N> };
 
-/** Hand-overs between the app's main stages fade in (splash → login/gate → onboarding/home/payment). */
-const FADE: NativeStackNavigationOptions = { animation: 'fade', animationDuration: 400 };
+/**
+ * Screens reached by a start-up hand-over (splash → login or gate, gate → onboarding, home or payment)
+ * draw that entrance themselves; any other arrival at them has the standard page transition.
+ */
+const HANDED_OVER = { options: handOverOptions } as const;
 
 /** Route name → screen, one line per route. Screens not built yet show ComingSoonScreen. */
 export const routeTable: RouteTable = {
-  Splash: { component: SplashScreen, options: FADE },
-  Gate: { component: PilotGateScreen, options: FADE },
-  Login: { component: LoginScreen, options: FADE },
-  Onboarding: { component: OnboardingScreen, options: FADE },
-  Home: { component: HomeScreen, options: FADE },
+  Splash: { component: SplashScreen },
+  Gate: { component: withHandOver(PilotGateScreen), ...HANDED_OVER },
+  Login: { component: withHandOver(LoginScreen), ...HANDED_OVER },
+  Onboarding: { component: withHandOver(OnboardingScreen), ...HANDED_OVER },
+  Home: { component: withHandOver(HomeScreen), ...HANDED_OVER },
   [INCOMING_RIDE_ROUTE]: { component: IncomingRideScreen, options: { animation: 'fade_from_bottom' } },
-  ActiveTrip: { component: ComingSoonScreen, options: FADE },
-  Payment: { component: ComingSoonScreen, options: FADE },
+  ActiveTrip: { component: ComingSoonScreen },
+  Payment: { component: withHandOver(ComingSoonScreen), ...HANDED_OVER },
   Earnings: { component: ComingSoonScreen },
   CashSettlementInfo: { component: ComingSoonScreen },
   Chat: { component: ComingSoonScreen },

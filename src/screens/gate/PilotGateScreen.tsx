@@ -1,16 +1,20 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet, Text } from 'react-native';
 
-import { replaceAll } from '@/navigation/navigation';
+import { handOverAll } from '@/navigation/handOver';
 import { log } from '@/services/log';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
+import { easeOut } from '@/theme/motion';
 import { BrandLogo } from '@/widgets/BrandLogo';
 import { useMounted } from '@/widgets/useMounted';
 import { useNativeAnimations } from '@/widgets/usePressScale';
 
 import { BreathingDots } from './BreathingDots';
 import { decide } from './decide';
+
+/** Length of the fade-and-grow entrance of the gate's target. */
+export const GATE_TRANSITION_MS = 380;
 
 /** Decides once where the pilot goes and makes that screen the only one on the navigator. */
 export function PilotGateScreen() {
@@ -21,7 +25,7 @@ export function PilotGateScreen() {
     const fade = Animated.timing(opacity, {
       toValue: 1,
       duration: 260,
-      easing: Easing.out(Easing.quad),
+      easing: easeOut,
       useNativeDriver: useNativeAnimations,
     });
     fade.start();
@@ -34,9 +38,10 @@ export function PilotGateScreen() {
         log('🚪 [Gate] BAILED — state unmounted before navigating');
         return;
       }
-      if (target.name === 'Payment') replaceAll('Payment', target.params);
-      else if (target.name === 'Home') replaceAll('Home');
-      else replaceAll('Onboarding', target.params);
+      // The target becomes the only screen, so that Back cannot return to the gate.
+      if (target.name === 'Payment') handOverAll(GATE_TRANSITION_MS, 'Payment', target.params);
+      else if (target.name === 'Home') handOverAll(GATE_TRANSITION_MS, 'Home');
+      else handOverAll(GATE_TRANSITION_MS, 'Onboarding', target.params);
     });
   }, [isMounted]);
 

@@ -1,10 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
+import { handOverFrom } from '@/navigation/handOver';
 import type { RootStackParamList } from '@/navigation/routes';
 import { colors } from '@/theme/colors';
+import { easeOutCubic } from '@/theme/motion';
 import { ImageWithFallback } from '@/widgets/ImageWithFallback';
 import { useMounted } from '@/widgets/useMounted';
 import { useNativeAnimations } from '@/widgets/usePressScale';
@@ -12,12 +14,15 @@ import { useNativeAnimations } from '@/widgets/usePressScale';
 import { splashTarget } from './navigateNext';
 
 export const SPLASH_HANDOVER_MS = 1100;
+/** Length of the fade-and-grow entrance of the screen the splash hands over to. */
+export const SPLASH_TRANSITION_MS = 420;
 
 /** The full-screen splash picture; after 1.1 s it hands over to login or the gate, once. */
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 
-export function SplashScreen({ navigation }: Props) {
+export function SplashScreen({ route }: Props) {
   const isMounted = useMounted();
+  const splashKey = route.key;
   const navigated = useRef(false);
   const [entrance] = useState(() => new Animated.Value(0));
 
@@ -25,7 +30,7 @@ export function SplashScreen({ navigation }: Props) {
     const anim = Animated.timing(entrance, {
       toValue: 1,
       duration: 450,
-      easing: Easing.out(Easing.cubic),
+      easing: easeOutCubic,
       useNativeDriver: useNativeAnimations,
     });
     anim.start();
@@ -38,13 +43,13 @@ export function SplashScreen({ navigation }: Props) {
       navigated.current = true;
       const target = await splashTarget();
       // Replaces the splash itself, wherever it is in the stack.
-      if (isMounted()) navigation.replace(target);
+      if (isMounted()) handOverFrom(splashKey, SPLASH_TRANSITION_MS, target);
     };
     const timer = setTimeout(() => {
       if (isMounted()) void navigateNext();
     }, SPLASH_HANDOVER_MS);
     return () => clearTimeout(timer);
-  }, [isMounted, navigation]);
+  }, [isMounted, splashKey]);
 
   const scale = entrance.interpolate({ inputRange: [0, 1], outputRange: [0.96, 1] });
 
