@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Platform } from 'react-native';
+
+import { easeOut } from '@/theme/motion';
 
 export const useNativeAnimations = Platform.OS !== 'web';
 
@@ -17,7 +19,7 @@ export function usePressScale(active: boolean, pressedScale: number, durationMs:
       const anim = Animated.timing(scale, {
         toValue,
         duration: durationMs,
-        easing: Easing.out(Easing.cubic),
+        easing: easeOut,
         // Driven from JS: a 120 ms scale is cheap, and the value then reads back anywhere (tests included).
         useNativeDriver: false,
       });
