@@ -1,29 +1,10 @@
 import { platform } from '@/platform';
-import type { DocData, QuerySpec } from '@/platform/ports';
+import { BOOKING_FIELDS, completedBookingsQuery, isPaid } from '@/schema/documents';
 
 import { describeError, log } from './log';
 
 const TAG = '💳 [PaymentGuard]';
-const PAYMENT_STATUS = 'payment_status';
-
-/** The pilot's ten newest completed bookings. */
-function completedBookingsQuery(uid: string): QuerySpec {
-  return {
-    collection: 'bookings',
-    where: [
-      { field: 'pilot_id', op: '==', value: uid },
-      { field: 'status', op: '==', value: 'completed' },
-    ],
-    orderBy: { field: 'created_at', direction: 'desc' },
-    limit: 10,
-  };
-}
-
-/** `payment_status` as an optional text: missing, null or not text reads as none (unpaid). */
-function paymentStatus(data: DocData | undefined): string | null {
-  const value = data?.[PAYMENT_STATUS];
-  return typeof value === 'string' ? value : null;
-}
+const PAYMENT_STATUS = BOOKING_FIELDS.paymentStatus;
 
 /**
  * The newest completed booking of the signed-in pilot that is not paid, among the pilot's ten newest
@@ -42,7 +23,8 @@ export async function pendingBookingId(): Promise<string | null> {
     }
     if (snap.docs.length === 0) return null;
 
-    const unpaid = snap.docs.filter((doc) => paymentStatus(doc.data()) !== 'paid');
+    // Missing, null or any value but "paid" is unpaid.
+    const unpaid = snap.docs.filter((doc) => !isPaid(doc.data()));
     if (unpaid.length > 0) {
       log(`${TAG} Pending payment found → ${unpaid[0].id}`);
       return unpaid[0].id;
