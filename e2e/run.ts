@@ -83,7 +83,10 @@ async function runOne(
     return { ok: true, detail: '' };
   } catch (e) {
     await screenshot('failed').catch(() => {});
-    const message = (e instanceof Error ? e.message : String(e)).split('\n')[0];
+    const full = e instanceof Error ? `${e.message}\n${e.stack ?? ''}` : String(e);
+    // The whole message (Playwright's call log included) stays beside the screenshots.
+    await fs.writeFile(path.join(OUTPUT_DIR, `${base}-error.txt`), full).catch(() => {});
+    const message = full.split('\n')[0];
     const extra =
       pageErrors.length > 0 && !message.includes(pageErrors[0]) ? ` (page error: ${pageErrors[0]})` : '';
     return { ok: false, detail: message + extra };
@@ -111,7 +114,7 @@ async function main(): Promise<number> {
   }
 
   await fs.mkdir(OUTPUT_DIR, { recursive: true });
-  for (const f of await fs.readdir(OUTPUT_DIR)) if (f.endsWith('.png')) await fs.rm(path.join(OUTPUT_DIR, f));
+  // Screenshots are overwritten by each run; nothing is cleared, so runs side by side keep each other's.
   const journeys = await loadJourneys(filters);
 
   await ensureWebExport({ log: (line) => console.log(`[e2e] ${line}`) });

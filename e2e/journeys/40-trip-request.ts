@@ -96,7 +96,8 @@ export async function run({ browser, baseUrl, sandbox, otp }: JourneyContext): P
       throw new Error(`the request reached ${dispatch.delivered} app(s), expected 2`);
     for (const page of pages) {
       await page.getByText('🔔 NEW REQUEST').waitFor({ timeout: 10000 });
-      await page.getByText('₹450').waitFor({ timeout: 5000 });
+      // The dashboard beneath lists the same booking: read the fare on the request screen itself.
+      await page.getByTestId('incoming-fare').getByText('₹450').waitFor({ timeout: 5000 });
     }
     const seconds = Number(await first.getByTestId('incoming-seconds').textContent());
     if (!(seconds >= 1 && seconds <= 10)) throw new Error(`countdown shows ${seconds}`);
@@ -108,10 +109,11 @@ export async function run({ browser, baseUrl, sandbox, otp }: JourneyContext): P
       const doc = ctx.engine.get(`bookings/${booking}`);
       return doc?.pilot_id === uids[0] && doc.status === 'driver_assigned';
     });
-    await first.getByText('🔔 NEW REQUEST').waitFor({ state: 'detached', timeout: 5000 });
 
-    // The second pilot's accept loses: the banner shows, then the screen closes by itself.
+    // The second pilot's accept loses: the banner shows, then the screen closes by itself. (Clicked
+    // before anything else is awaited: the request's ten-second countdown is running.)
     await second.getByTestId('incoming-accept').click();
+    await first.getByText('🔔 NEW REQUEST').waitFor({ state: 'detached', timeout: 5000 });
     await second.getByText('Already taken by another pilot').waitFor({ timeout: 5000 });
     await second.screenshot({ path: `${__dirname}/../output/40-trip-request-lost.png` });
     await second.getByText('🔔 NEW REQUEST').waitFor({ state: 'detached', timeout: 5000 });
@@ -121,12 +123,19 @@ export async function run({ browser, baseUrl, sandbox, otp }: JourneyContext): P
     // A withdrawn offer closes the request screen.
     const withdrawn = newBooking('e2e-trip-2', { fare: 380 });
     sendRideRequestPushes(ctx, withdrawn);
-    await second.getByText('₹380').waitFor({ timeout: 10000 });
+    await second.getByTestId('incoming-fare').getByText('₹380').waitFor({ timeout: 10000 });
     ctx.engine.update(`bookings/${withdrawn}`, { status: 'cancelled' });
     const cancel = sendRideRequestCancel(ctx, withdrawn);
     if (!cancel.offered.includes(uids[1])) throw new Error('the withdrawal did not go to the second pilot');
     await second.getByText('🔔 NEW REQUEST').waitFor({ state: 'detached', timeout: 5000 });
     await second.screenshot({ path: `${__dirname}/../output/40-trip-request-withdrawn.png` });
+  } catch (error) {
+    // The harness's own page is not used here: keep what each pilot's page showed.
+    for (const [i, context] of contexts.entries()) {
+      const page = context.pages()[0];
+      await page?.screenshot({ path: `${__dirname}/../output/40-trip-request-failed-pilot${i + 1}.png` }).catch(() => {});
+    }
+    throw error;
   } finally {
     for (const context of contexts) await context.close().catch(() => {});
   }

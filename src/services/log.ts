@@ -2,12 +2,15 @@
  * The app's one debug log. Lines are written exactly as given by their callers; never put a secret,
  * token or one-time code in one. Tests read the lines through `logLines()`.
  */
+import { settings } from '@/config/settings';
+
 type Sink = (line: string) => void;
 
 const lines: string[] = [];
 const MAX_LINES = 2000;
+/** Development builds and every local build (sandbox, memory) print the log; a production cloud build does not. */
 let sink: Sink = (line) => {
-  if (process.env.NODE_ENV !== 'production') console.log(line);
+  if (process.env.NODE_ENV !== 'production' || settings().mode !== 'firebase') console.log(line);
 };
 
 export function log(line: string): void {
