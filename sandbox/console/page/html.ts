@@ -12,7 +12,7 @@ const CSS = `
 * { box-sizing: border-box; }
 body { margin: 0; background: var(--page); color: var(--ink);
   font: 14px/1.45 "Plus Jakarta Sans", "Inter", system-ui, -apple-system, "Segoe UI", sans-serif; }
-header.top { position: sticky; top: 0; z-index: 5; display: flex; align-items: center; gap: 12px; padding: 12px 24px;
+header.top { display: flex; align-items: center; gap: 12px; padding: 12px 24px;
   background: linear-gradient(90deg, var(--brand), var(--brand-deep)); color: #fff; }
 header.top h1 { font-size: 17px; margin: 0; font-weight: 800; letter-spacing: .2px; }
 header.top .mark { width: 30px; height: 30px; border-radius: 9px; background: #fff; color: var(--brand);

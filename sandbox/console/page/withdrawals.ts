@@ -11,7 +11,7 @@ function row(w: WithdrawalRow): string {
   const bank = [w.bankName, w.bankLast4 ? `····${w.bankLast4}` : '', w.bankIfsc].filter(Boolean).map(esc).join(' · ');
   return `<tr data-testid="withdrawal-${esc(w.id)}">
     <td><strong>${esc(w.pilotName)}</strong><div class="sub">${esc(phoneText(w.pilotPhone))}</div></td>
-    <td><strong>${esc(money(w.amount))}</strong>${since(w.createdAt)}</td>
+    <td><strong>${esc(money(w.amount))}</strong><div>${since(w.createdAt)}</div></td>
     <td class="sub">${bank || '—'}</td>
     <td>${statusPill(w.status)}${w.rejectionReason ? `<div class="sub">“${esc(w.rejectionReason)}”</div>` : ''}</td>
     <td><div class="actions">${
