@@ -4,6 +4,7 @@
  * the background; when the service cannot be started, a plain while-in-use position watch stands in.
  */
 import notifee, { AndroidImportance } from '@notifee/react-native';
+import * as Battery from 'expo-battery';
 import Constants from 'expo-constants';
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as Location from 'expo-location';
@@ -41,11 +42,19 @@ async function grantedLevel(): Promise<LocationPermission> {
 }
 
 /**
- * Whether the app is exempt from battery optimisation cannot be read without a native module of our
- * own; the platform's answer to the request is kept for the life of the process instead. Asking
- * again is harmless: the system answers at once, without a dialog, for an app already exempt.
+ * The system's last answer about the battery-optimisation exemption, used when the exemption
+ * cannot be read back (an older system without the battery module's answer).
  */
 let batteryExemptAnswer = false;
+
+/** Whether the system exempts the app from battery optimisation now, or null when it cannot tell. */
+async function readBatteryExemption(): Promise<boolean | null> {
+  try {
+    return !(await Battery.isBatteryOptimizationEnabledAsync());
+  } catch {
+    return null;
+  }
+}
 
 function packageName(): string | null {
   return Constants.expoConfig?.android?.package ?? null;
@@ -139,7 +148,7 @@ class AndroidLocation implements LocationPort {
   }
 
   async isBatteryOptimizationExempt(): Promise<boolean> {
-    return batteryExemptAnswer;
+    return (await readBatteryExemption()) ?? batteryExemptAnswer;
   }
 
   async requestBatteryOptimizationExemption(): Promise<boolean> {
@@ -149,7 +158,9 @@ class AndroidLocation implements LocationPort {
       IntentLauncher.ActivityAction.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS,
       { data: `package:${pkg}` },
     );
-    batteryExemptAnswer = result.resultCode === IntentLauncher.ResultCode.Success;
+    // The dialog's result code is unreliable across vendors: read the exemption back where possible.
+    batteryExemptAnswer =
+      (await readBatteryExemption()) ?? result.resultCode === IntentLauncher.ResultCode.Success;
     return batteryExemptAnswer;
   }
 

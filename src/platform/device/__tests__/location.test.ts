@@ -1,4 +1,6 @@
 import notifee, { AndroidImportance } from '@notifee/react-native';
+import * as Battery from 'expo-battery';
+import * as IntentLauncher from 'expo-intent-launcher';
 import * as Location from 'expo-location';
 
 import type { Position } from '@/platform/ports';
@@ -19,6 +21,12 @@ jest.mock('expo-location', () => ({
   stopLocationUpdatesAsync: jest.fn(async () => {}),
   hasStartedLocationUpdatesAsync: jest.fn(async () => false),
   watchPositionAsync: jest.fn(),
+}));
+
+jest.mock('expo-battery', () => ({ isBatteryOptimizationEnabledAsync: jest.fn() }));
+jest.mock('expo-intent-launcher', () => ({
+  ...jest.requireActual<object>('expo-intent-launcher'),
+  startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
 }));
 
 async function settle(): Promise<void> {
@@ -85,4 +93,23 @@ it('runs the updates as a foreground service on the named channel and hands the 
     executionInfo: { eventId: '2', taskName: LOCATION_TASK_NAME },
   });
   expect(fixes).toHaveLength(1);
+});
+
+it('reads the battery-optimisation exemption from the system, before and after asking for it', async () => {
+  const optimised = jest.mocked(Battery.isBatteryOptimizationEnabledAsync);
+  const port = createDeviceLocation();
+  optimised.mockResolvedValueOnce(false);
+  expect(await port.isBatteryOptimizationExempt()).toBe(true);
+
+  // The dialog reports "cancelled" on some phones even when the pilot allowed it: the read-back decides.
+  optimised.mockResolvedValueOnce(false);
+  expect(await port.requestBatteryOptimizationExemption()).toBe(true);
+  expect(IntentLauncher.startActivityAsync).toHaveBeenCalledWith(
+    IntentLauncher.ActivityAction.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS,
+    { data: 'package:com.quorvanti.pilot' },
+  );
+
+  // Without an answer from the system, the last answer stands.
+  optimised.mockRejectedValueOnce(new Error('not available'));
+  expect(await port.isBatteryOptimizationExempt()).toBe(true);
 });
