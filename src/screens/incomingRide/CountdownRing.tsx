@@ -10,6 +10,8 @@ const SIZE = 148;
 const STROKE = 7;
 const RADIUS = (SIZE - STROKE) / 2;
 const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
+/** The standard ease-in-out curve (cubic Bézier 0.42, 0, 0.58, 1). */
+const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
 
 interface Props {
   /** Progress of the countdown, 0 to 1. */
@@ -26,7 +28,7 @@ export function CountdownRing({ progress, secondsLeft, urgent }: Props) {
     const animation = Animated.timing(scale, {
       toValue: urgent ? 1.06 : 1,
       duration: 260,
-      easing: Easing.inOut(Easing.ease),
+      easing: EASE_IN_OUT,
       useNativeDriver: false,
     });
     animation.start();

@@ -1,13 +1,14 @@
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Easing, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, BackHandler, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { removeRoute } from '@/navigation/navigation';
 import type { INCOMING_RIDE_ROUTE, RootStackParamList } from '@/navigation/routes';
 import { platform } from '@/platform';
 import { colors } from '@/theme';
+import { easeOut } from '@/theme/motion';
 import { useMounted } from '@/widgets/useMounted';
 
 import { ActionButtons } from './ActionButtons';
@@ -71,7 +72,7 @@ export function IncomingRideScreen({ navigation, route }: Props) {
     const animation = Animated.timing(entrance, {
       toValue: 1,
       duration: 420,
-      easing: Easing.out(Easing.cubic),
+      easing: easeOut,
       useNativeDriver: false,
     });
     animation.start();
