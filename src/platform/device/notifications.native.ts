@@ -154,11 +154,14 @@ export function createDeviceNotifications(): LocalNotificationsPort {
       const payload = initial.notification.data?.payload;
       const id = Number(initial.notification.id);
       const pressId = initial.pressAction.id;
-      return {
+      const response: NotificationResponse = {
         notificationId: Number.isFinite(id) ? id : undefined,
         actionId: pressId && pressId !== BODY_PRESS ? pressId : null,
         payload: typeof payload === 'string' ? payload : null,
       };
+      // An action that started the app (Accept) dismisses its notification like any other action.
+      await dismissAfterAction(response).catch(() => {});
+      return response;
     },
     async requestFullScreenIntentPermission() {
       // notifee offers no way to ask for or read this permission: the manifest declares it and the

@@ -65,6 +65,26 @@ describe('Android notifications', () => {
     expect(notifee.cancelNotification).toHaveBeenCalledWith('77');
   });
 
+  it.each([
+    ['an Accept', 'accept_ride', 'accept_ride', 1],
+    ['a body tap', 'default', null, 0],
+  ])(
+    'reads %s that started the app, dismissing the notification only for an action',
+    async (_case, pressId, actionId, cancels) => {
+      jest.mocked(notifee.getInitialNotification).mockResolvedValueOnce({
+        notification: { id: '77', data: { payload: 'ride_request:b1' } },
+        pressAction: { id: pressId },
+      });
+      const port = createAndroidNotifications();
+      expect(await port.getLaunchResponse()).toEqual({
+        notificationId: 77,
+        actionId,
+        payload: 'ride_request:b1',
+      });
+      expect(notifee.cancelNotification).toHaveBeenCalledTimes(cancels);
+    },
+  );
+
   it('keeps the registered handlers when initialised again without them', async () => {
     const port = createAndroidNotifications();
     await port.initialize({ defaultIcon: 'ic_stat_notify', onResponse: jest.fn() });
