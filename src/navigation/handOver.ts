@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 
-import { isReady, type ParamsArg } from './navigation';
+import { isReady, resetStack, type ParamsArg } from './navigation';
 import { navigatorKey } from './navigatorKey';
 import type { RouteName } from './routes';
 
@@ -36,10 +36,14 @@ export function handOverOf(routeKey: string): HandOver | undefined {
 }
 
 /** Makes the route the only one on the stack, arriving by a hand-over of the given length. */
-export function handOverAll<N extends RouteName>(durationMs: number, name: N, ...params: ParamsArg<N>): boolean {
+export function handOverAll<N extends RouteName>(
+  durationMs: number,
+  name: N,
+  ...params: ParamsArg<N>
+): boolean {
   if (!isReady()) return false;
   const key = register(name, durationMs);
-  navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ key, name, params: params[0] }] }));
+  resetStack({ key, name, params: params[0] });
   return true;
 }
 

@@ -1,7 +1,12 @@
-import { CommonActions, StackActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 
 import { navigatorKey } from './navigatorKey';
-import type { RootStackParamList, RouteName } from './routes';
+import { INCOMING_RIDE_ROUTE, type RootStackParamList, type RouteName } from './routes';
 
 /**
  * Navigation from outside a screen (services, the payment guard, start-up), always through the one
@@ -44,10 +49,27 @@ export function push<N extends RouteName>(name: N, ...params: ParamsArg<N>): boo
   return true;
 }
 
+type StackRoute = { key?: string; name: RouteName; params?: object };
+
+/**
+ * A reset of the whole stack (start-up routing, the payment guard, notification taps) must not
+ * throw away a trip request that is showing: the request stays on top of the new root and closes
+ * itself when it is answered or its countdown ends.
+ */
+export function resetStack(root: StackRoute): void {
+  navigatorKey.dispatch((current) => {
+    const requests = current.routes
+      .filter((r) => r.name === INCOMING_RIDE_ROUTE)
+      .map(({ key, name, params }) => ({ key, name, params }));
+    const next: PartialState<NavigationState> = { index: requests.length, routes: [root, ...requests] };
+    return CommonActions.reset(next);
+  });
+}
+
 /** Replaces the whole stack with the one route, so that Back cannot return anywhere. */
 export function replaceAll<N extends RouteName>(name: N, ...params: ParamsArg<N>): boolean {
   if (!isReady()) return false;
-  navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: params[0] }] }));
+  resetStack({ name, params: params[0] });
   return true;
 }
 
