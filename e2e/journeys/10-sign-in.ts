@@ -48,6 +48,8 @@ async function rowOffsets(page: Page): Promise<number[]> {
 }
 
 export async function run({ page, baseUrl, sandbox, otp, screenshot }: JourneyContext): Promise<void> {
+  const appLog: string[] = [];
+  page.on('console', (m) => appLog.push(m.text()));
   await page.goto(baseUrl + '/');
   await page.getByText('Pilot Login', { exact: true }).waitFor({ timeout: 30000 });
   await page.waitForTimeout(1200); // entrance animation
@@ -82,10 +84,20 @@ export async function run({ page, baseUrl, sandbox, otp, screenshot }: JourneyCo
   }
   await screenshot('wrong-code');
 
-  // The right code, typed digit by digit: the focus moves on and the fourth digit verifies.
+  // The right code, typed digit by digit: the focus moves on and the fourth digit verifies. A tap on
+  // "Verify & Continue" meanwhile (it waits until the button is live again) must not check it twice.
   await page.getByTestId('otp-box-0').click();
   await page.keyboard.type(otp, { delay: 60 });
+  const verify = page.getByTestId('verify-otp');
+  if (await verify.isVisible()) await verify.click({ timeout: 5000 }).catch(() => {});
   await page.getByText('Verify Number', { exact: true }).waitFor({ state: 'detached', timeout: 15000 });
+  await page.waitForTimeout(600);
+  const checks = appLog.filter((l) => l.startsWith('verifyOtp'));
+  const signedIn = checks.filter((l) => l.startsWith('verifyOtp: signed in with uid='));
+  const refused = checks.filter((l) => l.startsWith('verifyOtp: backend returned'));
+  if (signedIn.length !== 1 || refused.length !== 1) {
+    throw new Error(`expected one refused and one accepted code check, the log has:\n${checks.join('\n')}`);
+  }
 
   const uid = sandbox.ctx.auth.uidForPhone(`91${PHONE}`).uid;
   const pilot = sandbox.ctx.engine.get(`pilots/${uid}`);

@@ -160,6 +160,7 @@ export function LoginScreen() {
   };
 
   const sendOtp = async () => {
+    if (busyRef.current) return;
     if (digitsOf(phoneRef.current.trim()).length !== 10) {
       haptic('selection');
       setError('Enter a valid 10-digit phone number');
@@ -250,6 +251,9 @@ export function LoginScreen() {
   };
 
   const verifyOtp = async () => {
+    // One check at a time, and none once the code was accepted: the button's action runs after its
+    // sheen, so a tap (or the second of a double tap) may land while a check runs or after it succeeded.
+    if (busyRef.current || verifiedRef.current) return;
     const code = otpRef.current.join('');
     if (code.length < 4) {
       setError('Enter the complete OTP');

@@ -305,6 +305,30 @@ describe('verification', () => {
     });
   });
 
+  it('starts no second verification while one runs or after one succeeded', async () => {
+    let answerVerify: ((r: HttpResponse) => void) | null = null;
+    backend();
+    p.http.handle('POST', `${BASE}/verifyOtp`, () => new Promise<HttpResponse>((r) => (answerVerify = r)));
+    await show();
+    await toCodeSheet();
+    await typeInBox(0, '4821');
+    await act(async () => p.smsCode.emit('4821'));
+    await pressButton('verify-otp');
+    expect(requestsTo('/verifyOtp')).toHaveLength(1);
+
+    answerVerify!(jsonResponse(200, { firebaseToken: 'tok-1', user: { name: 'Ravi Kumar' } }));
+    await advance(0);
+    // The button is live again during the 450 ms before the hand-over (a late tap, or a double tap
+    // whose second sheen ends now): it must not check the spent code a second time.
+    await fireEvent.press(screen.getByTestId('verify-otp'));
+    await advance(100);
+    await act(async () => p.smsCode.emit('4821'));
+    expect(requestsTo('/verifyOtp')).toHaveLength(1);
+    expect(screen.queryByTestId('login-error')).toBeNull();
+    await advance(400);
+    expect(currentRoutes()).toEqual(['Gate']);
+  });
+
   it('a refused code shakes, empties the boxes and lets the pilot try again', async () => {
     backend();
     await show();
