@@ -3,13 +3,13 @@ import { memo, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { platform } from '@/platform';
-import { showAppMessage } from '@/services/appMessages';
 import { describeError, log } from '@/services/log';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { useMounted } from '@/widgets/useMounted';
 
 import { haptic } from './haptic';
+import { showHomeMessage } from './homeMessages';
 import { isParsableLink, remoteBannerImage, type PromoBannerConfig } from './promoBanner';
 import { RenderProbe } from './RenderProbe';
 
@@ -84,7 +84,7 @@ export const PromoBanner = memo(function PromoBanner({ config }: { config: Promo
       await links.open(link);
     } catch (error) {
       log(`Failed to open promo link "${link}": ${describeError(error)}`);
-      if (mounted()) showAppMessage(LINK_FAILED_MESSAGE, { error: true, durationMs: 4000 });
+      if (mounted()) showHomeMessage(LINK_FAILED_MESSAGE, { error: true, durationMs: 4000 });
     }
   };
 

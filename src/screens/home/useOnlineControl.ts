@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { showAppMessage } from '@/services/appMessages';
 import { locationService, type LocationStartResult } from '@/services/locationService';
 import { describeError, log } from '@/services/log';
 
+import { showHomeMessage } from './homeMessages';
 import { isBroadcastRunning, locationErrorMessage } from './locationMessages';
 
 export const OFFLINE_NOT_CONFIRMED_MESSAGE =
@@ -16,7 +16,7 @@ const MESSAGE_MS = 4000;
 
 function showLocationError(result: LocationStartResult): void {
   const message = locationErrorMessage(result);
-  if (message) showAppMessage(message, { error: true, durationMs: MESSAGE_MS });
+  if (message) showHomeMessage(message, { error: true, durationMs: MESSAGE_MS });
 }
 
 /**
@@ -47,12 +47,12 @@ export function useOnlineControl(mounted: () => boolean) {
         } else {
           const confirmed = await locationService.stopBroadcasting();
           if (!mounted()) return;
-          if (!confirmed) showAppMessage(OFFLINE_NOT_CONFIRMED_MESSAGE, { error: true, durationMs: MESSAGE_MS });
+          if (!confirmed) showHomeMessage(OFFLINE_NOT_CONFIRMED_MESSAGE, { error: true, durationMs: MESSAGE_MS });
         }
       } catch (error) {
         log(`🚨 [HomeScreen] Online switch failed: ${describeError(error)}`);
         if (!mounted()) return;
-        showAppMessage(value ? GO_ONLINE_FAILED_MESSAGE : OFFLINE_NOT_CONFIRMED_MESSAGE, {
+        showHomeMessage(value ? GO_ONLINE_FAILED_MESSAGE : OFFLINE_NOT_CONFIRMED_MESSAGE, {
           error: true,
           durationMs: MESSAGE_MS,
         });
