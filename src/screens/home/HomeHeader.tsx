@@ -7,11 +7,11 @@ import { font } from '@/theme/fonts';
 import { ImageWithFallback } from '@/widgets/ImageWithFallback';
 import { VehicleImageWidget } from '@/widgets/VehicleImageWidget';
 
-import { greetingLine } from './greeting';
 import { OnlineSwitch } from './OnlineSwitch';
 import type { PilotView } from './pilotView';
 import { PulsingDot } from './PulsingDot';
 import { RenderProbe } from './RenderProbe';
+import { useGreetingLine } from './useGreetingLine';
 
 const ORANGE = '#F39C12';
 const AVATAR = 54;
@@ -52,6 +52,11 @@ function Avatar({ photoUrl }: { photoUrl: string }) {
   );
 }
 
+/** Redrawn on its own when the hour changes the greeting. */
+function Greeting() {
+  return <Text style={styles.greeting}>{useGreetingLine()}</Text>;
+}
+
 function Pill({ color, children, testID }: { color: string; children: ReactNode; testID?: string }) {
   return (
     <View
@@ -83,7 +88,7 @@ export const HomeHeader = memo(function HomeHeader({
             <Avatar photoUrl={pilot.photoUrl} />
           </View>
           <View style={styles.names}>
-            <Text style={styles.greeting}>{greetingLine(new Date())}</Text>
+            <Greeting />
             <Text testID="pilot-name" style={styles.name} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
               {pilot.name}
             </Text>
