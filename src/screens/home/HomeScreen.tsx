@@ -1,15 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { platform } from '@/platform';
-import { showAppMessage } from '@/services/appMessages';
 import { locationService } from '@/services/locationService';
 import { describeError, log } from '@/services/log';
 import { pilotTripService } from '@/services/pilotTripService';
 import { colors } from '@/theme/colors';
+import { easeOut, easeOutCubic } from '@/theme/motion';
 import { useMounted } from '@/widgets/useMounted';
 import { useNativeAnimations } from '@/widgets/usePressScale';
 
@@ -20,6 +20,8 @@ import { ConfirmSheet } from './ConfirmSheet';
 import { EarningsCard, EarningsErrorCard } from './EarningsCard';
 import { haptic } from './haptic';
 import { HomeHeader } from './HomeHeader';
+import { HomeMessageHost } from './HomeMessageHost';
+import { showHomeMessage } from './homeMessages';
 import { HowToCard } from './HowToCard';
 import { mainSectionFor } from './mainSection';
 import { OfflineSection } from './OfflineSection';
@@ -77,7 +79,8 @@ export function HomeScreen({ navigation }: Props) {
   const [loggingOut, setLoggingOut] = useState(false);
   const autoOpening = useRef(false);
   const autoOpenedBookingId = useRef<string | null>(null);
-  const [entrance] = useState(() => new Animated.Value(0));
+  const [fade] = useState(() => new Animated.Value(0));
+  const [rise] = useState(() => new Animated.Value(0));
 
   const hasActiveTrip = trip !== null;
   const ready = uid !== '' && pilotDoc.loaded;
@@ -94,15 +97,13 @@ export function HomeScreen({ navigation }: Props) {
 
   useEffect(() => {
     if (!ready) return;
-    const animation = Animated.timing(entrance, {
-      toValue: 1,
-      duration: ENTRANCE_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: useNativeAnimations,
-    });
+    // Fades in on the ease-out curve while it rises on ease-out cubic.
+    const step = (value: Animated.Value, easing: (t: number) => number) =>
+      Animated.timing(value, { toValue: 1, duration: ENTRANCE_MS, easing, useNativeDriver: useNativeAnimations });
+    const animation = Animated.parallel([step(fade, easeOut), step(rise, easeOutCubic)]);
     animation.start();
     return () => animation.stop();
-  }, [ready, entrance]);
+  }, [ready, fade, rise]);
 
   // Every return from a screen pushed above (trip, earnings, wallet, …) reloads today's earnings.
   useEffect(() => {
@@ -122,8 +123,11 @@ export function HomeScreen({ navigation }: Props) {
     };
   }, [navigation, reloadEarnings]);
 
-  // The trip screen opens by itself once for each booking the pilot gets.
+  // The trip screen opens by itself once for each booking the pilot gets. Checked again on every
+  // change of the pilot document or of the trip, so that a trip that came while the trip screen was
+  // still open opens once the pilot is back.
   const tripId = trip?.bookingId ?? null;
+  const pilotVersion = pilotDoc.version;
   useEffect(() => {
     if (tripId === null) {
       autoOpenedBookingId.current = null;
@@ -137,14 +141,14 @@ export function HomeScreen({ navigation }: Props) {
       return;
     }
     navigation.push('ActiveTrip', { bookingId: tripId });
-  }, [tripId, mounted, navigation]);
+  }, [tripId, pilotVersion, tripVersion, mounted, navigation]);
 
   // After every change of the pilot document or of the active trip, once drawn.
   const isOnline = pilotDoc.view.isOnline;
   useEffect(() => {
     if (!ready || !mounted()) return;
     reconcile(hasActiveTrip, isOnline);
-  }, [ready, pilotDoc.version, tripVersion, hasActiveTrip, isOnline, reconcile, mounted]);
+  }, [ready, pilotVersion, tripVersion, hasActiveTrip, isOnline, reconcile, mounted]);
 
   // ---------------------------------------------------------------------------------------------
 
@@ -161,7 +165,7 @@ export function HomeScreen({ navigation }: Props) {
 
   const onLockedSwitchTap = useCallback(() => {
     haptic('selection');
-    showAppMessage(CANNOT_GO_OFFLINE_MESSAGE, { durationMs: MESSAGE_MS });
+    showHomeMessage(CANNOT_GO_OFFLINE_MESSAGE, { durationMs: MESSAGE_MS });
   }, []);
 
   const openEarnings = useCallback(() => navigation.push('Earnings'), [navigation]);
@@ -183,11 +187,11 @@ export function HomeScreen({ navigation }: Props) {
       try {
         const won = await pilotTripService.acceptJob(id);
         if (!mounted()) return;
-        if (!won) showAppMessage(JOB_TAKEN_MESSAGE, { durationMs: MESSAGE_MS });
+        if (!won) showHomeMessage(JOB_TAKEN_MESSAGE, { durationMs: MESSAGE_MS });
       } catch (error) {
         log(`acceptJob failed for booking ${id}: ${describeError(error)}`);
         if (!mounted()) return;
-        showAppMessage(ACCEPT_FAILED_MESSAGE, { error: true, durationMs: MESSAGE_MS });
+        showHomeMessage(ACCEPT_FAILED_MESSAGE, { error: true, durationMs: MESSAGE_MS });
       }
       // A won job arrives through the active-trip stream, which opens the trip screen.
       setAccepting(withoutId(acceptingRef.current, id));
@@ -218,7 +222,7 @@ export function HomeScreen({ navigation }: Props) {
       if (!mounted()) return;
       setLoggingOut(false);
       setLogoutOpen(false);
-      showAppMessage(LOGOUT_FAILED_MESSAGE, { error: true, durationMs: MESSAGE_MS });
+      showHomeMessage(LOGOUT_FAILED_MESSAGE, { error: true, durationMs: MESSAGE_MS });
       return;
     }
     if (!mounted()) return;
@@ -237,45 +241,48 @@ export function HomeScreen({ navigation }: Props) {
 
   const pilot = pilotDoc.view;
   const section = mainSectionFor(hasActiveTrip, pilot.isOnline, pilot.approved);
-  const translateY = entrance.interpolate({ inputRange: [0, 1], outputRange: [height * 0.035, 0] });
+  const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [height * 0.035, 0] });
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="home-screen">
-      <Animated.View style={[styles.body, { opacity: entrance, transform: [{ translateY }] }]}>
-        <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-          <HomeHeader
-            pilot={pilot}
-            togglingOnline={togglingOnline}
-            hasActiveTrip={hasActiveTrip}
-            onToggleOnline={onToggleOnline}
-            onLockedSwitchTap={onLockedSwitchTap}
-            onLogout={onLogout}
-          />
-          {today.error !== null ? (
-            <EarningsErrorCard error={today.error} />
-          ) : (
-            <EarningsCard earnings={today.earnings} loading={today.loading} onOpen={openEarnings} />
-          )}
-          <WalletCard onOpen={openEarnings} />
-          {section === 'activeTrip' && trip ? <ActiveTripBanner status={trip.status} onOpen={openTrip} /> : null}
-          {section === 'availableJobs' ? (
-            <AvailableJobsSection
-              vehicleType={pilot.vehicleType}
-              lat={pilotDoc.lat}
-              lng={pilotDoc.lng}
-              rejectedJobIds={rejectedJobIds}
-              acceptingJobIds={acceptingJobIds}
-              seenJobIds={seenJobIds}
-              onAccept={onAcceptJob}
-              onReject={onRejectJob}
+      <View style={styles.body}>
+        <Animated.View style={[styles.body, { opacity: fade, transform: [{ translateY }] }]}>
+          <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+            <HomeHeader
+              pilot={pilot}
+              togglingOnline={togglingOnline}
+              hasActiveTrip={hasActiveTrip}
+              onToggleOnline={onToggleOnline}
+              onLockedSwitchTap={onLockedSwitchTap}
+              onLogout={onLogout}
             />
-          ) : null}
-          {section === 'offline' ? <OfflineSection togglingOnline={togglingOnline} onGoOnline={onGoOnline} /> : null}
-          {section === 'pendingApproval' ? <PendingApprovalSection kycStatus={pilot.kycStatus} /> : null}
-          <HowToCard />
-          <PromoBanner config={promoBanner} />
-        </ScrollView>
-      </Animated.View>
+            {today.error !== null ? (
+              <EarningsErrorCard error={today.error} />
+            ) : (
+              <EarningsCard earnings={today.earnings} loading={today.loading} onOpen={openEarnings} />
+            )}
+            <WalletCard onOpen={openEarnings} />
+            {section === 'activeTrip' && trip ? <ActiveTripBanner status={trip.status} onOpen={openTrip} /> : null}
+            {section === 'availableJobs' ? (
+              <AvailableJobsSection
+                vehicleType={pilot.vehicleType}
+                lat={pilotDoc.lat}
+                lng={pilotDoc.lng}
+                rejectedJobIds={rejectedJobIds}
+                acceptingJobIds={acceptingJobIds}
+                seenJobIds={seenJobIds}
+                onAccept={onAcceptJob}
+                onReject={onRejectJob}
+              />
+            ) : null}
+            {section === 'offline' ? <OfflineSection togglingOnline={togglingOnline} onGoOnline={onGoOnline} /> : null}
+            {section === 'pendingApproval' ? <PendingApprovalSection kycStatus={pilot.kycStatus} /> : null}
+            <HowToCard />
+            <PromoBanner config={promoBanner} />
+          </ScrollView>
+        </Animated.View>
+        <HomeMessageHost />
+      </View>
       <BottomNav onEarnings={openEarnings} onProfile={openProfile} />
 
       <ConfirmSheet

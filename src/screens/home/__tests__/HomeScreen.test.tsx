@@ -104,6 +104,15 @@ describe('header', () => {
     expect(screen.getByTestId('dot-still')).toBeTruthy();
   });
 
+  it('moves the greeting on as the hours pass', async () => {
+    jest.setSystemTime(new Date(2025, 5, 10, 11, 59, 40));
+    seedPilot(p);
+    await openHome();
+    expect(screen.getByText('Good morning 👋')).toBeTruthy();
+    await advance(30_000);
+    expect(screen.getByText('Good afternoon 👋')).toBeTruthy();
+  });
+
   it('locks the switch during an active trip: a tap explains why and changes nothing', async () => {
     seedPilot(p, { is_online: true });
     seedTrip(p, 't1');
@@ -122,6 +131,37 @@ describe('header', () => {
     expect(p.haptics.events).toContain('selection');
     expect(pilotDoc().is_online).toBe(true);
     expect(locationService.isBroadcasting).toBe(true);
+  });
+});
+
+describe('floating messages', () => {
+  it('shows them in full on the dashboard, and in the app-wide bar while a screen covers it', async () => {
+    seedPilot(p, { is_online: true });
+    seedTrip(p, 't1');
+    await openHome();
+    await act(async () => navigatorKeyBack());
+    await fireEvent.press(screen.getByTestId('online-switch-locked'));
+    // The dashboard's own bar, which wraps: the app-wide one cuts a text to one line.
+    expect(screen.getByTestId('home-message')).toHaveTextContent(
+      "You can't go offline while a trip is in progress — finish or hand off the trip first so you don't miss trip updates.",
+    );
+    expect(screen.queryByTestId('app-message')).toBeNull();
+    expect(within(screen.getByTestId('home-message')).getByText(/can't go offline/).props.numberOfLines).toBeUndefined();
+    await advance(4000);
+    expect(screen.queryByTestId('home-message')).toBeNull();
+  });
+
+  it('hands a message to the app-wide bar while another screen is in front', async () => {
+    seedPilot(p, { is_online: true });
+    seedBooking(p, 'j1', 1);
+    let answer: (result: { success: boolean }) => void = () => {};
+    p.functions.handle('acceptRideRequest', () => new Promise((resolve) => (answer = resolve)));
+    await openHome();
+    await fireEvent.press(screen.getByTestId('job-accept-j1'));
+    await fireEvent.press(screen.getByTestId('nav-profile'));
+    await act(async () => answer({ success: false }));
+    await advance(0);
+    expect(screen.getByTestId('app-message')).toHaveTextContent('This job was just taken by another pilot.');
   });
 });
 
@@ -366,6 +406,35 @@ describe('accepting a job', () => {
 
     await fireEvent.press(screen.getByTestId('active-trip-banner'));
     expect(routeNames()).toEqual(['Home', 'ActiveTrip']);
+  });
+});
+
+describe('auto-open of the trip', () => {
+  it('opens a trip that came while the trip screen was open, on the next change after coming back', async () => {
+    seedPilot(p, { is_online: true });
+    seedTrip(p, 't1');
+    await openHome();
+    expect(routeNames()).toEqual(['Home', 'ActiveTrip']);
+
+    // Behind the trip screen: that trip ends and the next one is assigned.
+    p.engine.update('bookings/t1', { status: 'completed' });
+    await advance(0);
+    seedTrip(p, 't2');
+    await advance(0);
+    expect(routeNames()).toEqual(['Home', 'ActiveTrip']);
+
+    await act(async () => navigatorKeyBack());
+    await advance(0);
+    p.engine.set(PILOT_PATH, { current_lat: HERE.lat, current_lng: HERE.lng }, true);
+    await advance(0);
+    expect(routeNames()).toEqual(['Home', 'ActiveTrip']);
+    expect(navigatorKey.getCurrentRoute()?.params).toEqual({ bookingId: 't2' });
+
+    // Back again with the same trip: it stays closed.
+    await act(async () => navigatorKeyBack());
+    p.engine.set(PILOT_PATH, { current_lat: HERE.lat + 0.001 }, true);
+    await advance(0);
+    expect(routeNames()).toEqual(['Home']);
   });
 });
 
