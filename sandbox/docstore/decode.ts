@@ -19,6 +19,11 @@ export class BadMessage extends Error {
 const OPS: readonly WhereOp[] = ['==', 'in', '>=', '<'];
 /** The most writes one commit may carry (the cloud database's limit). */
 export const MAX_WRITES = 500;
+/** How deep maps and arrays may nest inside a document (the cloud database's limit). */
+export const MAX_DEPTH = 20;
+/** The range of the cloud database's timestamps: years 1 to 9999. */
+const MIN_SECONDS = -62135596800;
+const MAX_SECONDS = 253402300799;
 
 type Json = Record<string, unknown>;
 
@@ -38,7 +43,59 @@ export function docPath(v: unknown, id?: string): string {
   return path;
 }
 
+/**
+ * A field name is refused when it is empty or "__proto__": the engine copies fields by assignment,
+ * and that name would replace an object's prototype (or, through a dotted update, the prototype of
+ * every object in the server) instead of adding a field.
+ */
+function checkFieldName(name: string, id?: string): void {
+  if (name === '') throw new BadMessage('Field names must not be empty', id);
+  if (name === '__proto__') throw new BadMessage('"__proto__" is not a usable field name', id);
+}
+
+/** A dotted field path ("bank.ifsc") as filters, ordering and updates name it. */
+function fieldPath(v: unknown, what: string, id?: string): string {
+  const path = str(v, what, id);
+  for (const name of path.split('.')) checkFieldName(name, id);
+  return path;
+}
+
+function isWireTimestamp(v: unknown[]): boolean {
+  const [s, n] = v;
+  return (
+    Number.isInteger(s) &&
+    (s as number) >= MIN_SECONDS &&
+    (s as number) <= MAX_SECONDS &&
+    Number.isInteger(n) &&
+    (n as number) >= 0 &&
+    (n as number) < 1e9
+  );
+}
+
+/** Checks an encoded value before it is decoded: nesting depth, field names and timestamps. */
+function checkWireValue(v: unknown, id: string | undefined, depth = 0): void {
+  if (typeof v !== 'object' || v === null) return;
+  if (depth > MAX_DEPTH) throw new BadMessage(`Values may nest at most ${MAX_DEPTH} levels deep`, id);
+  if (Array.isArray(v)) {
+    for (const x of v) checkWireValue(x, id, depth + 1);
+    return;
+  }
+  const keys = Object.keys(v);
+  const o = v as Json;
+  if (keys.length === 1 && keys[0] === '__ts') {
+    if (!Array.isArray(o.__ts) || o.__ts.length !== 2 || !isWireTimestamp(o.__ts)) {
+      throw new BadMessage('Not a valid timestamp', id);
+    }
+    return;
+  }
+  for (const key of keys) {
+    checkFieldName(key, id);
+    checkWireValue(o[key], id, depth + 1);
+  }
+}
+
 function docData(v: unknown, id?: string): DocData {
+  checkWireValue(v, id);
   const data = decodeValue(v);
   if (!isPlainMap(data)) throw new BadMessage('Document data must be a map', id);
   return data;
@@ -53,8 +110,11 @@ export function decodeWrites(v: unknown, id: string): Write[] {
     switch (w.kind) {
       case 'set':
         return { kind: 'set', path, data: docData(w.data, id), merge: w.merge === true };
-      case 'update':
-        return { kind: 'update', path, data: docData(w.data, id) };
+      case 'update': {
+        const data = docData(w.data, id);
+        for (const key of Object.keys(data)) fieldPath(key, 'field', id);
+        return { kind: 'update', path, data };
+      }
       case 'delete':
         return { kind: 'delete', path };
       default:
@@ -75,9 +135,10 @@ export function decodeQuery(v: unknown, id: string): QuerySpec {
       if (!isObject(f)) throw new BadMessage('A filter must be an object', id);
       const op = f.op as WhereOp;
       if (!OPS.includes(op)) throw new BadMessage(`Unknown filter operator: ${String(f.op)}`, id);
+      checkWireValue(f.value, id);
       const value = decodeValue(f.value);
       if (op === 'in' && !Array.isArray(value)) throw new BadMessage('An "in" filter needs a list', id);
-      return { field: str(f.field, 'filter field', id), op, value };
+      return { field: fieldPath(f.field, 'filter field', id), op, value };
     });
   }
   if (v.orderBy !== undefined) {
@@ -86,7 +147,7 @@ export function decodeQuery(v: unknown, id: string): QuerySpec {
     if (direction !== undefined && direction !== 'asc' && direction !== 'desc') {
       throw new BadMessage('orderBy.direction must be "asc" or "desc"', id);
     }
-    spec.orderBy = { field: str(v.orderBy.field, 'orderBy field', id), direction: direction ?? 'asc' };
+    spec.orderBy = { field: fieldPath(v.orderBy.field, 'orderBy field', id), direction: direction ?? 'asc' };
   }
   if (v.limit !== undefined) {
     if (typeof v.limit !== 'number' || !Number.isInteger(v.limit) || v.limit < 1) {
