@@ -104,6 +104,21 @@ export async function run({ page, baseUrl, sandbox, otp }: JourneyContext): Prom
   await until('the photo addresses', () => typeof pilot().pilot_photo_url === 'string' && typeof pilot().vehicle_photo_url === 'string');
   await page.getByTestId('photo-pilot_photo-image').waitFor();
   await shot(page, '1-photos');
+
+  // A retake replaces the file at the same path; the card shows the new picture, not a cached one.
+  const storedSelfie = () => asWireFiles(sandbox.ctx.files).get(`pilots/${uid}/pilot_photo.jpg`)?.bytes;
+  const firstBytes = storedSelfie();
+  const firstLook = await page.getByTestId('photo-pilot_photo').screenshot();
+  await upload(page, 'photo-pilot_photo-button', { name: 'again.png', mimeType: 'image/png', buffer: png('#1E5EFF', 'Again') });
+  await until('the retaken selfie', () => {
+    const bytes = storedSelfie();
+    return bytes !== undefined && firstBytes !== undefined && !bytes.equals(firstBytes);
+  });
+  await page.getByText('Retake photo', { exact: true }).nth(1).waitFor({ timeout: 20000 });
+  await page.waitForTimeout(800); // the picture loads
+  if ((await page.getByTestId('photo-pilot_photo').screenshot()).equals(firstLook)) {
+    throw new Error('the selfie card still shows the first picture after a retake');
+  }
   await next(page, 2);
 
   // Step 2: details.
@@ -130,6 +145,8 @@ export async function run({ page, baseUrl, sandbox, otp }: JourneyContext): Prom
   await upload(page, 'dropzone-rc', { name: 'rc.JPEG', mimeType: 'image/jpeg', buffer: png('#C10A54', 'RC') });
   for (const key of ['aadhar', 'pan', 'dl', 'rc']) await page.getByTestId(`dropzone-${key}-done`).waitFor({ timeout: 20000 });
   await shot(page, '3-documents');
+  await page.getByText('Make sure each number matches', { exact: false }).scrollIntoViewIfNeeded();
+  await shot(page, '3-documents-top');
   await next(page, 4);
 
   // Step 4: bank, with a real lookup of the code.

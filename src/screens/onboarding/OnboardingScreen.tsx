@@ -19,6 +19,7 @@ import { settleOnboardingResult } from './editResult';
 import { normalizeIfsc, useIfscLookup } from './ifscLookup';
 import { IntroPage } from './IntroPage';
 import { PhotosStep } from './PhotosStep';
+import { freshPictureUri } from './freshPicture';
 import { EMPTY_FIELDS, EMPTY_URLS, errorDescription, formFromPilot, pilotRecord, type FormFields } from './pilotForm';
 import { ReviewStep } from './ReviewStep';
 import { useSnack } from './snack';
@@ -37,6 +38,15 @@ const NOT_UPLOADING: Record<DocumentKey, boolean> = {
   pan: false,
   dl: false,
   rc: false,
+};
+
+const NO_UPLOADS: Record<DocumentKey, number> = {
+  pilot_photo: 0,
+  vehicle_photo: 0,
+  aadhar: 0,
+  pan: 0,
+  dl: 0,
+  rc: 0,
 };
 
 const STEP_SLIDE_MS = 280;
@@ -68,6 +78,7 @@ export function OnboardingScreen({ navigation, route }: Props) {
   const [fields, setFields] = useState<FormFields>(EMPTY_FIELDS);
   const [urls, setUrls] = useState(EMPTY_URLS);
   const [uploading, setUploading] = useState(NOT_UPLOADING);
+  const [uploads, setUploads] = useState(NO_UPLOADS);
 
   const savingRef = useRef(false);
   const uploadingRef = useRef({ ...NOT_UPLOADING });
@@ -235,7 +246,10 @@ export function OnboardingScreen({ navigation, route }: Props) {
       if (result) {
         // Stored at once, even when the wizard has closed meanwhile.
         await platform().store.set(pilotPath(uid), { [documentField(key)]: result.url }, { merge: true });
-        if (isMounted()) setUrls((u) => ({ ...u, [key]: result.url }));
+        if (isMounted()) {
+          setUrls((u) => ({ ...u, [key]: result.url }));
+          setUploads((n) => ({ ...n, [key]: n[key] + 1 }));
+        }
       }
     } catch (error) {
       if (isMounted()) showSnack(`Upload failed: ${errorDescription(error)}`, true);
@@ -259,6 +273,12 @@ export function OnboardingScreen({ navigation, route }: Props) {
     if (isMounted()) showSnack('Could not open document', true);
   };
 
+  const pictures = {
+    ...urls,
+    pilot_photo: freshPictureUri(urls.pilot_photo, uploads.pilot_photo),
+    vehicle_photo: freshPictureUri(urls.vehicle_photo, uploads.vehicle_photo),
+  };
+
   const change = (patch: Partial<FormFields>) => setFields((f) => ({ ...f, ...patch }));
 
   // --- tree ----------------------------------------------------------------------------------
@@ -274,7 +294,7 @@ export function OnboardingScreen({ navigation, route }: Props) {
   const page = (() => {
     switch (step) {
       case 0:
-        return <PhotosStep urls={urls} uploading={uploading} onUpload={uploadDoc} />;
+        return <PhotosStep urls={pictures} uploading={uploading} onUpload={uploadDoc} />;
       case 1:
         return <DetailsStep phone={phone} fields={fields} onChange={change} />;
       case 2:
@@ -296,7 +316,7 @@ export function OnboardingScreen({ navigation, route }: Props) {
             fields={fields}
             ifsc={lookup.ifsc}
             phone={phone}
-            urls={urls}
+            urls={pictures}
             declared={declared}
             onDeclaredChange={setDeclared}
           />

@@ -211,6 +211,22 @@ describe('first-time mode', () => {
     expect(screen.getByText('Retake photo')).toBeTruthy();
   });
 
+  it('a retake at the same address draws the new picture, the stored address unchanged', async () => {
+    p.engine.set(PILOT, { pilot_photo_url: 'memory://pilots/u1/pilot_photo.jpg' });
+    await show('first');
+    await press('start-onboarding');
+    const drawn = () => (screen.getByTestId('photo-pilot_photo-image').props.source as { uri: string }).uri;
+    const seen = [drawn()];
+    for (const uri of ['file:///one.jpg', 'file:///two.jpg']) {
+      p.camera.answer({ uri });
+      await press('photo-pilot_photo-button');
+      seen.push(drawn());
+    }
+    expect(new Set(seen).size).toBe(3);
+    expect(seen[0]).toBe('memory://pilots/u1/pilot_photo.jpg');
+    expect(pilotDoc().pilot_photo_url).toBe('memory://pilots/u1/pilot_photo.jpg');
+  });
+
   it('stores an upload that ends after the wizard has gone', async () => {
     p.engine.set(PILOT, {});
     await show('first');
