@@ -95,7 +95,8 @@ export function useIfscLookup(isMounted: () => boolean, onBank: (bank: string) =
   const fetchIfscDetails = useCallback(
     async (code: string) => {
       if (!ifscPattern.test(code)) {
-        update({ verified: false, caption: null });
+        // No lookup for it: a lookup of an earlier code still running shows no spinner for this one.
+        update({ verified: false, caption: null, looking: running.current.has(normalizeIfsc(ifscRef.current)) });
         return;
       }
       if (code === lastCode.current && stateRef.current.caption !== null) return;

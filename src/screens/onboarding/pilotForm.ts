@@ -39,10 +39,6 @@ export const EMPTY_URLS: DocumentUrls = {
   rc: null,
 };
 
-export function pilotDocPath(uid: string): string {
-  return `pilots/${uid}`;
-}
-
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }

@@ -471,6 +471,20 @@ describe('IFSC lookup', () => {
     expect(ifscRequests()).toEqual([]);
   });
 
+  it('a code replaced by one with a letter in the fifth place fails at once, the earlier lookup still running', async () => {
+    const pending = deferred<HttpResponse>();
+    ifscReplies({ HDFC0000001: () => pending.promise });
+    await toBank({ bank_ifsc: '' });
+    await type('field-ifsc', 'HDFC0000001');
+    expect(screen.getByTestId('ifsc-spinner')).toBeTruthy();
+    await type('field-ifsc', 'HDFCA000001');
+    expect(screen.queryByTestId('ifsc-spinner')).toBeNull();
+    expect(screen.getByText("Couldn't verify this IFSC code. Please check and try again.")).toBeTruthy();
+    pending.resolve(jsonResponse(200, { BANK: 'HDFC Bank' }));
+    await flush();
+    expect(screen.queryByText(/Verified —/)).toBeNull();
+  });
+
   it.each([
     ['not found', () => jsonResponse(404, 'Not Found')],
     ['garbage', (): HttpResponse => ({ status: 200, headers: {}, body: '<html>' })],
