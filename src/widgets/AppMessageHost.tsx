@@ -34,7 +34,7 @@ export function AppMessageHost() {
         accessibilityRole="alert"
         style={[styles.bar, message.error ? styles.error : null, { opacity }]}
       >
-        <Text style={styles.text} numberOfLines={1}>
+        <Text style={styles.text}>
           {message.text}
         </Text>
       </Animated.View>

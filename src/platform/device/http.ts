@@ -11,15 +11,47 @@ function headersOf(response: Response): Record<string, string> {
   return out;
 }
 
+/** The charset a reply declares in its Content-Type, lower-cased, or null. */
+export function declaredCharset(contentType: string | null | undefined): string | null {
+  const match = /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
+  return match ? match[1].toLowerCase() : null;
+}
+
+/** The body as text, decoded by the charset the reply declares (UTF-8 when it declares none). */
+async function bodyText(response: Response, headers: Record<string, string>): Promise<string> {
+  const charset = declaredCharset(headers['content-type']);
+  if (!charset || charset === 'utf-8' || charset === 'utf8' || typeof TextDecoder === 'undefined') {
+    return response.text();
+  }
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset);
+  } catch {
+    // A charset this runtime cannot decode: UTF-8 is the best guess left.
+    return response.text();
+  }
+  return decoder.decode(await response.arrayBuffer());
+}
+
 export function createFetchHttp(fetchImpl: FetchLike = (input, init) => fetch(input, init)): HttpPort {
-  async function send(method: 'GET' | 'POST', url: string, body: string | undefined, options: HttpRequestOptions = {}) {
+  async function send(
+    method: 'GET' | 'POST',
+    url: string,
+    body: string | undefined,
+    options: HttpRequestOptions = {},
+  ) {
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     // The whole exchange, reading the body included, runs inside the limit.
     const exchange = (async (): Promise<HttpResponse> => {
-      const response = await fetchImpl(url, { method, headers: options.headers, body, signal: controller.signal });
-      const text = await response.text();
-      return { status: response.status, headers: headersOf(response), body: text };
+      const response = await fetchImpl(url, {
+        method,
+        headers: options.headers,
+        body,
+        signal: controller.signal,
+      });
+      const headers = headersOf(response);
+      return { status: response.status, headers, body: await bodyText(response, headers) };
     })();
     if (options.timeoutMs === undefined) return exchange;
     const limit = new Promise<never>((_, reject) => {
