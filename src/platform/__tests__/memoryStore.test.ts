@@ -1,5 +1,5 @@
-import { createMemoryPlatform, DocumentEngine, type MemoryPlatform } from '../memory';
-import { StoreError, Timestamp, type DocSnapshot, type QuerySnapshot } from '../ports';
+import { createMemoryPlatform, DocumentEngine, type MemoryPlatform, type Write } from '../memory';
+import { StoreError, Timestamp, type DocData, type DocSnapshot, type QuerySnapshot } from '../ports';
 import { runDocumentStoreContract, settle, waitFor } from './documentStoreContract';
 
 runDocumentStoreContract('memory platform', async () => {
@@ -37,6 +37,27 @@ describe('DocumentEngine', () => {
     expect(committed).not.toHaveBeenCalled();
   });
 
+  it('refuses "__proto__" as a field name in every kind of write, and nothing is polluted', () => {
+    const engine = new DocumentEngine();
+    engine.set('pilots/p', { name: 'A' });
+    const hostile: Write[] = [
+      { kind: 'update', path: 'pilots/p', data: { '__proto__.pilot_id': 'x' } },
+      {
+        kind: 'set',
+        path: 'pilots/p',
+        data: JSON.parse('{"__proto__":{"pilot_id":"x"}}') as DocData,
+        merge: true,
+      },
+      { kind: 'set', path: 'pilots/q', data: { m: JSON.parse('{"__proto__":{"pilot_id":"x"}}') as DocData } },
+    ];
+    for (const write of hostile) {
+      expect(() => engine.commit([write])).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
+    }
+    expect(({} as DocData).pilot_id).toBeUndefined();
+    expect(engine.get('pilots/p')).toEqual({ name: 'A' });
+    expect(engine.get('pilots/q')).toBeUndefined();
+  });
+
   it('resolves server timestamps to the commit time, strictly rising while the clock stands still', () => {
     jest.useFakeTimers({ now: new Date('2026-03-01T10:00:00Z') });
     try {
@@ -49,7 +70,9 @@ describe('DocumentEngine', () => {
       expect(t2.toMillis()).toBe(t1.toMillis());
       expect(t2.nanoseconds).toBeGreaterThan(t1.nanoseconds);
       const given = new Timestamp(5, 0);
-      expect(engine.commit([{ kind: 'set', path: 'a/3', data: { at: { __serverTimestamp: true } } }], given)).toBe(given);
+      expect(
+        engine.commit([{ kind: 'set', path: 'a/3', data: { at: { __serverTimestamp: true } } }], given),
+      ).toBe(given);
       expect(engine.get('a/3')).toEqual({ at: given });
     } finally {
       jest.useRealTimers();
@@ -60,7 +83,9 @@ describe('DocumentEngine', () => {
     const engine = new DocumentEngine();
     engine.set('a/1', { at: new Date(5000) });
     expect(engine.get('a/1')?.at).toEqual(new Timestamp(5, 0));
-    expect(engine.query({ collection: 'a', where: [{ field: 'at', op: '>=', value: new Date(5000) }] })).toHaveLength(1);
+    expect(
+      engine.query({ collection: 'a', where: [{ field: 'at', op: '>=', value: new Date(5000) }] }),
+    ).toHaveLength(1);
   });
 
   it('round-trips its state through a JSON dump, and refuses a malformed one whole', () => {
@@ -91,7 +116,9 @@ describe('memory store', () => {
 
   function docViews(path: string) {
     const views: { pending: boolean; data: unknown }[] = [];
-    const stop = p.store.watchDoc(path, (s: DocSnapshot) => views.push({ pending: s.hasPendingWrites, data: s.data() }));
+    const stop = p.store.watchDoc(path, (s: DocSnapshot) =>
+      views.push({ pending: s.hasPendingWrites, data: s.data() }),
+    );
     return { views, stop };
   }
 
@@ -130,8 +157,9 @@ describe('memory store', () => {
     p.engine.set('bookings/b1/messages/m1', { text: 'first', created_at: new Timestamp(100, 0) });
     p.engine.set('bookings/b1/messages/m2', { text: 'second', created_at: new Timestamp(200, 0) });
     const snaps: QuerySnapshot[] = [];
-    const stop = p.store.watchQuery({ collection: 'bookings/b1/messages', orderBy: { field: 'created_at' } }, (s) =>
-      snaps.push(s),
+    const stop = p.store.watchQuery(
+      { collection: 'bookings/b1/messages', orderBy: { field: 'created_at' } },
+      (s) => snaps.push(s),
     );
     p.setOffline(true);
     const sent = p.store.add('bookings/b1/messages', { text: 'mine', created_at: p.store.serverTimestamp() });
@@ -177,7 +205,11 @@ describe('memory store', () => {
   it('ends a watch whose connection fails, reporting the error once', async () => {
     const errors: Error[] = [];
     const snaps: QuerySnapshot[] = [];
-    const stop = p.store.watchQuery({ collection: 'pilots' }, (s) => snaps.push(s), (e) => errors.push(e));
+    const stop = p.store.watchQuery(
+      { collection: 'pilots' },
+      (s) => snaps.push(s),
+      (e) => errors.push(e),
+    );
     await waitFor(() => snaps.length === 1);
     const denied = new StoreError('permission-denied');
     p.remote.failWatches(denied);

@@ -15,6 +15,7 @@ import {
   isPlainMap,
   replaceServerTimestamps,
   valuesEqual,
+  checkFieldName,
 } from './values';
 
 export type Write =
@@ -54,7 +55,10 @@ function toStored(v: unknown): unknown {
   if (Array.isArray(v)) return v.map(toStored);
   if (isPlainMap(v)) {
     const out: DocData = {};
-    for (const [k, x] of Object.entries(v)) if (x !== undefined) out[k] = toStored(x);
+    for (const [k, x] of Object.entries(v)) {
+      checkFieldName(k);
+      if (x !== undefined) out[k] = toStored(x);
+    }
     return out;
   }
   return v;
@@ -224,7 +228,8 @@ export class DocumentEngine {
     const t = requested ?? Timestamp.now();
     const last = this.lastCommit;
     if (requested || !last) return t;
-    if (t.seconds > last.seconds || (t.seconds === last.seconds && t.nanoseconds > last.nanoseconds)) return t;
+    if (t.seconds > last.seconds || (t.seconds === last.seconds && t.nanoseconds > last.nanoseconds))
+      return t;
     const n = last.nanoseconds + 1;
     return n >= 1e9 ? new Timestamp(last.seconds + 1, 0) : new Timestamp(last.seconds, n);
   }

@@ -2,12 +2,14 @@
  * Document values: cloning, merging, dotted-path writes, query comparison, the server-timestamp
  * marker and a JSON wire codec. Shared by the memory engine, the local store and the sandbox.
  */
-import { Timestamp, type DocData, type ServerTimestampMarker } from '../ports';
+import { StoreError, Timestamp, type DocData, type ServerTimestampMarker } from '../ports';
 
 export const SERVER_TIMESTAMP: ServerTimestampMarker = Object.freeze({ __serverTimestamp: true as const });
 
 export function isServerTimestamp(v: unknown): v is ServerTimestampMarker {
-  return typeof v === 'object' && v !== null && (v as { __serverTimestamp?: unknown }).__serverTimestamp === true;
+  return (
+    typeof v === 'object' && v !== null && (v as { __serverTimestamp?: unknown }).__serverTimestamp === true
+  );
 }
 
 /**
@@ -30,12 +32,21 @@ export function isPlainMap(v: unknown): v is DocData {
   return proto === Object.prototype || proto === null;
 }
 
+/**
+ * "__proto__" as a field name would reach the object's prototype instead of a field (and through a
+ * dotted update, the prototype shared by every object): refused in every write.
+ */
+export function checkFieldName(key: string): void {
+  if (key === '__proto__') throw new StoreError('invalid-argument', 'Invalid field name "__proto__"');
+}
+
 export function deepClone<T>(v: T): T {
   if (Array.isArray(v)) return v.map((x) => deepClone(x)) as T;
   if (v instanceof Date) return new Date(v.getTime()) as T;
   if (isPlainMap(v)) {
     const out: DocData = {};
     for (const [k, x] of Object.entries(v)) {
+      checkFieldName(k);
       if (x !== undefined) out[k] = deepClone(x);
     }
     return out as T;
@@ -48,6 +59,7 @@ export function deepClone<T>(v: T): T {
 export function deepMerge(target: DocData, source: DocData): DocData {
   const out: DocData = deepClone(target);
   for (const [k, v] of Object.entries(source)) {
+    checkFieldName(k);
     if (v === undefined) continue;
     const existing = out[k];
     out[k] = isPlainMap(v) && isPlainMap(existing) ? deepMerge(existing, v) : deepClone(v);
@@ -58,6 +70,7 @@ export function deepMerge(target: DocData, source: DocData): DocData {
 /** Sets `value` at a dotted path ("bank.ifsc") in a copy of `data`, creating maps on the way. */
 export function setPath(data: DocData, dotted: string, value: unknown): DocData {
   const keys = dotted.split('.');
+  keys.forEach(checkFieldName);
   const out = deepClone(data);
   let node: DocData = out;
   for (let i = 0; i < keys.length - 1; i++) {
