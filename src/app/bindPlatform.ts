@@ -1,5 +1,3 @@
-import { initializeFirestore } from 'firebase/firestore';
-
 import { settings } from '@/config/settings';
 import { setPlatform } from '@/platform';
 import { createDeviceCamera } from '@/platform/device/camera';
@@ -20,7 +18,6 @@ import { firebaseReady, firebaseServices } from '@/platform/firebase/firebaseApp
 import { createFirebaseAuth } from '@/platform/firebase/firebaseAuth';
 import { createFirebaseFunctions } from '@/platform/firebase/firebaseFunctions';
 import { createFirebaseStorage } from '@/platform/firebase/firebaseStorage';
-import { createFirestoreStore } from '@/platform/firebase/firestoreStore';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import type { Platform } from '@/platform/ports';
 import { createSandboxPush } from '@/platform/sandbox/sandboxPush';
@@ -81,14 +78,17 @@ function composeSandboxPlatform(): Platform {
   };
 }
 
-/** Firebase mode: the production cloud through the SDK, push through the device's messaging client. */
-function composeFirebasePlatform(): Platform {
+/**
+ * Firebase mode: the production cloud through the SDK, push through the device's messaging client.
+ * The database client is the largest piece of the SDK and only this mode uses it: it is imported
+ * here, on demand (on the web it is a chunk of its own, fetched only in this mode).
+ */
+async function composeFirebasePlatform(): Promise<Platform> {
   const { app } = firebaseServices();
-  // Long polling where the transport cannot stream (React Native's fetch), detected by the SDK.
-  const db = initializeFirestore(app, { experimentalAutoDetectLongPolling: true });
+  const { createCloudStore } = await import('./cloudStore');
   return {
     ...deviceFacilities(),
-    store: createFirestoreStore(db),
+    store: createCloudStore(app),
     auth: createFirebaseAuth(),
     functions: createFirebaseFunctions(),
     files: createFirebaseStorage(),
@@ -112,7 +112,7 @@ export async function bindPlatform(): Promise<void> {
   const mode = settings().mode;
   const compose =
     mode === 'firebase' ? composeFirebasePlatform : mode === 'memory' ? composeMemoryPlatform : composeSandboxPlatform;
-  setPlatform(compose());
+  setPlatform(await compose());
   log(`bindPlatform: ${mode} mode`);
 }
 
