@@ -1,17 +1,4 @@
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+import { MONTHS } from '@/widgets/calendarMonth';
 
 /** "<Month> <year>" of the local date, e.g. "January 2027". */
 export function currentMonthYear(now: Date = new Date()): string {
