@@ -27,6 +27,7 @@ describe('periodRange', () => {
     jest.useFakeTimers({ now: new Date(y, m, d, h, 30) });
   };
   const local = (y: number, m: number, d: number) => new Date(y, m, d).getTime();
+  const day = (ymd: readonly [number, number, number]) => local(ymd[0], ymd[1], ymd[2]);
 
   it.each([
     // Wednesday 12 March 2025
@@ -42,7 +43,7 @@ describe('periodRange', () => {
   ] as const)('%s on %j covers [%j, %j)', (period, now, start, end) => {
     at(now[0], now[1], now[2]);
     const r = periodRange(period);
-    expect([r.start.getTime(), r.end.getTime()]).toEqual([local(...start), local(...end)]);
+    expect([r.start.getTime(), r.end.getTime()]).toEqual([day(start), day(end)]);
   });
 
   it('custom covers exactly the picked day, or today when none is picked', () => {
