@@ -1,5 +1,6 @@
 import { Timestamp, type DocData } from '../../src/platform/ports';
 import type { JourneyContext } from '../journey';
+import { enterPhoneAndCode, until } from '../support';
 
 export const name = 'an online pilot broadcasts the browser position into the pilot document';
 
@@ -11,14 +12,6 @@ const DEG_PER_M = 180 / (Math.PI * 6378137);
 
 function north(metres: number): { latitude: number; longitude: number; accuracy: number } {
   return { ...START, latitude: START.latitude + metres * DEG_PER_M };
-}
-
-async function until(what: string, check: () => boolean, timeoutMs = 30000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
 }
 
 function near(value: unknown, expected: number): boolean {
@@ -49,12 +42,7 @@ export async function run({ browser, baseUrl, sandbox, otp }: JourneyContext): P
   });
   const page = await context.newPage();
   try {
-    await page.goto(baseUrl + '/');
-    await page.getByTestId('phone-input').fill(PHONE, { timeout: 30000 });
-    await page.getByTestId('send-otp').click();
-    for (let i = 0; i < otp.length; i++) await page.getByTestId(`otp-box-${i}`).fill(otp[i]);
-    const verify = page.getByTestId('verify-otp');
-    if (await verify.isVisible()) await verify.click().catch(() => {});
+    await enterPhoneAndCode(page, baseUrl, PHONE, otp);
 
     await page.getByText('⚡ GO ONLINE').click({ timeout: 30000 });
     await until('is_online and the first position', () => {

@@ -6,8 +6,10 @@ import type { Page } from 'playwright-core';
 import { asWireFiles } from '../../sandbox/wire/fileStore';
 import type { DocData } from '../../src/platform/ports';
 import type { JourneyContext } from '../journey';
+import { enterPhoneAndCode, until } from '../support';
 
-export const name = 'a new pilot completes the KYC wizard with real uploads and an IFSC lookup, and submits it';
+export const name =
+  'a new pilot completes the KYC wizard with real uploads and an IFSC lookup, and submits it';
 
 const PHONE = '9876507777';
 const OUTPUT = path.join(__dirname, '..', 'output');
@@ -59,14 +61,6 @@ async function upload(page: Page, testID: string, file: Upload): Promise<void> {
   await chooser.setFiles(file);
 }
 
-async function until(what: string, check: () => boolean, timeoutMs = 20000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 async function shot(page: Page, label: string): Promise<void> {
   await page.waitForTimeout(450); // the page slide
   await page.screenshot({ path: path.join(OUTPUT, `onboarding-${label}.png`), fullPage: true });
@@ -81,12 +75,7 @@ export async function run({ page, baseUrl, sandbox, otp }: JourneyContext): Prom
   const { uid } = sandbox.ctx.auth.uidForPhone(`91${PHONE}`);
   const pilot = (): DocData => sandbox.ctx.engine.get(`pilots/${uid}`) ?? {};
 
-  await page.goto(baseUrl + '/');
-  await page.getByTestId('phone-input').fill(PHONE, { timeout: 30000 });
-  await page.getByTestId('send-otp').click();
-  for (let i = 0; i < otp.length; i++) await page.getByTestId(`otp-box-${i}`).fill(otp[i]);
-  const verify = page.getByTestId('verify-otp');
-  if (await verify.isVisible()) await verify.click().catch(() => {});
+  await enterPhoneAndCode(page, baseUrl, PHONE, otp);
 
   // A new pilot is sent to the wizard.
   await page.getByText("Let's get you road-ready 🚀", { exact: true }).waitFor({ timeout: 30000 });
@@ -98,10 +87,21 @@ export async function run({ page, baseUrl, sandbox, otp }: JourneyContext): Prom
   await page.getByTestId('footer-next').click();
   await page.getByText('Please complete this step to continue.', { exact: true }).waitFor();
   await page.getByTestId('onboarding-snack').waitFor({ state: 'detached', timeout: 6000 });
-  await upload(page, 'photo-pilot_photo-button', { name: 'selfie.png', mimeType: 'image/png', buffer: png('#EE0E67', 'Selfie') });
-  await upload(page, 'photo-vehicle_photo-button', { name: 'truck.png', mimeType: 'image/png', buffer: png('#1FA971', 'Truck') });
+  await upload(page, 'photo-pilot_photo-button', {
+    name: 'selfie.png',
+    mimeType: 'image/png',
+    buffer: png('#EE0E67', 'Selfie'),
+  });
+  await upload(page, 'photo-vehicle_photo-button', {
+    name: 'truck.png',
+    mimeType: 'image/png',
+    buffer: png('#1FA971', 'Truck'),
+  });
   await page.getByText('Retake photo', { exact: true }).nth(1).waitFor({ timeout: 20000 });
-  await until('the photo addresses', () => typeof pilot().pilot_photo_url === 'string' && typeof pilot().vehicle_photo_url === 'string');
+  await until(
+    'the photo addresses',
+    () => typeof pilot().pilot_photo_url === 'string' && typeof pilot().vehicle_photo_url === 'string',
+  );
   await page.getByTestId('photo-pilot_photo-image').waitFor();
   await shot(page, '1-photos');
 
@@ -109,7 +109,11 @@ export async function run({ page, baseUrl, sandbox, otp }: JourneyContext): Prom
   const storedSelfie = () => asWireFiles(sandbox.ctx.files).get(`pilots/${uid}/pilot_photo.jpg`)?.bytes;
   const firstBytes = storedSelfie();
   const firstLook = await page.getByTestId('photo-pilot_photo').screenshot();
-  await upload(page, 'photo-pilot_photo-button', { name: 'again.png', mimeType: 'image/png', buffer: png('#1E5EFF', 'Again') });
+  await upload(page, 'photo-pilot_photo-button', {
+    name: 'again.png',
+    mimeType: 'image/png',
+    buffer: png('#1E5EFF', 'Again'),
+  });
   await until('the retaken selfie', () => {
     const bytes = storedSelfie();
     return bytes !== undefined && firstBytes !== undefined && !bytes.equals(firstBytes);
@@ -139,11 +143,28 @@ export async function run({ page, baseUrl, sandbox, otp }: JourneyContext): Prom
   if (aadhar !== '1234 5678 9012') throw new Error(`Aadhar field shows "${aadhar}"`);
   await page.getByTestId('field-pan').fill('abcde1234f');
   await page.getByTestId('field-dl').fill('ka-0520190012345');
-  await upload(page, 'dropzone-aadhar', { name: 'Aadhar.PDF', mimeType: 'application/pdf', buffer: pdf('Aadhar') });
-  await upload(page, 'dropzone-pan', { name: 'pan.png', mimeType: 'image/png', buffer: png('#6E6B7A', 'PAN') });
-  await upload(page, 'dropzone-dl', { name: 'licence.pdf', mimeType: 'application/pdf', buffer: pdf('Licence') });
-  await upload(page, 'dropzone-rc', { name: 'rc.JPEG', mimeType: 'image/jpeg', buffer: png('#C10A54', 'RC') });
-  for (const key of ['aadhar', 'pan', 'dl', 'rc']) await page.getByTestId(`dropzone-${key}-done`).waitFor({ timeout: 20000 });
+  await upload(page, 'dropzone-aadhar', {
+    name: 'Aadhar.PDF',
+    mimeType: 'application/pdf',
+    buffer: pdf('Aadhar'),
+  });
+  await upload(page, 'dropzone-pan', {
+    name: 'pan.png',
+    mimeType: 'image/png',
+    buffer: png('#6E6B7A', 'PAN'),
+  });
+  await upload(page, 'dropzone-dl', {
+    name: 'licence.pdf',
+    mimeType: 'application/pdf',
+    buffer: pdf('Licence'),
+  });
+  await upload(page, 'dropzone-rc', {
+    name: 'rc.JPEG',
+    mimeType: 'image/jpeg',
+    buffer: png('#C10A54', 'RC'),
+  });
+  for (const key of ['aadhar', 'pan', 'dl', 'rc'])
+    await page.getByTestId(`dropzone-${key}-done`).waitFor({ timeout: 20000 });
   await shot(page, '3-documents');
   await page.getByText('Make sure each number matches', { exact: false }).scrollIntoViewIfNeeded();
   await shot(page, '3-documents-top');
@@ -184,7 +205,8 @@ export async function run({ page, baseUrl, sandbox, otp }: JourneyContext): Prom
     kyc_rejection_reason: null,
   };
   for (const [field, value] of Object.entries(expected)) {
-    if (doc[field] !== value) throw new Error(`${field} is ${JSON.stringify(doc[field])}, expected ${JSON.stringify(value)}`);
+    if (doc[field] !== value)
+      throw new Error(`${field} is ${JSON.stringify(doc[field])}, expected ${JSON.stringify(value)}`);
   }
   if (!doc.kyc_submitted_at) throw new Error('kyc_submitted_at not set');
 
@@ -205,7 +227,8 @@ export async function run({ page, baseUrl, sandbox, otp }: JourneyContext): Prom
     if (!stored) throw new Error(`no file stored at pilots/${uid}/${paths[field]}`);
     const response = await fetch(url);
     const bytes = Buffer.from(await response.arrayBuffer());
-    if (!response.ok || !bytes.equals(stored.bytes)) throw new Error(`${field} does not serve the stored file`);
+    if (!response.ok || !bytes.equals(stored.bytes))
+      throw new Error(`${field} does not serve the stored file`);
   }
 
   await page.waitForTimeout(800);

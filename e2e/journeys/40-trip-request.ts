@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { sendRideRequestCancel, sendRideRequestPushes } from '../../sandbox/dispatch/rideRequests';
 import { Timestamp, type DocData } from '../../src/platform/ports';
 import type { JourneyContext } from '../journey';
+import { signIn, until } from '../support';
 
 export const name = 'a booking reaches online pilots as a full-screen request; the first accept wins';
 
@@ -10,24 +11,6 @@ const PILOTS = [
   { phone: '9876540041', name: 'Arjun Request' },
   { phone: '9876540042', name: 'Kavya Request' },
 ];
-
-async function until(what: string, check: () => boolean, timeoutMs = 20000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-async function signIn(page: Page, baseUrl: string, phone: string, otp: string): Promise<void> {
-  await page.goto(baseUrl + '/');
-  await page.getByTestId('phone-input').fill(phone, { timeout: 30000 });
-  await page.getByTestId('send-otp').click();
-  for (let i = 0; i < otp.length; i++) await page.getByTestId(`otp-box-${i}`).fill(otp[i]);
-  const verify = page.getByTestId('verify-otp');
-  if (await verify.isVisible()) await verify.click().catch(() => {});
-  await page.getByTestId('phone-input').waitFor({ state: 'detached', timeout: 30000 });
-}
 
 export async function run({ browser, baseUrl, sandbox, otp }: JourneyContext): Promise<void> {
   const { ctx } = sandbox;
@@ -133,7 +116,9 @@ export async function run({ browser, baseUrl, sandbox, otp }: JourneyContext): P
     // The harness's own page is not used here: keep what each pilot's page showed.
     for (const [i, context] of contexts.entries()) {
       const page = context.pages()[0];
-      await page?.screenshot({ path: `${__dirname}/../output/40-trip-request-failed-pilot${i + 1}.png` }).catch(() => {});
+      await page
+        ?.screenshot({ path: `${__dirname}/../output/40-trip-request-failed-pilot${i + 1}.png` })
+        .catch(() => {});
     }
     throw error;
   } finally {

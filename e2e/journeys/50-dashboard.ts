@@ -3,22 +3,16 @@ import type { Page } from 'playwright-core';
 import { Timestamp, type DocData } from '../../src/platform/ports';
 import { PROMO_BANNER_PATH } from '../../src/schema/documents';
 import type { JourneyContext } from '../journey';
+import { enterPhoneAndCode, until } from '../support';
 
-export const name = 'an approved pilot goes online, sees open bookings nearest first, hides one, accepts one; the switch locks';
+export const name =
+  'an approved pilot goes online, sees open bookings nearest first, hides one, accepts one; the switch locks';
 
 const PHONE = '9876505050';
 const START = { latitude: 12.9716, longitude: 77.5946, accuracy: 10 };
 const OUTPUT = `${__dirname}/../output`;
 /** A class no other journey books, so that only this journey's bookings are open for it. */
 const VEHICLE = 'eeco';
-
-async function until(what: string, check: () => boolean, timeoutMs = 30000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
 
 /** The booking ids of the job cards, top to bottom. */
 async function cardOrder(page: Page): Promise<string[]> {
@@ -33,7 +27,8 @@ async function expectOrder(page: Page, expected: string[]): Promise<void> {
   const deadline = Date.now() + 15000;
   let order = await cardOrder(page);
   while (order.join() !== expected.join()) {
-    if (Date.now() > deadline) throw new Error(`job cards are [${order.join(', ')}], expected [${expected.join(', ')}]`);
+    if (Date.now() > deadline)
+      throw new Error(`job cards are [${order.join(', ')}], expected [${expected.join(', ')}]`);
     await page.waitForTimeout(200);
     order = await cardOrder(page);
   }
@@ -63,12 +58,7 @@ export async function run({ browser, baseUrl, sandbox, otp }: JourneyContext): P
   const page = await context.newPage();
   const shot = (label: string) => page.screenshot({ path: `${OUTPUT}/dashboard-${label}.png` });
   try {
-    await page.goto(baseUrl + '/');
-    await page.getByTestId('phone-input').fill(PHONE, { timeout: 30000 });
-    await page.getByTestId('send-otp').click();
-    for (let i = 0; i < otp.length; i++) await page.getByTestId(`otp-box-${i}`).fill(otp[i]);
-    const verify = page.getByTestId('verify-otp');
-    if (await verify.isVisible()) await verify.click().catch(() => {});
+    await enterPhoneAndCode(page, baseUrl, PHONE, otp);
 
     const goOnline = page.getByText('⚡ GO ONLINE');
     await goOnline.waitFor({ timeout: 30000 });
@@ -77,7 +67,10 @@ export async function run({ browser, baseUrl, sandbox, otp }: JourneyContext): P
     await shot('offline');
 
     await goOnline.click();
-    await until('is_online and the first position', () => pilot().is_online === true && typeof pilot().current_lat === 'number');
+    await until(
+      'is_online and the first position',
+      () => pilot().is_online === true && typeof pilot().current_lat === 'number',
+    );
     await page.getByText('Available Jobs 📦').waitFor({ timeout: 10000 });
     await page.getByText("You're Online ✅").waitFor({ timeout: 10000 });
     await shot('online-no-jobs');

@@ -1,0 +1,31 @@
+import type { Page } from 'playwright-core';
+
+/** Polls `check` until it holds; fails naming `what` after the time limit. */
+export async function until(what: string, check: () => boolean, timeoutMs = 30000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+}
+
+/** Opens the app and signs in with the phone's ten digits and the sandbox's fixed one-time code. */
+export async function enterPhoneAndCode(
+  page: Page,
+  baseUrl: string,
+  phone: string,
+  otp: string,
+): Promise<void> {
+  await page.goto(baseUrl + '/');
+  await page.getByTestId('phone-input').fill(phone, { timeout: 30000 });
+  await page.getByTestId('send-otp').click();
+  for (let i = 0; i < otp.length; i++) await page.getByTestId(`otp-box-${i}`).fill(otp[i]);
+  const verify = page.getByTestId('verify-otp');
+  if (await verify.isVisible()) await verify.click().catch(() => {});
+}
+
+/** Signs in and waits until the login screen has handed over. */
+export async function signIn(page: Page, baseUrl: string, phone: string, otp: string): Promise<void> {
+  await enterPhoneAndCode(page, baseUrl, phone, otp);
+  await page.getByTestId('phone-input').waitFor({ state: 'detached', timeout: 30000 });
+}
