@@ -56,7 +56,20 @@ export interface WalletState {
 
 const DAY_MS = 86_400_000;
 
-export const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+export const MONTHS = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+] as const;
 
 function midnightOf(d: Date): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate());

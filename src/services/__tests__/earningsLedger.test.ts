@@ -120,7 +120,13 @@ describe('tripBreakup and periodTotals', () => {
 
   it('cash trip owes fee + GST unless the stored payable says otherwise', () => {
     const owed = tripBreakup(doc('t1', { payment_collected_by: 'cash', fee_breakup: cashFees }));
-    expect(owed).toMatchObject({ tripId: 't1', gross: 594, isCash: true, paymentKey: 'cash', tripStatus: 'completed' });
+    expect(owed).toMatchObject({
+      tripId: 't1',
+      gross: 594,
+      isCash: true,
+      paymentKey: 'cash',
+      tripStatus: 'completed',
+    });
     expect(owed.settlementAmount).toBeCloseTo(91.12, 6);
     expect(signedMoneyText(owed.settlementAmount)).toBe('₹91');
     const stored = tripBreakup(
@@ -168,7 +174,13 @@ describe('tripBreakup and periodTotals', () => {
       doc('plain', { final_fare: 200 }),
     ].map(tripBreakup);
     const t = periodTotals(trips);
-    expect(t).toMatchObject({ tripCount: 3, onlineCount: 2, cashCount: 1, grossTotal: 1794, cashCollectedTotal: 594 });
+    expect(t).toMatchObject({
+      tripCount: 3,
+      onlineCount: 2,
+      cashCount: 1,
+      grossTotal: 1794,
+      cashCollectedTotal: 594,
+    });
     expect(t.platformFeeTotal).toBeCloseTo(207.22, 6);
     expect(t.gstTotal).toBeCloseTo(37.3, 6);
     expect(t.netOnlineTotal).toBe(1000);

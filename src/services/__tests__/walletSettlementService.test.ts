@@ -16,7 +16,11 @@ beforeEach(() => {
 
 describe('settleBalance', () => {
   it('opens the checkout with the order and the pilot prefill', async () => {
-    p.functions.handle('createWalletSettlementOrder', () => ({ order_id: 'order_1', amount: 9112, key_id: 'rzp_k' }));
+    p.functions.handle('createWalletSettlementOrder', () => ({
+      order_id: 'order_1',
+      amount: 9112,
+      key_id: 'rzp_k',
+    }));
     await service.settleBalance(onResult, 'Ravi', '919876543210');
     expect(p.checkout.opened).toEqual([
       {
@@ -39,9 +43,13 @@ describe('settleBalance', () => {
   });
 
   it.each([
-    ['a callable error keeps its message', () => {
-      throw new CallableError('failed-precondition', 'Nothing to settle');
-    }, 'Nothing to settle'],
+    [
+      'a callable error keeps its message',
+      () => {
+        throw new CallableError('failed-precondition', 'Nothing to settle');
+      },
+      'Nothing to settle',
+    ],
     ['a decimal amount', () => ({ order_id: 'o', amount: 91.12 }), 'Could not start settlement'],
     ['a missing order id', () => ({ amount: 100 }), 'Could not start settlement'],
   ])('%s reports failure without opening', async (_name, handler, message) => {
@@ -67,7 +75,12 @@ describe('gateway events', () => {
 
   it('success verifies with the three ids and reports the settled amount once', async () => {
     p.functions.handle('verifyWalletSettlement', () => ({ amountSettled: 91 }));
-    p.checkout.emit({ kind: 'success', razorpay_order_id: 'o', razorpay_payment_id: 'pay', razorpay_signature: 's' });
+    p.checkout.emit({
+      kind: 'success',
+      razorpay_order_id: 'o',
+      razorpay_payment_id: 'pay',
+      razorpay_signature: 's',
+    });
     await flush();
     expect(p.functions.callsTo('verifyWalletSettlement')).toEqual([
       { razorpay_order_id: 'o', razorpay_payment_id: 'pay', razorpay_signature: 's' },
