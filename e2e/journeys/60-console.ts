@@ -78,7 +78,7 @@ export async function run({ browser, baseUrl, sandbox, otp }: JourneyContext): P
     await consolePage.getByTestId(`reject-${uid}`).click();
     await answerPrompt(consolePage, '   ');
     await consolePage.getByTestId('prompt-error').getByText('Reason for rejection is required').waitFor();
-    await consolePage.getByRole('button', { name: 'Cancel' }).click();
+    await consolePage.getByTestId('prompt-cancel').click();
     if (ctx.engine.get(`pilots/${uid}`)?.kyc_status !== 'under_review') throw new Error('an empty rejection was written');
 
     await shot(consolePage, 'pilots');
@@ -127,14 +127,17 @@ export async function run({ browser, baseUrl, sandbox, otp }: JourneyContext): P
       throw new Error(`booking written as ${JSON.stringify(booking.data)}`);
 
     step = 'the request in the app';
-    // It reaches the pilot as the trip request; the pilot takes it.
-    await app.getByText('🔔 NEW REQUEST').waitFor({ timeout: 10000 });
-    await app.getByText('₹640').first().waitFor();
-    await app.screenshot({ path: path.join(OUTPUT, 'console-pilot-request.png') });
+    // It reaches the pilot: the trip request arrives and the booking is among the dashboard's open jobs.
+    // (The full-screen request itself is the trip-request journey's subject.)
+    await app.bringToFront();
+    await app.getByText('Available Jobs').scrollIntoViewIfNeeded();
+    await app.getByText('₹640').first().waitFor({ timeout: 10000 });
+    await app.screenshot({ path: path.join(OUTPUT, 'console-pilot-job.png') });
     // The app's own accept is the trip-request journey's subject; here the pilot takes it as the backend sees it.
     const accepted = (await callables.acceptRideRequest(ctx, uid, { booking_id: bookingId })) as { success: boolean };
     if (!accepted.success) throw new Error('the pilot could not take the booking');
     await phone.close();
+    await consolePage.bringToFront();
 
     step = 'chatting as the customer';
     // Chat as the customer.

@@ -133,7 +133,7 @@ const BODY = `
   <h3 id="prompt-title"></h3><p id="prompt-text"></p>
   <label class="field"><span id="prompt-label"></span><input id="prompt-input" data-testid="prompt-input"></label>
   <small class="err" id="prompt-error" data-testid="prompt-error"></small>
-  <div class="buttons"><button type="button" id="prompt-cancel">Cancel</button>
+  <div class="buttons"><button type="button" id="prompt-cancel" data-testid="prompt-cancel">Cancel</button>
     <button type="submit" class="primary" id="prompt-ok" data-testid="prompt-ok">OK</button></div>
 </form></dialog>
 <div id="toast" role="status" data-testid="toast"></div>
