@@ -5,30 +5,15 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { callables } from '../../sandbox/backend/callables';
 import { Timestamp } from '../../src/platform/ports';
 import type { JourneyContext } from '../journey';
+import { signIn, until } from '../support';
 
-export const name = 'the console approves a pilot, puts a booking in front of them, chats, takes a QR payment and pays a withdrawal';
+export const name =
+  'the console approves a pilot, puts a booking in front of them, chats, takes a QR payment and pays a withdrawal';
 
 const PILOT = { phone: '9876540061', name: 'Sana Console' };
 const OUTPUT = path.join(__dirname, '..', 'output');
-const shot = (page: Page, label: string) => page.screenshot({ path: path.join(OUTPUT, `console-${label}.png`), fullPage: true });
-
-async function until(what: string, check: () => boolean, timeoutMs = 15000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-async function signIn(page: Page, baseUrl: string, phone: string, otp: string): Promise<void> {
-  await page.goto(baseUrl + '/');
-  await page.getByTestId('phone-input').fill(phone, { timeout: 30000 });
-  await page.getByTestId('send-otp').click();
-  for (let i = 0; i < otp.length; i++) await page.getByTestId(`otp-box-${i}`).fill(otp[i]);
-  const verify = page.getByTestId('verify-otp');
-  if (await verify.isVisible()) await verify.click().catch(() => {});
-  await page.getByTestId('phone-input').waitFor({ state: 'detached', timeout: 30000 });
-}
+const shot = (page: Page, label: string) =>
+  page.screenshot({ path: path.join(OUTPUT, `console-${label}.png`), fullPage: true });
 
 /** Enters a value in the console's prompt dialog and confirms it. */
 async function answerPrompt(page: Page, value: string): Promise<void> {
@@ -79,7 +64,8 @@ export async function run({ browser, baseUrl, sandbox, otp }: JourneyContext): P
     await answerPrompt(consolePage, '   ');
     await consolePage.getByTestId('prompt-error').getByText('Reason for rejection is required').waitFor();
     await consolePage.getByTestId('prompt-cancel').click();
-    if (ctx.engine.get(`pilots/${uid}`)?.kyc_status !== 'under_review') throw new Error('an empty rejection was written');
+    if (ctx.engine.get(`pilots/${uid}`)?.kyc_status !== 'under_review')
+      throw new Error('an empty rejection was written');
 
     await shot(consolePage, 'pilots');
     await consolePage.getByTestId(`approve-${uid}`).click();
@@ -123,7 +109,11 @@ export async function run({ browser, baseUrl, sandbox, otp }: JourneyContext): P
       .find((b) => b.data.vehicle_type === 'pickup_8ft' && b.data.status === 'searching_driver');
     if (!booking) throw new Error('no booking was created');
     const bookingId = booking.id;
-    if (booking.data.ride_otp !== '4826' || booking.data.customer_id !== 'cust_ananya' || booking.data.fare !== 640)
+    if (
+      booking.data.ride_otp !== '4826' ||
+      booking.data.customer_id !== 'cust_ananya' ||
+      booking.data.fare !== 640
+    )
       throw new Error(`booking written as ${JSON.stringify(booking.data)}`);
 
     step = 'the request in the app';
@@ -134,7 +124,9 @@ export async function run({ browser, baseUrl, sandbox, otp }: JourneyContext): P
     await app.getByText('₹640').first().waitFor({ timeout: 10000 });
     await app.screenshot({ path: path.join(OUTPUT, 'console-pilot-job.png') });
     // The app's own accept is the trip-request journey's subject; here the pilot takes it as the backend sees it.
-    const accepted = (await callables.acceptRideRequest(ctx, uid, { booking_id: bookingId })) as { success: boolean };
+    const accepted = (await callables.acceptRideRequest(ctx, uid, { booking_id: bookingId })) as {
+      success: boolean;
+    };
     if (!accepted.success) throw new Error('the pilot could not take the booking');
     await phone.close();
     await consolePage.bringToFront();
@@ -146,9 +138,13 @@ export async function run({ browser, baseUrl, sandbox, otp }: JourneyContext): P
     await consolePage.getByTestId('chat-send').click();
     await consolePage.getByTestId('chat-log').getByText('Hello! I am at gate 2').waitFor();
     await consolePage.getByTestId('chat-typing-switch').check();
-    await until('the customer typing', () => ctx.engine.get(`bookings/${bookingId}`)?.typing_customer === true);
+    await until(
+      'the customer typing',
+      () => ctx.engine.get(`bookings/${bookingId}`)?.typing_customer === true,
+    );
     const messages = ctx.engine.query({ collection: `bookings/${bookingId}/messages` });
-    if (messages.length !== 1 || messages[0].data.from !== 'customer') throw new Error('the message was not stored');
+    if (messages.length !== 1 || messages[0].data.from !== 'customer')
+      throw new Error('the message was not stored');
     await shot(consolePage, 'chat');
 
     step = 'the final fare and the QR payment';
@@ -169,10 +165,15 @@ export async function run({ browser, baseUrl, sandbox, otp }: JourneyContext): P
     step = 'the withdrawal';
     // The pilot asks for a withdrawal; the operator pays it.
     await callables.requestWithdrawal(ctx, uid, { amount: 500 });
-    const request = ctx.engine.query({ collection: 'withdrawal_requests' }).find((w) => w.data.pilot_id === uid);
+    const request = ctx.engine
+      .query({ collection: 'withdrawal_requests' })
+      .find((w) => w.data.pilot_id === uid);
     if (!request) throw new Error('no withdrawal request');
     await consolePage.getByTestId(`withdrawal-paid-${request.id}`).click();
-    await until('the withdrawal paid', () => ctx.engine.get(`withdrawal_requests/${request.id}`)?.status === 'paid');
+    await until(
+      'the withdrawal paid',
+      () => ctx.engine.get(`withdrawal_requests/${request.id}`)?.status === 'paid',
+    );
     await consolePage.getByTestId(`withdrawal-${request.id}`).getByText('paid').waitFor();
     await consolePage.getByTestId(`balance-${uid}`).getByText('₹92.62').waitFor();
     await shot(consolePage, 'overview');
