@@ -1,0 +1,152 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '@/navigation/routes';
+import { platform } from '@/platform';
+import { MESSAGE_FIELDS, messagesPath } from '@/schema/documents';
+import { describeError } from '@/services/log';
+import { colors } from '@/theme/colors';
+import { lightHaptic } from '@/widgets/lightHaptic';
+import { useMounted } from '@/widgets/useMounted';
+
+import { callCustomer } from './callCustomer';
+import { ChatMessageBar, type ChatNotice } from './ChatMessageBar';
+import type { ChatMessage } from './chatMessage';
+import { ChatTopBar } from './ChatTopBar';
+import { CustomerTypingBubble } from './CustomerTypingBubble';
+import { EmojiSheet } from './EmojiSheet';
+import { MessageInput } from './MessageInput';
+import { MessageList } from './MessageList';
+import { QuickReplyRow } from './QuickReplyRow';
+import { withRecentEmoji } from './recentEmojis';
+import { SendButton } from './SendButton';
+import { useChatMessages } from './useChatMessages';
+import { useKeyboardHeight } from './useKeyboardHeight';
+import { usePilotTypingFlag } from './usePilotTypingFlag';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Chat'>;
+
+/** The pilot's conversation with the customer of one booking. */
+export function ChatScreen({ route, navigation }: Props) {
+  const { bookingId, customerName, presetPhone } = route.params;
+  const messages = useChatMessages(bookingId);
+  const typingFlag = usePilotTypingFlag(bookingId);
+  const keyboardHeight = useKeyboardHeight();
+  const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+
+  const [input, setInput] = useState('');
+  const [sending, setSending] = useState(false);
+  const sendingNow = useRef(false);
+  const [recent, setRecent] = useState<string[]>([]);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [notice, setNotice] = useState<ChatNotice | null>(null);
+  const noticeId = useRef(0);
+  const list = useRef<FlatList<ChatMessage>>(null);
+  const lastCount = useRef(0);
+
+  const show = useCallback((text: string) => setNotice({ id: ++noticeId.current, text }), []);
+  const clearNotice = useCallback(() => setNotice(null), []);
+
+  const scrollToBottom = useCallback(() => {
+    requestAnimationFrame(() => list.current?.scrollToEnd({ animated: true }));
+  }, []);
+
+  // A longer list than before means a new message: bring it into view.
+  const count = messages.kind === 'ready' ? messages.messages.length : 0;
+  useEffect(() => {
+    if (messages.kind !== 'ready') return;
+    if (count > lastCount.current) scrollToBottom();
+    lastCount.current = count;
+  }, [messages.kind, count, scrollToBottom]);
+
+  const send = async (raw: string) => {
+    const text = raw.trim();
+    if (text === '' || sendingNow.current) return;
+    sendingNow.current = true;
+    setSending(true);
+    setInput('');
+    typingFlag.stop();
+    lightHaptic();
+    try {
+      const store = platform().store;
+      await store.add(messagesPath(bookingId), {
+        [MESSAGE_FIELDS.from]: 'pilot',
+        [MESSAGE_FIELDS.text]: text,
+        [MESSAGE_FIELDS.createdAt]: store.serverTimestamp(),
+      });
+      scrollToBottom();
+    } catch (error) {
+      if (mounted()) show('Could not send: ' + describeError(error));
+    } finally {
+      if (mounted()) {
+        sendingNow.current = false;
+        setSending(false);
+      }
+    }
+  };
+
+  const onTextChanged = (text: string) => {
+    setInput(text);
+    typingFlag.onInput(text);
+  };
+
+  const sendEmoji = (emoji: string) => {
+    setSheetOpen(false);
+    setRecent((list) => withRecentEmoji(list, emoji));
+    void send(emoji);
+  };
+
+  const call = async () => {
+    const problem = await callCustomer(bookingId, presetPhone);
+    if (problem !== null && mounted()) show(problem);
+  };
+
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const canSend = input.trim() !== '' && !sending;
+  const bottomGap =
+    keyboardHeight > 0 ? (Platform.OS === 'ios' ? keyboardHeight : 0) + 10 : insets.bottom + 10;
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <ChatTopBar
+        bookingId={bookingId}
+        customerName={customerName}
+        onBack={goBack}
+        onCall={() => void call()}
+      />
+      <View style={styles.body}>
+        <MessageList ref={list} state={messages} customerName={customerName} />
+      </View>
+      <CustomerTypingBubble bookingId={bookingId} />
+      <QuickReplyRow onSend={(text) => void send(text)} />
+      <View style={[styles.inputRow, { paddingBottom: bottomGap }]}>
+        <MessageInput
+          value={input}
+          onChangeText={onTextChanged}
+          onSubmit={() => void send(input)}
+          onEmoji={() => setSheetOpen(true)}
+        />
+        <SendButton enabled={canSend} sending={sending} onPress={() => void send(input)} />
+      </View>
+      <EmojiSheet
+        visible={sheetOpen}
+        recent={recent}
+        onPick={sendEmoji}
+        onClose={() => setSheetOpen(false)}
+      />
+      <ChatMessageBar notice={notice} onDone={clearNotice} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  body: { flex: 1 },
+  inputRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, paddingHorizontal: 12, paddingTop: 6 },
+});

@@ -1,0 +1,75 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/theme/colors';
+import { font } from '@/theme/fonts';
+
+import { GradientCircle } from './GradientCircle';
+import { PresenceLine } from './PresenceLine';
+import { ResolvedAvatar } from './ResolvedAvatar';
+import { useCustomerTyping } from './useCustomerTyping';
+
+interface Props {
+  bookingId: string;
+  customerName: string;
+  onBack: () => void;
+  onCall: () => void;
+}
+
+/** Back arrow, the customer with their typing state, and the call button. */
+export function ChatTopBar({ bookingId, customerName, onBack, onCall }: Props) {
+  const typing = useCustomerTyping(bookingId);
+
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        testID="chat-back"
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={onBack}
+        hitSlop={10}
+        style={styles.back}
+      >
+        <MaterialIcons name="arrow-back" size={24} color={colors.ink} />
+      </Pressable>
+      <ResolvedAvatar />
+      <View style={styles.who}>
+        <Text testID="chat-name" style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          {customerName.trim() === '' ? 'Customer' : customerName}
+        </Text>
+        <PresenceLine typing={typing} />
+      </View>
+      <Pressable
+        testID="chat-call"
+        accessibilityRole="button"
+        accessibilityLabel="Call customer"
+        onPress={onCall}
+      >
+        {({ pressed }) => (
+          <View style={pressed ? styles.pressed : null}>
+            <GradientCircle size={40}>
+              <MaterialIcons name="phone" size={20} color={colors.white} />
+            </GradientCircle>
+          </View>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 64,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    gap: 10,
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.hairline,
+  },
+  back: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  who: { flex: 1, minWidth: 0, gap: 2 },
+  name: { fontSize: 16, color: colors.ink, ...font('body', 700) },
+  pressed: { opacity: 0.85 },
+});

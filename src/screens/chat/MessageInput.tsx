@@ -1,0 +1,98 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, TextInput } from 'react-native';
+
+import { colors, withOpacity } from '@/theme/colors';
+import { font } from '@/theme/fonts';
+import { easeOut } from '@/theme/motion';
+
+const FOCUS_MS = 180;
+
+interface Props {
+  value: string;
+  onChangeText: (text: string) => void;
+  onSubmit: () => void;
+  onEmoji: () => void;
+}
+
+/** The rounded box with the emoji button and the text field; pink border and glow while focused. */
+export function MessageInput({ value, onChangeText, onSubmit, onEmoji }: Props) {
+  const [focused, setFocused] = useState(false);
+  const [focus] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const anim = Animated.timing(focus, {
+      toValue: focused ? 1 : 0,
+      duration: FOCUS_MS,
+      easing: easeOut,
+      useNativeDriver: false,
+    });
+    anim.start();
+    return () => anim.stop();
+  }, [focused, focus]);
+
+  const frame = {
+    borderColor: focus.interpolate({ inputRange: [0, 1], outputRange: [colors.hairline, colors.brand] }),
+    shadowOpacity: focus.interpolate({ inputRange: [0, 1], outputRange: [0, 0.22] }),
+  };
+
+  return (
+    <Animated.View style={[styles.box, frame]} testID="chat-input-box">
+      <Pressable
+        testID="chat-emoji"
+        accessibilityRole="button"
+        accessibilityLabel="Emoji"
+        onPress={onEmoji}
+        hitSlop={6}
+      >
+        <MaterialIcons name="emoji-emotions" size={24} color={focused ? colors.brand : colors.hint} />
+      </Pressable>
+      <TextInput
+        testID="chat-input"
+        style={styles.input}
+        value={value}
+        onChangeText={onChangeText}
+        onSubmitEditing={onSubmit}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        placeholder="Type a message..."
+        placeholderTextColor={colors.hint}
+        autoCapitalize="sentences"
+        multiline
+        numberOfLines={1}
+      />
+    </Animated.View>
+  );
+}
+
+const LINE = 20;
+
+const styles = StyleSheet.create({
+  box: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 46,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    borderRadius: 23,
+    borderWidth: 1.4,
+    backgroundColor: colors.white,
+    shadowColor: colors.brand,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 0,
+  },
+  input: {
+    flex: 1,
+    fontSize: 15,
+    lineHeight: LINE,
+    minHeight: LINE + 8,
+    maxHeight: LINE * 4 + 8,
+    paddingVertical: 4,
+    color: colors.ink,
+    backgroundColor: withOpacity(colors.white, 0),
+    ...font('body', 400),
+  },
+});

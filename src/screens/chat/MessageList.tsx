@@ -1,0 +1,94 @@
+import { forwardRef, useRef } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/theme/colors';
+import { font } from '@/theme/fonts';
+
+import { AnimatedBubble } from './AnimatedBubble';
+import { endsRun, type ChatMessage } from './chatMessage';
+import type { ChatMessagesState } from './useChatMessages';
+
+interface Props {
+  state: ChatMessagesState;
+  customerName: string;
+}
+
+/** The conversation, or its error, spinner or greeting. */
+export const MessageList = forwardRef<FlatList<ChatMessage>, Props>(function MessageList(
+  { state, customerName },
+  ref,
+) {
+  // Ids of bubbles that made their entrance already: a bubble scrolled out and back does not enter again.
+  const entered = useRef(new Set<string>());
+
+  if (state.kind === 'error') {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.error}>{'Error: ' + state.description}</Text>
+      </View>
+    );
+  }
+  if (state.kind === 'loading') {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="chat-loading" color={colors.brand} />
+      </View>
+    );
+  }
+  if (state.messages.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <View style={styles.wave}>
+          <Text style={styles.waveEmoji}>👋</Text>
+        </View>
+        <Text style={styles.hello}>
+          {'Say hello to ' + (customerName.trim() === '' ? 'your customer' : customerName)}
+        </Text>
+        <Text style={styles.helloHint}>Quick replies below can save you time</Text>
+      </View>
+    );
+  }
+
+  const messages = state.messages;
+  return (
+    <FlatList
+      ref={ref}
+      testID="chat-list"
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      data={messages}
+      keyExtractor={(m) => m.id}
+      keyboardShouldPersistTaps="handled"
+      renderItem={({ item, index }) => {
+        const enter = !entered.current.has(item.id);
+        entered.current.add(item.id);
+        return <AnimatedBubble message={item} endsRun={endsRun(messages, index)} enter={enter} />;
+      }}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingVertical: 12 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  error: { fontSize: 14, color: colors.error, textAlign: 'center', ...font('body', 500) },
+  wave: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: colors.brandTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 14,
+  },
+  waveEmoji: { fontSize: 32 },
+  hello: { fontSize: 16, color: colors.ink, textAlign: 'center', ...font('body', 700) },
+  helloHint: {
+    fontSize: 13,
+    color: colors.secondaryText,
+    textAlign: 'center',
+    marginTop: 6,
+    ...font('body', 400),
+  },
+});

@@ -1,0 +1,59 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/theme/colors';
+import { usePressScale } from '@/widgets/usePressScale';
+
+import { GradientCircle } from './GradientCircle';
+
+const SIZE = 46;
+
+interface Props {
+  enabled: boolean;
+  sending: boolean;
+  onPress: () => void;
+}
+
+/** Brand pink with a send icon when there is something to send, a white spinner while sending, grey otherwise. */
+export function SendButton({ enabled, sending, onPress }: Props) {
+  const press = usePressScale(enabled, 0.9, 100);
+  return (
+    <Pressable
+      testID="chat-send"
+      accessibilityRole="button"
+      accessibilityLabel="Send"
+      accessibilityState={{ disabled: !enabled, busy: sending }}
+      disabled={!enabled}
+      onPress={onPress}
+      onPressIn={press.onPressIn}
+      onPressOut={press.onPressOut}
+    >
+      <Animated.View style={{ transform: [{ scale: press.scale }] }}>
+        {sending ? (
+          <GradientCircle size={SIZE}>
+            <ActivityIndicator testID="chat-send-spinner" color={colors.white} />
+          </GradientCircle>
+        ) : enabled ? (
+          <GradientCircle size={SIZE}>
+            <MaterialIcons name="send" size={20} color={colors.white} />
+          </GradientCircle>
+        ) : (
+          <View style={styles.off}>
+            <MaterialIcons name="send" size={20} color={colors.hint} />
+          </View>
+        )}
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  off: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    backgroundColor: colors.hairline,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
