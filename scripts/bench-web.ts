@@ -21,9 +21,9 @@ import { findChromium } from '../e2e/chromium';
 import { createSandboxServer } from '../sandbox/server';
 
 export interface JsBytes {
-  /** The bundle index.html loads. */
-  entry: { file: string; raw: number; gzip: number };
-  /** Every JS file of the export, split chunks included. */
+  /** The bundles index.html loads before the app starts. */
+  entry: { files: string[]; raw: number; gzip: number };
+  /** Every JS file of the export, split chunks fetched later included. */
   total: { files: number; raw: number; gzip: number };
 }
 
@@ -46,20 +46,20 @@ const LOGIN = '[data-testid="phone-input"]';
 export function jsBytes(exportDir: string): JsBytes {
   const jsDir = join(exportDir, '_expo', 'static', 'js', 'web');
   const html = readFileSync(join(exportDir, 'index.html'), 'utf8');
-  const entryName = /<script src="\/_expo\/static\/js\/web\/([^"]+\.js)"/.exec(html)?.[1];
-  if (!entryName) throw new Error(`${exportDir}/index.html names no bundle`);
-  const files = readdirSync(jsDir).filter((f) => f.endsWith('.js'));
-  const sizes = (file: string) => {
-    const code = readFileSync(join(jsDir, file));
-    return { raw: code.length, gzip: gzipSync(code).length };
+  const entry = [...html.matchAll(/<script src="\/_expo\/static\/js\/web\/([^"]+\.js)"/g)].map((m) => m[1]);
+  if (entry.length === 0) throw new Error(`${exportDir}/index.html names no bundle`);
+  const sum = (files: string[]) => {
+    let raw = 0;
+    let gzip = 0;
+    for (const f of files) {
+      const code = readFileSync(join(jsDir, f));
+      raw += code.length;
+      gzip += gzipSync(code).length;
+    }
+    return { raw, gzip };
   };
-  const total = { files: files.length, raw: 0, gzip: 0 };
-  for (const f of files) {
-    const s = sizes(f);
-    total.raw += s.raw;
-    total.gzip += s.gzip;
-  }
-  return { entry: { file: entryName, ...sizes(entryName) }, total };
+  const all = readdirSync(jsDir).filter((f) => f.endsWith('.js'));
+  return { entry: { files: entry, ...sum(entry) }, total: { files: all.length, ...sum(all) } };
 }
 
 /**
@@ -88,7 +88,12 @@ function contextOptions(firstVisit: boolean): BrowserContextOptions {
   return firstVisit ? { viewport } : { viewport, permissions: ['notifications'] };
 }
 
-async function oneRun(browser: Browser, url: string, throttle: number, firstVisit: boolean): Promise<RunTimes> {
+async function oneRun(
+  browser: Browser,
+  url: string,
+  throttle: number,
+  firstVisit: boolean,
+): Promise<RunTimes> {
   const context = await browser.newContext(contextOptions(firstVisit));
   try {
     const page = await context.newPage();
@@ -109,7 +114,8 @@ async function oneRun(browser: Browser, url: string, throttle: number, firstVisi
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await page.goto(url);
     await page.waitForFunction(
-      () => typeof (window as { __benchMarks?: Record<string, number | null> }).__benchMarks?.login === 'number',
+      () =>
+        typeof (window as { __benchMarks?: Record<string, number | null> }).__benchMarks?.login === 'number',
       undefined,
       { timeout: 60000 },
     );
@@ -155,7 +161,13 @@ interface Target {
   results: RunTimes[];
 }
 
-const KEYS: (keyof RunTimes)[] = ['bundleStartMs', 'firstContentfulPaintMs', 'splashPaintMs', 'loginPaintMs', 'scriptMs'];
+const KEYS: (keyof RunTimes)[] = [
+  'bundleStartMs',
+  'firstContentfulPaintMs',
+  'splashPaintMs',
+  'loginPaintMs',
+  'scriptMs',
+];
 
 function summarise(results: RunTimes[]): Record<string, { median: number; min: number; max: number }> {
   return Object.fromEntries(
@@ -170,15 +182,21 @@ function print(t: Target, throttle: number, firstVisit: boolean): void {
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
   const { entry, total } = t.bytes;
   console.log(`web export ${t.webDir}`);
-  console.log(`  entry bundle  raw ${entry.raw} B (${kb(entry.raw)}), gzip ${entry.gzip} B (${kb(entry.gzip)})`);
-  console.log(`  all JS (${total.files} files)  raw ${total.raw} B (${kb(total.raw)}), gzip ${total.gzip} B (${kb(total.gzip)})`);
+  console.log(
+    `  loaded at start (${entry.files.length} files)  raw ${entry.raw} B (${kb(entry.raw)}), gzip ${entry.gzip} B (${kb(entry.gzip)})`,
+  );
+  console.log(
+    `  all JS (${total.files} files)  raw ${total.raw} B (${kb(total.raw)}), gzip ${total.gzip} B (${kb(total.gzip)})`,
+  );
   console.log(`  JS fetched before the login paint  ${kb(median(t.results.map((r) => r.jsFetched)))}`);
   const prompt = firstVisit ? 'first visit (notification prompt pending)' : 'notifications allowed';
   console.log(`  Chromium, CPU ${throttle}× slower, ${prompt}, ${t.results.length} runs: median [min–max]`);
   const summary = summarise(t.results);
   for (const k of KEYS) {
     const s = summary[k];
-    console.log(`    ${k.padEnd(24)} ${s.median.toFixed(0).padStart(6)} ms  [${s.min.toFixed(0)}–${s.max.toFixed(0)}]`);
+    console.log(
+      `    ${k.padEnd(24)} ${s.median.toFixed(0).padStart(6)} ms  [${s.min.toFixed(0)}–${s.max.toFixed(0)}]`,
+    );
   }
 }
 
@@ -196,15 +214,27 @@ async function main(): Promise<void> {
   if (dirs.length === 0) dirs.push('/tmp/speed-web');
   for (const webDir of dirs) {
     if (!existsSync(join(webDir, 'index.html')) || !statSync(webDir).isDirectory()) {
-      throw new Error(`${webDir} holds no web export: npx expo export --platform web --output-dir ${webDir} --clear`);
+      throw new Error(
+        `${webDir} holds no web export: npx expo export --platform web --output-dir ${webDir} --clear`,
+      );
     }
   }
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no chromium: apt-get install -y chromium (or set CHROMIUM_PATH)');
 
-  const sandboxes = await Promise.all(dirs.map((webDir) => createSandboxServer({ port: 0, webDir, log: () => {} })));
-  const targets: Target[] = dirs.map((webDir, i) => ({ webDir, bytes: jsBytes(webDir), url: sandboxes[i].url, results: [] }));
-  const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--no-first-run'] });
+  const sandboxes = await Promise.all(
+    dirs.map((webDir) => createSandboxServer({ port: 0, webDir, log: () => {} })),
+  );
+  const targets: Target[] = dirs.map((webDir, i) => ({
+    webDir,
+    bytes: jsBytes(webDir),
+    url: sandboxes[i].url,
+    results: [],
+  }));
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-background-networking', '--no-first-run'],
+  });
   try {
     // One unmeasured run each warms the sandboxes and the browser's own start-up.
     for (const t of targets) await oneRun(browser, t.url, throttle, firstVisit);
@@ -217,7 +247,12 @@ async function main(): Promise<void> {
   }
 
   if (json) {
-    const out = targets.map((t) => ({ webDir: t.webDir, bytes: t.bytes, summary: summarise(t.results), results: t.results }));
+    const out = targets.map((t) => ({
+      webDir: t.webDir,
+      bytes: t.bytes,
+      summary: summarise(t.results),
+      results: t.results,
+    }));
     console.log(JSON.stringify({ throttle, runs, firstVisit, targets: out }, null, 2));
     return;
   }

@@ -92,7 +92,8 @@ export function bytesBySource(code: string, map: SourceMap): Map<number, number>
   let pending: number[] = [];
   const settle = (next: number) => {
     const candidates: number[] = [];
-    for (let i = previous + 1; i < next && candidates.length < pending.length; i++) if (!mapped.has(i)) candidates.push(i);
+    for (let i = previous + 1; i < next && candidates.length < pending.length; i++)
+      if (!mapped.has(i)) candidates.push(i);
     pending.forEach((bytes, k) => add(candidates[k] ?? -1, bytes));
     pending = [];
   };
@@ -131,7 +132,9 @@ export function packageOf(source: string): string {
   const src = parts.indexOf('src');
   if (src >= 0 && src + 2 < parts.length) return `src/${parts[src + 1]}`;
   if (src >= 0) return 'src';
-  return source.startsWith('\0') || source.startsWith('__') ? '(runtime)' : parts.filter(Boolean)[0] ?? '(root)';
+  return source.startsWith('\0') || source.startsWith('__')
+    ? '(runtime)'
+    : (parts.filter(Boolean)[0] ?? '(root)');
 }
 
 function sortedEntries(totals: Map<string, number>): { name: string; bytes: number }[] {
@@ -180,7 +183,9 @@ function main(): void {
   const json = args.includes('--json');
   const topPackages = flag('--top', 25);
   const topFiles = flag('--files', 15);
-  const exportDir = args.find((a, i) => !a.startsWith('--') && !['--top', '--files'].includes(args[i - 1])) ?? '/tmp/speed-web';
+  const exportDir =
+    args.find((a, i) => !a.startsWith('--') && !['--top', '--files'].includes(args[i - 1])) ??
+    '/tmp/speed-web';
 
   const reports: BundleReport[] = [];
   for (const file of bundleFiles(exportDir)) {
@@ -198,12 +203,22 @@ function main(): void {
     return;
   }
   for (const r of reports) {
-    console.log(`${r.file}\n  raw ${r.rawBytes} B (${kb(r.rawBytes)}), gzip ${r.gzipBytes} B (${kb(r.gzipBytes)})`);
+    console.log(
+      `${r.file}\n  raw ${r.rawBytes} B (${kb(r.rawBytes)}), gzip ${r.gzipBytes} B (${kb(r.gzipBytes)})`,
+    );
     console.log('  by package:');
-    for (const p of r.packages.slice(0, topPackages)) console.log(`    ${kb(p.bytes).padStart(10)}  ${p.name}`);
+    for (const p of r.packages.slice(0, topPackages))
+      console.log(`    ${kb(p.bytes).padStart(10)}  ${p.name}`);
     console.log('  by file:');
     for (const f of r.files.slice(0, topFiles)) console.log(`    ${kb(f.bytes).padStart(10)}  ${f.name}`);
   }
 }
 
-if (require.main === module) main();
+if (require.main === module) {
+  try {
+    main();
+  } catch (e) {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(1);
+  }
+}

@@ -111,7 +111,11 @@ function composeMemoryPlatform(): Platform {
 export async function bindPlatform(): Promise<void> {
   const mode = settings().mode;
   const compose =
-    mode === 'firebase' ? composeFirebasePlatform : mode === 'memory' ? composeMemoryPlatform : composeSandboxPlatform;
+    mode === 'firebase'
+      ? composeFirebasePlatform
+      : mode === 'memory'
+        ? composeMemoryPlatform
+        : composeSandboxPlatform;
   setPlatform(await compose());
   log(`bindPlatform: ${mode} mode`);
 }

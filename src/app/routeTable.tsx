@@ -2,17 +2,52 @@ import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@reac
 import type { ReactNode } from 'react';
 
 import { INCOMING_RIDE_ROUTE, type RootStackParamList, type RouteName } from '@/navigation/routes';
-import { ComingSoonScreen } from '@/screens/comingSoon/ComingSoonScreen';
-import { PilotGateScreen } from '@/screens/gate/PilotGateScreen';
-import { HomeScreen } from '@/screens/home/HomeScreen';
-import { IncomingRideScreen } from '@/screens/incomingRide/IncomingRideScreen';
-import { PrivacyPolicyScreen } from '@/screens/legal/PrivacyPolicyScreen';
-import { TermsConditionsScreen } from '@/screens/legal/TermsConditionsScreen';
-import { LoginScreen } from '@/screens/login/LoginScreen';
-import { OnboardingScreen } from '@/screens/onboarding/OnboardingScreen';
 import { SplashScreen } from '@/screens/splash/SplashScreen';
 
+import { deferredScreen } from './deferredScreen';
 import { handOverOptions, withHandOver } from './withHandOver';
+
+// The splash is the first paint and loads with the app; every other screen's module is evaluated when
+// that screen is first drawn (start-up then evaluates only what the splash needs).
+/* eslint-disable @typescript-eslint/no-require-imports -- a require evaluated on first draw, on purpose */
+const ComingSoonScreen = deferredScreen(
+  () =>
+    require('@/screens/comingSoon/ComingSoonScreen') as typeof import('@/screens/comingSoon/ComingSoonScreen'),
+  'ComingSoonScreen',
+);
+const PilotGateScreen = deferredScreen(
+  () => require('@/screens/gate/PilotGateScreen') as typeof import('@/screens/gate/PilotGateScreen'),
+  'PilotGateScreen',
+);
+const HomeScreen = deferredScreen(
+  () => require('@/screens/home/HomeScreen') as typeof import('@/screens/home/HomeScreen'),
+  'HomeScreen',
+);
+const IncomingRideScreen = deferredScreen(
+  () =>
+    require('@/screens/incomingRide/IncomingRideScreen') as typeof import('@/screens/incomingRide/IncomingRideScreen'),
+  'IncomingRideScreen',
+);
+const PrivacyPolicyScreen = deferredScreen(
+  () =>
+    require('@/screens/legal/PrivacyPolicyScreen') as typeof import('@/screens/legal/PrivacyPolicyScreen'),
+  'PrivacyPolicyScreen',
+);
+const TermsConditionsScreen = deferredScreen(
+  () =>
+    require('@/screens/legal/TermsConditionsScreen') as typeof import('@/screens/legal/TermsConditionsScreen'),
+  'TermsConditionsScreen',
+);
+const LoginScreen = deferredScreen(
+  () => require('@/screens/login/LoginScreen') as typeof import('@/screens/login/LoginScreen'),
+  'LoginScreen',
+);
+const OnboardingScreen = deferredScreen(
+  () =>
+    require('@/screens/onboarding/OnboardingScreen') as typeof import('@/screens/onboarding/OnboardingScreen'),
+  'OnboardingScreen',
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export interface RouteEntry<N extends RouteName = RouteName> {
   component: (props: NativeStackScreenProps<RootStackParamList, N>) => ReactNode;
