@@ -19,6 +19,10 @@ const PilotGateScreen = deferredScreen(
   () => require('@/screens/gate/PilotGateScreen') as typeof import('@/screens/gate/PilotGateScreen'),
   'PilotGateScreen',
 );
+const ChatScreen = deferredScreen(
+  () => require('@/screens/chat/ChatScreen') as typeof import('@/screens/chat/ChatScreen'),
+  'ChatScreen',
+);
 const HomeScreen = deferredScreen(
   () => require('@/screens/home/HomeScreen') as typeof import('@/screens/home/HomeScreen'),
   'HomeScreen',
@@ -74,7 +78,7 @@ export const routeTable: RouteTable = {
   Payment: { component: withHandOver(ComingSoonScreen), ...HANDED_OVER },
   Earnings: { component: ComingSoonScreen },
   CashSettlementInfo: { component: ComingSoonScreen },
-  Chat: { component: ComingSoonScreen },
+  Chat: { component: ChatScreen },
   Profile: { component: ComingSoonScreen },
   PrivacyPolicy: { component: PrivacyPolicyScreen },
   TermsConditions: { component: TermsConditionsScreen },
