@@ -1,0 +1,201 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Keyboard,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { platform } from '@/platform';
+import { colors } from '@/theme/colors';
+import { font } from '@/theme/fonts';
+
+import { PinBoxes } from './PinBoxes';
+import { PIN_LENGTH, SHAKE_MS, WRONG_PIN_MESSAGE, checkPin } from './pinLayout';
+
+export interface OtpDialogProps {
+  /** The booking's ride PIN in its text form. */
+  expectedPin: string;
+  /** true: the PIN matched; false: cancelled; undefined: dismissed some other way. */
+  onClose: (result: boolean | undefined) => void;
+}
+
+const PADLOCK =
+  'M18 8h-1V6c0-2.76-2.24-5-5-5S7 3.24 7 6v2H6c-1.1 0-2 .9-2 2v10c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V10c0-1.1-.9-2-2-2zm-6 9c-1.1 0-2-.9-2-2s.9-2 2-2 2 .9 2 2-.9 2-2 2zm3.1-9H8.9V6c0-1.71 1.39-3.1 3.1-3.1 1.71 0 3.1 1.39 3.1 3.1v2z';
+
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
+/**
+ * The ride PIN check before a trip starts: the pilot types the customer's four-digit PIN; only an
+ * exact match closes the dialog with yes. Wrong PINs shake the boxes and clear them, with no limit.
+ */
+export function OtpDialog({ expectedPin, onClose }: OtpDialogProps) {
+  const { height: screenHeight } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardHeight();
+  const input = useRef<TextInput>(null);
+  const [text, setText] = useState('');
+  const [verifying, setVerifying] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const verifyingRef = useRef(false);
+  const [shake] = useState(() => new Animated.Value(0));
+  const shaking = useRef<Animated.CompositeAnimation | null>(null);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => input.current?.focus());
+    return () => {
+      cancelAnimationFrame(frame);
+      shaking.current?.stop();
+    };
+  }, []);
+
+  const submit = (typed: string) => {
+    if (verifyingRef.current) return;
+    const outcome = checkPin(typed, expectedPin);
+    if (outcome === 'incomplete') return;
+    if (outcome === 'match') {
+      verifyingRef.current = true;
+      setVerifying(true);
+      onClose(true);
+      return;
+    }
+    setError(WRONG_PIN_MESSAGE);
+    platform().haptics.impact('medium');
+    shaking.current?.stop();
+    shake.setValue(0);
+    const animation = Animated.timing(shake, { toValue: 1, duration: SHAKE_MS, useNativeDriver: false });
+    shaking.current = animation;
+    animation.start();
+    setText('');
+  };
+
+  const onChangeText = (next: string) => {
+    if (error !== null) setError(null);
+    setText(next);
+    if (next.length === PIN_LENGTH) submit(next);
+  };
+
+  const onPressBoxes = () => {
+    const field = input.current;
+    if (!field) return;
+    if (field.isFocused()) {
+      // The keyboard may have been hidden while the field kept its focus: bring it back.
+      field.blur();
+      requestAnimationFrame(() => input.current?.focus());
+    } else {
+      field.focus();
+    }
+  };
+
+  const cancel = () => {
+    if (verifyingRef.current) return;
+    onClose(false);
+  };
+
+  const maxHeight = Math.max(280, screenHeight - keyboard - insets.top - insets.bottom - 48);
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => onClose(undefined)}>
+      <View style={styles.backdrop}>
+        <View style={[styles.card, { maxHeight }]} testID="otp-dialog">
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <LinearGradient colors={['#FFF0F6', '#FDE7EF']} style={styles.lockCircle}>
+              <Svg width={28} height={28} viewBox="0 0 24 24">
+                <Path d={PADLOCK} fill={colors.brand} />
+              </Svg>
+            </LinearGradient>
+            <Text style={styles.title}>🔒 Enter Ride PIN</Text>
+            <Text style={styles.hindiTitle}>राइड पिन दर्ज करें</Text>
+            <Text style={styles.subtitle}>Ask the customer for their 4-digit PIN</Text>
+            <Text style={styles.hindi}>ग्राहक से उनका 4-अंकों का पिन पूछें</Text>
+            <PinBoxes
+              ref={input}
+              value={text}
+              verifying={verifying}
+              hasError={error !== null}
+              shake={shake}
+              onChangeText={onChangeText}
+              onPressBoxes={onPressBoxes}
+            />
+            <View style={styles.errorLine}>
+              {error !== null ? (
+                <Text style={styles.error} numberOfLines={1} adjustsFontSizeToFit>
+                  {error}
+                </Text>
+              ) : null}
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="✅  Verify & Start"
+              accessibilityState={{ disabled: verifying }}
+              onPress={() => submit(text)}
+              disabled={verifying}
+              style={styles.verify}
+            >
+              {verifying ? (
+                <ActivityIndicator color={colors.white} />
+              ) : (
+                <Text style={styles.verifyText}>✅  Verify & Start</Text>
+              )}
+            </Pressable>
+            <Pressable accessibilityRole="button" onPress={cancel} disabled={verifying} style={styles.cancel}>
+              <Text style={styles.cancelText}>Cancel · रद्द करें</Text>
+            </Pressable>
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 24,
+    backgroundColor: 'rgba(26, 22, 38, 0.45)',
+  },
+  card: { backgroundColor: colors.white, borderRadius: 28, overflow: 'hidden' },
+  content: { alignItems: 'center', padding: 22 },
+  lockCircle: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
+  title: { ...font('title', 800), fontSize: 19, color: colors.ink, marginTop: 14 },
+  hindiTitle: { ...font('hindi', 600), fontSize: 14, color: colors.ink, marginTop: 2 },
+  subtitle: { ...font('title', 500), fontSize: 13.5, color: colors.secondaryText, marginTop: 10, textAlign: 'center' },
+  hindi: { ...font('hindi', 400), fontSize: 12.5, color: colors.secondaryText, marginBottom: 18, textAlign: 'center' },
+  errorLine: { height: 18, marginTop: 10, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  error: { ...font('title', 600), fontSize: 12, color: colors.error },
+  verify: {
+    alignSelf: 'stretch',
+    height: 52,
+    borderRadius: 16,
+    marginTop: 12,
+    backgroundColor: colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  verifyText: { ...font('title', 800), fontSize: 15.5, color: colors.white },
+  cancel: { marginTop: 8, paddingVertical: 10, paddingHorizontal: 16 },
+  cancelText: { ...font('title', 600), fontSize: 14, color: colors.secondaryText },
+});

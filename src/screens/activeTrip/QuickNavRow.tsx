@@ -1,0 +1,83 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, withOpacity } from '@/theme/colors';
+import { font } from '@/theme/fonts';
+
+export interface QuickNavRowProps {
+  started: boolean;
+  onPickup: () => void;
+  onDrop: () => void;
+}
+
+/** The next point to drive to as a large button, the other one as a chip under it. */
+export function QuickNavRow({ started, onPickup, onDrop }: QuickNavRowProps) {
+  const primary = started
+    ? { title: 'Go to Drop', emoji: '🏁', hindi: 'ड्रॉप पर जाएं', color: colors.brand, onPress: onDrop }
+    : { title: 'Go to Pickup', emoji: '🧭', hindi: 'पिकअप पर जाएं', color: colors.success, onPress: onPickup };
+  const secondary = started
+    ? { title: 'Go to Pickup', icon: 'near-me' as const, color: colors.success, onPress: onPickup }
+    : { title: 'Go to Drop', icon: 'flag' as const, color: colors.brand, onPress: onDrop };
+
+  return (
+    <View style={styles.block}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={primary.title}
+        testID="nav-primary"
+        onPress={primary.onPress}
+        style={({ pressed }) => [styles.primary, { backgroundColor: primary.color }, pressed && styles.pressed]}
+      >
+        <Text style={styles.emoji}>{primary.emoji}</Text>
+        <View>
+          <Text style={styles.primaryTitle}>{primary.title}</Text>
+          <Text style={styles.primaryHindi}>{primary.hindi}</Text>
+        </View>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={secondary.title}
+        testID="nav-secondary"
+        onPress={secondary.onPress}
+        style={({ pressed }) => [
+          styles.chip,
+          { borderColor: withOpacity(secondary.color, 0.35), backgroundColor: withOpacity(secondary.color, 0.07) },
+          pressed && styles.pressed,
+        ]}
+      >
+        <MaterialIcons name={secondary.icon} size={17} color={secondary.color} />
+        <Text style={[styles.chipText, { color: secondary.color }]}>{secondary.title}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginTop: 14 },
+  primary: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 18,
+    paddingVertical: 14,
+    shadowColor: colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 3,
+  },
+  emoji: { fontSize: 24, marginRight: 12 },
+  primaryTitle: { ...font('title', 800), fontSize: 17, color: colors.white },
+  primaryHindi: { ...font('hindi', 400), fontSize: 12, color: withOpacity(colors.white, 0.9) },
+  chip: {
+    marginTop: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 14,
+    borderWidth: 1,
+    paddingVertical: 10,
+  },
+  chipText: { ...font('title', 700), fontSize: 14, marginLeft: 6 },
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,52 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Timestamp } from '@/platform/ports';
+import { colors, withOpacity } from '@/theme/colors';
+import { font } from '@/theme/fonts';
+
+import { unreadBannerLine } from './unreadCount';
+import { useUnreadCount } from './useUnreadCount';
+
+export interface UnreadBannerProps {
+  bookingId: string;
+  lastReadAt: Timestamp | null;
+  customerName: string;
+  onPress: () => void;
+}
+
+/** Shown while the customer has written something the pilot has not read. */
+export function UnreadBanner({ bookingId, lastReadAt, customerName, onPress }: UnreadBannerProps) {
+  const count = useUnreadCount(bookingId, lastReadAt);
+  if (count < 1) return null;
+  return (
+    <Pressable accessibilityRole="button" testID="unread-banner" onPress={onPress} style={styles.banner}>
+      <Text style={styles.emoji}>💬</Text>
+      <View style={styles.texts}>
+        <Text style={styles.line} numberOfLines={1}>
+          {unreadBannerLine(count, customerName)}
+        </Text>
+        <Text style={styles.hindi}>नया संदेश देखने के लिए टैप करें</Text>
+      </View>
+      <MaterialIcons name="chevron-right" size={22} color={colors.brand} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    marginTop: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    backgroundColor: withOpacity(colors.brand, 0.08),
+    borderWidth: 1,
+    borderColor: withOpacity(colors.brand, 0.25),
+  },
+  emoji: { fontSize: 22, marginRight: 10 },
+  texts: { flex: 1 },
+  line: { ...font('title', 700), fontSize: 14, color: colors.brand },
+  hindi: { ...font('hindi', 400), fontSize: 12, color: colors.brandDeep, marginTop: 1 },
+});

@@ -1,0 +1,95 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { DEFAULT_WAITING_CONFIG } from '@/services/waitingCharge';
+import { pilotTripService, type WaitingConfig } from '@/services/pilotTripService';
+import { colors, withOpacity } from '@/theme/colors';
+import { font } from '@/theme/fonts';
+import { useMounted } from '@/widgets/useMounted';
+
+import { waitingView } from './waitingView';
+
+export interface WaitingTimeCardProps {
+  waitingStartedAt: Date;
+  vehicleType: string;
+}
+
+const TICK_MS = 1000;
+
+/**
+ * Live preview of the waiting charge while the pilot waits at pickup or drop: the free time left,
+ * then the overage and what it costs by the vehicle class's rules.
+ */
+export function WaitingTimeCard({ waitingStartedAt, vehicleType }: WaitingTimeCardProps) {
+  const mounted = useMounted();
+  const startMs = waitingStartedAt.getTime();
+  const [elapsedMs, setElapsedMs] = useState(() => Date.now() - startMs);
+  const [config, setConfig] = useState<WaitingConfig>(DEFAULT_WAITING_CONFIG);
+  const [loaded, setLoaded] = useState(false);
+
+  useEffect(() => {
+    const ticker = setInterval(() => setElapsedMs(Date.now() - startMs), TICK_MS);
+    return () => clearInterval(ticker);
+  }, [startMs]);
+
+  useEffect(() => {
+    // The service falls back to 15 free minutes and no charge whenever the rules cannot be read.
+    void pilotTripService.getWaitingConfig(vehicleType).then((next) => {
+      if (!mounted()) return;
+      setConfig(next);
+      setLoaded(true);
+    });
+  }, [vehicleType, mounted]);
+
+  const view = waitingView(elapsedMs, config, loaded);
+  const tone = view.over ? colors.error : colors.brand;
+
+  return (
+    <View
+      testID="waiting-card"
+      style={[styles.card, { backgroundColor: withOpacity(tone, 0.07), borderColor: withOpacity(tone, 0.22) }]}
+    >
+      <Text style={styles.emoji}>{view.over ? '⚠️' : '⏱️'}</Text>
+      <View style={styles.texts}>
+        <View style={styles.lineRow}>
+          <Text style={[styles.line, { color: tone }]} testID="waiting-line">
+            {view.line}
+          </Text>
+          {view.chargeText !== null ? (
+            <View style={styles.pill}>
+              <Text style={styles.pillText} testID="waiting-charge">
+                {view.chargeText}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+        <Text style={[styles.hindi, { color: tone }]}>{view.hindi}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 18,
+    borderWidth: 1,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    marginTop: 14,
+  },
+  emoji: { fontSize: 24, marginRight: 12 },
+  texts: { flex: 1 },
+  lineRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  line: { ...font('title', 700), fontSize: 14.5, flexShrink: 1 },
+  pill: {
+    marginLeft: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: 999,
+    backgroundColor: colors.error,
+  },
+  pillText: { ...font('title', 800), fontSize: 13, color: colors.white },
+  hindi: { ...font('hindi', 400), fontSize: 12, marginTop: 3, opacity: 0.85 },
+});

@@ -1,0 +1,48 @@
+import { useEffect, useState } from 'react';
+
+import { platform } from '@/platform';
+import { bookingPath } from '@/schema/documents';
+import { describeError, log } from '@/services/log';
+
+import { tripBookingFromDoc, type TripBooking } from './tripBooking';
+
+/** 'waiting' until the first snapshot; then the booking, or 'missing' when it has no data. */
+export type BookingState = 'waiting' | 'missing' | TripBooking;
+
+function pathOf(bookingId: string): string | null {
+  try {
+    return bookingPath(bookingId);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The live booking document as the trip screen reads it. A failed stream, and an id that names no
+ * document, count as no data.
+ */
+export function useBookingDoc(bookingId: string): BookingState {
+  const [held, setHeld] = useState<{ bookingId: string; state: BookingState } | null>(null);
+  const path = pathOf(bookingId);
+
+  useEffect(() => {
+    if (path === null) {
+      log(`⚠️ [ActiveTrip] Not a booking id: "${bookingId}"`);
+      return;
+    }
+    return platform().store.watchDoc(
+      path,
+      (snap) => {
+        const data = snap.exists ? snap.data() : undefined;
+        setHeld({ bookingId, state: data ? tripBookingFromDoc(data) : 'missing' });
+      },
+      (error) => {
+        log(`⚠️ [ActiveTrip] Booking stream failed: ${describeError(error)}`);
+        setHeld({ bookingId, state: 'missing' });
+      },
+    );
+  }, [bookingId, path]);
+
+  if (path === null) return 'missing';
+  return held !== null && held.bookingId === bookingId ? held.state : 'waiting';
+}

@@ -1,0 +1,42 @@
+import { waitingCharge, type WaitingConfig } from '@/services/pilotTripService';
+
+export interface WaitingView {
+  over: boolean;
+  /** "mm:ss" of the free time left, or of the overage once over; minutes are not capped. */
+  clock: string;
+  line: string;
+  hindi: string;
+  /** The charge pill ("₹" + whole rupees), or null when there is none to show. */
+  chargeText: string | null;
+}
+
+const two = (n: number): string => String(n).padStart(2, '0');
+
+/**
+ * The waiting card's content after `elapsedMs` of waiting (negative when the phone's clock is behind
+ * the server's). The charge appears only once the vehicle's rules are loaded and they charge.
+ */
+export function waitingView(elapsedMs: number, config: WaitingConfig, loaded: boolean): WaitingView {
+  const free = config.freeWaitingMinutes * 60;
+  const e = Math.trunc(elapsedMs / 1000);
+  const over = e > free;
+  const shown = over ? e - free : free - e;
+  const clock = `${two(Math.floor(shown / 60))}:${two(shown % 60)}`;
+  if (!over) {
+    return {
+      over,
+      clock,
+      line: `Free wait time left: ${clock} of ${config.freeWaitingMinutes} min`,
+      hindi: 'मुफ्त प्रतीक्षा समय शेष है',
+      chargeText: null,
+    };
+  }
+  const charges = loaded && config.waitingCharges > 0;
+  return {
+    over,
+    clock,
+    line: `Waiting overage: ${clock}`,
+    hindi: 'अतिरिक्त प्रतीक्षा शुल्क लागू हो रहा है',
+    chargeText: charges ? `₹${Math.round(waitingCharge(e, config))}` : null,
+  };
+}
