@@ -51,6 +51,15 @@ const OnboardingScreen = deferredScreen(
     require('@/screens/onboarding/OnboardingScreen') as typeof import('@/screens/onboarding/OnboardingScreen'),
   'OnboardingScreen',
 );
+const EarningsScreen = deferredScreen(
+  () => require('@/screens/earnings/EarningsScreen') as typeof import('@/screens/earnings/EarningsScreen'),
+  'EarningsScreen',
+);
+const CashSettlementInfoScreen = deferredScreen(
+  () =>
+    require('@/screens/cashSettlement/CashSettlementInfoScreen') as typeof import('@/screens/cashSettlement/CashSettlementInfoScreen'),
+  'CashSettlementInfoScreen',
+);
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 export interface RouteEntry<N extends RouteName = RouteName> {
@@ -76,8 +85,8 @@ export const routeTable: RouteTable = {
   [INCOMING_RIDE_ROUTE]: { component: IncomingRideScreen, options: { animation: 'fade_from_bottom' } },
   ActiveTrip: { component: ComingSoonScreen },
   Payment: { component: withHandOver(ComingSoonScreen), ...HANDED_OVER },
-  Earnings: { component: ComingSoonScreen },
-  CashSettlementInfo: { component: ComingSoonScreen },
+  Earnings: { component: EarningsScreen },
+  CashSettlementInfo: { component: CashSettlementInfoScreen },
   Chat: { component: ChatScreen },
   Profile: { component: ComingSoonScreen },
   PrivacyPolicy: { component: PrivacyPolicyScreen },

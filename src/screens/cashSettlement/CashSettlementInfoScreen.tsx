@@ -1,0 +1,251 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ComponentProps, ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '@/navigation/routes';
+import { colors, withOpacity } from '@/theme/colors';
+import { font } from '@/theme/fonts';
+import { ImageWithFallback } from '@/widgets/ImageWithFallback';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type Props = NativeStackScreenProps<RootStackParamList, 'CashSettlementInfo'>;
+
+const VIOLET = '#7C4DDB';
+const AMBER = '#E89A0C';
+
+export const SETTLEMENT_STEPS = [
+  'Every cash trip adds its payable amount to your wallet balance.',
+  'Open your Wallet anytime to see the running total and full transaction history.',
+  'Tap "Settle Now" and pay the balance instantly via UPI or card, right from your phone.',
+  'Online trips work the other way — Quorvanti deducts its fee automatically and credits you the rest, so nothing to settle there.',
+] as const;
+
+function SectionCard({
+  icon,
+  tint,
+  title,
+  children,
+}: {
+  icon: IconName;
+  tint: string;
+  title: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.sectionCard}>
+      <View style={styles.sectionHead}>
+        <View style={[styles.iconTile, { backgroundColor: withOpacity(tint, 0.14) }]}>
+          <MaterialIcons name={icon} size={20} color={tint} />
+        </View>
+        <Text style={styles.sectionTitle}>{title}</Text>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+function FormulaRow({ label, text }: { label: string; text: string }) {
+  return (
+    <View style={styles.formulaRow}>
+      <Text style={styles.formulaLabel}>{label}</Text>
+      <Text style={styles.formulaText}>{text}</Text>
+    </View>
+  );
+}
+
+function StepRow({ n, text, isLast = false }: { n: number; text: string; isLast?: boolean }) {
+  return (
+    <View style={[styles.stepRow, !isLast && styles.stepGap]}>
+      <View style={styles.stepRail}>
+        <View style={styles.stepNumber}>
+          <Text style={styles.stepNumberText}>{n}</Text>
+        </View>
+        {isLast ? null : <View style={styles.stepLine} />}
+      </View>
+      <Text style={[styles.stepText, isLast && styles.lastText]}>{text}</Text>
+    </View>
+  );
+}
+
+/** Why cash trips leave the pilot owing the platform fee and GST, and how that is settled. */
+export function CashSettlementInfoScreen({ navigation }: Props) {
+  const insets = useSafeAreaInsets();
+
+  const goToWallet = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.replace('Earnings');
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <View style={styles.bar}>
+        {navigation.canGoBack() ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={() => navigation.goBack()}
+            hitSlop={8}
+          >
+            <MaterialIcons name="arrow-back" size={24} color={colors.ink} />
+          </Pressable>
+        ) : null}
+        <Text style={styles.barTitle} accessibilityRole="header">
+          Cash Settlement
+        </Text>
+      </View>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}>
+        <LinearGradient testID="hero-card" colors={['#FFF1F6', '#FDE7EF']} style={styles.heroCard}>
+          <ImageWithFallback
+            picture={{ asset: 'assets/UI images/cash_settlement_illustration.png' }}
+            style={styles.heroPicture}
+            resizeMode="contain"
+            fallback={
+              <View testID="wallet-tile" style={styles.walletTile}>
+                <MaterialIcons name="account-balance-wallet" size={64} color={colors.brand} />
+              </View>
+            }
+          />
+        </LinearGradient>
+
+        <Text style={styles.heading}>🤔 Why do I owe Quorvanti money?</Text>
+        <Text style={styles.paragraph}>
+          When a customer pays you in cash, you keep the full fare in hand — but Quorvanti still earns its
+          platform fee and GST on that trip, same as any online payment. Since no online transaction happened
+          to deduct it automatically, that amount is tracked as a balance you owe, and settled separately.
+        </Text>
+
+        <SectionCard icon="calculate" tint={VIOLET} title="🧮  How the amount is calculated">
+          <FormulaRow label="Freight (fare)" text="Full amount collected in cash" />
+          <FormulaRow label="Platform Fee" text="13% of the freight" />
+          <FormulaRow label="GST on Fee" text="18% of the platform fee" />
+          <View style={styles.formulaBox}>
+            <MaterialIcons name="functions" size={20} color={colors.brand} />
+            <Text style={styles.formulaBoxText}>You owe Quorvanti = Platform Fee + GST on Fee</Text>
+          </View>
+          <View style={styles.exampleBox}>
+            <Text style={styles.exampleText}>
+              {'💡  '}
+              <Text style={styles.italic}>
+                Example: a ₹594 cash trip → ₹77 platform fee + ₹14 GST = ₹91 payable. The freight itself stays
+                with you.
+              </Text>
+            </Text>
+          </View>
+        </SectionCard>
+
+        <SectionCard icon="account-balance-wallet" tint={colors.brand} title="⚙️  How settlement works">
+          {SETTLEMENT_STEPS.map((text, i) => (
+            <StepRow key={i} n={i + 1} text={text} isLast={i === SETTLEMENT_STEPS.length - 1} />
+          ))}
+        </SectionCard>
+
+        <SectionCard icon="info" tint={AMBER} title="⏰  Why settle on time?">
+          <Text style={styles.body}>
+            An unsettled balance can affect your ability to go online and accept new jobs. Keeping it cleared
+            regularly keeps your account in good standing and avoids any interruption to your earnings.
+          </Text>
+        </SectionCard>
+
+        <Pressable
+          testID="go-to-wallet"
+          accessibilityRole="button"
+          onPress={goToWallet}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <MaterialIcons name="account-balance-wallet" size={20} color={colors.white} />
+          <Text style={styles.buttonText}>Go to Wallet</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  barTitle: { ...font('numbers', 800), fontSize: 20, color: colors.ink },
+  content: { paddingHorizontal: 16, gap: 14 },
+  heroCard: { borderRadius: 22, paddingVertical: 22, alignItems: 'center' },
+  heroPicture: { width: 150, height: 150 },
+  walletTile: {
+    width: 150,
+    height: 150,
+    borderRadius: 28,
+    backgroundColor: withOpacity(colors.brand, 0.12),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heading: { ...font('numbers', 800), fontSize: 18, color: colors.ink, marginTop: 4 },
+  paragraph: { ...font('numbers', 500), fontSize: 14, lineHeight: 21, color: colors.secondaryText },
+  sectionCard: {
+    backgroundColor: colors.white,
+    borderRadius: 20,
+    padding: 16,
+    borderWidth: 1,
+    borderColor: colors.hairline,
+  },
+  sectionHead: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 12 },
+  iconTile: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  sectionTitle: { ...font('numbers', 800), fontSize: 15.5, color: colors.ink, flex: 1 },
+  formulaRow: { flexDirection: 'row', paddingVertical: 6 },
+  formulaLabel: { ...font('numbers', 700), fontSize: 13, color: colors.ink, width: 100 },
+  formulaText: { ...font('numbers', 500), fontSize: 13, color: colors.secondaryText, flex: 1 },
+  formulaBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 10,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: colors.brandTint,
+  },
+  formulaBoxText: { ...font('numbers', 800), fontSize: 13, color: colors.brandDeep, flex: 1 },
+  exampleBox: { marginTop: 10, padding: 12, borderRadius: 12, backgroundColor: colors.page },
+  exampleText: { ...font('numbers', 500), fontSize: 13, lineHeight: 19, color: colors.secondaryText },
+  italic: { fontStyle: 'italic' },
+  stepRow: { flexDirection: 'row', gap: 12 },
+  stepGap: { paddingBottom: 4 },
+  stepRail: { alignItems: 'center', width: 28 },
+  stepNumber: {
+    width: 28,
+    height: 28,
+    borderRadius: 8,
+    backgroundColor: colors.brandTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepNumberText: { ...font('numbers', 800), fontSize: 13, color: colors.brand },
+  stepLine: {
+    width: 2,
+    flex: 1,
+    minHeight: 14,
+    backgroundColor: withOpacity(colors.brand, 0.2),
+    marginVertical: 4,
+  },
+  stepText: {
+    ...font('numbers', 500),
+    fontSize: 13.5,
+    lineHeight: 20,
+    color: colors.ink,
+    flex: 1,
+    paddingTop: 4,
+    paddingBottom: 8,
+  },
+  lastText: { paddingBottom: 0 },
+  body: { ...font('numbers', 500), fontSize: 13.5, lineHeight: 20, color: colors.secondaryText },
+  button: {
+    marginTop: 6,
+    height: 54,
+    borderRadius: 16,
+    backgroundColor: colors.brand,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  pressed: { transform: [{ scale: 0.98 }] },
+  buttonText: { ...font('numbers', 800), fontSize: 16, color: colors.white },
+});

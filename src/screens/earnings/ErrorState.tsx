@@ -1,0 +1,45 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/theme/colors';
+import { font } from '@/theme/fonts';
+
+import { loadErrorText } from './earningsView';
+
+export function ErrorState({ errorText, onRetry }: { errorText: string; onRetry: () => void }) {
+  return (
+    <View testID="error-state" style={styles.box}>
+      <MaterialIcons name="cloud-off" size={54} color={colors.hint} />
+      <Text style={styles.title}>{"😕  Couldn't load earnings"}</Text>
+      <Text style={styles.text}>{loadErrorText(errorText)}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={styles.buttonText}>Retry</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', paddingVertical: 60, paddingHorizontal: 28 },
+  title: { ...font('numbers', 800), fontSize: 17, color: colors.ink, marginTop: 14 },
+  text: {
+    ...font('numbers', 500),
+    fontSize: 13.5,
+    color: colors.secondaryText,
+    marginTop: 6,
+    textAlign: 'center',
+  },
+  button: {
+    marginTop: 18,
+    paddingHorizontal: 28,
+    paddingVertical: 11,
+    borderRadius: 14,
+    backgroundColor: colors.brand,
+  },
+  pressed: { transform: [{ scale: 0.97 }] },
+  buttonText: { ...font('numbers', 800), fontSize: 14, color: colors.white },
+});

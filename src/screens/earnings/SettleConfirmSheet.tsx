@@ -1,0 +1,57 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { moneyDigits, moneyText } from '@/services/earningsLedger';
+import { colors } from '@/theme/colors';
+import { ImageWithFallback } from '@/widgets/ImageWithFallback';
+
+import { BottomSheet } from './BottomSheet';
+import { sheetStyles } from './sheetStyles';
+
+/** Asks to pay the dues: closes with true for "Pay ₹…", false for "Cancel" or a dismissal. */
+export function SettleConfirmSheet({
+  amount,
+  onClose,
+}: {
+  amount: number | null;
+  onClose: (pay: boolean) => void;
+}) {
+  return (
+    <BottomSheet visible={amount !== null} onDismiss={() => onClose(false)} testID="settle-confirm">
+      {amount !== null ? (
+        <View style={sheetStyles.body}>
+          <ImageWithFallback
+            picture={{ asset: 'assets/UI images/cash_settlement_illustration.png' }}
+            style={sheetStyles.picture}
+            resizeMode="contain"
+            fallback={<MaterialIcons name="account-balance-wallet" size={56} color={colors.brand} />}
+          />
+          <Text style={sheetStyles.title}>⚡ Settle Your Dues</Text>
+          <Text style={sheetStyles.text}>
+            {`You owe Quorvanti ₹${moneyDigits(amount)} in platform fees and GST from cash trips. Pay now via Razorpay to keep accepting new trips.`}
+          </Text>
+          <View style={sheetStyles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => onClose(false)}
+              style={[sheetStyles.button, sheetStyles.cancel]}
+            >
+              <Text style={sheetStyles.cancelText}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => onClose(true)}
+              style={[sheetStyles.button, styles.pay]}
+            >
+              <Text style={sheetStyles.primaryText}>{`Pay ${moneyText(amount)}`}</Text>
+            </Pressable>
+          </View>
+        </View>
+      ) : null}
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  pay: { backgroundColor: colors.brand },
+});

@@ -1,0 +1,56 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/theme/colors';
+import { font } from '@/theme/fonts';
+import { ImageWithFallback } from '@/widgets/ImageWithFallback';
+
+export function SettlementBanner({ onLearnMore }: { onLearnMore: () => void }) {
+  return (
+    <View testID="settlement-banner" style={styles.card}>
+      <ImageWithFallback
+        picture={{ asset: 'assets/UI images/cash_settlement_illustration.png' }}
+        style={styles.picture}
+        resizeMode="contain"
+        fallback={<MaterialIcons name="account-balance-wallet" size={40} color={colors.brand} />}
+      />
+      <View style={styles.texts}>
+        <Text style={styles.title}>💡 All cash trip collections are payable to Quorvanti.</Text>
+        <Text style={styles.text}>Settle on time and keep your account active.</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onLearnMore}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text style={styles.buttonText}>Learn More</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    gap: 12,
+    alignItems: 'center',
+    backgroundColor: colors.brandTint,
+    borderRadius: 20,
+    padding: 16,
+  },
+  picture: { width: 72, height: 72 },
+  texts: { flex: 1 },
+  title: { ...font('numbers', 800), fontSize: 13.5, color: colors.ink },
+  text: { ...font('numbers', 500), fontSize: 12.5, color: colors.secondaryText, marginTop: 4 },
+  button: {
+    alignSelf: 'flex-start',
+    marginTop: 10,
+    borderWidth: 1.4,
+    borderColor: colors.brand,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+  },
+  pressed: { transform: [{ scale: 0.97 }] },
+  buttonText: { ...font('numbers', 800), fontSize: 13, color: colors.brand },
+});

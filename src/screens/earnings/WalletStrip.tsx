@@ -1,0 +1,257 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import type { DocData } from '@/platform/ports';
+import { cardholderName, maskedCardNumber, walletAction, walletState } from '@/services/earningsLedger';
+import { colors } from '@/theme/colors';
+import { font } from '@/theme/fonts';
+import { easeOut } from '@/theme/motion';
+import { ImageWithFallback } from '@/widgets/ImageWithFallback';
+
+import { CountUpMoney } from './CountUpMoney';
+import { WALLET_PINK, WALLET_RED } from './earningsView';
+import { moneyStyle } from './moneyStyle';
+
+export interface WalletStripProps {
+  loaded: boolean;
+  pilot: DocData | undefined;
+  settling: boolean;
+  withdrawing: boolean;
+  walletMessage: string | null;
+  onSettle: (amount: number) => void;
+  onWithdraw: (available: number) => void;
+}
+
+/** Opacity pulsing between 0.55 and 1.0, 900 ms each way. */
+function PulsingLabel({ text }: { text: string }) {
+  const [opacity] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    const t = (toValue: number) =>
+      Animated.timing(opacity, {
+        toValue,
+        duration: 900,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: false,
+      });
+    const loop = Animated.loop(Animated.sequence([t(0.55), t(1)]));
+    loop.start();
+    return () => loop.stop();
+  }, [opacity]);
+  return <Animated.Text style={[styles.busyText, { opacity }]}>{text}</Animated.Text>;
+}
+
+function FadeIn({ ms, children, style }: { ms: number; children: ReactNode; style?: ViewStyle }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const run = Animated.timing(opacity, {
+      toValue: 1,
+      duration: ms,
+      easing: easeOut,
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [opacity, ms]);
+  return <Animated.View style={[style, { opacity }]}>{children}</Animated.View>;
+}
+
+/** The wallet as a bank card: balance or dues, the account, and the settle or withdraw action. */
+export function WalletStrip({
+  loaded,
+  pilot,
+  settling,
+  withdrawing,
+  walletMessage,
+  onSettle,
+  onWithdraw,
+}: WalletStripProps) {
+  const wallet = walletState(pilot);
+  const action = walletAction(wallet);
+  const busy = settling || withdrawing;
+  const [due] = useState(() => new Animated.Value(wallet.due ? 1 : 0));
+  useEffect(() => {
+    const run = Animated.timing(due, {
+      toValue: wallet.due ? 1 : 0,
+      duration: 320,
+      easing: easeOut,
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [due, wallet.due]);
+
+  return (
+    <View testID="wallet-strip" style={styles.card}>
+      <LinearGradient
+        colors={WALLET_PINK}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={StyleSheet.absoluteFill}
+      />
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: due }]} pointerEvents="none">
+        <LinearGradient
+          colors={WALLET_RED}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
+      <View style={styles.topRow}>
+        <ImageWithFallback
+          picture={{ asset: 'assets/UI images/chip.png' }}
+          style={styles.chip}
+          resizeMode="contain"
+          fallback={<LinearGradient colors={['#F6D365', '#C99A2E']} style={styles.chip} />}
+        />
+        <Text style={styles.brand}>QUORVANTI WALLET</Text>
+        <View style={styles.stateChip}>
+          <Text style={styles.stateChipText}>{wallet.due ? '⏰ DUE' : '✨ ACTIVE'}</Text>
+        </View>
+      </View>
+      <Text style={styles.title}>{wallet.due ? 'Amount Payable' : 'Wallet Balance'}</Text>
+      <Text style={styles.caption}>All-time, across every trip</Text>
+      {loaded ? (
+        <CountUpMoney
+          testID="wallet-amount"
+          value={Math.abs(wallet.balance)}
+          style={[moneyStyle(colors.white, 32), styles.amount]}
+        />
+      ) : (
+        <View testID="wallet-amount-placeholder" style={styles.placeholder} />
+      )}
+      <Text style={styles.account}>{maskedCardNumber(pilot)}</Text>
+      <View style={styles.holderRow}>
+        <View>
+          <Text style={styles.holderLabel}>CARDHOLDER</Text>
+          <Text style={styles.holder}>{cardholderName(pilot)}</Text>
+        </View>
+        <Text style={styles.mark}>QUORVANTI</Text>
+      </View>
+      {wallet.due && loaded ? <Text style={styles.hint}>Settle up to keep taking new trips</Text> : null}
+      {loaded && action === 'settle' ? (
+        <Pressable
+          testID="settle-now"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy }}
+          disabled={busy}
+          onPress={() => onSettle(Math.abs(wallet.balance))}
+          style={({ pressed }) => [styles.settle, pressed && styles.pressed]}
+        >
+          <MaterialIcons name="bolt" size={20} color={colors.error} />
+          <Text style={styles.settleText}>Settle Now</Text>
+        </Pressable>
+      ) : null}
+      {loaded && action === 'withdraw' ? (
+        <Pressable
+          testID="request-withdrawal"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy }}
+          disabled={busy}
+          onPress={() => onWithdraw(wallet.balance)}
+          style={({ pressed }) => [styles.withdraw, pressed && styles.pressed]}
+        >
+          <ImageWithFallback
+            picture={{ asset: 'assets/UI images/withdraw.png' }}
+            style={styles.withdrawIcon}
+            tintColor={colors.white}
+            fallback={<MaterialIcons name="account-balance-wallet" size={18} color={colors.white} />}
+          />
+          <Text style={styles.withdrawText}>Request Withdrawal</Text>
+        </Pressable>
+      ) : null}
+      {walletMessage ? (
+        <FadeIn ms={220} style={styles.message}>
+          <Text testID="wallet-message" style={styles.messageText}>{`⚠️  ${walletMessage}`}</Text>
+        </FadeIn>
+      ) : null}
+      {busy ? (
+        <FadeIn ms={250} style={styles.overlay}>
+          <ActivityIndicator color={colors.white} />
+          <PulsingLabel text={settling ? 'Processing settlement…' : 'Submitting withdrawal…'} />
+        </FadeIn>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 22, padding: 18, overflow: 'hidden' },
+  topRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  chip: { width: 38, height: 28, borderRadius: 6 },
+  brand: { ...font('numbers', 800), fontSize: 12.5, letterSpacing: 1.5, color: colors.white, flex: 1 },
+  stateChip: {
+    paddingHorizontal: 9,
+    paddingVertical: 4,
+    borderRadius: 999,
+    backgroundColor: 'rgba(255,255,255,0.22)',
+  },
+  stateChipText: { ...font('numbers', 800), fontSize: 11, color: colors.white },
+  title: { ...font('numbers', 700), fontSize: 14, color: colors.white, marginTop: 16 },
+  caption: { ...font('numbers', 500), fontSize: 11.5, color: 'rgba(255,255,255,0.78)', marginTop: 2 },
+  amount: { marginTop: 10 },
+  placeholder: {
+    marginTop: 10,
+    width: 120,
+    height: 30,
+    borderRadius: 8,
+    backgroundColor: 'rgba(255,255,255,0.3)',
+  },
+  account: { ...font('numbers', 700), fontSize: 15, letterSpacing: 2.5, color: colors.white, marginTop: 14 },
+  holderRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end', marginTop: 12 },
+  holderLabel: { ...font('numbers', 600), fontSize: 9.5, letterSpacing: 1.2, color: 'rgba(255,255,255,0.7)' },
+  holder: { ...font('numbers', 800), fontSize: 13.5, color: colors.white, marginTop: 2 },
+  mark: { ...font('numbers', 800), fontSize: 14, letterSpacing: 2, color: 'rgba(255,255,255,0.85)' },
+  hint: { ...font('numbers', 700), fontSize: 12.5, color: colors.white, marginTop: 12 },
+  settle: {
+    marginTop: 14,
+    height: 48,
+    borderRadius: 14,
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  settleText: { ...font('numbers', 800), fontSize: 15, color: colors.error },
+  withdraw: {
+    marginTop: 14,
+    height: 48,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  withdrawIcon: { width: 20, height: 20 },
+  withdrawText: { ...font('numbers', 800), fontSize: 15, color: colors.white },
+  pressed: { transform: [{ scale: 0.97 }] },
+  message: {
+    marginTop: 12,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: 'rgba(0,0,0,0.32)',
+  },
+  messageText: { ...font('numbers', 700), fontSize: 12.5, color: colors.white },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+  },
+  busyText: { ...font('numbers', 800), fontSize: 14, color: colors.white },
+});
