@@ -1,0 +1,226 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { hasPlatform, platform } from '@/platform';
+import type { DocData, HapticKind } from '@/platform/ports';
+import { CALLABLES } from '@/schema/backend';
+import { BOOKING_FIELDS, RATING_FIELDS, bookingPath } from '@/schema/documents';
+import { showAppMessage } from '@/services/appMessages';
+import { describeError, log } from '@/services/log';
+
+export type CollectionMode = 'none' | 'qr' | 'cash';
+
+export const QR_FAILED_MESSAGE = 'Could not generate payment QR. Please try again.';
+export const CASH_FAILED_MESSAGE = 'Could not confirm cash payment. Please try again.';
+export const RATING_FAILED_MESSAGE = 'Could not save your rating. Please try again.';
+export const UPI_COPIED_MESSAGE = 'UPI link copied 📋';
+export const QR_POLL_MS = 2000;
+const COPIED_MESSAGE_MS = 2000;
+const TAG = '💳 [Payment]';
+
+function haptic(kind: HapticKind): void {
+  if (!hasPlatform()) return;
+  try {
+    platform().haptics.impact(kind);
+  } catch {
+    // Only a nicety; the action goes on without it.
+  }
+}
+
+function optText(answer: DocData, key: string): string | null {
+  const v = answer[key];
+  return typeof v === 'string' && v.trim() !== '' ? v : null;
+}
+
+/**
+ * The payment screen's own state and operations: the collection mode, the QR made by the backend and
+ * its repeating status check, the cash confirmation, and the customer rating. Nothing here decides
+ * that the trip is paid: only the booking document does.
+ */
+export function usePaymentCollection(bookingId: string, mounted: () => boolean) {
+  const [mode, setMode] = useState<CollectionMode>('none');
+  const [qrLoading, setQrLoading] = useState(false);
+  const [cashBusy, setCashBusy] = useState(false);
+  const [upiIntent, setUpiIntent] = useState<string | null>(null);
+  const [qrImageUrl, setQrImageUrl] = useState<string | null>(null);
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const [payable, setPayable] = useState<number | null>(null);
+  const [selectedStars, setSelectedStars] = useState(0);
+  const [note, setNote] = useState('');
+  const [ratingSubmitting, setRatingSubmitting] = useState(false);
+  const [ratingSubmitted, setRatingSubmitted] = useState(false);
+
+  const pollTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const heldQr = useRef(false);
+  const cashBusyRef = useRef(false);
+  const submittingRef = useRef(false);
+  const latest = useRef({ selectedStars, note });
+  useLayoutEffect(() => {
+    latest.current = { selectedStars, note };
+  });
+
+  const call = useCallback(
+    (name: string) => platform().functions.call(name, { booking_id: bookingId }),
+    [bookingId],
+  );
+
+  const stopPolling = useCallback(() => {
+    if (pollTimer.current !== null) clearInterval(pollTimer.current);
+    pollTimer.current = null;
+  }, []);
+
+  useEffect(() => stopPolling, [stopPolling]);
+
+  const checkQrStatusOnce = useCallback(async () => {
+    try {
+      const answer = await call(CALLABLES.checkQrCodeStatus);
+      if (answer.paid === true) stopPolling();
+    } catch {
+      // Tried again on the next tick.
+    }
+  }, [call, stopPolling]);
+
+  const startPolling = useCallback(() => {
+    stopPolling();
+    void checkQrStatusOnce();
+    pollTimer.current = setInterval(() => void checkQrStatusOnce(), QR_POLL_MS);
+  }, [checkQrStatusOnce, stopPolling]);
+
+  const showQr = useCallback(async () => {
+    haptic('selection');
+    setMode('qr');
+    setQrLoading(true);
+    setErrorText(null);
+    try {
+      const answer = await call(CALLABLES.createRazorpayQrCode);
+      if (!mounted()) return;
+      const upi = optText(answer, 'upi_intent');
+      const image = optText(answer, 'image_url');
+      setUpiIntent(upi);
+      setQrImageUrl(image);
+      heldQr.current = upi !== null || image !== null;
+      setQrLoading(false);
+      startPolling();
+    } catch (error) {
+      log(`${TAG} createRazorpayQrCode failed: ${describeError(error)}`);
+      if (!mounted()) return;
+      setErrorText(QR_FAILED_MESSAGE);
+      setQrLoading(false);
+    }
+  }, [call, mounted, startPolling]);
+
+  /** "Choose a different method": back to the choice; the QR at the gateway stays. */
+  const chooseDifferentMethod = useCallback(() => {
+    stopPolling();
+    setMode('none');
+  }, [stopPolling]);
+
+  /** The cash section's "Choose a different method". */
+  const backToChoice = useCallback(() => setMode('none'), []);
+
+  const selectCash = useCallback(async () => {
+    haptic('selection');
+    setMode('cash');
+    setErrorText(null);
+    if (!heldQr.current) return;
+    stopPolling();
+    try {
+      await call(CALLABLES.cancelRazorpayQrCode);
+    } catch {
+      // The backend closes a stale code by itself; nothing to tell the pilot.
+    }
+  }, [call, stopPolling]);
+
+  const confirmCashReceived = useCallback(async () => {
+    if (cashBusyRef.current) return;
+    haptic('medium');
+    cashBusyRef.current = true;
+    setCashBusy(true);
+    setErrorText(null);
+    try {
+      const answer = await call(CALLABLES.recordCashPayment);
+      const value = answer.payable;
+      if (!mounted()) return;
+      setPayable(typeof value === 'number' && Number.isFinite(value) ? value : null);
+    } catch (error) {
+      log(`${TAG} recordCashPayment failed: ${describeError(error)}`);
+      if (mounted()) setErrorText(CASH_FAILED_MESSAGE);
+    } finally {
+      cashBusyRef.current = false;
+      if (mounted()) setCashBusy(false);
+    }
+  }, [call, mounted]);
+
+  const copyUpiLink = useCallback(async () => {
+    if (!upiIntent) return;
+    try {
+      await platform().clipboard.setText(upiIntent);
+    } catch (error) {
+      log(`${TAG} clipboard failed: ${describeError(error)}`);
+      return;
+    }
+    haptic('selection');
+    showAppMessage(UPI_COPIED_MESSAGE, { durationMs: COPIED_MESSAGE_MS });
+  }, [upiIntent]);
+
+  const selectStars = useCallback((stars: number) => {
+    haptic('selection');
+    setSelectedStars(stars);
+  }, []);
+
+  const submitRating = useCallback(async () => {
+    const { selectedStars: stars, note: text } = latest.current;
+    if (stars === 0 || submittingRef.current) return;
+    haptic('medium');
+    submittingRef.current = true;
+    setRatingSubmitting(true);
+    setErrorText(null);
+    try {
+      const store = platform().store;
+      await store.update(bookingPath(bookingId), {
+        [BOOKING_FIELDS.pilotRating]: {
+          [RATING_FIELDS.stars]: stars,
+          [RATING_FIELDS.note]: text.trim(),
+          [RATING_FIELDS.ratedAt]: store.serverTimestamp(),
+        },
+      });
+      if (!mounted()) return;
+      setRatingSubmitting(false);
+      setRatingSubmitted(true);
+    } catch (error) {
+      log(`${TAG} rating write failed: ${describeError(error)}`);
+      if (!mounted()) return;
+      setRatingSubmitting(false);
+      setErrorText(RATING_FAILED_MESSAGE);
+    } finally {
+      submittingRef.current = false;
+    }
+  }, [bookingId, mounted]);
+
+  return {
+    mode,
+    qrLoading,
+    cashBusy,
+    upiIntent,
+    qrImageUrl,
+    errorText,
+    payable,
+    selectedStars,
+    note,
+    setNote,
+    ratingSubmitting,
+    ratingSubmitted,
+    showQr,
+    startPolling,
+    stopPolling,
+    checkQrStatusOnce,
+    chooseDifferentMethod,
+    backToChoice,
+    selectCash,
+    confirmCashReceived,
+    copyUpiLink,
+    selectStars,
+    submitRating,
+  };
+}
+
+export type PaymentCollection = ReturnType<typeof usePaymentCollection>;
