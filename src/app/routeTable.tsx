@@ -60,6 +60,10 @@ const CashSettlementInfoScreen = deferredScreen(
     require('@/screens/cashSettlement/CashSettlementInfoScreen') as typeof import('@/screens/cashSettlement/CashSettlementInfoScreen'),
   'CashSettlementInfoScreen',
 );
+const PaymentScreen = deferredScreen(
+  () => require('@/screens/payment/PaymentScreen') as typeof import('@/screens/payment/PaymentScreen'),
+  'PaymentScreen',
+);
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 export interface RouteEntry<N extends RouteName = RouteName> {
@@ -84,7 +88,7 @@ export const routeTable: RouteTable = {
   Home: { component: withHandOver(HomeScreen), ...HANDED_OVER },
   [INCOMING_RIDE_ROUTE]: { component: IncomingRideScreen, options: { animation: 'fade_from_bottom' } },
   ActiveTrip: { component: ComingSoonScreen },
-  Payment: { component: withHandOver(ComingSoonScreen), ...HANDED_OVER },
+  Payment: { component: withHandOver(PaymentScreen), ...HANDED_OVER },
   Earnings: { component: EarningsScreen },
   CashSettlementInfo: { component: CashSettlementInfoScreen },
   Chat: { component: ChatScreen },
