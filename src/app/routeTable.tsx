@@ -64,6 +64,10 @@ const PaymentScreen = deferredScreen(
   () => require('@/screens/payment/PaymentScreen') as typeof import('@/screens/payment/PaymentScreen'),
   'PaymentScreen',
 );
+const ProfileScreen = deferredScreen(
+  () => require('@/screens/profile/ProfileScreen') as typeof import('@/screens/profile/ProfileScreen'),
+  'ProfileScreen',
+);
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 export interface RouteEntry<N extends RouteName = RouteName> {
@@ -92,7 +96,7 @@ export const routeTable: RouteTable = {
   Earnings: { component: EarningsScreen },
   CashSettlementInfo: { component: CashSettlementInfoScreen },
   Chat: { component: ChatScreen },
-  Profile: { component: ComingSoonScreen },
+  Profile: { component: ProfileScreen },
   PrivacyPolicy: { component: PrivacyPolicyScreen },
   TermsConditions: { component: TermsConditionsScreen },
 };
