@@ -1,0 +1,311 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { pop } from '@/navigation/navigation';
+import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
+import { StoreError, Timestamp } from '@/platform/ports';
+import { settings } from '@/config/settings';
+import { colors } from '@/theme/colors';
+
+import { CALL_FAILED_MESSAGE, MAPS_FAILED_MESSAGE } from '../ActiveTripScreen';
+import { WRONG_PIN_MESSAGE } from '../pinLayout';
+import { advance, BOOKING, BOOKING_PATH, openTrip, routeNames, seedTrip, swipeAll, swipeLabel, top, UID } from './harness';
+
+let p: MemoryPlatform;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date(2025, 5, 10, 10, 0, 0));
+  p = installMemoryPlatform();
+  p.auth.signIn(UID);
+  p.engine.set(`pilots/${UID}`, { name: 'Asha', is_available: false });
+  p.engine.set('vehicles/tata_ace', { free_waiting_minutes: 15.9, waiting_charges: 2 });
+});
+
+afterEach(() => {
+  p.failCommits(null);
+  jest.useRealTimers();
+});
+
+const booking = () => p.engine.get(BOOKING_PATH) ?? {};
+const pill = () => screen.getByTestId('status-pill').props.children as string;
+const message = () => screen.queryByTestId('app-message');
+const messageIsError = () => StyleSheet.flatten(screen.getByTestId('app-message').props.style).backgroundColor === colors.error;
+const waitingLine = () => screen.queryByTestId('waiting-line')?.props.children as string | undefined;
+
+describe('driving a trip', () => {
+  it('moves through every status, checks the PIN, charges waiting and hands over to payment', async () => {
+    seedTrip(p);
+    await openTrip();
+    expect(pill()).toBe('🚗  ACCEPTED');
+    expect(screen.getByTestId('top-fare').props.children).toBe('₹642');
+    expect(screen.getByText("Swipe once you've started driving to the pickup point.")).toBeTruthy();
+    expect(screen.getByText('पिकअप की ओर चलना शुरू करने के बाद स्वाइप करें।')).toBeTruthy();
+    expect(screen.getByTestId('nav-primary').props.accessibilityLabel).toBe('Go to Pickup');
+
+    await swipeAll();
+    expect(booking().status).toBe('en_route');
+    expect(pill()).toBe('🧭  ON THE WAY TO PICKUP');
+    expect(swipeLabel()).toBe('📍 Swipe: Arrived at Pickup');
+
+    await swipeAll();
+    expect(booking().status).toBe('arrived_pickup');
+    expect(booking().waiting_started_at).toBeInstanceOf(Timestamp);
+    expect(waitingLine()).toBe('Free wait time left: 15:00 of 15 min');
+
+    // The clock jumps (a long wait in animation frames would take minutes); the next tick shows it.
+    jest.setSystemTime(Date.now() + 15 * 60_000 + 29_500);
+    await advance(1000);
+    expect(waitingLine()).toBe('Waiting overage: 00:30');
+    expect(screen.getByTestId('waiting-charge').props.children).toBe('₹2');
+
+    // Start: the PIN is asked first; a wrong one is refused and cleared.
+    await swipeAll();
+    expect(screen.getByText('🔒 Enter Ride PIN')).toBeTruthy();
+    expect(swipeLabel()).toBe('Verifying...');
+    await fireEvent.changeText(screen.getByTestId('pin-input'), '1111');
+    expect(screen.getByText(WRONG_PIN_MESSAGE)).toBeTruthy();
+    expect(screen.getByTestId('pin-input').props.value).toBe('');
+    expect(booking().status).toBe('arrived_pickup');
+    await fireEvent.changeText(screen.getByTestId('pin-input'), '4');
+    expect(screen.queryByText(WRONG_PIN_MESSAGE)).toBeNull();
+    await fireEvent.changeText(screen.getByTestId('pin-input'), '4821');
+    await advance(600);
+    expect(screen.queryByText('🔒 Enter Ride PIN')).toBeNull();
+    expect(booking()).toMatchObject({
+      status: 'in_progress',
+      waiting_started_at: null,
+      pickup_waiting_charge: 2,
+    });
+    // Waited from the arrival until the PIN matched: the 15 min 30 s above and the swipes around them.
+    expect(booking().pickup_waiting_seconds).toBeGreaterThanOrEqual(930);
+    expect(booking().pickup_waiting_seconds).toBeLessThan(935);
+    expect(waitingLine()).toBeUndefined();
+    expect(pill()).toBe('🚚  ON TRIP');
+    expect(screen.getByTestId('nav-primary').props.accessibilityLabel).toBe('Go to Drop');
+
+    await swipeAll();
+    expect(booking().status).toBe('arrived_destination');
+    expect(waitingLine()).toBe('Free wait time left: 15:00 of 15 min');
+    expect(swipeLabel()).toBe('✅ Swipe to Complete Trip');
+
+    jest.setSystemTime(Date.now() + 60_000);
+    await swipeAll();
+    expect(booking()).toMatchObject({ status: 'completed', destination_waiting_charge: 0 });
+    expect(booking().destination_waiting_seconds).toBeGreaterThanOrEqual(60);
+    expect(p.engine.get(`pilots/${UID}`)?.is_available).toBe(true);
+    expect(routeNames()).toEqual(['Earnings', 'Home', 'Payment']);
+    expect(top()?.params).toEqual({ bookingId: BOOKING });
+    expect(message()).toBeNull();
+  });
+
+  it.each([
+    ['no ride PIN', {}],
+    ['an empty ride PIN', { ride_otp: '' }],
+  ])('with %s the trip starts on the swipe without a PIN dialog', async (_case, fields) => {
+    seedTrip(p, { status: 'arrived_pickup', ride_otp: null, ...fields });
+    await openTrip();
+    await swipeAll();
+    expect(screen.queryByText('🔒 Enter Ride PIN')).toBeNull();
+    expect(booking().status).toBe('in_progress');
+  });
+
+  it('compares a numeric ride PIN through its text form', async () => {
+    seedTrip(p, { status: 'arrived_pickup', ride_otp: 4821 });
+    await openTrip();
+    await swipeAll();
+    await fireEvent.changeText(screen.getByTestId('pin-input'), '4821');
+    await advance(600);
+    expect(booking().status).toBe('in_progress');
+  });
+
+  it('cancelling the PIN dialog writes nothing and puts the swipe back at rest', async () => {
+    seedTrip(p, { status: 'arrived_pickup' });
+    await openTrip();
+    await swipeAll();
+    await fireEvent.press(screen.getByText('Cancel · रद्द करें'));
+    await advance(600);
+    expect(screen.queryByText('🔒 Enter Ride PIN')).toBeNull();
+    expect(booking().status).toBe('arrived_pickup');
+    expect(swipeLabel()).toBe('▶️ Swipe to Start Trip');
+    expect(message()).toBeNull();
+  });
+
+  it.each([
+    ['driver_assigned', {}, 'Could not update trip status.'],
+    ['arrived_pickup', { ride_otp: null }, 'Could not start the trip.'],
+    ['arrived_destination', {}, 'Could not complete the trip.'],
+  ])('a failed write at %s shows its message and offers the swipe again', async (status, fields, text) => {
+    seedTrip(p, { status, ...fields });
+    await openTrip();
+    const label = swipeLabel();
+    p.failCommits(new StoreError('unavailable'));
+    await swipeAll();
+    expect(booking().status).toBe(status);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(messageIsError()).toBe(true);
+    expect(swipeLabel()).toBe(label);
+    expect(routeNames()).toEqual(['Earnings', 'Home', 'ActiveTrip']);
+  });
+});
+
+describe('screen frame', () => {
+  it('closes itself once when the booking is deleted', async () => {
+    seedTrip(p);
+    await openTrip();
+    expect(screen.getByTestId('active-trip-screen')).toBeTruthy();
+    await act(async () => {
+      p.engine.delete(BOOKING_PATH);
+    });
+    await advance(50);
+    expect(routeNames()).toEqual(['Earnings', 'Home']);
+  });
+
+  it('closes when the booking never existed', async () => {
+    await openTrip('nope');
+    await advance(50);
+    expect(routeNames()).toEqual(['Earnings', 'Home']);
+  });
+
+  it('shows an unknown status as it is, with no step, swipe or caption', async () => {
+    seedTrip(p, { status: 'cancelled' });
+    await openTrip();
+    expect(pill()).toBe('🚚  CANCELLED');
+    expect(screen.queryByTestId('swipe')).toBeNull();
+    expect(screen.getByTestId('step-0').props.accessibilityLabel).toBe('Accepted: later');
+    expect(screen.getByTestId('connector-0').props.style).toEqual(expect.arrayContaining([{ backgroundColor: colors.hairline }]));
+  });
+
+  it('marks the steps before the status done and the status current', async () => {
+    seedTrip(p, { status: 'arrived_pickup', waiting_started_at: null });
+    await openTrip();
+    const states = [0, 1, 2, 3, 4].map((i) => screen.getByTestId(`step-${i}`).props.accessibilityLabel);
+    expect(states).toEqual(['Accepted: done', 'Pickup: done', 'At Pickup: current', 'On Trip: later', 'Drop: later']);
+    const connectorColours = [0, 1, 2, 3].map(
+      (i) => StyleSheet.flatten(screen.getByTestId(`connector-${i}`).props.style).backgroundColor,
+    );
+    expect(connectorColours).toEqual([colors.brand, colors.brand, colors.hairline, colors.hairline]);
+    // No waiting start yet: no waiting card.
+    expect(waitingLine()).toBeUndefined();
+  });
+});
+
+describe('chat and unread messages', () => {
+  function seedMessages(count: number, from = 'customer', startSec = 1_700_000_000) {
+    for (let i = 0; i < count; i += 1) {
+      p.engine.set(`${BOOKING_PATH}/messages/m${from}${i}`, {
+        from,
+        text: `hello ${i}`,
+        created_at: new Timestamp(startSec + i, 0),
+      });
+    }
+  }
+
+  it.each([
+    [1, '1', 'New message from Ravi Kumar'],
+    [9, '9', '9 new messages from Ravi Kumar'],
+    [10, '9+', '10 new messages from Ravi Kumar'],
+    [35, '9+', '30 new messages from Ravi Kumar'],
+  ])('%i unread customer messages', async (count, badge, line) => {
+    seedTrip(p);
+    seedMessages(count);
+    await openTrip();
+    expect(screen.getByTestId('unread-badge').props.children).toBe(badge);
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  it('counts only customer messages after the read mark', async () => {
+    seedTrip(p, { pilot_last_read_at: new Timestamp(1_700_000_002, 0) });
+    seedMessages(5);
+    seedMessages(3, 'pilot', 1_700_000_010);
+    await openTrip();
+    expect(screen.getByText('2 new messages from Ravi Kumar')).toBeTruthy();
+  });
+
+  it('opening the chat marks it read and pushes the chat; back there, nothing is unread', async () => {
+    seedTrip(p);
+    seedMessages(3);
+    await openTrip();
+    await fireEvent.press(screen.getByTestId('unread-banner'));
+    await advance(0);
+    expect(booking().pilot_last_read_at).toBeInstanceOf(Timestamp);
+    expect(routeNames()).toEqual(['Earnings', 'Home', 'ActiveTrip', 'Chat']);
+    expect(top()?.params).toEqual({ bookingId: BOOKING, customerName: 'Ravi Kumar', presetPhone: '' });
+    await act(async () => {
+      pop();
+    });
+    await advance(0);
+    expect(screen.queryByTestId('unread-banner')).toBeNull();
+    expect(screen.queryByTestId('unread-badge')).toBeNull();
+  });
+
+  it('opens the chat even when the read mark cannot be written', async () => {
+    seedTrip(p);
+    await openTrip();
+    p.failCommits(new StoreError('permission-denied'));
+    await fireEvent.press(screen.getByTestId('chat-button'));
+    await advance(0);
+    expect(routeNames()).toEqual(['Earnings', 'Home', 'ActiveTrip', 'Chat']);
+  });
+
+  it('opens the chat while offline without waiting for the read mark', async () => {
+    seedTrip(p);
+    await openTrip();
+    p.setOffline(true);
+    await fireEvent.press(screen.getByTestId('chat-button'));
+    await advance(0);
+    expect(routeNames()).toEqual(['Earnings', 'Home', 'ActiveTrip', 'Chat']);
+    p.setOffline(false);
+  });
+});
+
+describe('maps and calls', () => {
+  const dir = (destination: string) => `${settings().mapsWebHost}/maps/dir/?api=1&destination=${destination}`;
+
+  it('sends each point to the maps app by its coordinates, or by its address when they are 0 and 0', async () => {
+    seedTrip(p, { destination_lat: 0, destination_lng: 0, destination_address: 'Whitefield, Bengaluru' });
+    await openTrip();
+    await fireEvent.press(screen.getByTestId('nav-primary'));
+    await fireEvent.press(screen.getByTestId('nav-secondary'));
+    await advance(0);
+    expect(p.links.opened).toEqual([dir('12.9352,77.6245'), dir('Whitefield%2C%20Bengaluru')]);
+  });
+
+  it('does nothing for an empty address without usable coordinates', async () => {
+    seedTrip(p, { pickup_address: '', pickup_lat: null });
+    await openTrip();
+    await fireEvent.press(screen.getByTestId('nav-primary'));
+    await advance(0);
+    expect(p.links.asked).toEqual([]);
+  });
+
+  it('shows the customer phone grouped and dials it in E.164', async () => {
+    seedTrip(p);
+    await openTrip();
+    expect(screen.getByText('+91 98765 43210')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('call-button'));
+    await advance(0);
+    expect(p.links.opened).toEqual(['tel:+919876543210']);
+  });
+
+  it('has no call button without a phone', async () => {
+    seedTrip(p, { customer_phone: null });
+    await openTrip();
+    expect(screen.queryByTestId('call-button')).toBeNull();
+    expect(screen.getByTestId('chat-button')).toBeTruthy();
+  });
+
+  it.each([
+    ['maps', 'nav-primary', MAPS_FAILED_MESSAGE],
+    ['dialler', 'call-button', CALL_FAILED_MESSAGE],
+  ])('tells the pilot when the %s cannot be opened, in the ordinary style', async (_case, button, text) => {
+    seedTrip(p);
+    p.links.setCanOpen(false);
+    await openTrip();
+    await fireEvent.press(screen.getByTestId(button));
+    await advance(0);
+    expect(p.links.opened).toEqual([]);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(messageIsError()).toBe(false);
+  });
+});
