@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { stackRoutes } from '@/navigation/navigation';
 import { navigatorKey } from '@/navigation/navigatorKey';
@@ -10,6 +10,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { CallableError, type DocData, Timestamp } from '@/platform/ports';
 import { CashSettlementInfoScreen } from '@/screens/cashSettlement/CashSettlementInfoScreen';
 
+import { staggerDurationMs } from '../earningsView';
 import { EarningsScreen } from '../EarningsScreen';
 
 const UID = 'u1';
@@ -398,5 +399,36 @@ describe('cash settlement explainer', () => {
     await advance(600);
     expect(routeNames()).toEqual(['Earnings']);
     expect(within(screen.getByTestId('period-chip')).getByText('Today')).toBeTruthy();
+  });
+});
+
+describe('entrance', () => {
+  const opacity = () => StyleSheet.flatten(screen.getByTestId('earnings-content').props.style).opacity;
+
+  it('plays on the first result and after a manual refresh, not after a retry', async () => {
+    seedPilot();
+    await open();
+    expect(opacity()).toBe(1);
+
+    await act(async () => p.remote.failWatches(new Error('unavailable')));
+    await fireEvent.press(screen.getByText('Retry'));
+    await advance(0);
+    expect(opacity()).toBe(1);
+
+    await fireEvent.press(screen.getByTestId('refresh'));
+    await advance(0);
+    expect(p.haptics.events).toContain('selection');
+    expect(opacity()).toBeLessThan(0.5);
+    await advance(600);
+    expect(opacity()).toBe(1);
+  });
+
+  it.each([
+    [0, 380],
+    [1, 440],
+    [8, 860],
+    [11, 860],
+  ])('trip card %d enters over %d ms', (position, ms) => {
+    expect(staggerDurationMs(position)).toBe(ms);
   });
 });
