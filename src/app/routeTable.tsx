@@ -10,11 +10,6 @@ import { handOverOptions, withHandOver } from './withHandOver';
 // The splash is the first paint and loads with the app; every other screen's module is evaluated when
 // that screen is first drawn (start-up then evaluates only what the splash needs).
 /* eslint-disable @typescript-eslint/no-require-imports -- a require evaluated on first draw, on purpose */
-const ComingSoonScreen = deferredScreen(
-  () =>
-    require('@/screens/comingSoon/ComingSoonScreen') as typeof import('@/screens/comingSoon/ComingSoonScreen'),
-  'ComingSoonScreen',
-);
 const PilotGateScreen = deferredScreen(
   () => require('@/screens/gate/PilotGateScreen') as typeof import('@/screens/gate/PilotGateScreen'),
   'PilotGateScreen',
@@ -60,6 +55,11 @@ const CashSettlementInfoScreen = deferredScreen(
     require('@/screens/cashSettlement/CashSettlementInfoScreen') as typeof import('@/screens/cashSettlement/CashSettlementInfoScreen'),
   'CashSettlementInfoScreen',
 );
+const ActiveTripScreen = deferredScreen(
+  () =>
+    require('@/screens/activeTrip/ActiveTripScreen') as typeof import('@/screens/activeTrip/ActiveTripScreen'),
+  'ActiveTripScreen',
+);
 const PaymentScreen = deferredScreen(
   () => require('@/screens/payment/PaymentScreen') as typeof import('@/screens/payment/PaymentScreen'),
   'PaymentScreen',
@@ -83,7 +83,7 @@ export type RouteTable = { [N in RouteName]: RouteEntry<N> };
  */
 const HANDED_OVER = { options: handOverOptions } as const;
 
-/** Route name → screen, one line per route. Screens not built yet show ComingSoonScreen. */
+/** Route name → screen, one line per route. */
 export const routeTable: RouteTable = {
   Splash: { component: SplashScreen },
   Gate: { component: withHandOver(PilotGateScreen), ...HANDED_OVER },
@@ -91,7 +91,7 @@ export const routeTable: RouteTable = {
   Onboarding: { component: withHandOver(OnboardingScreen), ...HANDED_OVER },
   Home: { component: withHandOver(HomeScreen), ...HANDED_OVER },
   [INCOMING_RIDE_ROUTE]: { component: IncomingRideScreen, options: { animation: 'fade_from_bottom' } },
-  ActiveTrip: { component: ComingSoonScreen },
+  ActiveTrip: { component: ActiveTripScreen },
   Payment: { component: withHandOver(PaymentScreen), ...HANDED_OVER },
   Earnings: { component: EarningsScreen },
   CashSettlementInfo: { component: CashSettlementInfoScreen },
