@@ -59,7 +59,6 @@ export function MessageInput({ value, onChangeText, onSubmit, onEmoji }: Props) 
         placeholderTextColor={colors.hint}
         autoCapitalize="sentences"
         multiline
-        numberOfLines={1}
       />
     </Animated.View>
   );
@@ -93,6 +92,8 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     color: colors.ink,
     backgroundColor: withOpacity(colors.white, 0),
+    // The box draws the focus; the browser's own focus ring is not wanted inside it.
+    outlineWidth: 0,
     ...font('body', 400),
   },
 });
