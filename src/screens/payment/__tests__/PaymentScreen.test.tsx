@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { navigatorKey } from '@/navigation/navigatorKey';
 import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
@@ -70,6 +71,33 @@ describe('leaving', () => {
     await advance(0);
     await goBack();
     expect(routeNames()).toEqual(['Home']);
+  });
+
+  it("Android's Back button is held while unpaid and let through once paid", async () => {
+    const listeners: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      listeners.push(handler);
+      return { remove: () => listeners.splice(listeners.indexOf(handler), 1) };
+    });
+    // Listeners are asked newest first until one handles the press.
+    const hardwareBack = () => [...listeners].reverse().some((l) => l() === true);
+    seedBooking(p);
+    await openPayment();
+    let handled = false;
+    await act(async () => {
+      handled = hardwareBack();
+    });
+    expect(handled).toBe(true);
+    expect(routeNames()).toEqual(['Home', 'Payment']);
+    expect(screen.getByText('Please confirm the payment before leaving 💳')).toBeTruthy();
+
+    markPaid(p);
+    await advance(0);
+    await act(async () => {
+      hardwareBack();
+    });
+    expect(routeNames()).toEqual(['Home']);
+    jest.restoreAllMocks();
   });
 });
 
