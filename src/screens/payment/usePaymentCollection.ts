@@ -37,7 +37,13 @@ function optText(answer: DocData, key: string): string | null {
  * that the trip is paid: only the booking document does.
  */
 export function usePaymentCollection(bookingId: string, mounted: () => boolean) {
-  const [mode, setMode] = useState<CollectionMode>('none');
+  const [mode, setModeState] = useState<CollectionMode>('none');
+  // The mode as of now, for answers that arrive after the pilot moved on.
+  const modeRef = useRef<CollectionMode>('none');
+  const setMode = useCallback((next: CollectionMode) => {
+    modeRef.current = next;
+    setModeState(next);
+  }, []);
   const [qrLoading, setQrLoading] = useState(false);
   const [cashBusy, setCashBusy] = useState(false);
   const [upiIntent, setUpiIntent] = useState<string | null>(null);
@@ -99,23 +105,28 @@ export function usePaymentCollection(bookingId: string, mounted: () => boolean) 
       setQrImageUrl(image);
       heldQr.current = upi !== null || image !== null;
       setQrLoading(false);
-      startPolling();
+      if (modeRef.current === 'qr') {
+        startPolling();
+      } else if (modeRef.current === 'cash' && heldQr.current) {
+        // The pilot chose cash while the code was being made: close it, as choosing cash does.
+        void call(CALLABLES.cancelRazorpayQrCode).catch(() => undefined);
+      }
     } catch (error) {
       log(`${TAG} createRazorpayQrCode failed: ${describeError(error)}`);
       if (!mounted()) return;
       setErrorText(QR_FAILED_MESSAGE);
       setQrLoading(false);
     }
-  }, [call, mounted, startPolling]);
+  }, [call, mounted, setMode, startPolling]);
 
   /** "Choose a different method": back to the choice; the QR at the gateway stays. */
   const chooseDifferentMethod = useCallback(() => {
     stopPolling();
     setMode('none');
-  }, [stopPolling]);
+  }, [setMode, stopPolling]);
 
   /** The cash section's "Choose a different method". */
-  const backToChoice = useCallback(() => setMode('none'), []);
+  const backToChoice = useCallback(() => setMode('none'), [setMode]);
 
   const selectCash = useCallback(async () => {
     haptic('selection');
@@ -128,7 +139,7 @@ export function usePaymentCollection(bookingId: string, mounted: () => boolean) 
     } catch {
       // The backend closes a stale code by itself; nothing to tell the pilot.
     }
-  }, [call, stopPolling]);
+  }, [call, setMode, stopPolling]);
 
   const confirmCashReceived = useCallback(async () => {
     if (cashBusyRef.current) return;

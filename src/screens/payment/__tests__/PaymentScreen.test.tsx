@@ -221,6 +221,23 @@ describe('QR', () => {
     expect(screen.getByText('Confirm you received ₹512 in cash')).toBeTruthy();
   });
 
+  it.each([
+    ['the choice', 'Choose a different method', 0],
+    ['cash', 'Cash Received', 1],
+  ])('a QR that arrives after the pilot went to %s is not watched; under cash it is closed', async (_case, leave, cancels) => {
+    const answer = deferred<DocData>();
+    p.functions.handle('createRazorpayQrCode', () => answer.promise);
+    seedBooking(p);
+    await openPayment();
+    await tap('Show QR');
+    if (leave === 'Cash Received') await tap('Choose a different method');
+    await tap(leave);
+    await act(async () => answer.resolve({ upi_intent: UPI }));
+    await advance(6000);
+    expect(callsTo('checkQrCodeStatus')).toHaveLength(0);
+    expect(callsTo('cancelRazorpayQrCode')).toHaveLength(cancels);
+  });
+
   it('stops checking when the booking turns paid', async () => {
     seedBooking(p);
     await openPayment();
