@@ -50,7 +50,8 @@ export async function run({ page, baseUrl, sandbox, otp, screenshot }: JourneyCo
   const paid = await fetch(`${baseUrl}/sandbox/qr/${qrTrip}/pay`, { method: 'POST' });
   if (!paid.ok) throw new Error(`QR pay answered ${paid.status}`);
   await page.getByText('Payment received! 🎉').waitFor({ timeout: 15000 });
-  if ((await page.getByText('DEDUCTED FROM YOUR WALLET').count()) !== 0) throw new Error('wallet block on a QR payment');
+  if ((await page.getByText('DEDUCTED FROM YOUR WALLET').count()) !== 0)
+    throw new Error('wallet block on a QR payment');
 
   await page.getByTestId('star-4').click();
   await page.getByPlaceholder('Add a note (optional)').fill('  Helpful at the drop  ');
@@ -77,6 +78,9 @@ export async function run({ page, baseUrl, sandbox, otp, screenshot }: JourneyCo
   await until('the cash booking paid', () => booking(cashTrip).payment_status === 'paid');
   const owed = (booking(cashTrip).fee_breakup as DocData | undefined)?.payable_to_quorvanti;
   if (typeof owed !== 'number' || owed <= 0) throw new Error(`cash fee breakup: ${JSON.stringify(owed)}`);
-  await page.getByTestId('wallet-block').getByText(`₹${Math.round(owed)}`, { exact: true }).waitFor();
+  await page
+    .getByTestId('wallet-block')
+    .getByText(`₹${Math.round(owed)}`, { exact: true })
+    .waitFor();
   await screenshot('cash-paid');
 }

@@ -8,7 +8,15 @@ import { rupees } from './paymentBooking';
 const COUNT_MS = 650;
 
 /** The amount as "₹" + its integer part, counting from the value shown before (0 at first) to the new one. */
-export function AnimatedAmount({ value, style, testID }: { value: number; style?: StyleProp<TextStyle>; testID?: string }) {
+export function AnimatedAmount({
+  value,
+  style,
+  testID,
+}: {
+  value: number;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}) {
   const [anim] = useState(() => new Animated.Value(0));
   const [shown, setShown] = useState(0);
 
@@ -18,7 +26,12 @@ export function AnimatedAmount({ value, style, testID }: { value: number; style?
   }, [anim]);
 
   useEffect(() => {
-    const count = Animated.timing(anim, { toValue: value, duration: COUNT_MS, easing: easeOutCubic, useNativeDriver: false });
+    const count = Animated.timing(anim, {
+      toValue: value,
+      duration: COUNT_MS,
+      easing: easeOutCubic,
+      useNativeDriver: false,
+    });
     count.start(({ finished }) => {
       if (finished) setShown(value);
     });

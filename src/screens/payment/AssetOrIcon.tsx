@@ -23,7 +23,14 @@ export function AssetOrIcon({ path, fallbackIcon, size, color = colors.brand, te
       picture={{ asset: path }}
       style={{ width: size, height: size }}
       resizeMode="contain"
-      fallback={<MaterialIcons testID={testID ? `${testID}-fallback` : undefined} name={fallbackIcon} size={size * 0.72} color={color} />}
+      fallback={
+        <MaterialIcons
+          testID={testID ? `${testID}-fallback` : undefined}
+          name={fallbackIcon}
+          size={size * 0.72}
+          color={color}
+        />
+      }
     />
   );
 }

@@ -23,9 +23,17 @@ export function CashSection({ amount, busy, onConfirm, onChooseDifferent }: Cash
           <AssetOrIcon path="assets/UI images/wallet.png" fallbackIcon="payments" size={44} />
         </View>
         <Text style={styles.title}>{`Confirm you received ${rupees(amount)} in cash`}</Text>
-        <Text style={styles.body}>The platform fee + GST for this trip will be deducted from your wallet balance.</Text>
+        <Text style={styles.body}>
+          The platform fee + GST for this trip will be deducted from your wallet balance.
+        </Text>
         <View style={styles.button}>
-          <SolidActionButton testID="confirm-cash" label="Confirm Cash Received" busy={busy} onPress={onConfirm} height={54} />
+          <SolidActionButton
+            testID="confirm-cash"
+            label="Confirm Cash Received"
+            busy={busy}
+            onPress={onConfirm}
+            height={54}
+          />
         </View>
       </View>
       <Pressable accessibilityRole="button" onPress={onChooseDifferent} hitSlop={8} style={styles.different}>
@@ -54,8 +62,20 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { ...font('body', 700), fontSize: 17, color: colors.ink, textAlign: 'center', marginTop: 16 },
-  body: { ...font('body', 400), fontSize: 13.5, lineHeight: 19, color: colors.secondaryText, textAlign: 'center', marginTop: 8 },
+  body: {
+    ...font('body', 400),
+    fontSize: 13.5,
+    lineHeight: 19,
+    color: colors.secondaryText,
+    textAlign: 'center',
+    marginTop: 8,
+  },
   button: { alignSelf: 'stretch', marginTop: 20 },
   different: { alignSelf: 'center', marginTop: 14, padding: 8 },
-  differentText: { ...font('body', 600), fontSize: 14, color: colors.secondaryText, textDecorationLine: 'underline' },
+  differentText: {
+    ...font('body', 600),
+    fontSize: 14,
+    color: colors.secondaryText,
+    textDecorationLine: 'underline',
+  },
 });

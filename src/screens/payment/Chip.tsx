@@ -7,7 +7,17 @@ import { font } from '@/theme/fonts';
 import type { IconName } from './AssetOrIcon';
 
 /** A small rounded label in the colour on a 10 % tint of it. */
-export function Chip({ icon, text, color, testID }: { icon: IconName; text: string; color: string; testID?: string }) {
+export function Chip({
+  icon,
+  text,
+  color,
+  testID,
+}: {
+  icon: IconName;
+  text: string;
+  color: string;
+  testID?: string;
+}) {
   return (
     <View testID={testID} style={[styles.chip, { backgroundColor: withOpacity(color, 0.1) }]}>
       <MaterialIcons name={icon} size={14} color={color} />

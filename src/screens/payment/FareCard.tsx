@@ -9,7 +9,15 @@ import { fareChip } from './paymentBooking';
 
 const WAITING_GOLD = '#B8860B';
 
-export function FareCard({ customerName, fare, finalFare }: { customerName: string; fare: number; finalFare: number | null }) {
+export function FareCard({
+  customerName,
+  fare,
+  finalFare,
+}: {
+  customerName: string;
+  fare: number;
+  finalFare: number | null;
+}) {
   const chip = fareChip(fare, finalFare);
   return (
     <View style={styles.card} testID="fare-card">
@@ -20,8 +28,12 @@ export function FareCard({ customerName, fare, finalFare }: { customerName: stri
         </Text>
       </View>
       <AnimatedAmount testID="fare-amount" value={finalFare ?? fare} style={styles.amount} />
-      {chip?.kind === 'waiting' ? <Chip testID="fare-chip" icon="schedule" text={chip.text} color={WAITING_GOLD} /> : null}
-      {chip?.kind === 'finalizing' ? <Chip testID="fare-chip" icon="hourglass-empty" text={chip.text} color={colors.hint} /> : null}
+      {chip?.kind === 'waiting' ? (
+        <Chip testID="fare-chip" icon="schedule" text={chip.text} color={WAITING_GOLD} />
+      ) : null}
+      {chip?.kind === 'finalizing' ? (
+        <Chip testID="fare-chip" icon="hourglass-empty" text={chip.text} color={colors.hint} />
+      ) : null}
     </View>
   );
 }

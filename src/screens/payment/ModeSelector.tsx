@@ -6,8 +6,20 @@ import { PremiumButton } from '@/widgets/PremiumButton';
 export function ModeSelector({ onShowQr, onCash }: { onShowQr: () => void; onCash: () => void }) {
   return (
     <View style={styles.row}>
-      <PremiumButton.PaymentTile testID="show-qr" icon="qr-code-2" label="Show QR" filled onPress={onShowQr} />
-      <PremiumButton.PaymentTile testID="cash-received" icon="payments" label="Cash Received" filled={false} onPress={onCash} />
+      <PremiumButton.PaymentTile
+        testID="show-qr"
+        icon="qr-code-2"
+        label="Show QR"
+        filled
+        onPress={onShowQr}
+      />
+      <PremiumButton.PaymentTile
+        testID="cash-received"
+        icon="payments"
+        label="Cash Received"
+        filled={false}
+        onPress={onCash}
+      />
     </View>
   );
 }

@@ -22,7 +22,9 @@ export function checkMarkPath(w: number, h: number): { d: string; length: number
     [0.44 * w, 0.68 * h],
     [0.74 * w, 0.34 * h],
   ];
-  const length = Math.hypot(pts[1][0] - pts[0][0], pts[1][1] - pts[0][1]) + Math.hypot(pts[2][0] - pts[1][0], pts[2][1] - pts[1][1]);
+  const length =
+    Math.hypot(pts[1][0] - pts[0][0], pts[1][1] - pts[0][1]) +
+    Math.hypot(pts[2][0] - pts[1][0], pts[2][1] - pts[1][1]);
   return { d: `M${pts[0][0]} ${pts[0][1]} L${pts[1][0]} ${pts[1][1]} L${pts[2][0]} ${pts[2][1]}`, length };
 }
 
@@ -38,7 +40,12 @@ export function PaidBadge({ progress }: { progress: Animated.Value }) {
   return (
     <Animated.View testID="paid-badge" style={[styles.circle, { transform: [{ scale }] }]}>
       {source && !failed ? (
-        <Animated.Image source={source} style={styles.picture} resizeMode="contain" onError={() => setFailed(true)} />
+        <Animated.Image
+          source={source}
+          style={styles.picture}
+          resizeMode="contain"
+          onError={() => setFailed(true)}
+        />
       ) : (
         <CheckMark progress={progress} />
       )}
@@ -48,7 +55,10 @@ export function PaidBadge({ progress }: { progress: Animated.Value }) {
 
 function CheckMark({ progress }: { progress: Animated.Value }) {
   const { d, length } = checkMarkPath(INNER, INNER);
-  const dashOffset = progress.interpolate({ inputRange: SAMPLES, outputRange: SAMPLES.map((t) => length * (1 - easeOut(t))) });
+  const dashOffset = progress.interpolate({
+    inputRange: SAMPLES,
+    outputRange: SAMPLES.map((t) => length * (1 - easeOut(t))),
+  });
   return (
     <View testID="paid-check" style={styles.picture}>
       <Svg width={INNER} height={INNER}>

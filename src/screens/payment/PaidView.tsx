@@ -44,8 +44,18 @@ function useCelebration() {
       }
     }
     const linear = Easing.linear;
-    const pop = Animated.timing(badge, { toValue: 1, duration: BADGE_MS, easing: linear, useNativeDriver: false });
-    const burst = Animated.timing(confetti, { toValue: 1, duration: CONFETTI_MS, easing: linear, useNativeDriver: false });
+    const pop = Animated.timing(badge, {
+      toValue: 1,
+      duration: BADGE_MS,
+      easing: linear,
+      useNativeDriver: false,
+    });
+    const burst = Animated.timing(confetti, {
+      toValue: 1,
+      duration: CONFETTI_MS,
+      easing: linear,
+      useNativeDriver: false,
+    });
     pop.start();
     // Cleared on unmount, so the burst starts only while the view is shown.
     const timer = setTimeout(() => burst.start(), CONFETTI_DELAY_MS);
@@ -91,7 +101,12 @@ export function PaidView(props: PaidViewProps) {
       />
       {errorText ? <ErrorBanner text={errorText} /> : null}
       <View style={styles.back}>
-        <SolidActionButton testID="back-to-dashboard" label="Back to Dashboard" onPress={() => replaceAll('Home')} height={54} />
+        <SolidActionButton
+          testID="back-to-dashboard"
+          label="Back to Dashboard"
+          onPress={() => replaceAll('Home')}
+          height={54}
+        />
       </View>
     </ScrollView>
   );

@@ -69,7 +69,12 @@ function PaymentScreenComponent({ navigation, route }: Props) {
   useEffect(() => {
     if (!bodyShown || fadeStarted.current) return;
     fadeStarted.current = true;
-    Animated.timing(fade, { toValue: 1, duration: ENTRANCE_MS, easing: easeOut, useNativeDriver: useNativeAnimations }).start();
+    Animated.timing(fade, {
+      toValue: 1,
+      duration: ENTRANCE_MS,
+      easing: easeOut,
+      useNativeDriver: useNativeAnimations,
+    }).start();
   }, [bodyShown, fade]);
 
   useEffect(() => () => fade.stopAnimation(), [fade]);

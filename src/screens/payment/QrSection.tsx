@@ -19,12 +19,23 @@ export interface QrSectionProps {
   onChooseDifferent: () => void;
 }
 
-function QrArea({ loading, upiIntent, qrImageUrl }: Pick<QrSectionProps, 'loading' | 'upiIntent' | 'qrImageUrl'>) {
+function QrArea({
+  loading,
+  upiIntent,
+  qrImageUrl,
+}: Pick<QrSectionProps, 'loading' | 'upiIntent' | 'qrImageUrl'>) {
   if (loading) return <QrSkeleton />;
   if (upiIntent) {
     return (
       <View testID="qr-drawn" style={styles.qrCard}>
-        <QRCode value={upiIntent} size={288} ecl="L" color="#000000" backgroundColor="#FFFFFF" quietZone={10} />
+        <QRCode
+          value={upiIntent}
+          size={288}
+          ecl="L"
+          color="#000000"
+          backgroundColor="#FFFFFF"
+          quietZone={10}
+        />
       </View>
     );
   }
@@ -40,7 +51,14 @@ function Glow() {
 }
 
 /** The QR made by the backend, the status of its payment, and the way back to the choice. */
-export function QrSection({ loading, upiIntent, qrImageUrl, amount, onCopy, onChooseDifferent }: QrSectionProps) {
+export function QrSection({
+  loading,
+  upiIntent,
+  qrImageUrl,
+  amount,
+  onCopy,
+  onChooseDifferent,
+}: QrSectionProps) {
   const hasCode = !loading && (Boolean(upiIntent) || Boolean(qrImageUrl));
   return (
     <View style={styles.wrap}>
@@ -53,7 +71,13 @@ export function QrSection({ loading, upiIntent, qrImageUrl, amount, onCopy, onCh
         <Text style={styles.hint}>Scan with any UPI app</Text>
         {loading ? null : <WaitingRow amount={amount} />}
         {!loading && upiIntent ? (
-          <Pressable testID="copy-upi" accessibilityRole="button" onPress={onCopy} hitSlop={8} style={styles.copy}>
+          <Pressable
+            testID="copy-upi"
+            accessibilityRole="button"
+            onPress={onCopy}
+            hitSlop={8}
+            style={styles.copy}
+          >
             <MaterialIcons name="content-copy" size={16} color={colors.brand} />
             <Text style={styles.copyText}>Copy UPI link</Text>
           </Pressable>
@@ -90,5 +114,10 @@ const styles = StyleSheet.create({
   copy: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 12, padding: 6 },
   copyText: { ...font('body', 700), fontSize: 13.5, color: colors.brand },
   different: { alignSelf: 'center', marginTop: 14, padding: 8 },
-  differentText: { ...font('body', 600), fontSize: 14, color: colors.secondaryText, textDecorationLine: 'underline' },
+  differentText: {
+    ...font('body', 600),
+    fontSize: 14,
+    color: colors.secondaryText,
+    textDecorationLine: 'underline',
+  },
 });

@@ -26,7 +26,14 @@ export function QrSkeleton() {
 }
 
 const styles = StyleSheet.create({
-  square: { width: 288, height: 288, borderRadius: 24, alignItems: 'center', justifyContent: 'center', gap: 14 },
+  square: {
+    width: 288,
+    height: 288,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 14,
+  },
   text: { ...font('body', 600), fontSize: 13.5, color: colors.secondaryText },
 });
 

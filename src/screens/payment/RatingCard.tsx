@@ -47,10 +47,19 @@ function PickerStar({ k, filled, onPress }: { k: number; filled: boolean; onPres
 /** The one-time rating of the customer: the picker, or the thanks once rated. */
 export function RatingCard(props: RatingCardProps) {
   const done = props.submitted || props.storedStars !== null;
-  return <View style={styles.card}>{done ? <SubmittedContent {...props} /> : <PickerContent {...props} />}</View>;
+  return (
+    <View style={styles.card}>{done ? <SubmittedContent {...props} /> : <PickerContent {...props} />}</View>
+  );
 }
 
-function PickerContent({ selectedStars, onSelectStars, note, onNoteChange, submitting, onSubmit }: RatingCardProps) {
+function PickerContent({
+  selectedStars,
+  onSelectStars,
+  note,
+  onNoteChange,
+  submitting,
+  onSubmit,
+}: RatingCardProps) {
   return (
     <View testID="rating-picker">
       <Text style={styles.title}>How was this trip? ⭐</Text>
@@ -72,7 +81,13 @@ function PickerContent({ selectedStars, onSelectStars, note, onNoteChange, submi
             numberOfLines={2}
             style={styles.note}
           />
-          <SolidActionButton testID="submit-rating" label="Submit Rating" busy={submitting} onPress={onSubmit} height={48} />
+          <SolidActionButton
+            testID="submit-rating"
+            label="Submit Rating"
+            busy={submitting}
+            onPress={onSubmit}
+            height={48}
+          />
         </>
       ) : null}
     </View>
@@ -111,7 +126,13 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
   },
   title: { ...font('body', 700), fontSize: 16, color: colors.ink, textAlign: 'center' },
-  subtitle: { ...font('body', 400), fontSize: 13, color: colors.secondaryText, textAlign: 'center', marginTop: 4 },
+  subtitle: {
+    ...font('body', 400),
+    fontSize: 13,
+    color: colors.secondaryText,
+    textAlign: 'center',
+    marginTop: 4,
+  },
   stars: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginVertical: 16 },
   note: {
     ...font('body', 400),

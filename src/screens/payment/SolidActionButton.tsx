@@ -15,7 +15,14 @@ export interface SolidActionButtonProps {
 }
 
 /** A full-width brand-gradient button; busy shows a white spinner; busy or disabled does not react. */
-export function SolidActionButton({ label, busy = false, onPress, disabled = false, height = 54, testID }: SolidActionButtonProps) {
+export function SolidActionButton({
+  label,
+  busy = false,
+  onPress,
+  disabled = false,
+  height = 54,
+  testID,
+}: SolidActionButtonProps) {
   const active = !busy && !disabled;
   const { scale, onPressIn, onPressOut } = usePressScale(active, 0.97, 110);
 
@@ -40,7 +47,11 @@ export function SolidActionButton({ label, busy = false, onPress, disabled = fal
           />
         )}
         {busy ? (
-          <ActivityIndicator testID={testID ? `${testID}-busy` : undefined} size="small" color={colors.white} />
+          <ActivityIndicator
+            testID={testID ? `${testID}-busy` : undefined}
+            size="small"
+            color={colors.white}
+          />
         ) : (
           <Text style={styles.label}>{label}</Text>
         )}

@@ -10,7 +10,12 @@ export function WalletBlock({ amountText }: { amountText: string }) {
   return (
     <View testID="wallet-block" style={styles.card}>
       <View style={styles.head}>
-        <AssetOrIcon path="assets/UI images/wallet.png" fallbackIcon="account-balance-wallet" size={28} color={colors.error} />
+        <AssetOrIcon
+          path="assets/UI images/wallet.png"
+          fallbackIcon="account-balance-wallet"
+          size={28}
+          color={colors.error}
+        />
         <Text style={styles.heading}>DEDUCTED FROM YOUR WALLET</Text>
       </View>
       <Text style={styles.amount}>{amountText}</Text>

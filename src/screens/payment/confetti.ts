@@ -43,7 +43,9 @@ function makePiece(i: number): ConfettiPiece {
 }
 
 /** The 28 pieces, made once for the whole app. */
-export const CONFETTI_PIECES: readonly ConfettiPiece[] = Array.from({ length: PIECE_COUNT }, (_, i) => makePiece(i));
+export const CONFETTI_PIECES: readonly ConfettiPiece[] = Array.from({ length: PIECE_COUNT }, (_, i) =>
+  makePiece(i),
+);
 
 export interface ConfettiRect {
   /** Centre of the 6 × 9 rectangle. */

@@ -43,7 +43,10 @@ export function readPaymentBooking(data: DocData | undefined): PaymentBooking {
     customerName: readText(data, BOOKING_FIELDS.customerName, 'Customer'),
     collectedByCash: readOptString(data, BOOKING_FIELDS.paymentCollectedBy) === 'cash',
     storedStars: isMap(rating) ? Math.trunc(readNumber(rating, RATING_FIELDS.stars, 0)) : null,
-    payableToOperator: readOptNumber(readMap(data, BOOKING_FIELDS.feeBreakup), FEE_BREAKUP_KEYS.payableToQuorvanti),
+    payableToOperator: readOptNumber(
+      readMap(data, BOOKING_FIELDS.feeBreakup),
+      FEE_BREAKUP_KEYS.payableToQuorvanti,
+    ),
   };
 }
 
@@ -52,10 +55,7 @@ export function rupees(amount: number): string {
   return `₹${Math.trunc(amount)}`;
 }
 
-export type FareChip =
-  | { kind: 'waiting'; text: string }
-  | { kind: 'finalizing'; text: string }
-  | null;
+export type FareChip = { kind: 'waiting'; text: string } | { kind: 'finalizing'; text: string } | null;
 
 /** The one chip under the fare: the waiting-time charge, "Finalizing fare…", or none. */
 export function fareChip(fare: number, finalFare: number | null): FareChip {

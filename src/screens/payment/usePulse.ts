@@ -6,7 +6,12 @@ export function usePulse(halfMs: number): Animated.Value {
   const [value] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const step = (toValue: number) =>
-      Animated.timing(value, { toValue, duration: halfMs, easing: Easing.inOut(Easing.ease), useNativeDriver: false });
+      Animated.timing(value, {
+        toValue,
+        duration: halfMs,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: false,
+      });
     const loop = Animated.loop(Animated.sequence([step(1), step(0)]));
     loop.start();
     return () => loop.stop();

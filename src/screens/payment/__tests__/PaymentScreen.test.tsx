@@ -224,19 +224,22 @@ describe('QR', () => {
   it.each([
     ['the choice', 'Choose a different method', 0],
     ['cash', 'Cash Received', 1],
-  ])('a QR that arrives after the pilot went to %s is not watched; under cash it is closed', async (_case, leave, cancels) => {
-    const answer = deferred<DocData>();
-    p.functions.handle('createRazorpayQrCode', () => answer.promise);
-    seedBooking(p);
-    await openPayment();
-    await tap('Show QR');
-    if (leave === 'Cash Received') await tap('Choose a different method');
-    await tap(leave);
-    await act(async () => answer.resolve({ upi_intent: UPI }));
-    await advance(6000);
-    expect(callsTo('checkQrCodeStatus')).toHaveLength(0);
-    expect(callsTo('cancelRazorpayQrCode')).toHaveLength(cancels);
-  });
+  ])(
+    'a QR that arrives after the pilot went to %s is not watched; under cash it is closed',
+    async (_case, leave, cancels) => {
+      const answer = deferred<DocData>();
+      p.functions.handle('createRazorpayQrCode', () => answer.promise);
+      seedBooking(p);
+      await openPayment();
+      await tap('Show QR');
+      if (leave === 'Cash Received') await tap('Choose a different method');
+      await tap(leave);
+      await act(async () => answer.resolve({ upi_intent: UPI }));
+      await advance(6000);
+      expect(callsTo('checkQrCodeStatus')).toHaveLength(0);
+      expect(callsTo('cancelRazorpayQrCode')).toHaveLength(cancels);
+    },
+  );
 
   it('stops checking when the booking turns paid', async () => {
     seedBooking(p);
@@ -296,7 +299,11 @@ describe('cash', () => {
 
 describe('paid view', () => {
   it('shows the amount, the customer and, for a QR payment, no wallet block', async () => {
-    seedBooking(p, { payment_status: 'paid', payment_collected_by: 'qr', fee_breakup: { payable_to_quorvanti: 37.6 } });
+    seedBooking(p, {
+      payment_status: 'paid',
+      payment_collected_by: 'qr',
+      fee_breakup: { payable_to_quorvanti: 37.6 },
+    });
     await openPayment();
     expect(screen.getByText('Payment received! 🎉')).toBeTruthy();
     expect(screen.getByTestId('paid-amount').props.children).toBe('₹512');

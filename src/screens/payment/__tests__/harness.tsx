@@ -17,7 +17,9 @@ export const BOOKING = 'b1';
 export const BOOKING_PATH = `bookings/${BOOKING}`;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const Plain = ({ route }: NativeStackScreenProps<RootStackParamList>) => <Text>{'screen ' + route.name}</Text>;
+const Plain = ({ route }: NativeStackScreenProps<RootStackParamList>) => (
+  <Text>{'screen ' + route.name}</Text>
+);
 
 export async function advance(ms: number): Promise<void> {
   await act(async () => {

@@ -16,7 +16,9 @@ describe('fare chip', () => {
 
 describe('booking reader', () => {
   it('takes the defaults for missing or wrongly typed fields', () => {
-    expect(readPaymentBooking({ fare: '480', customer_name: '  ', pilot_rating: 'x', fee_breakup: 5 })).toEqual({
+    expect(
+      readPaymentBooking({ fare: '480', customer_name: '  ', pilot_rating: 'x', fee_breakup: 5 }),
+    ).toEqual({
       fare: 0,
       finalFare: null,
       shownAmount: 0,
@@ -32,8 +34,18 @@ describe('booking reader', () => {
 describe('wallet deduction', () => {
   const booking = (fields: DocData) => readPaymentBooking({ fare: 500, payment_status: 'paid', ...fields });
   it.each([
-    ['cash, the fee breakup wins over the payable', { payment_collected_by: 'cash', fee_breakup: { payable_to_quorvanti: 37.6 } }, 50, '₹38'],
-    ['cash, rounded down', { payment_collected_by: 'cash', fee_breakup: { payable_to_quorvanti: 37.4 } }, null, '₹37'],
+    [
+      'cash, the fee breakup wins over the payable',
+      { payment_collected_by: 'cash', fee_breakup: { payable_to_quorvanti: 37.6 } },
+      50,
+      '₹38',
+    ],
+    [
+      'cash, rounded down',
+      { payment_collected_by: 'cash', fee_breakup: { payable_to_quorvanti: 37.4 } },
+      null,
+      '₹37',
+    ],
     ['cash without a breakup takes the payable', { payment_collected_by: 'cash' }, 40, '₹40'],
     ['cash with neither', { payment_collected_by: 'cash' }, null, null],
     ['cash with 0', { payment_collected_by: 'cash', fee_breakup: { payable_to_quorvanti: 0 } }, 40, null],
