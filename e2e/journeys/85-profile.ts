@@ -4,14 +4,19 @@ import { Timestamp, type DocData } from '../../src/platform/ports';
 import type { JourneyContext } from '../journey';
 import { enterPhoneAndCode, until } from '../support';
 
-export const name = 'an online pilot opens the profile, copies the IFSC, logs out (going offline), signs in again and deletes the account';
+export const name =
+  'an online pilot opens the profile, copies the IFSC, logs out (going offline), signs in again and deletes the account';
 
 const PHONE = '9876508585';
 const START = { latitude: 12.9716, longitude: 77.5946, accuracy: 10 };
 const OUTPUT = `${__dirname}/../output`;
 
 async function openProfile(page: Page): Promise<void> {
-  await page.getByText('⚡ GO ONLINE').or(page.getByText("You're Online ✅")).first().waitFor({ timeout: 30000 });
+  await page
+    .getByText('⚡ GO ONLINE')
+    .or(page.getByText("You're Online ✅"))
+    .first()
+    .waitFor({ timeout: 30000 });
   await page.getByTestId('nav-profile').click();
   await page.getByTestId('profile-screen').waitFor();
   await page.getByTestId('profile-name').getByText('Priya Profile').waitFor();
@@ -81,7 +86,8 @@ export async function run({ browser, baseUrl, sandbox, otp }: JourneyContext): P
     await shot('after-delete');
     await page.goBack().catch(() => {});
     await page.waitForTimeout(500);
-    if (await page.getByTestId('profile-screen').isVisible()) throw new Error('the profile came back after deletion');
+    if (await page.getByTestId('profile-screen').isVisible())
+      throw new Error('the profile came back after deletion');
   } finally {
     await context.close();
   }

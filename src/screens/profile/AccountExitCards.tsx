@@ -11,7 +11,12 @@ import { body, heading } from './typography';
 /** The "Log out" row. */
 export function LogoutRow({ onPress }: { onPress: () => void }) {
   return (
-    <GhostRowCard testID="logout-row" accessibilityLabel="Log out" onPress={onPress} style={[cardStyle.card, styles.logout]}>
+    <GhostRowCard
+      testID="logout-row"
+      accessibilityLabel="Log out"
+      onPress={onPress}
+      style={[cardStyle.card, styles.logout]}
+    >
       <LineIcon name="logout" color={colors.ink} size={20} />
       <Text style={styles.logoutText}>Log out</Text>
       <LineIcon name="chevron" color={colors.hint} size={18} />
@@ -28,8 +33,8 @@ export function DangerZone({ deleting, onDelete }: { deleting: boolean; onDelete
         <Text style={styles.dangerTitle}>Danger Zone</Text>
       </View>
       <Text style={styles.dangerText}>
-        Deleting your account removes your profile, documents, bank details, and wallet history permanently. This cannot
-        be undone.
+        Deleting your account removes your profile, documents, bank details, and wallet history permanently.
+        This cannot be undone.
       </Text>
       <ProfileButton
         testID="delete-account-button"

@@ -20,12 +20,25 @@ export interface ActionSheetProps {
 }
 
 /** A floating card raised from the bottom asking one question. */
-export function ActionSheet({ visible, icon, title, message, confirmLabel, cancelLabel, onAnswer, testID }: ActionSheetProps) {
+export function ActionSheet({
+  visible,
+  icon,
+  title,
+  message,
+  confirmLabel,
+  cancelLabel,
+  onAnswer,
+  testID,
+}: ActionSheetProps) {
   const insets = useSafeAreaInsets();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={() => onAnswer(false)}>
       <View style={styles.layer}>
-        <Pressable testID={`${testID}-backdrop`} style={StyleSheet.absoluteFill} onPress={() => onAnswer(false)} />
+        <Pressable
+          testID={`${testID}-backdrop`}
+          style={StyleSheet.absoluteFill}
+          onPress={() => onAnswer(false)}
+        />
         <View testID={testID} style={[styles.card, { marginBottom: 12 + insets.bottom }]}>
           <View style={styles.handle} />
           <View style={styles.iconTile}>{icon}</View>
@@ -34,8 +47,18 @@ export function ActionSheet({ visible, icon, title, message, confirmLabel, cance
           </Text>
           <Text style={styles.message}>{message}</Text>
           <View style={styles.buttons}>
-            <ProfileButton testID={`${testID}-confirm`} label={confirmLabel} color={colors.ink} onPress={() => onAnswer(true)} />
-            <ProfileButton testID={`${testID}-cancel`} label={cancelLabel} filled={false} onPress={() => onAnswer(false)} />
+            <ProfileButton
+              testID={`${testID}-confirm`}
+              label={confirmLabel}
+              color={colors.ink}
+              onPress={() => onAnswer(true)}
+            />
+            <ProfileButton
+              testID={`${testID}-cancel`}
+              label={cancelLabel}
+              filled={false}
+              onPress={() => onAnswer(false)}
+            />
           </View>
         </View>
       </View>

@@ -31,13 +31,20 @@ export interface DeleteAccountSheetProps {
 function TickBox({ ticked }: { ticked: boolean }) {
   const [fill] = useState(() => new Animated.Value(ticked ? 1 : 0));
   useEffect(() => {
-    const anim = Animated.timing(fill, { toValue: ticked ? 1 : 0, duration: 140, easing: easeOut, useNativeDriver: false });
+    const anim = Animated.timing(fill, {
+      toValue: ticked ? 1 : 0,
+      duration: 140,
+      easing: easeOut,
+      useNativeDriver: false,
+    });
     anim.start();
     return () => anim.stop();
   }, [ticked, fill]);
   const backgroundColor = fill.interpolate({ inputRange: [0, 1], outputRange: [colors.white, colors.error] });
   return (
-    <Animated.View style={[styles.box, { backgroundColor, borderColor: ticked ? colors.error : colors.hint }]}>
+    <Animated.View
+      style={[styles.box, { backgroundColor, borderColor: ticked ? colors.error : colors.hint }]}
+    >
       {ticked ? <LineIcon name="check" color={colors.white} size={14} strokeWidth={3} /> : null}
     </Animated.View>
   );
@@ -61,8 +68,9 @@ function DeleteAccountContent({ onAnswer }: { onAnswer: (confirmed: boolean) => 
           Delete account?
         </Text>
         <Text style={sheetStyles.message}>
-          This permanently deletes your profile, KYC documents, bank details, wallet history, and sign-in — you will not
-          be able to recover this account. Trip records tied to past bookings are kept for legal/accounting purposes.
+          This permanently deletes your profile, KYC documents, bank details, wallet history, and sign-in —
+          you will not be able to recover this account. Trip records tied to past bookings are kept for
+          legal/accounting purposes.
         </Text>
         <Pressable
           testID="delete-understood"
@@ -95,7 +103,12 @@ function DeleteAccountContent({ onAnswer }: { onAnswer: (confirmed: boolean) => 
             leading={<LineIcon name="bin" color={colors.white} size={18} />}
             onPress={canConfirm ? () => onAnswer(true) : undefined}
           />
-          <ProfileButton testID="delete-sheet-cancel" label="Cancel" filled={false} onPress={() => onAnswer(false)} />
+          <ProfileButton
+            testID="delete-sheet-cancel"
+            label="Cancel"
+            filled={false}
+            onPress={() => onAnswer(false)}
+          />
         </View>
       </ScrollView>
     </View>
@@ -107,7 +120,11 @@ export function DeleteAccountSheet({ visible, onAnswer }: DeleteAccountSheetProp
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={() => onAnswer(false)}>
       <KeyboardAvoidingView style={sheetStyles.layer} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        <Pressable testID="delete-sheet-backdrop" style={StyleSheet.absoluteFill} onPress={() => onAnswer(false)} />
+        <Pressable
+          testID="delete-sheet-backdrop"
+          style={StyleSheet.absoluteFill}
+          onPress={() => onAnswer(false)}
+        />
         {visible ? <DeleteAccountContent onAnswer={onAnswer} /> : null}
       </KeyboardAvoidingView>
     </Modal>

@@ -54,7 +54,13 @@ function DocRow({ entry, onOpen }: { entry: DocEntry; onOpen: (url: string) => v
 }
 
 /** The four KYC documents: number or upload state, and a View button for an uploaded one. */
-export function DocumentsSection({ values, onOpenDoc }: { values: ProfileValues; onOpenDoc: (url: string) => void }) {
+export function DocumentsSection({
+  values,
+  onOpenDoc,
+}: {
+  values: ProfileValues;
+  onOpenDoc: (url: string) => void;
+}) {
   return (
     <SectionCard title="KYC & Documents" testID="section-documents">
       {documentEntries(values).map((entry, i) => (

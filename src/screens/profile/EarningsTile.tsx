@@ -10,7 +10,12 @@ import { body, heading } from './typography';
 /** Opens the earnings screen. */
 export function EarningsTile({ onPress }: { onPress: () => void }) {
   return (
-    <GhostRowCard testID="earnings-tile" accessibilityLabel="Earnings" onPress={onPress} style={[cardStyle.card, styles.tile]}>
+    <GhostRowCard
+      testID="earnings-tile"
+      accessibilityLabel="Earnings"
+      onPress={onPress}
+      style={[cardStyle.card, styles.tile]}
+    >
       <View style={styles.icon}>
         <LineIcon name="wallet" color={colors.brand} size={20} />
       </View>

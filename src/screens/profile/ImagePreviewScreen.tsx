@@ -35,7 +35,9 @@ function ZoomablePhoto({ uri }: { uri: string }) {
 
   return (
     <GestureDetector gesture={gesture}>
-      <Animated.View style={[styles.photoBox, { transform: [{ translateX: x }, { translateY: y }, { scale }] }]}>
+      <Animated.View
+        style={[styles.photoBox, { transform: [{ translateX: x }, { translateY: y }, { scale }] }]}
+      >
         <ImageWithFallback
           testID="preview-photo"
           picture={{ uri }}

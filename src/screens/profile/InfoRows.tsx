@@ -8,7 +8,15 @@ import { LineIcon } from './LineIcon';
 import { body, heading } from './typography';
 
 /** A titled white card holding rows. */
-export function SectionCard({ title, children, testID }: { title: string; children: ReactNode; testID?: string }) {
+export function SectionCard({
+  title,
+  children,
+  testID,
+}: {
+  title: string;
+  children: ReactNode;
+  testID?: string;
+}) {
   return (
     <View testID={testID} style={[cardStyle.card, styles.section]}>
       <Text accessibilityRole="header" style={styles.sectionTitle}>

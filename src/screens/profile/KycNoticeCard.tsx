@@ -20,7 +20,10 @@ export function KycNoticeCard({ notice, onCallSupport, onEdit }: KycNoticeCardPr
   return (
     <View
       testID="kyc-notice"
-      style={[styles.card, { backgroundColor: withOpacity(notice.color, 0.08), borderColor: withOpacity(notice.color, 0.3) }]}
+      style={[
+        styles.card,
+        { backgroundColor: withOpacity(notice.color, 0.08), borderColor: withOpacity(notice.color, 0.3) },
+      ]}
     >
       <Text style={styles.title}>{`${notice.emoji} ${notice.title}`}</Text>
       <Text style={styles.text}>{notice.text}</Text>
@@ -31,7 +34,13 @@ export function KycNoticeCard({ notice, onCallSupport, onEdit }: KycNoticeCardPr
         </GhostRow>
       ) : (
         <View style={styles.button}>
-          <ProfileButton testID="kyc-edit" label={action.label} color={colors.brand} height={46} onPress={onEdit} />
+          <ProfileButton
+            testID="kyc-edit"
+            label={action.label}
+            color={colors.brand}
+            height={46}
+            onPress={onEdit}
+          />
         </View>
       )}
     </View>

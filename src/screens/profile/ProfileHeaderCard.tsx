@@ -18,7 +18,12 @@ export function ProfileHeaderCard({ values }: { values: ProfileValues }) {
   return (
     <View testID="profile-header" style={[cardStyle.card, styles.card]}>
       <View style={styles.avatarWrap}>
-        <LinearGradient colors={[colors.brand, colors.brandDeep]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.ring}>
+        <LinearGradient
+          colors={[colors.brand, colors.brandDeep]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.ring}
+        >
           <View style={styles.avatar}>
             <ImageWithFallback
               testID="avatar-photo"
@@ -90,6 +95,12 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 5 },
   lineText: { ...body(13.5) },
   joined: { ...body(12.5, 500, colors.hint), marginTop: 3 },
-  chip: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, marginTop: 8 },
+  chip: {
+    alignSelf: 'flex-start',
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    marginTop: 8,
+  },
   chipText: { ...body(12, 700) },
 });

@@ -1,6 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settings } from '@/config/settings';
@@ -40,7 +50,12 @@ function useRefreshSpin() {
   const start = useCallback(() => {
     turn.setValue(0);
     loop.current = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 700, easing: Easing.linear, useNativeDriver: useNativeAnimations }),
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 700,
+        easing: Easing.linear,
+        useNativeDriver: useNativeAnimations,
+      }),
     );
     loop.current.start();
   }, [turn]);
@@ -196,12 +211,21 @@ export function ProfileScreen({ navigation }: Props) {
           contentContainerStyle={styles.content}
           showsVerticalScrollIndicator={false}
           refreshControl={
-            <RefreshControl refreshing={false} onRefresh={() => void manualRefresh()} tintColor={colors.brand} colors={[colors.brand]} />
+            <RefreshControl
+              refreshing={false}
+              onRefresh={() => void manualRefresh()}
+              tintColor={colors.brand}
+              colors={[colors.brand]}
+            />
           }
         >
           <ProfileHeaderCard values={values} />
           {notice !== null ? (
-            <KycNoticeCard notice={notice} onCallSupport={() => void callSupport()} onEdit={() => void openEditFlow()} />
+            <KycNoticeCard
+              notice={notice}
+              onCallSupport={() => void callSupport()}
+              onEdit={() => void openEditFlow()}
+            />
           ) : null}
           {loadError !== null ? (
             <Reveal index={2}>
@@ -232,7 +256,12 @@ export function ProfileScreen({ navigation }: Props) {
         </ScrollView>
       )}
 
-      <AccountExitSheets logoutOpen={logoutOpen} deleteOpen={deleteOpen} onLogout={answerLogout} onDelete={answerDelete} />
+      <AccountExitSheets
+        logoutOpen={logoutOpen}
+        deleteOpen={deleteOpen}
+        onLogout={answerLogout}
+        onDelete={answerDelete}
+      />
       <ImagePreviewScreen uri={previewUri} onClose={() => setPreviewUri(null)} />
       <ToastHost />
     </SafeAreaView>

@@ -60,7 +60,9 @@ function ToastLayer({ toast, onDone }: { toast: ToastItem; onDone: (id: number) 
 export function ToastHost() {
   const [toasts, setToasts] = useState<ToastItem[]>([]);
   useEffect(() => subscribeToasts((toast) => setToasts((previous) => [...previous, toast])), []);
-  const [onDone] = useState(() => (id: number) => setToasts((previous) => previous.filter((t) => t.id !== id)));
+  const [onDone] = useState(
+    () => (id: number) => setToasts((previous) => previous.filter((t) => t.id !== id)),
+  );
   return (
     <>
       {toasts.map((toast) => (
@@ -71,7 +73,16 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'flex-end', paddingHorizontal: 20, paddingBottom: 32 },
+  layer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'flex-end',
+    paddingHorizontal: 20,
+    paddingBottom: 32,
+  },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -81,6 +92,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     boxShadow: '0px 8px 24px rgba(26, 22, 38, 0.25)',
   },
-  badge: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
+  badge: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
   message: { ...font('body', 600), fontSize: 13.5, color: colors.white, flex: 1 },
 });

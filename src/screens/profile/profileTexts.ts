@@ -10,7 +10,10 @@ export const DASH = '—';
 
 /** Avatar letters: the first letter of the first one or two words, upper case; "🚚" without a name. */
 export function initials(name: string): string {
-  const words = name.trim().split(/\s+/).filter((w) => w !== '');
+  const words = name
+    .trim()
+    .split(/\s+/)
+    .filter((w) => w !== '');
   if (words.length === 0) return '🚚';
   const first = (w: string) => Array.from(w)[0].toUpperCase();
   return words.length === 1 ? first(words[0]) : first(words[0]) + first(words[1]);
@@ -61,9 +64,7 @@ export function statusMeta(kycStatus: string): StatusMeta {
   }
 }
 
-export type KycNoticeAction =
-  | { kind: 'support'; label: string }
-  | { kind: 'edit'; label: string };
+export type KycNoticeAction = { kind: 'support'; label: string } | { kind: 'edit'; label: string };
 
 export interface KycNotice {
   emoji: string;

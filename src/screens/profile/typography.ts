@@ -9,6 +9,10 @@ export function heading(size: number, weight: FontWeight = 700, color: string = 
 }
 
 /** Other text of the profile screens: Inter, medium, grey unless given. */
-export function body(size: number, weight: FontWeight = 500, color: string = colors.secondaryText): TextStyle {
+export function body(
+  size: number,
+  weight: FontWeight = 500,
+  color: string = colors.secondaryText,
+): TextStyle {
   return { ...font('body', weight), fontSize: size, color };
 }

@@ -37,7 +37,11 @@ describe('loading', () => {
       'Tata Ace',
       'KA01AB1234',
     ]);
-    expect([row('Account no.'), row('IFSC'), row('Bank')]).toEqual(['••••6789', 'SBIN0001234', 'State Bank of India']);
+    expect([row('Account no.'), row('IFSC'), row('Bank')]).toEqual([
+      '••••6789',
+      'SBIN0001234',
+      'State Bank of India',
+    ]);
     expect(within(screen.getByTestId('doc-PAN Card')).getByText('Not uploaded')).toBeTruthy();
   });
 
@@ -47,7 +51,13 @@ describe('loading', () => {
     expect(screen.getByTestId('avatar-initials').props.children).toBe('🚚');
     expect(screen.getByText('📝 Incomplete')).toBeTruthy();
     expect(screen.getByText('📝 Complete Your Profile')).toBeTruthy();
-    expect([row('Name'), row('Phone'), row('Vehicle'), row('Account no.'), row('IFSC')]).toEqual(['—', '—', '—', '—', '—']);
+    expect([row('Name'), row('Phone'), row('Vehicle'), row('Account no.'), row('IFSC')]).toEqual([
+      '—',
+      '—',
+      '—',
+      '—',
+      '—',
+    ]);
     expect(screen.queryByTestId('row-Email')).toBeNull();
     expect(screen.queryByTestId('copy-IFSC')).toBeNull();
     expect(screen.queryByText(LOAD_ERROR)).toBeNull();

@@ -32,7 +32,9 @@ async function confirmDeletion(): Promise<void> {
 describe('log out', () => {
   it('"Stay signed in" changes nothing', async () => {
     await fireEvent.press(screen.getByTestId('logout-row'));
-    expect(screen.getByText("You'll go offline and stop receiving trip requests until you sign back in.")).toBeTruthy();
+    expect(
+      screen.getByText("You'll go offline and stop receiving trip requests until you sign back in."),
+    ).toBeTruthy();
     await fireEvent.press(screen.getByText('Stay signed in'));
     await advance(0);
     expect(screen.queryByTestId('logout-sheet')).toBeNull();
@@ -85,7 +87,10 @@ describe('delete the account', () => {
     ['opens the login screen even when the sign-out fails', new Error('sign-out broke')],
   ])('asks the backend to erase the data, then %s', async (_case, signOutError) => {
     let release: () => void = () => {};
-    p.functions.handle('deleteAccountData', () => new Promise<null>((resolve) => (release = () => resolve(null))));
+    p.functions.handle(
+      'deleteAccountData',
+      () => new Promise<null>((resolve) => (release = () => resolve(null))),
+    );
     if (signOutError) p.auth.failSignOut(signOutError);
     await confirmDeletion();
     await advance(0);

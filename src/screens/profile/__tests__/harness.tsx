@@ -15,7 +15,9 @@ export const UID = 'u1';
 export const PILOT_PATH = `pilots/${UID}`;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const Plain = ({ route }: NativeStackScreenProps<RootStackParamList>) => <Text>{'screen ' + route.name}</Text>;
+const Plain = ({ route }: NativeStackScreenProps<RootStackParamList>) => (
+  <Text>{'screen ' + route.name}</Text>
+);
 
 export async function advance(ms: number): Promise<void> {
   await act(async () => {

@@ -2,7 +2,14 @@ import { CallableError, Timestamp } from '@/platform/ports';
 
 import { deleteFailureText } from '../accountExit';
 import { initials, maskAccount } from '../index';
-import { buildKycNotice, canConfirmDelete, joinedText, openableLink, statusMeta, vehicleTypeLabel } from '../profileTexts';
+import {
+  buildKycNotice,
+  canConfirmDelete,
+  joinedText,
+  openableLink,
+  statusMeta,
+  vehicleTypeLabel,
+} from '../profileTexts';
 import { profileFromDoc, ProfileFieldError } from '../profileValues';
 import { ZoomTracker } from '../zoomTracker';
 
@@ -43,7 +50,9 @@ describe('KYC status', () => {
 
   it('a rejection reason is shown trimmed; a blank one gives the default text', () => {
     expect(buildKycNotice('rejected', '  PAN photo is blurred ')?.text).toBe('PAN photo is blurred');
-    expect(buildKycNotice('rejected', '   ')?.text).toBe('Some details need correction. Please review and resubmit.');
+    expect(buildKycNotice('rejected', '   ')?.text).toBe(
+      'Some details need correction. Please review and resubmit.',
+    );
   });
 });
 
@@ -61,7 +70,10 @@ describe('profileFromDoc', () => {
   it('rejects a field of the wrong type, but treats null as absent', () => {
     expect(() => profileFromDoc({ bank_account_number: 123456789 })).toThrow(ProfileFieldError);
     expect(() => profileFromDoc({ vehicle_type: 5 })).toThrow(ProfileFieldError);
-    expect(profileFromDoc({ name: null, kyc_status: null })).toMatchObject({ name: '', kycStatus: 'incomplete' });
+    expect(profileFromDoc({ name: null, kyc_status: null })).toMatchObject({
+      name: '',
+      kycStatus: 'incomplete',
+    });
   });
 
   it('reads createdAt only as a timestamp, and blank links as none', () => {
@@ -92,7 +104,10 @@ describe('canConfirmDelete', () => {
 
 describe('openableLink', () => {
   it.each([
-    ['https://files.example/pilots/u1/pan.pdf?alt=media', 'https://files.example/pilots/u1/pan.pdf?alt=media'],
+    [
+      'https://files.example/pilots/u1/pan.pdf?alt=media',
+      'https://files.example/pilots/u1/pan.pdf?alt=media',
+    ],
     [' http://10.0.2.2:8787/v0/b/x/o/a.jpg ', 'http://10.0.2.2:8787/v0/b/x/o/a.jpg'],
     ['not a link', null],
     ['javascript:alert(1)', null],
@@ -104,9 +119,21 @@ describe('openableLink', () => {
 
 describe('deleteFailureText', () => {
   it.each([
-    ['backend refusal', new CallableError('failed-precondition', 'Settle your wallet dues first'), 'Settle your wallet dues first'],
-    ['refusal without text', new CallableError('internal', ''), 'Could not delete account. Please try again.'],
-    ['other failure', new TypeError('Network request failed'), 'Could not delete account: Network request failed'],
+    [
+      'backend refusal',
+      new CallableError('failed-precondition', 'Settle your wallet dues first'),
+      'Settle your wallet dues first',
+    ],
+    [
+      'refusal without text',
+      new CallableError('internal', ''),
+      'Could not delete account. Please try again.',
+    ],
+    [
+      'other failure',
+      new TypeError('Network request failed'),
+      'Could not delete account: Network request failed',
+    ],
   ])('%s', (_case, error, text) => {
     expect(deleteFailureText(error)).toBe(text);
   });
