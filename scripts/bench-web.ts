@@ -35,8 +35,8 @@ export interface RunTimes {
   loginPaintMs: number;
   /** Main-thread script execution up to the login paint. */
   scriptMs: number;
-  /** JS fetched by the page up to the login paint. */
-  jsFetched: number;
+  /** Bytes the page fetched during start-up (until the network is quiet after the login paint). */
+  fetched: { js: number; fonts: number; images: number; other: number };
 }
 
 const SPLASH = '[data-testid="splash-screen"]';
@@ -99,15 +99,6 @@ async function oneRun(
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    let jsFetched = 0;
-    page.on('response', (r) => {
-      if (r.url().endsWith('.js')) {
-        void r
-          .body()
-          .then((b) => (jsFetched += b.length))
-          .catch(() => {});
-      }
-    });
     await page.addInitScript(markScript({ splash: SPLASH, login: LOGIN }));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
@@ -126,6 +117,23 @@ async function oneRun(
       const start = (globalThis as { __BUNDLE_START_TIME__?: number }).__BUNDLE_START_TIME__ ?? NaN;
       return { start: start - performance.timeOrigin, fcp, splash: marks.splash, login: marks.login };
     });
+    // What start-up downloads: everything fetched until the network is quiet after the login paint.
+    await page.waitForLoadState('networkidle');
+    const fetched = await page.evaluate(() => {
+      const sums = { js: 0, fonts: 0, images: 0, other: 0 };
+      for (const e of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
+        const path = new URL(e.name).pathname;
+        const kind = /\.m?js$/.test(path)
+          ? 'js'
+          : /\.(ttf|otf|woff2?)$/.test(path)
+            ? 'fonts'
+            : /\.(png|jpe?g|gif|webp|svg)$/.test(path)
+              ? 'images'
+              : 'other';
+        sums[kind] += e.encodedBodySize;
+      }
+      return sums;
+    });
     if (errors.length > 0) throw new Error(`page errors: ${errors.join(' | ')}`);
     const scriptSeconds = metrics.find((m) => m.name === 'ScriptDuration')?.value ?? NaN;
     return {
@@ -134,7 +142,7 @@ async function oneRun(
       splashPaintMs: times.splash,
       loginPaintMs: times.login,
       scriptMs: scriptSeconds * 1000,
-      jsFetched,
+      fetched,
     };
   } finally {
     await context.close();
@@ -161,7 +169,7 @@ interface Target {
   results: RunTimes[];
 }
 
-const KEYS: (keyof RunTimes)[] = [
+const KEYS: Exclude<keyof RunTimes, 'fetched'>[] = [
   'bundleStartMs',
   'firstContentfulPaintMs',
   'splashPaintMs',
@@ -188,7 +196,10 @@ function print(t: Target, throttle: number, firstVisit: boolean): void {
   console.log(
     `  all JS (${total.files} files)  raw ${total.raw} B (${kb(total.raw)}), gzip ${total.gzip} B (${kb(total.gzip)})`,
   );
-  console.log(`  JS fetched before the login paint  ${kb(median(t.results.map((r) => r.jsFetched)))}`);
+  const f = t.results[0].fetched;
+  console.log(
+    `  fetched during start-up  JS ${kb(f.js)}, fonts ${kb(f.fonts)}, images ${kb(f.images)}, other ${kb(f.other)}`,
+  );
   const prompt = firstVisit ? 'first visit (notification prompt pending)' : 'notifications allowed';
   console.log(`  Chromium, CPU ${throttle}× slower, ${prompt}, ${t.results.length} runs: median [min–max]`);
   const summary = summarise(t.results);
