@@ -37,7 +37,13 @@ const BLUE = '#1F6FD6';
 /** The trip's details and money breakup; opens at 75 % of the screen height. */
 export function TripDetailsSheet({ trip, onClose }: { trip: TripBreakup | null; onClose: () => void }) {
   return (
-    <BottomSheet visible={trip !== null} onDismiss={onClose} testID="trip-details" heightFraction={0.75}>
+    <BottomSheet
+      visible={trip !== null}
+      onDismiss={onClose}
+      testID="trip-details"
+      heightFraction={0.75}
+      resizable={{ min: 0.4, max: 0.95 }}
+    >
       {trip ? (
         <ScrollView contentContainerStyle={styles.content}>
           <Text style={styles.heading}>🧾 Trip Details</Text>
