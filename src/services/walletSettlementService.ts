@@ -18,6 +18,15 @@ export const START_FAILED = 'Could not start settlement';
 export const PAYMENT_FAILED = 'Payment failed';
 export const VERIFY_FAILED = 'Payment received but confirmation failed — support will reconcile it.';
 
+/**
+ * The message a callable failure carries, or null for other failures and for one without a message
+ * (a callable error made without one repeats its code as the message).
+ */
+export function callableMessage(error: unknown): string | null {
+  if (!(error instanceof CallableError)) return null;
+  return error.message !== '' && error.message !== error.code ? error.message : null;
+}
+
 /** The checkout's brand colour. */
 const CHECKOUT_COLOR = '#D81B60';
 
@@ -79,7 +88,7 @@ export class WalletSettlementService {
       platform().checkout.open(options, this.onEvent);
     } catch (e) {
       log(`settleBalance: could not start: ${describeError(e)}`);
-      const message = e instanceof CallableError && e.message !== '' ? e.message : START_FAILED;
+      const message = callableMessage(e) ?? START_FAILED;
       onResult({ success: false, message });
     }
   }

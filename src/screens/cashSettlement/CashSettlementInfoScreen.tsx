@@ -100,6 +100,7 @@ export function CashSettlementInfoScreen({ navigation }: Props) {
         <LinearGradient testID="hero-card" colors={['#FFF1F6', '#FDE7EF']} style={styles.heroCard}>
           <ImageWithFallback
             picture={{ asset: 'assets/UI images/cash_settlement_illustration.png' }}
+            testID="hero-picture"
             style={styles.heroPicture}
             resizeMode="contain"
             fallback={

@@ -16,7 +16,11 @@ import {
   type TripBreakup,
 } from '@/services/earningsLedger';
 import { describeError, log } from '@/services/log';
-import { walletSettlementService, type SettlementResult } from '@/services/walletSettlementService';
+import {
+  callableMessage,
+  walletSettlementService,
+  type SettlementResult,
+} from '@/services/walletSettlementService';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { easeOut, easeOutCubic } from '@/theme/motion';
@@ -238,7 +242,7 @@ export function EarningsScreen({ navigation }: Props) {
       log(`⚠️ [Earnings] Withdrawal request failed: ${describeError(e)}`);
       if (!mounted()) return;
       setWithdrawing(false);
-      if (e instanceof CallableError) setWalletMessage(e.message !== '' ? e.message : WITHDRAWAL_FAILED);
+      if (e instanceof CallableError) setWalletMessage(callableMessage(e) ?? WITHDRAWAL_FAILED);
       else setWalletMessage(WITHDRAWAL_FAILED_RETRY);
     }
   };

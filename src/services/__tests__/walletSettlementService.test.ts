@@ -50,6 +50,13 @@ describe('settleBalance', () => {
       },
       'Nothing to settle',
     ],
+    [
+      'a callable error without a message',
+      () => {
+        throw new CallableError('internal');
+      },
+      'Could not start settlement',
+    ],
     ['a decimal amount', () => ({ order_id: 'o', amount: 91.12 }), 'Could not start settlement'],
     ['a missing order id', () => ({ amount: 100 }), 'Could not start settlement'],
   ])('%s reports failure without opening', async (_name, handler, message) => {

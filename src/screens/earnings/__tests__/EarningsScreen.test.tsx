@@ -133,6 +133,15 @@ describe('period content', () => {
     expect(screen.queryByTestId('request-withdrawal')).toBeNull();
   });
 
+  it('a pilot without a document gets the default card and no action', async () => {
+    await open();
+    expect(screen.getByText('QUORVANTI PILOT')).toBeTruthy();
+    expect(screen.getByText('•••• •••• •••• ••••')).toBeTruthy();
+    expect(screen.getByTestId('wallet-amount')).toHaveTextContent('₹0');
+    expect(screen.queryByTestId('settle-now')).toBeNull();
+    expect(screen.queryByTestId('request-withdrawal')).toBeNull();
+  });
+
   it('trip details: the sheet always signs the fee, the card shows a zero fee unsigned', async () => {
     seedPilot();
     seedPaid('t1', new Date(2025, 2, 12, 14, 7), { final_fare: 450, pickup_address: null });
@@ -356,6 +365,7 @@ describe('withdrawals', () => {
 
   it.each([
     [new CallableError('failed-precondition', 'Withdrawals are paused'), '⚠️  Withdrawals are paused'],
+    [new CallableError('internal'), '⚠️  Could not submit withdrawal request'],
     [new TypeError('Network request failed'), '⚠️  Could not submit withdrawal request. Please try again.'],
   ])('a failed request (%s) shows its message on the card', async (error, message) => {
     seedPilot({ wallet_balance: 500 });
@@ -395,6 +405,12 @@ describe('cash settlement explainer', () => {
         'Tap "Settle Now" and pay the balance instantly via UPI or card, right from your phone.',
       ),
     ).toBeTruthy();
+    // a picture that cannot be loaded gives way to the wallet tile; the page stays as it was
+    expect(screen.queryByTestId('wallet-tile')).toBeNull();
+    await fireEvent(screen.getByTestId('hero-picture'), 'error');
+    expect(screen.getByTestId('wallet-tile')).toBeTruthy();
+    expect(screen.getByText('⏰  Why settle on time?')).toBeTruthy();
+
     await fireEvent.press(screen.getByTestId('go-to-wallet'));
     await advance(600);
     expect(routeNames()).toEqual(['Earnings']);
