@@ -1,0 +1,70 @@
+import { Timestamp, type DocData } from '../../src/platform/ports';
+import type { JourneyContext } from '../journey';
+import { signIn, until } from '../support';
+
+export const name =
+  "a pilot with cash dues sees today's trips, settles through the gateway's checkout, then withdraws part of a credit";
+
+const PHONE = '9876509595';
+
+export async function run({ page, baseUrl, sandbox, otp, screenshot }: JourneyContext): Promise<void> {
+  const { ctx } = sandbox;
+  const { uid } = ctx.auth.uidForPhone(`91${PHONE}`);
+  ctx.engine.set(`pilots/${uid}`, {
+    name: 'Esha Earnings',
+    phone: `91${PHONE}`,
+    kyc_status: 'approved',
+    vehicle_type: 'tata_ace',
+    vehicle_number: 'KA04EE9595',
+    is_online: false,
+    is_available: true,
+    fcm_token: '',
+    wallet_balance: -91.12,
+    bank_account_number: '50100012345678',
+    createdAt: Timestamp.now(),
+  });
+  const pilot = (): DocData => ctx.engine.get(`pilots/${uid}`) ?? {};
+  ctx.engine.set(`bookings/earn-cash-${Date.now()}`, {
+    status: 'completed',
+    pilot_id: uid,
+    payment_status: 'paid',
+    paid_at: Timestamp.fromMillis(Date.now() - 5 * 60_000),
+    payment_collected_by: 'cash',
+    pickup_address: 'Koramangala 5th Block, Bengaluru',
+    destination_address: 'Whitefield Main Road, Bengaluru',
+    fee_breakup: { gross_fare: 594, platform_fee: 77.22, gst_on_platform_fee: 13.9 },
+  });
+
+  await signIn(page, baseUrl, PHONE, otp);
+  await page.getByTestId('wallet-card').click({ timeout: 30000 });
+  await page.getByText('Amount Payable', { exact: true }).waitFor({ timeout: 15000 });
+  await page.getByText('1 Trip • 0 Online • 1 Cash', { exact: true }).waitFor();
+  await page.getByText('🧾 You owe Quorvanti', { exact: true }).waitFor();
+  await page.waitForTimeout(700); // count-up and entrance
+  await screenshot('earnings-due');
+
+  // Settle the dues: the stand-in gateway opens in a pop-up.
+  await page.getByTestId('settle-now').click();
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByText('Pay ₹91', { exact: true }).click();
+  const popup = await popupOpened;
+  await popup.locator('#pay').click();
+  await page.getByText('✅  ₹91 settled', { exact: true }).waitFor({ timeout: 15000 });
+  await until('the dues settled', () => pilot().wallet_balance === 0);
+  await page.getByText('Wallet Balance', { exact: true }).waitFor({ timeout: 10000 });
+  await screenshot('earnings-settled');
+
+  // A credit appears; withdraw part of it.
+  ctx.engine.set(`pilots/${uid}`, { wallet_balance: 500 }, true);
+  await page.getByTestId('request-withdrawal').click({ timeout: 10000 });
+  await page.getByTestId('withdrawal-amount').fill('600');
+  await page.getByTestId('withdrawal-submit').click();
+  await page.getByText('⚠️  Amount exceeds available balance', { exact: true }).waitFor();
+  await page.getByTestId('withdrawal-amount').fill(' 200 ');
+  await page.getByTestId('withdrawal-submit').click();
+  await page.getByText('🎉  Withdrawal Requested', { exact: true }).waitFor({ timeout: 15000 });
+  await screenshot('withdrawal-requested');
+  await until('the withdrawal reserved', () => pilot().wallet_balance === 300);
+  await page.getByText('Done', { exact: true }).click();
+  await page.getByText('₹300', { exact: true }).waitFor({ timeout: 10000 });
+}
