@@ -378,6 +378,24 @@ describe('withdrawals', () => {
     expect(screen.getByTestId('request-withdrawal')).toBeEnabled();
     expect(screen.queryByText('🎉  Withdrawal Requested')).toBeNull();
   });
+  it('a withdrawal accepted after the pilot left the screen shows nothing', async () => {
+    seedPilot({ wallet_balance: 500 });
+    let accept: () => void = () => {};
+    p.functions.handle('requestWithdrawal', () => new Promise<void>((resolve) => (accept = resolve)));
+    await open('Home');
+    await act(async () => navigatorKey.navigate('Earnings'));
+    await advance(600);
+    await fireEvent.press(screen.getByTestId('request-withdrawal'));
+    await fireEvent.press(screen.getByTestId('withdrawal-submit'));
+    await advance(0);
+    expect(screen.getByText('Submitting withdrawal…')).toBeTruthy();
+    await act(async () => navigatorKey.goBack());
+    await act(async () => accept());
+    await advance(0);
+    expect(routeNames()).toEqual(['Home']);
+    expect(screen.queryByText('🎉  Withdrawal Requested')).toBeNull();
+    expect(p.haptics.events).not.toContain('light');
+  });
 });
 
 describe('cash settlement explainer', () => {
