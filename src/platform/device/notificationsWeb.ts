@@ -37,11 +37,11 @@ export function createDeviceNotifications(): LocalNotificationsPort {
       if (options.onResponse) onResponse = options.onResponse;
       const api = browserApi();
       if (api && api.permission === 'default') {
-        try {
-          await api.requestPermission();
-        } catch {
-          // Some browsers only ask from a user gesture; notifications then go to the log.
-        }
+        // Asked, not awaited: start-up must not wait for the pilot to answer the browser's prompt.
+        // Some browsers only ask from a user gesture; notifications then go to the log.
+        void Promise.resolve()
+          .then(() => api.requestPermission())
+          .catch(() => undefined);
       }
     },
     async createChannel() {

@@ -126,6 +126,18 @@ describe('web notifications', () => {
     delete (globalThis as { Notification?: unknown }).Notification;
   });
 
+  it('asks for the browser permission without holding start-up until the pilot answers', async () => {
+    permission = 'default';
+    let answer: (value: string) => void = () => {};
+    const asked = jest.fn(() => new Promise<string>((resolve) => (answer = resolve)));
+    (globalThis as { Notification?: { requestPermission: unknown } }).Notification!.requestPermission = asked;
+
+    await createWebNotifications().initialize({ defaultIcon: 'ic_stat_notify' });
+    await Promise.resolve();
+    expect(asked).toHaveBeenCalledTimes(1);
+    answer('granted');
+  });
+
   it('shows through the browser, reports a click as a body tap and closes on cancel', async () => {
     const onResponse = jest.fn();
     const port = createWebNotifications();
