@@ -20,6 +20,7 @@ import { platform } from '@/platform';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 
+import { bilingualFont } from './bilingualFont';
 import { PinBoxes } from './PinBoxes';
 import { PIN_LENGTH, SHAKE_MS, WRONG_PIN_MESSAGE, checkPin } from './pinLayout';
 
@@ -116,7 +117,14 @@ export function OtpDialog({ expectedPin, onClose }: OtpDialogProps) {
   const maxHeight = Math.max(280, screenHeight - keyboard - insets.top - insets.bottom - 48);
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => onClose(undefined)}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      // Once shown as well: a browser's modal moves the focus to its own first element when it opens.
+      onShow={() => input.current?.focus()}
+      onRequestClose={() => onClose(undefined)}
+    >
       <View style={styles.backdrop}>
         <View style={[styles.card, { maxHeight }]} testID="otp-dialog">
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -185,7 +193,7 @@ const styles = StyleSheet.create({
   subtitle: { ...font('title', 500), fontSize: 13.5, color: colors.secondaryText, marginTop: 10, textAlign: 'center' },
   hindi: { ...font('hindi', 400), fontSize: 12.5, color: colors.secondaryText, marginBottom: 18, textAlign: 'center' },
   errorLine: { height: 18, marginTop: 10, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  error: { ...font('title', 600), fontSize: 12, color: colors.error },
+  error: { ...bilingualFont(600), fontSize: 12, color: colors.error },
   verify: {
     alignSelf: 'stretch',
     height: 52,
@@ -197,5 +205,5 @@ const styles = StyleSheet.create({
   },
   verifyText: { ...font('title', 800), fontSize: 15.5, color: colors.white },
   cancel: { marginTop: 8, paddingVertical: 10, paddingHorizontal: 16 },
-  cancelText: { ...font('title', 600), fontSize: 14, color: colors.secondaryText },
+  cancelText: { ...bilingualFont(600), fontSize: 14, color: colors.secondaryText },
 });

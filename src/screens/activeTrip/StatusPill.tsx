@@ -22,7 +22,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 7,
     backgroundColor: withOpacity(colors.brand, 0.1),
-    marginTop: 6,
+    marginTop: 14,
   },
   text: { ...font('title', 800), fontSize: 12.5, letterSpacing: 0.6, color: colors.brand },
 });
