@@ -61,6 +61,8 @@ export const PinBoxes = forwardRef<TextInput, PinBoxesProps>(function PinBoxes(
       <TextInput
         ref={ref}
         testID="pin-input"
+        // Focused as soon as it exists: inside a modal it may mount a frame after the dialog.
+        autoFocus
         value={value}
         onChangeText={onChangeText}
         editable={!verifying}
