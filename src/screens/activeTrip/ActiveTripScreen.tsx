@@ -32,6 +32,9 @@ import { UnreadBanner } from './UnreadBanner';
 import { useBookingDoc } from './useBookingDoc';
 import { WaitingTimeCard } from './WaitingTimeCard';
 
+/** The dialling and display forms of the customer's phone (kept with the other phone forms). */
+export { displayPhone, toE164 } from '@/services/phone';
+
 export const MAPS_FAILED_MESSAGE = 'Could not open Maps · मैप्स नहीं खुल सका';
 export const CALL_FAILED_MESSAGE = 'Could not start the call · कॉल शुरू नहीं हो सकी';
 const ENTRANCE_MS = 380;
