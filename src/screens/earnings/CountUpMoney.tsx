@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
-import { Animated, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { moneyText } from '@/services/earningsLedger';
 import { easeOut } from '@/theme/motion';
+import { useCountUp } from '@/widgets/useCountUp';
 
 export const COUNT_UP_MS = 550;
 
@@ -16,27 +16,7 @@ export function CountUpMoney({
   style: StyleProp<TextStyle>;
   testID?: string;
 }) {
-  const [anim] = useState(() => new Animated.Value(0));
-  const [shown, setShown] = useState(0);
-
-  useEffect(() => {
-    const id = anim.addListener(({ value: v }) => setShown(v));
-    return () => anim.removeListener(id);
-  }, [anim]);
-
-  useEffect(() => {
-    const run = Animated.timing(anim, {
-      toValue: value,
-      duration: COUNT_UP_MS,
-      easing: easeOut,
-      useNativeDriver: false,
-    });
-    run.start(({ finished }) => {
-      if (finished) setShown(value);
-    });
-    return () => run.stop();
-  }, [anim, value]);
-
+  const shown = useCountUp(value, COUNT_UP_MS, easeOut);
   return (
     <Text style={style} testID={testID}>
       {moneyText(shown)}

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
-import { Animated, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { easeOutCubic } from '@/theme/motion';
+import { useCountUp } from '@/widgets/useCountUp';
 
 import { rupees } from './paymentBooking';
 
@@ -17,27 +17,7 @@ export function AnimatedAmount({
   style?: StyleProp<TextStyle>;
   testID?: string;
 }) {
-  const [anim] = useState(() => new Animated.Value(0));
-  const [shown, setShown] = useState(0);
-
-  useEffect(() => {
-    const id = anim.addListener(({ value: v }) => setShown(v));
-    return () => anim.removeListener(id);
-  }, [anim]);
-
-  useEffect(() => {
-    const count = Animated.timing(anim, {
-      toValue: value,
-      duration: COUNT_MS,
-      easing: easeOutCubic,
-      useNativeDriver: false,
-    });
-    count.start(({ finished }) => {
-      if (finished) setShown(value);
-    });
-    return () => count.stop();
-  }, [anim, value]);
-
+  const shown = useCountUp(value, COUNT_MS, easeOutCubic);
   return (
     <Text testID={testID} style={style}>
       {rupees(shown)}
