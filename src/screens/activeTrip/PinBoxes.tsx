@@ -52,7 +52,9 @@ export const PinBoxes = forwardRef<TextInput, PinBoxesProps>(function PinBoxes(
                     style={StyleSheet.absoluteFill}
                   />
                 ) : null}
-                <Text style={styles.digit}>{char}</Text>
+                <Text style={styles.digit} testID={`pin-digit-${i}`}>
+                  {char}
+                </Text>
               </View>
             );
           })}
