@@ -102,7 +102,8 @@ export async function run({ browser, baseUrl, sandbox, otp }: JourneyContext): P
     await page.keyboard.type('5307');
     await statusIs('in_progress');
     if (booking().waiting_started_at !== null) throw new Error('the pickup wait was not closed');
-    if (typeof booking().pickup_waiting_seconds !== 'number') throw new Error('the pickup wait was not recorded');
+    if (typeof booking().pickup_waiting_seconds !== 'number')
+      throw new Error('the pickup wait was not recorded');
     await page.getByText('🚚  ON TRIP').waitFor({ timeout: 10000 });
     if ((await page.getByTestId('waiting-card').count()) !== 0) throw new Error('the waiting card stayed');
 
@@ -115,7 +116,11 @@ export async function run({ browser, baseUrl, sandbox, otp }: JourneyContext): P
 
     await swipe(page);
     await statusIs('completed');
-    await until('the pilot available again', () => ctx.engine.get(`pilots/${uid}`)?.is_available === true, 10000);
+    await until(
+      'the pilot available again',
+      () => ctx.engine.get(`pilots/${uid}`)?.is_available === true,
+      10000,
+    );
     await page.getByTestId('active-trip-screen').waitFor({ state: 'detached', timeout: 10000 });
     await page.getByText('Trip with Meera Iyer', { exact: false }).waitFor({ timeout: 15000 });
     await page.waitForTimeout(600);

@@ -1,7 +1,15 @@
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settings } from '@/config/settings';
@@ -205,7 +213,9 @@ export function ActiveTripScreen({ navigation, route }: Props) {
           <QuickNavRow
             started={started}
             onPickup={() => openMapsNavigation(trip.pickupAddress, trip.pickupLat, trip.pickupLng)}
-            onDrop={() => openMapsNavigation(trip.destinationAddress, trip.destinationLat, trip.destinationLng)}
+            onDrop={() =>
+              openMapsNavigation(trip.destinationAddress, trip.destinationLat, trip.destinationLng)
+            }
           />
           <UnreadBanner
             bookingId={bookingId}
@@ -271,7 +281,13 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 10,
   },
-  captionHindi: { ...font('hindi', 400), fontSize: 11.5, color: colors.secondaryText, textAlign: 'center', marginTop: 2 },
+  captionHindi: {
+    ...font('hindi', 400),
+    fontSize: 11.5,
+    color: colors.secondaryText,
+    textAlign: 'center',
+    marginTop: 2,
+  },
 });
 
 export default ActiveTripScreen;

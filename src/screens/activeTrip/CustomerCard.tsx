@@ -18,10 +18,20 @@ export interface CustomerCardProps {
   onChat: () => void;
 }
 
-function ChatButton({ bookingId, lastReadAt, onChat }: Pick<CustomerCardProps, 'bookingId' | 'lastReadAt' | 'onChat'>) {
+function ChatButton({
+  bookingId,
+  lastReadAt,
+  onChat,
+}: Pick<CustomerCardProps, 'bookingId' | 'lastReadAt' | 'onChat'>) {
   const badge = badgeText(useUnreadCount(bookingId, lastReadAt));
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Chat" testID="chat-button" onPress={onChat} style={styles.round}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Chat"
+      testID="chat-button"
+      onPress={onChat}
+      style={styles.round}
+    >
       <MaterialIcons name="chat" size={21} color={colors.white} />
       {badge !== null ? (
         <View style={styles.badge}>
@@ -34,7 +44,14 @@ function ChatButton({ bookingId, lastReadAt, onChat }: Pick<CustomerCardProps, '
   );
 }
 
-export function CustomerCard({ bookingId, lastReadAt, customerName, customerPhone, onCall, onChat }: CustomerCardProps) {
+export function CustomerCard({
+  bookingId,
+  lastReadAt,
+  customerName,
+  customerPhone,
+  onCall,
+  onChat,
+}: CustomerCardProps) {
   const hasPhone = customerPhone !== '';
   return (
     <View style={styles.card}>
@@ -48,7 +65,13 @@ export function CustomerCard({ bookingId, lastReadAt, customerName, customerPhon
         {hasPhone ? <Text style={styles.phone}>{displayPhone(customerPhone)}</Text> : null}
       </View>
       {hasPhone ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Call customer" testID="call-button" onPress={onCall} style={styles.round}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Call customer"
+          testID="call-button"
+          onPress={onCall}
+          style={styles.round}
+        >
           <MaterialIcons name="call" size={21} color={colors.white} />
         </Pressable>
       ) : null}

@@ -164,7 +164,7 @@ export function OtpDialog({ expectedPin, onClose }: OtpDialogProps) {
               {verifying ? (
                 <ActivityIndicator color={colors.white} />
               ) : (
-                <Text style={styles.verifyText}>✅  Verify & Start</Text>
+                <Text style={styles.verifyText}>✅ Verify & Start</Text>
               )}
             </Pressable>
             <Pressable accessibilityRole="button" onPress={cancel} disabled={verifying} style={styles.cancel}>
@@ -190,9 +190,27 @@ const styles = StyleSheet.create({
   lockCircle: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
   title: { ...font('title', 800), fontSize: 19, color: colors.ink, marginTop: 14 },
   hindiTitle: { ...font('hindi', 600), fontSize: 14, color: colors.ink, marginTop: 2 },
-  subtitle: { ...font('title', 500), fontSize: 13.5, color: colors.secondaryText, marginTop: 10, textAlign: 'center' },
-  hindi: { ...font('hindi', 400), fontSize: 12.5, color: colors.secondaryText, marginBottom: 18, textAlign: 'center' },
-  errorLine: { height: 18, marginTop: 10, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  subtitle: {
+    ...font('title', 500),
+    fontSize: 13.5,
+    color: colors.secondaryText,
+    marginTop: 10,
+    textAlign: 'center',
+  },
+  hindi: {
+    ...font('hindi', 400),
+    fontSize: 12.5,
+    color: colors.secondaryText,
+    marginBottom: 18,
+    textAlign: 'center',
+  },
+  errorLine: {
+    height: 18,
+    marginTop: 10,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   error: { ...bilingualFont(600), fontSize: 12, color: colors.error },
   verify: {
     alignSelf: 'stretch',

@@ -44,7 +44,12 @@ export const PinBoxes = forwardRef<TextInput, PinBoxesProps>(function PinBoxes(
               <View
                 key={i}
                 testID={`pin-box-${i}`}
-                style={[styles.box, { width, height, marginRight: i < PIN_LENGTH - 1 ? 10 : 0 }, border, active && !hasError ? styles.glow : null]}
+                style={[
+                  styles.box,
+                  { width, height, marginRight: i < PIN_LENGTH - 1 ? 10 : 0 },
+                  border,
+                  active && !hasError ? styles.glow : null,
+                ]}
               >
                 {filled ? (
                   <LinearGradient

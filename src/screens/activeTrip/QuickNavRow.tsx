@@ -26,7 +26,11 @@ export function QuickNavRow({ started, onPickup, onDrop }: QuickNavRowProps) {
         accessibilityLabel={primary.title}
         testID="nav-primary"
         onPress={primary.onPress}
-        style={({ pressed }) => [styles.primary, { backgroundColor: primary.color }, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.primary,
+          { backgroundColor: primary.color },
+          pressed && styles.pressed,
+        ]}
       >
         <Text style={styles.emoji}>{primary.emoji}</Text>
         <View>
@@ -41,7 +45,10 @@ export function QuickNavRow({ started, onPickup, onDrop }: QuickNavRowProps) {
         onPress={secondary.onPress}
         style={({ pressed }) => [
           styles.chip,
-          { borderColor: withOpacity(secondary.color, 0.35), backgroundColor: withOpacity(secondary.color, 0.07) },
+          {
+            borderColor: withOpacity(secondary.color, 0.35),
+            backgroundColor: withOpacity(secondary.color, 0.07),
+          },
           pressed && styles.pressed,
         ]}
       >

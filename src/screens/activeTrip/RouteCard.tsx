@@ -21,7 +21,11 @@ export function RouteCard({ pickupAddress, destinationAddress, distanceKm, start
         <View style={styles.markCell}>
           <View style={styles.pickupDot} />
         </View>
-        <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.address, started ? styles.behind : styles.ahead]}>
+        <Text
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={[styles.address, started ? styles.behind : styles.ahead]}
+        >
           {pickupAddress}
         </Text>
       </View>
@@ -32,7 +36,11 @@ export function RouteCard({ pickupAddress, destinationAddress, distanceKm, start
         <View style={styles.markCell}>
           <MaterialIcons name="location-on" size={18} color={colors.brand} />
         </View>
-        <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.address, started ? styles.ahead : styles.behind]}>
+        <Text
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={[styles.address, started ? styles.ahead : styles.behind]}
+        >
           {destinationAddress}
         </Text>
       </View>

@@ -38,7 +38,15 @@ export interface SwipeConfirmButtonProps {
  * Drag the thumb across the track to confirm. Only a release at 78% of the travel or beyond runs the
  * action; while it runs, and after it succeeded, the control is locked at the far end.
  */
-export function SwipeConfirmButton({ label, busyLabel, icon, color, onConfirm, onError, testID }: SwipeConfirmButtonProps) {
+export function SwipeConfirmButton({
+  label,
+  busyLabel,
+  icon,
+  color,
+  onConfirm,
+  onError,
+  testID,
+}: SwipeConfirmButtonProps) {
   const mounted = useMounted();
   const [width, setWidth] = useState(0);
   const [busy, setBusy] = useState(false);
@@ -150,7 +158,11 @@ export function SwipeConfirmButton({ label, busyLabel, icon, color, onConfirm, o
             {done ? (
               <MaterialIcons name="check" size={26} color={colors.white} />
             ) : busy ? (
-              <ActivityIndicator size="small" color={colors.white} testID={testID ? `${testID}-spinner` : undefined} />
+              <ActivityIndicator
+                size="small"
+                color={colors.white}
+                testID={testID ? `${testID}-spinner` : undefined}
+              />
             ) : (
               <MaterialIcons name={icon} size={26} color={colors.white} />
             )}

@@ -23,7 +23,10 @@ function StepDot({ state, label, index }: { state: StepState; label: string; ind
     animation.start();
     return () => animation.stop();
   }, [state, lit]);
-  const backgroundColor = lit.interpolate({ inputRange: [0, 1], outputRange: [colors.hairline, colors.brand] });
+  const backgroundColor = lit.interpolate({
+    inputRange: [0, 1],
+    outputRange: [colors.hairline, colors.brand],
+  });
 
   return (
     <View style={styles.step} testID={`step-${index}`} accessibilityLabel={`${label}: ${state}`}>
@@ -32,7 +35,11 @@ function StepDot({ state, label, index }: { state: StepState; label: string; ind
       </Animated.View>
       <Text
         numberOfLines={1}
-        style={[styles.label, state === 'later' ? styles.laterLabel : styles.reachedLabel, state === 'current' && styles.currentLabel]}
+        style={[
+          styles.label,
+          state === 'later' ? styles.laterLabel : styles.reachedLabel,
+          state === 'current' && styles.currentLabel,
+        ]}
       >
         {label}
       </Text>
@@ -55,7 +62,10 @@ export function TripStepper({ status }: { status: string }) {
             {i < TRIP_STEPS.length - 1 ? (
               <View
                 testID={`connector-${i}`}
-                style={[styles.connector, { backgroundColor: current !== null && i < current ? colors.brand : colors.hairline }]}
+                style={[
+                  styles.connector,
+                  { backgroundColor: current !== null && i < current ? colors.brand : colors.hairline },
+                ]}
               />
             ) : null}
           </View>

@@ -47,7 +47,10 @@ export function WaitingTimeCard({ waitingStartedAt, vehicleType }: WaitingTimeCa
   return (
     <View
       testID="waiting-card"
-      style={[styles.card, { backgroundColor: withOpacity(tone, 0.07), borderColor: withOpacity(tone, 0.22) }]}
+      style={[
+        styles.card,
+        { backgroundColor: withOpacity(tone, 0.07), borderColor: withOpacity(tone, 0.22) },
+      ]}
     >
       <Text style={styles.emoji}>{view.over ? '⚠️' : '⏱️'}</Text>
       <View style={styles.texts}>

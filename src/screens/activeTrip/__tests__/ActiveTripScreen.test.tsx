@@ -9,7 +9,18 @@ import { colors } from '@/theme/colors';
 
 import { CALL_FAILED_MESSAGE, MAPS_FAILED_MESSAGE } from '../ActiveTripScreen';
 import { WRONG_PIN_MESSAGE } from '../pinLayout';
-import { advance, BOOKING, BOOKING_PATH, openTrip, routeNames, seedTrip, swipeAll, swipeLabel, top, UID } from './harness';
+import {
+  advance,
+  BOOKING,
+  BOOKING_PATH,
+  openTrip,
+  routeNames,
+  seedTrip,
+  swipeAll,
+  swipeLabel,
+  top,
+  UID,
+} from './harness';
 
 let p: MemoryPlatform;
 
@@ -30,7 +41,8 @@ afterEach(() => {
 const booking = () => p.engine.get(BOOKING_PATH) ?? {};
 const pill = () => screen.getByTestId('status-pill').props.children as string;
 const message = () => screen.queryByTestId('app-message');
-const messageIsError = () => StyleSheet.flatten(screen.getByTestId('app-message').props.style).backgroundColor === colors.error;
+const messageIsError = () =>
+  StyleSheet.flatten(screen.getByTestId('app-message').props.style).backgroundColor === colors.error;
 const waitingLine = () => screen.queryByTestId('waiting-line')?.props.children as string | undefined;
 
 describe('driving a trip', () => {
@@ -173,14 +185,22 @@ describe('screen frame', () => {
     expect(pill()).toBe('🚚  CANCELLED');
     expect(screen.queryByTestId('swipe')).toBeNull();
     expect(screen.getByTestId('step-0').props.accessibilityLabel).toBe('Accepted: later');
-    expect(screen.getByTestId('connector-0').props.style).toEqual(expect.arrayContaining([{ backgroundColor: colors.hairline }]));
+    expect(screen.getByTestId('connector-0').props.style).toEqual(
+      expect.arrayContaining([{ backgroundColor: colors.hairline }]),
+    );
   });
 
   it('marks the steps before the status done and the status current', async () => {
     seedTrip(p, { status: 'arrived_pickup', waiting_started_at: null });
     await openTrip();
     const states = [0, 1, 2, 3, 4].map((i) => screen.getByTestId(`step-${i}`).props.accessibilityLabel);
-    expect(states).toEqual(['Accepted: done', 'Pickup: done', 'At Pickup: current', 'On Trip: later', 'Drop: later']);
+    expect(states).toEqual([
+      'Accepted: done',
+      'Pickup: done',
+      'At Pickup: current',
+      'On Trip: later',
+      'Drop: later',
+    ]);
     const connectorColours = [0, 1, 2, 3].map(
       (i) => StyleSheet.flatten(screen.getByTestId(`connector-${i}`).props.style).backgroundColor,
     );

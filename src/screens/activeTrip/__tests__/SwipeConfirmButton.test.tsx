@@ -40,7 +40,9 @@ async function show(onConfirm: () => Promise<boolean>, onError: (e: unknown) => 
       onError={onError}
     />,
   );
-  await fireEvent(screen.getByTestId('swipe'), 'layout', { nativeEvent: { layout: { width: WIDTH, height: 64 } } });
+  await fireEvent(screen.getByTestId('swipe'), 'layout', {
+    nativeEvent: { layout: { width: WIDTH, height: 64 } },
+  });
 }
 
 /** Drags the thumb by `dx` in two moves and lets go. */

@@ -19,7 +19,9 @@ export const BOOKING = 'b1';
 export const BOOKING_PATH = `bookings/${BOOKING}`;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const Plain = ({ route }: NativeStackScreenProps<RootStackParamList>) => <Text>{'screen ' + route.name}</Text>;
+const Plain = ({ route }: NativeStackScreenProps<RootStackParamList>) => (
+  <Text>{'screen ' + route.name}</Text>
+);
 
 export async function advance(ms: number): Promise<void> {
   await act(async () => {
@@ -52,7 +54,10 @@ export async function openTrip(bookingId = BOOKING): Promise<void> {
   await render(
     <>
       <NavigationContainer ref={navigatorKey}>
-        <Stack.Navigator initialRouteName="Earnings" screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Navigator
+          initialRouteName="Earnings"
+          screenOptions={{ headerShown: false, animation: 'none' }}
+        >
           <Stack.Screen name="Earnings" component={Plain} />
           <Stack.Screen name="Home" component={Plain} />
           <Stack.Screen name="ActiveTrip" component={ActiveTripScreen} />
@@ -75,7 +80,9 @@ export const top = () => topRoute();
 
 /** Lays out the current swipe control and drags it all the way. */
 export async function swipeAll(): Promise<void> {
-  await fireEvent(screen.getByTestId('swipe'), 'layout', { nativeEvent: { layout: { width: 362, height: 64 } } });
+  await fireEvent(screen.getByTestId('swipe'), 'layout', {
+    nativeEvent: { layout: { width: 362, height: 64 } },
+  });
   await act(async () => {
     fireGestureHandler(getByGestureTestId('swipe-pan'), [
       { state: State.BEGAN, translationX: 0 },

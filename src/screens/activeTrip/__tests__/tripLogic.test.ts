@@ -13,8 +13,20 @@ const HOST = 'https://maps.example.test';
 describe('directions link', () => {
   it.each([
     ['usable coordinates', 'MG Road', 12.5, 77.25, `${HOST}/maps/dir/?api=1&destination=12.5,77.25`],
-    ['negative coordinates', 'x', -33.8688, -151.2093, `${HOST}/maps/dir/?api=1&destination=-33.8688,-151.2093`],
-    ['0 and 0 count as unusable', 'Plot 4 & 5, Sector #2', 0, 0, `${HOST}/maps/dir/?api=1&destination=Plot%204%20%26%205%2C%20Sector%20%232`],
+    [
+      'negative coordinates',
+      'x',
+      -33.8688,
+      -151.2093,
+      `${HOST}/maps/dir/?api=1&destination=-33.8688,-151.2093`,
+    ],
+    [
+      '0 and 0 count as unusable',
+      'Plot 4 & 5, Sector #2',
+      0,
+      0,
+      `${HOST}/maps/dir/?api=1&destination=Plot%204%20%26%205%2C%20Sector%20%232`,
+    ],
     ['one coordinate missing', 'Hosur Rd', 12.9, null, `${HOST}/maps/dir/?api=1&destination=Hosur%20Rd`],
     ['only one coordinate 0 is usable', '', 0, 77.5, `${HOST}/maps/dir/?api=1&destination=0,77.5`],
     ['empty address and no coordinates', '', null, null, null],
@@ -80,9 +92,30 @@ describe('waiting time', () => {
     ['exactly 15:00 is not yet over', min(15), false, '00:00', 'Free wait time left: 00:00 of 15 min', null],
     ['15:01 is one started minute over', min(15, 1), true, '00:01', 'Waiting overage: 00:01', '₹2'],
     ['16:01 is two started minutes', min(16, 1), true, '01:01', 'Waiting overage: 01:01', '₹4'],
-    ['an hour and a quarter over is not capped at 59', min(90), true, '75:00', 'Waiting overage: 75:00', '₹150'],
-    ['fractions of a second are dropped', min(15) + 999, false, '00:00', 'Free wait time left: 00:00 of 15 min', null],
-    ['a start in the future leaves more than the free time', -min(2, 30), false, '17:30', 'Free wait time left: 17:30 of 15 min', null],
+    [
+      'an hour and a quarter over is not capped at 59',
+      min(90),
+      true,
+      '75:00',
+      'Waiting overage: 75:00',
+      '₹150',
+    ],
+    [
+      'fractions of a second are dropped',
+      min(15) + 999,
+      false,
+      '00:00',
+      'Free wait time left: 00:00 of 15 min',
+      null,
+    ],
+    [
+      'a start in the future leaves more than the free time',
+      -min(2, 30),
+      false,
+      '17:30',
+      'Free wait time left: 17:30 of 15 min',
+      null,
+    ],
   ])('%s', (_case, elapsed, over, clock, line, charge) => {
     const view = waitingView(elapsed, rules, true);
     expect(view).toMatchObject({ over, clock, line, chargeText: charge });
@@ -101,7 +134,9 @@ describe('waiting time', () => {
   });
 
   it('rounds a fractional rate to whole rupees', () => {
-    expect(waitingView(min(18, 30), { freeWaitingMinutes: 15, waitingCharges: 1.75 }, true).chargeText).toBe('₹7');
+    expect(waitingView(min(18, 30), { freeWaitingMinutes: 15, waitingCharges: 1.75 }, true).chargeText).toBe(
+      '₹7',
+    );
   });
 });
 
