@@ -113,20 +113,26 @@ export function familyName(role: FontRole, weight: FontWeight = 400): LoadedFami
   return `${prefix}_${SUFFIX[best]}` as LoadedFamily;
 }
 
-/** CSS-style family list: on the web the system font stands in while the file loads. */
-function cssFamily(name: string): string {
-  return Platform.OS === 'web' ? name + WEB_FALLBACK : name;
+/**
+ * CSS-style family list on the web: the Devanagari family next, so that the Hindi half of a bilingual
+ * line has glyphs in any family (Android finds them in the system font by itself), then the system
+ * font, which stands in while the files load.
+ */
+function cssFamily(name: string, weight: FontWeight): string {
+  if (Platform.OS !== 'web') return name;
+  const hindi = familyName('hindi', weight);
+  return (name === hindi ? name : `${name}, ${hindi}`) + WEB_FALLBACK;
 }
 
 /** Text style of a role at a weight: `{ ...font('title', 800), fontSize: 20 }`. */
 export function font(role: FontRole, weight: FontWeight = 400): Pick<TextStyle, 'fontFamily'> {
-  return { fontFamily: cssFamily(familyName(role, weight)) };
+  return { fontFamily: cssFamily(familyName(role, weight), weight) };
 }
 
 /** The theme's default family with a weight (the platform draws the weight). */
 export function defaultFont(weight: FontWeight = 400): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
   return {
-    fontFamily: cssFamily(DEFAULT_FAMILY),
+    fontFamily: cssFamily(DEFAULT_FAMILY, weight),
     fontWeight: String(weight) as TextStyle['fontWeight'],
   };
 }

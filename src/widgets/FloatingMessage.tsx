@@ -3,6 +3,7 @@ import { Animated, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { AppMessage } from '@/services/appMessages';
 import { colors } from '@/theme/colors';
+import { defaultFont } from '@/theme/fonts';
 import { easeOut } from '@/theme/motion';
 
 const FADE_MS = 180;
@@ -65,5 +66,5 @@ const styles = StyleSheet.create({
     boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.18)',
   },
   error: { backgroundColor: colors.error },
-  text: { color: colors.white, fontSize: 14, lineHeight: 19, fontWeight: '600' },
+  text: { ...defaultFont(600), color: colors.white, fontSize: 14, lineHeight: 19 },
 });

@@ -20,7 +20,6 @@ import { platform } from '@/platform';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 
-import { bilingualFont } from './bilingualFont';
 import { PinBoxes } from './PinBoxes';
 import { PIN_LENGTH, SHAKE_MS, WRONG_PIN_MESSAGE, checkPin } from './pinLayout';
 
@@ -211,7 +210,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  error: { ...bilingualFont(600), fontSize: 12, color: colors.error },
+  error: { ...font('title', 600), fontSize: 12, color: colors.error },
   verify: {
     alignSelf: 'stretch',
     height: 52,
@@ -223,5 +222,5 @@ const styles = StyleSheet.create({
   },
   verifyText: { ...font('title', 800), fontSize: 15.5, color: colors.white },
   cancel: { marginTop: 8, paddingVertical: 10, paddingHorizontal: 16 },
-  cancelText: { ...bilingualFont(600), fontSize: 14, color: colors.secondaryText },
+  cancelText: { ...font('title', 600), fontSize: 14, color: colors.secondaryText },
 });
