@@ -127,11 +127,11 @@ export function decodeQuery(v: unknown, id: string): QuerySpec {
   if (!isObject(v)) throw new BadMessage('query must be an object', id);
   const collection = normalizePath(str(v.collection, 'query.collection', id));
   if (!isCollectionPath(collection)) throw new BadMessage(`Not a collection path: "${collection}"`, id);
-  const spec: QuerySpec = { collection };
+  const querySpec: QuerySpec = { collection };
   if (v.where !== undefined) {
     if (!Array.isArray(v.where) || v.where.length > 30)
       throw new BadMessage('query.where must be a list', id);
-    spec.where = v.where.map((f): QueryFilter => {
+    querySpec.where = v.where.map((f): QueryFilter => {
       if (!isObject(f)) throw new BadMessage('A filter must be an object', id);
       const op = f.op as WhereOp;
       if (!OPS.includes(op)) throw new BadMessage(`Unknown filter operator: ${String(f.op)}`, id);
@@ -147,15 +147,18 @@ export function decodeQuery(v: unknown, id: string): QuerySpec {
     if (direction !== undefined && direction !== 'asc' && direction !== 'desc') {
       throw new BadMessage('orderBy.direction must be "asc" or "desc"', id);
     }
-    spec.orderBy = { field: fieldPath(v.orderBy.field, 'orderBy field', id), direction: direction ?? 'asc' };
+    querySpec.orderBy = {
+      field: fieldPath(v.orderBy.field, 'orderBy field', id),
+      direction: direction ?? 'asc',
+    };
   }
   if (v.limit !== undefined) {
     if (typeof v.limit !== 'number' || !Number.isInteger(v.limit) || v.limit < 1) {
       throw new BadMessage('query.limit must be a positive whole number', id);
     }
-    spec.limit = v.limit;
+    querySpec.limit = v.limit;
   }
-  return spec;
+  return querySpec;
 }
 
 /** The message's id when it has a usable one (errors then name it). */

@@ -105,10 +105,10 @@ export function createSandboxFiles(options: SandboxFilesOptions = {}): WireFiles
       return file;
     },
 
-    startUpload(spec) {
+    startUpload(upload) {
       dropStaleSessions();
       const session: UploadSession = {
-        ...spec,
+        ...upload,
         id: randomBytes(18).toString('base64url'),
         chunks: [],
         received: 0,
@@ -156,7 +156,8 @@ export function createSandboxFiles(options: SandboxFilesOptions = {}): WireFiles
       const next = new Map<string, StoredFile>();
       for (const raw of Array.isArray(list) ? list : []) {
         const f = raw as Partial<DumpedFile>;
-        if (typeof f.path !== 'string' || typeof f.data !== 'string' || typeof f.downloadToken !== 'string') continue;
+        if (typeof f.path !== 'string' || typeof f.data !== 'string' || typeof f.downloadToken !== 'string')
+          continue;
         const t = typeof f.updatedAt === 'number' ? f.updatedAt : now();
         next.set(f.path, {
           path: f.path,

@@ -4,7 +4,14 @@
  * `setOffline` cuts or restores the connection. Waits poll the recorded snapshots, so adapters
  * with real network latency pass as well as in-process ones.
  */
-import { Timestamp, type DocData, type DocSnapshot, type DocumentStore, type QuerySnapshot, type QuerySpec } from '../ports';
+import {
+  Timestamp,
+  type DocData,
+  type DocSnapshot,
+  type DocumentStore,
+  type QuerySnapshot,
+  type QuerySpec,
+} from '../ports';
 
 export interface DocumentStoreHarness {
   store: DocumentStore;
@@ -52,16 +59,25 @@ function ids(s: QuerySnapshot): string[] {
 function watchDocInto(store: DocumentStore, path: string, includeMetadataChanges = false) {
   const views: DocView[] = [];
   const errors: Error[] = [];
-  const stop = store.watchDoc(path, (s) => views.push(docView(s)), (e) => errors.push(e), {
-    includeMetadataChanges,
-  });
+  const stop = store.watchDoc(
+    path,
+    (s) => views.push(docView(s)),
+    (e) => errors.push(e),
+    {
+      includeMetadataChanges,
+    },
+  );
   return { views, errors, stop, last: () => views[views.length - 1] };
 }
 
-function watchQueryInto(store: DocumentStore, spec: QuerySpec) {
+function watchQueryInto(store: DocumentStore, querySpec: QuerySpec) {
   const snaps: QuerySnapshot[] = [];
   const errors: Error[] = [];
-  const stop = store.watchQuery(spec, (s) => snaps.push(s), (e) => errors.push(e));
+  const stop = store.watchQuery(
+    querySpec,
+    (s) => snaps.push(s),
+    (e) => errors.push(e),
+  );
   return { snaps, errors, stop, lastIds: () => (snaps.length ? ids(snaps[snaps.length - 1]) : null) };
 }
 
@@ -78,18 +94,56 @@ const QUERY_FIXTURE: [string, DocData][] = [
 ];
 
 const QUERY_CASES: [string, Omit<QuerySpec, 'collection'>, string[]][] = [
-  ['== on a number matches integers and decimals alike', { where: [{ field: 'n', op: '==', value: 2.0 }] }, ['c']],
-  ['== compares Timestamps by time', { where: [{ field: 't', op: '==', value: new Timestamp(100, 0) }] }, ['a']],
-  ['in matches any listed value', { where: [{ field: 's', op: 'in', value: ['x', 'z'] }] }, ['a', 'c', 'd', 'e']],
+  [
+    '== on a number matches integers and decimals alike',
+    { where: [{ field: 'n', op: '==', value: 2.0 }] },
+    ['c'],
+  ],
+  [
+    '== compares Timestamps by time',
+    { where: [{ field: 't', op: '==', value: new Timestamp(100, 0) }] },
+    ['a'],
+  ],
+  [
+    'in matches any listed value',
+    { where: [{ field: 's', op: 'in', value: ['x', 'z'] }] },
+    ['a', 'c', 'd', 'e'],
+  ],
   // A range filter orders by its field and skips other kinds (the text "3" is not a number).
   ['>= on numbers', { where: [{ field: 'n', op: '>=', value: 2 }] }, ['c', 'b', 'e']],
   ['< on numbers', { where: [{ field: 'n', op: '<', value: 2.5 }] }, ['a', 'c']],
-  ['several fields', { where: [{ field: 's', op: '==', value: 'x' }, { field: 'n', op: '>=', value: 2 }] }, ['c', 'e']],
-  ['a Timestamp range', { where: [{ field: 't', op: '>=', value: ts(60) }, { field: 't', op: '<', value: ts(200) }] }, ['a']],
+  [
+    'several fields',
+    {
+      where: [
+        { field: 's', op: '==', value: 'x' },
+        { field: 'n', op: '>=', value: 2 },
+      ],
+    },
+    ['c', 'e'],
+  ],
+  [
+    'a Timestamp range',
+    {
+      where: [
+        { field: 't', op: '>=', value: ts(60) },
+        { field: 't', op: '<', value: ts(200) },
+      ],
+    },
+    ['a'],
+  ],
   ['orderBy ascending leaves out documents without the field', { orderBy: { field: 't' } }, ['e', 'a', 'b']],
   ['orderBy descending', { orderBy: { field: 't', direction: 'desc' } }, ['b', 'a', 'e']],
-  ['orderBy over mixed kinds puts numbers before text', { orderBy: { field: 'n' } }, ['a', 'c', 'b', 'e', 'd']],
-  ['range filter with orderBy on the same field, descending', { where: [{ field: 't', op: '>=', value: ts(50) }], orderBy: { field: 't', direction: 'desc' } }, ['b', 'a', 'e']],
+  [
+    'orderBy over mixed kinds puts numbers before text',
+    { orderBy: { field: 'n' } },
+    ['a', 'c', 'b', 'e', 'd'],
+  ],
+  [
+    'range filter with orderBy on the same field, descending',
+    { where: [{ field: 't', op: '>=', value: ts(50) }], orderBy: { field: 't', direction: 'desc' } },
+    ['b', 'a', 'e'],
+  ],
   ['limit without order takes the first by id', { limit: 2 }, ['a', 'b']],
   ['orderBy with limit', { orderBy: { field: 'n', direction: 'desc' }, limit: 2 }, ['d', 'e']],
   ['no match', { where: [{ field: 's', op: '==', value: 'nope' }] }, []],
@@ -136,7 +190,11 @@ export function runDocumentStoreContract(label: string, factory: () => Promise<D
 
       it('update changes only the given fields, reaching into maps by dotted path', async () => {
         await h.seed('bookings/b1', { status: 'en_route', rating: { stars: 3, note: 'ok' }, fare: 200 });
-        await store.update('bookings/b1', { status: 'arrived_pickup', 'rating.stars': 5, pilot_rating: { stars: 4 } });
+        await store.update('bookings/b1', {
+          status: 'arrived_pickup',
+          'rating.stars': 5,
+          pilot_rating: { stars: 4 },
+        });
         expect((await store.getDoc('bookings/b1')).data()).toEqual({
           status: 'arrived_pickup',
           rating: { stars: 5, note: 'ok' },
@@ -146,14 +204,19 @@ export function runDocumentStoreContract(label: string, factory: () => Promise<D
       });
 
       it('update of a missing document fails with not-found and creates nothing', async () => {
-        await expect(store.update('bookings/missing', { status: 'x' })).rejects.toMatchObject({ code: 'not-found' });
+        await expect(store.update('bookings/missing', { status: 'x' })).rejects.toMatchObject({
+          code: 'not-found',
+        });
         expect((await store.getDoc('bookings/missing')).exists).toBe(false);
       });
 
       it('add creates a document under a generated 20-character id', async () => {
         const id = await store.add('bookings/b1/messages', { from: 'pilot', text: 'hi' });
         expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
-        expect((await store.getDoc(`bookings/b1/messages/${id}`)).data()).toEqual({ from: 'pilot', text: 'hi' });
+        expect((await store.getDoc(`bookings/b1/messages/${id}`)).data()).toEqual({
+          from: 'pilot',
+          text: 'hi',
+        });
         const other = await store.add('bookings/b1/messages', { from: 'pilot', text: 'again' });
         expect(other).not.toBe(id);
       });
@@ -167,7 +230,16 @@ export function runDocumentStoreContract(label: string, factory: () => Promise<D
       });
 
       it('keeps value types: integers, decimals, bools, null, maps, arrays and Timestamps', async () => {
-        const data = { i: 3, d: 2.75, neg: -1.5, b: false, z: null, m: { deep: { x: 'y' } }, a: ['p', 1], t: new Timestamp(1_700_000_000, 123_000_000) };
+        const data = {
+          i: 3,
+          d: 2.75,
+          neg: -1.5,
+          b: false,
+          z: null,
+          m: { deep: { x: 'y' } },
+          a: ['p', 1],
+          t: new Timestamp(1_700_000_000, 123_000_000),
+        };
         await store.set('pilots/p1', data);
         const back = (await store.getDoc('pilots/p1')).data()!;
         expect(back).toEqual(data);
@@ -221,8 +293,8 @@ export function runDocumentStoreContract(label: string, factory: () => Promise<D
         for (const [path, data] of QUERY_FIXTURE) await h.seed(path, data);
       });
 
-      it.each(QUERY_CASES)('%s', async (_name, spec, expected) => {
-        expect(ids(await store.getQuery({ collection: 'items', ...spec }))).toEqual(expected);
+      it.each(QUERY_CASES)('%s', async (_name, querySpec, expected) => {
+        expect(ids(await store.getQuery({ collection: 'items', ...querySpec }))).toEqual(expected);
       });
 
       it('a sub-collection is queried on its own', async () => {
@@ -252,12 +324,12 @@ export function runDocumentStoreContract(label: string, factory: () => Promise<D
 
       it('a query watch follows documents entering, changing, leaving the query and being deleted', async () => {
         await h.seed('bookings/a', { status: 'searching_driver', created_at: ts(10) });
-        const spec: QuerySpec = {
+        const querySpec: QuerySpec = {
           collection: 'bookings',
           where: [{ field: 'status', op: '==', value: 'searching_driver' }],
           orderBy: { field: 'created_at', direction: 'desc' },
         };
-        const w = watchQueryInto(store, spec);
+        const w = watchQueryInto(store, querySpec);
         await waitFor(() => expect(w.lastIds()).toEqual(['a']));
 
         await h.seed('bookings/b', { status: 'searching_driver', created_at: ts(20) });
@@ -284,7 +356,9 @@ export function runDocumentStoreContract(label: string, factory: () => Promise<D
         await h.seed('bookings/b1/messages/m1', { n: 1 });
         await waitFor(() => expect(w.lastIds()).toEqual(['m1']));
         await settle();
-        expect(w.snaps.every((s) => s.docs.every((d) => d.path.startsWith('bookings/b1/messages/')))).toBe(true);
+        expect(w.snaps.every((s) => s.docs.every((d) => d.path.startsWith('bookings/b1/messages/')))).toBe(
+          true,
+        );
         w.stop();
       });
 
@@ -329,10 +403,14 @@ export function runDocumentStoreContract(label: string, factory: () => Promise<D
           track('step1', store.update('trips/t1', { step: 1 })),
           track('step2', store.update('trips/t1', { step: 2 })),
           track('merge', store.set('trips/t1', { extra: { k: 'v' } }, { merge: true })),
-          ...Array.from({ length: 10 }, (_, n) => track(`log${n}`, store.set(`logs/l${String(n).padStart(2, '0')}`, { n }))),
+          ...Array.from({ length: 10 }, (_, n) =>
+            track(`log${n}`, store.set(`logs/l${String(n).padStart(2, '0')}`, { n })),
+          ),
         ];
 
-        await waitFor(() => expect(w.last()).toEqual({ exists: true, pending: true, data: { step: 2, extra: { k: 'v' } } }));
+        await waitFor(() =>
+          expect(w.last()).toEqual({ exists: true, pending: true, data: { step: 2, extra: { k: 'v' } } }),
+        );
         await waitFor(() => expect(q.lastIds()).toHaveLength(10));
         expect(q.snaps[q.snaps.length - 1].hasPendingWrites).toBe(true);
         const local = await store.getDoc('trips/t2');
@@ -343,9 +421,18 @@ export function runDocumentStoreContract(label: string, factory: () => Promise<D
 
         await h.setOffline(false);
         await Promise.all(writes);
-        expect(order).toEqual(['create', 'update', 'step1', 'step2', 'merge', ...Array.from({ length: 10 }, (_, n) => `log${n}`)]);
+        expect(order).toEqual([
+          'create',
+          'update',
+          'step1',
+          'step2',
+          'merge',
+          ...Array.from({ length: 10 }, (_, n) => `log${n}`),
+        ]);
 
-        await waitFor(() => expect(w.last()).toEqual({ exists: true, pending: false, data: { step: 2, extra: { k: 'v' } } }));
+        await waitFor(() =>
+          expect(w.last()).toEqual({ exists: true, pending: false, data: { step: 2, extra: { k: 'v' } } }),
+        );
         const t2 = await store.getDoc('trips/t2');
         expect(t2.hasPendingWrites).toBe(false);
         expect(t2.data()?.at).toBeInstanceOf(Timestamp);

@@ -48,12 +48,18 @@ function docSnapshot(snap: DocumentSnapshot): DocSnapshot {
 
 function querySnapshot(snap: FsQuerySnapshot): QuerySnapshot {
   const docs = snap.docs.map((d) => docSnapshot(d));
-  return { docs, size: docs.length, empty: docs.length === 0, hasPendingWrites: snap.metadata.hasPendingWrites };
+  return {
+    docs,
+    size: docs.length,
+    empty: docs.length === 0,
+    hasPendingWrites: snap.metadata.hasPendingWrites,
+  };
 }
 
 function storeError(error: unknown): Error {
   const e = error as { code?: unknown; message?: unknown };
-  if (typeof e?.code === 'string') return new StoreError(e.code, typeof e.message === 'string' ? e.message : e.code);
+  if (typeof e?.code === 'string')
+    return new StoreError(e.code, typeof e.message === 'string' ? e.message : e.code);
   return error instanceof Error ? error : new Error(String(error));
 }
 
@@ -65,12 +71,13 @@ async function wrap<T>(op: () => Promise<T>): Promise<T> {
   }
 }
 
-export function buildQuery(db: Firestore, spec: QuerySpec): Query {
+export function buildQuery(db: Firestore, querySpec: QuerySpec): Query {
   const constraints: QueryConstraint[] = [];
-  for (const f of spec.where ?? []) constraints.push(where(f.field, f.op, toFirestoreValue(f.value)));
-  if (spec.orderBy) constraints.push(orderBy(spec.orderBy.field, spec.orderBy.direction ?? 'asc'));
-  if (spec.limit !== undefined) constraints.push(limitTo(spec.limit));
-  return query(collection(db, spec.collection), ...constraints);
+  for (const f of querySpec.where ?? []) constraints.push(where(f.field, f.op, toFirestoreValue(f.value)));
+  if (querySpec.orderBy)
+    constraints.push(orderBy(querySpec.orderBy.field, querySpec.orderBy.direction ?? 'asc'));
+  if (querySpec.limit !== undefined) constraints.push(limitTo(querySpec.limit));
+  return query(collection(db, querySpec.collection), ...constraints);
 }
 
 export function createFirestoreStore(db: Firestore): DocumentStore {
@@ -84,10 +91,10 @@ export function createFirestoreStore(db: Firestore): DocumentStore {
         (error) => onError?.(storeError(error)),
       );
     },
-    getQuery: (spec) => wrap(async () => querySnapshot(await getDocs(buildQuery(db, spec)))),
-    watchQuery(spec, onNext, onError) {
+    getQuery: (querySpec) => wrap(async () => querySnapshot(await getDocs(buildQuery(db, querySpec)))),
+    watchQuery(querySpec, onNext, onError) {
       return onSnapshot(
-        buildQuery(db, spec),
+        buildQuery(db, querySpec),
         (snap) => onNext(querySnapshot(snap)),
         (error) => onError?.(storeError(error)),
       );

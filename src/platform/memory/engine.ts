@@ -80,7 +80,7 @@ interface DocWatch {
 }
 
 interface QueryWatch {
-  spec: QuerySpec;
+  querySpec: QuerySpec;
   cb: (docs: EngineDoc[]) => void;
   last: EngineDoc[];
   active: boolean;
@@ -103,8 +103,8 @@ export class DocumentEngine {
     return [...this.docs.entries()].map(([path, data]) => ({ id: idOf(path), path, data: deepClone(data) }));
   }
 
-  query(spec: QuerySpec): EngineDoc[] {
-    return runQuery(this.rawDocs(), spec).map((d) => ({ ...d, data: deepClone(d.data) }));
+  query(querySpec: QuerySpec): EngineDoc[] {
+    return runQuery(this.rawDocs(), querySpec).map((d) => ({ ...d, data: deepClone(d.data) }));
   }
 
   /**
@@ -173,11 +173,11 @@ export class DocumentEngine {
     };
   }
 
-  watchQuery(spec: QuerySpec, cb: (docs: EngineDoc[]) => void): Unsubscribe {
-    if (!isCollectionPath(spec.collection)) {
-      throw new StoreError('invalid-argument', `Not a collection path: "${spec.collection}"`);
+  watchQuery(querySpec: QuerySpec, cb: (docs: EngineDoc[]) => void): Unsubscribe {
+    if (!isCollectionPath(querySpec.collection)) {
+      throw new StoreError('invalid-argument', `Not a collection path: "${querySpec.collection}"`);
     }
-    const w: QueryWatch = { spec: deepClone(spec), cb, last: this.query(spec), active: true };
+    const w: QueryWatch = { querySpec: deepClone(querySpec), cb, last: this.query(querySpec), active: true };
     this.queryWatches.add(w);
     cb(w.last.map((d) => ({ ...d, data: deepClone(d.data) })));
     return () => {
@@ -250,7 +250,7 @@ export class DocumentEngine {
     }
     for (const w of [...this.queryWatches]) {
       if (!w.active) continue;
-      const now = this.query(w.spec);
+      const now = this.query(w.querySpec);
       if (docsEqual(now, w.last)) continue;
       w.last = now;
       try {

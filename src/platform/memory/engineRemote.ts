@@ -66,20 +66,28 @@ export class EngineRemote implements RemoteStore {
     });
   }
 
-  watchDoc(path: string, onData: (data: DocData | undefined) => void, onError: (e: Error) => void): Unsubscribe {
+  watchDoc(
+    path: string,
+    onData: (data: DocData | undefined) => void,
+    onError: (e: Error) => void,
+  ): Unsubscribe {
     return this.watch<DocData | undefined>((cb) => this.engine.watchDoc(path, cb), onData, onError);
   }
 
-  watchQuery(spec: QuerySpec, onDocs: (docs: EngineDoc[]) => void, onError: (e: Error) => void): Unsubscribe {
-    return this.watch<EngineDoc[]>((cb) => this.engine.watchQuery(spec, cb), onDocs, onError);
+  watchQuery(
+    querySpec: QuerySpec,
+    onDocs: (docs: EngineDoc[]) => void,
+    onError: (e: Error) => void,
+  ): Unsubscribe {
+    return this.watch<EngineDoc[]>((cb) => this.engine.watchQuery(querySpec, cb), onDocs, onError);
   }
 
   async get(path: string): Promise<DocData | undefined> {
     return this.engine.get(path);
   }
 
-  async query(spec: QuerySpec): Promise<EngineDoc[]> {
-    return this.engine.query(spec);
+  async query(querySpec: QuerySpec): Promise<EngineDoc[]> {
+    return this.engine.query(querySpec);
   }
 
   newId(): string {

@@ -43,10 +43,18 @@ import {
 export interface RemoteStore {
   /** Confirmed by the server, or rejects (StoreError). */
   commit(writes: Write[]): Promise<void>;
-  watchDoc(path: string, onData: (data: DocData | undefined) => void, onError: (e: Error) => void): Unsubscribe;
-  watchQuery(spec: QuerySpec, onDocs: (docs: EngineDoc[]) => void, onError: (e: Error) => void): Unsubscribe;
+  watchDoc(
+    path: string,
+    onData: (data: DocData | undefined) => void,
+    onError: (e: Error) => void,
+  ): Unsubscribe;
+  watchQuery(
+    querySpec: QuerySpec,
+    onDocs: (docs: EngineDoc[]) => void,
+    onError: (e: Error) => void,
+  ): Unsubscribe;
   get(path: string): Promise<DocData | undefined>;
-  query(spec: QuerySpec): Promise<EngineDoc[]>;
+  query(querySpec: QuerySpec): Promise<EngineDoc[]>;
   newId(): string;
 }
 
@@ -80,7 +88,7 @@ interface DocTarget {
 }
 
 interface QueryTarget {
-  spec: QuerySpec;
+  querySpec: QuerySpec;
   remote: EngineDoc[] | null;
   last: ViewDoc[] | null;
   onNext: (snap: QuerySnapshot) => void;
@@ -221,7 +229,7 @@ export class LocalDocumentStore implements DocumentStore {
     onError?: (error: Error) => void,
   ): Unsubscribe {
     const t: QueryTarget = {
-      spec: deepClone(query),
+      querySpec: deepClone(query),
       remote: null,
       last: null,
       onNext,
@@ -239,7 +247,7 @@ export class LocalDocumentStore implements DocumentStore {
     this.queryTargets.add(t);
     try {
       const unsub = this.remote.watchQuery(
-        t.spec,
+        t.querySpec,
         (docs) => {
           if (!t.active || t.ended) return;
           t.remote = docs;
@@ -261,7 +269,12 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   set(path: string, data: DocData, options?: { merge?: boolean }): Promise<void> {
-    return this.write({ kind: 'set', path: normalizePath(path), data: deepClone(data), merge: options?.merge === true });
+    return this.write({
+      kind: 'set',
+      path: normalizePath(path),
+      data: deepClone(data),
+      merge: options?.merge === true,
+    });
   }
 
   update(path: string, data: DocData): Promise<void> {
@@ -346,13 +359,14 @@ export class LocalDocumentStore implements DocumentStore {
     return { data, pending };
   }
 
-  private queryView(spec: QuerySpec, remoteDocs: EngineDoc[]): ViewDoc[] {
-    const collection = normalizePath(spec.collection);
+  private queryView(querySpec: QuerySpec, remoteDocs: EngineDoc[]): ViewDoc[] {
+    const collection = normalizePath(querySpec.collection);
     const bases = new Map<string, DocData | undefined>();
     for (const d of remoteDocs) bases.set(d.path, d.data);
     for (const p of this.pending) {
       for (const w of p.writes) {
-        if (collectionOf(w.path) === collection && !bases.has(w.path)) bases.set(w.path, this.cache.get(w.path));
+        if (collectionOf(w.path) === collection && !bases.has(w.path))
+          bases.set(w.path, this.cache.get(w.path));
       }
     }
     const docs: ViewDoc[] = [];
@@ -360,7 +374,7 @@ export class LocalDocumentStore implements DocumentStore {
       const v = this.overlay(path, base);
       if (v.data !== undefined) docs.push({ id: idOf(path), path, data: v.data, pending: v.pending });
     }
-    return runQuery(docs, spec);
+    return runQuery(docs, querySpec);
   }
 
   private refreshAll(): void {
@@ -388,7 +402,7 @@ export class LocalDocumentStore implements DocumentStore {
 
   private refreshQuery(t: QueryTarget): void {
     if (!t.active || t.ended || t.remote === null) return;
-    const view = this.queryView(t.spec, t.remote);
+    const view = this.queryView(t.querySpec, t.remote);
     if (t.last !== null && viewsEqual(view, t.last)) return;
     t.last = view;
     const snap = querySnapshot(view);

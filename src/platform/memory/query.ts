@@ -72,19 +72,19 @@ function matches(data: DocData, filter: QueryFilter): boolean {
 
 /**
  * Runs the query over `docs` (any mix of collections; only documents directly in
- * `spec.collection` count). Without an explicit order, a range filter orders by its field, else
+ * `querySpec.collection` count). Without an explicit order, a range filter orders by its field, else
  * by path, as the cloud database does.
  */
-export function runQuery<D extends PathDoc>(docs: D[], spec: QuerySpec): D[] {
-  const collection = normalizePath(spec.collection);
-  const filters = spec.where ?? [];
+export function runQuery<D extends PathDoc>(docs: D[], querySpec: QuerySpec): D[] {
+  const collection = normalizePath(querySpec.collection);
+  const filters = querySpec.where ?? [];
   let result = docs.filter(
     (d) => collectionOf(d.path) === collection && filters.every((f) => matches(d.data, f)),
   );
 
   const rangeField = filters.find((f) => RANGE_OPS.has(f.op))?.field;
-  const orderField = spec.orderBy?.field ?? rangeField;
-  const desc = spec.orderBy?.direction === 'desc';
+  const orderField = querySpec.orderBy?.field ?? rangeField;
+  const desc = querySpec.orderBy?.direction === 'desc';
   if (orderField !== undefined) {
     result = result.filter((d) => getPath(d.data, orderField) !== undefined);
   }
@@ -95,6 +95,6 @@ export function runQuery<D extends PathDoc>(docs: D[], spec: QuerySpec): D[] {
     return desc ? -c : c;
   });
 
-  if (spec.limit !== undefined && spec.limit >= 0) result = result.slice(0, spec.limit);
+  if (querySpec.limit !== undefined && querySpec.limit >= 0) result = result.slice(0, querySpec.limit);
   return result;
 }

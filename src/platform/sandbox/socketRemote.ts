@@ -12,12 +12,12 @@ export function encodeWrite(w: Write): WireWrite {
   return { kind: 'set', path: w.path, data: encodeValue(w.data), merge: w.merge === true };
 }
 
-export function encodeQuery(spec: QuerySpec): WireQuery {
-  const out: WireQuery = { collection: spec.collection };
-  if (spec.where)
-    out.where = spec.where.map((f) => ({ field: f.field, op: f.op, value: encodeValue(f.value) }));
-  if (spec.orderBy) out.orderBy = { ...spec.orderBy };
-  if (spec.limit !== undefined) out.limit = spec.limit;
+export function encodeQuery(querySpec: QuerySpec): WireQuery {
+  const out: WireQuery = { collection: querySpec.collection };
+  if (querySpec.where)
+    out.where = querySpec.where.map((f) => ({ field: f.field, op: f.op, value: encodeValue(f.value) }));
+  if (querySpec.orderBy) out.orderBy = { ...querySpec.orderBy };
+  if (querySpec.limit !== undefined) out.limit = querySpec.limit;
   return out;
 }
 
@@ -111,8 +111,12 @@ export class SocketRemoteStore implements RemoteStore {
     };
   }
 
-  watchQuery(spec: QuerySpec, onDocs: (docs: EngineDoc[]) => void, onError: (e: Error) => void): Unsubscribe {
-    const query = encodeQuery(spec);
+  watchQuery(
+    querySpec: QuerySpec,
+    onDocs: (docs: EngineDoc[]) => void,
+    onError: (e: Error) => void,
+  ): Unsubscribe {
+    const query = encodeQuery(querySpec);
     let previous = new Set<string>();
     return this.connection.watch(
       (id) => ({ t: 'watchQuery', id, query }),
@@ -146,8 +150,8 @@ export class SocketRemoteStore implements RemoteStore {
     return data;
   }
 
-  async query(spec: QuerySpec): Promise<EngineDoc[]> {
-    const query = encodeQuery(spec);
+  async query(querySpec: QuerySpec): Promise<EngineDoc[]> {
+    const query = encodeQuery(querySpec);
     const answer = await this.connection.request((id) => ({ t: 'query', id, query }), { read: true });
     const docs = answer.t === 'docs' ? decodeDocs(answer.docs) : [];
     for (const d of docs) this.remember(d.path, d.data);

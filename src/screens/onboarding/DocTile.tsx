@@ -17,7 +17,7 @@ const SYMBOL_ICON: Record<DocSymbol, 'badge' | 'credit-card' | 'recent-actors'> 
 };
 
 export interface DocTileProps {
-  spec: DocSpec;
+  docSpec: DocSpec;
   number: string;
   onNumberChange: (text: string) => void;
   uploading: boolean;
@@ -27,34 +27,40 @@ export interface DocTileProps {
 }
 
 /** One numbered identity document: its number field with marks and its upload area. */
-export function DocTile({ spec, number, onNumberChange, uploading, url, onUpload, onOpen }: DocTileProps) {
-  const valid = spec.isValid(number);
+export function DocTile({ docSpec, number, onNumberChange, uploading, url, onUpload, onOpen }: DocTileProps) {
+  const valid = docSpec.isValid(number);
   const invalid = number !== '' && !valid;
   return (
-    <View testID={`tile-${spec.key}`} style={[cardStyles.card, url !== null && cardStyles.cardDone]}>
+    <View testID={`tile-${docSpec.key}`} style={[cardStyles.card, url !== null && cardStyles.cardDone]}>
       <View style={cardStyles.headerRow}>
         <View style={cardStyles.symbol}>
-          <MaterialIcons name={SYMBOL_ICON[spec.symbol]} size={20} color={colors.brand} />
+          <MaterialIcons name={SYMBOL_ICON[docSpec.symbol]} size={20} color={colors.brand} />
         </View>
-        <Text style={cardStyles.title}>{spec.title}</Text>
-        <UploadedMark uploaded={url !== null} testID={`tile-${spec.key}-mark`} />
+        <Text style={cardStyles.title}>{docSpec.title}</Text>
+        <UploadedMark uploaded={url !== null} testID={`tile-${docSpec.key}-mark`} />
       </View>
       <FormattedField
-        testID={`field-${spec.key}`}
-        label={spec.fieldLabel}
-        placeholder={spec.placeholder}
+        testID={`field-${docSpec.key}`}
+        label={docSpec.fieldLabel}
+        placeholder={docSpec.placeholder}
         value={number}
         onChangeText={onNumberChange}
-        formatters={spec.formatters}
-        maxLength={spec.maxLength}
+        formatters={docSpec.formatters}
+        maxLength={docSpec.maxLength}
         autoCapitalize="characters"
         autoCorrect={false}
-        trailing={fieldMark(number, valid, `field-${spec.key}`)}
+        trailing={fieldMark(number, valid, `field-${docSpec.key}`)}
       />
       {invalid ? (
-        <Text style={cardStyles.errorLine}>{`Doesn't look like a valid ${spec.title} number.`}</Text>
+        <Text style={cardStyles.errorLine}>{`Doesn't look like a valid ${docSpec.title} number.`}</Text>
       ) : null}
-      <UploadDropzone docKey={spec.key} uploading={uploading} url={url} onUpload={onUpload} onOpen={onOpen} />
+      <UploadDropzone
+        docKey={docSpec.key}
+        uploading={uploading}
+        url={url}
+        onUpload={onUpload}
+        onOpen={onOpen}
+      />
     </View>
   );
 }

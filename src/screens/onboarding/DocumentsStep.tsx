@@ -31,13 +31,15 @@ export function DocumentsStep({ fields, onChange, urls, uploading, onUpload, onO
       <View style={styles.note}>
         <MaterialIcons name="info-outline" size={18} color={colors.brand} />
         <Text style={styles.noteText}>
-          {'Make sure each number matches the document exactly — mismatches are the most common reason for rejection.'}
+          {
+            'Make sure each number matches the document exactly — mismatches are the most common reason for rejection.'
+          }
         </Text>
       </View>
       {DOC_SPEC_ORDER.map((key) => (
         <DocTile
           key={key}
-          spec={docSpecs[key]}
+          docSpec={docSpecs[key]}
           number={fields[NUMBER_FIELD[key]]}
           onNumberChange={(text) => onChange({ [NUMBER_FIELD[key]]: text })}
           uploading={uploading[key]}
