@@ -83,6 +83,15 @@ export function ActiveTripScreen({ navigation, route }: Props) {
     return () => cancelAnimationFrame(frame);
   }, [booking, mounted, navigation]);
 
+  // A booking the server confirms as "completed" (the completing write went through but a later step
+  // failed, or the trip was completed elsewhere) has no swipe left: payment collection comes next.
+  const completed = hasData && booking.status === 'completed' && booking.confirmed;
+  useEffect(() => {
+    if (!completed || closing.current) return;
+    closing.current = true;
+    navigation.dispatch(StackActions.replace('Payment', { bookingId }));
+  }, [completed, navigation, bookingId]);
+
   // The body fades in and rises once, with the first frame that shows booking data.
   useEffect(() => {
     if (!hasData || entered.current) return;
@@ -148,7 +157,10 @@ export function ActiveTripScreen({ navigation, route }: Props) {
         return true;
       case 'complete':
         await pilotTripService.completeTrip(pilotId, bookingId, waitingStart, trip.vehicleType);
-        if (mounted()) navigation.dispatch(StackActions.replace('Payment', { bookingId }));
+        if (mounted() && !closing.current) {
+          closing.current = true;
+          navigation.dispatch(StackActions.replace('Payment', { bookingId }));
+        }
         return true;
     }
   };

@@ -6,8 +6,11 @@ import { describeError, log } from '@/services/log';
 
 import { tripBookingFromDoc, type TripBooking } from './tripBooking';
 
+/** The booking with whether the server has confirmed what it shows (no local write pending). */
+export type LiveTripBooking = TripBooking & { confirmed: boolean };
+
 /** 'waiting' until the first snapshot; then the booking, or 'missing' when it has no data. */
-export type BookingState = 'waiting' | 'missing' | TripBooking;
+export type BookingState = 'waiting' | 'missing' | LiveTripBooking;
 
 function pathOf(bookingId: string): string | null {
   try {
@@ -34,12 +37,16 @@ export function useBookingDoc(bookingId: string): BookingState {
       path,
       (snap) => {
         const data = snap.exists ? snap.data() : undefined;
-        setHeld({ bookingId, state: data ? tripBookingFromDoc(data) : 'missing' });
+        const state: BookingState = data
+          ? { ...tripBookingFromDoc(data), confirmed: !snap.hasPendingWrites }
+          : 'missing';
+        setHeld({ bookingId, state });
       },
       (error) => {
         log(`⚠️ [ActiveTrip] Booking stream failed: ${describeError(error)}`);
         setHeld({ bookingId, state: 'missing' });
       },
+      { includeMetadataChanges: true },
     );
   }, [bookingId, path]);
 

@@ -161,6 +161,39 @@ describe('driving a trip', () => {
   });
 });
 
+describe('a trip that is already completed', () => {
+  it('goes on to payment when the completing write went through but marking the pilot free failed', async () => {
+    p.engine.delete(`pilots/${UID}`); // the availability update then fails: not found
+    seedTrip(p, { status: 'arrived_destination' });
+    await openTrip();
+    await swipeAll();
+    expect(booking().status).toBe('completed');
+    expect(routeNames()).toEqual(['Earnings', 'Home', 'Payment']);
+    expect(top()?.params).toEqual({ bookingId: BOOKING });
+  });
+
+  it('waits for the server before leaving: an unconfirmed completion stays on the trip screen', async () => {
+    seedTrip(p, { status: 'arrived_destination' });
+    await openTrip();
+    await act(async () => {
+      p.setOffline(true);
+    });
+    await swipeAll();
+    expect(routeNames()).toEqual(['Earnings', 'Home', 'ActiveTrip']);
+    await act(async () => {
+      p.setOffline(false);
+    });
+    await advance(600);
+    expect(routeNames()).toEqual(['Earnings', 'Home', 'Payment']);
+  });
+
+  it('opened on a booking completed elsewhere, hands over to payment at once', async () => {
+    seedTrip(p, { status: 'completed' });
+    await openTrip();
+    expect(routeNames()).toEqual(['Earnings', 'Home', 'Payment']);
+  });
+});
+
 describe('screen frame', () => {
   it('closes itself once when the booking is deleted', async () => {
     seedTrip(p);
