@@ -192,15 +192,11 @@ export class LocalDocumentStore implements DocumentStore {
       ended: false,
       unsubRemote: () => {},
     };
-    if (!isDocPath(t.path)) {
-      this.fail(t, new StoreError('invalid-argument', `Not a document path: "${path}"`));
-      return () => {
-        t.active = false;
-      };
-    }
-    this.docTargets.add(t);
-    try {
-      const unsub = this.remote.watchDoc(
+    const invalid = isDocPath(t.path)
+      ? null
+      : new StoreError('invalid-argument', `Not a document path: "${path}"`);
+    return this.attach(t, this.docTargets, invalid, () =>
+      this.remote.watchDoc(
         t.path,
         (data) => {
           if (!t.active || t.ended) return;
@@ -210,17 +206,8 @@ export class LocalDocumentStore implements DocumentStore {
           this.refreshDoc(t);
         },
         (e) => this.fail(t, e),
-      );
-      if (t.ended) unsub();
-      else t.unsubRemote = unsub;
-    } catch (e) {
-      this.fail(t, toError(e));
-    }
-    return () => {
-      t.active = false;
-      this.docTargets.delete(t);
-      t.unsubRemote();
-    };
+      ),
+    );
   }
 
   watchQuery(
@@ -238,15 +225,11 @@ export class LocalDocumentStore implements DocumentStore {
       ended: false,
       unsubRemote: () => {},
     };
-    if (!isCollectionPath(query.collection)) {
-      this.fail(t, new StoreError('invalid-argument', `Not a collection path: "${query.collection}"`));
-      return () => {
-        t.active = false;
-      };
-    }
-    this.queryTargets.add(t);
-    try {
-      const unsub = this.remote.watchQuery(
+    const invalid = isCollectionPath(query.collection)
+      ? null
+      : new StoreError('invalid-argument', `Not a collection path: "${query.collection}"`);
+    return this.attach(t, this.queryTargets, invalid, () =>
+      this.remote.watchQuery(
         t.querySpec,
         (docs) => {
           if (!t.active || t.ended) return;
@@ -255,17 +238,8 @@ export class LocalDocumentStore implements DocumentStore {
           this.refreshQuery(t);
         },
         (e) => this.fail(t, e),
-      );
-      if (t.ended) unsub();
-      else t.unsubRemote = unsub;
-    } catch (e) {
-      this.fail(t, toError(e));
-    }
-    return () => {
-      t.active = false;
-      this.queryTargets.delete(t);
-      t.unsubRemote();
-    };
+      ),
+    );
   }
 
   set(path: string, data: DocData, options?: { merge?: boolean }): Promise<void> {
@@ -409,6 +383,37 @@ export class LocalDocumentStore implements DocumentStore {
     this.deliver(() => {
       if (t.active) t.onNext(snap);
     });
+  }
+
+  /**
+   * Starts a watch target: refused at once with `invalid`, else registered and subscribed to the
+   * remote. The returned unsubscribe stops delivery at once.
+   */
+  private attach<T extends DocTarget | QueryTarget>(
+    t: T,
+    targets: Set<T>,
+    invalid: StoreError | null,
+    subscribe: () => Unsubscribe,
+  ): Unsubscribe {
+    if (invalid) {
+      this.fail(t, invalid);
+      return () => {
+        t.active = false;
+      };
+    }
+    targets.add(t);
+    try {
+      const unsub = subscribe();
+      if (t.ended) unsub();
+      else t.unsubRemote = unsub;
+    } catch (e) {
+      this.fail(t, toError(e));
+    }
+    return () => {
+      t.active = false;
+      targets.delete(t);
+      t.unsubRemote();
+    };
   }
 
   private fail(t: DocTarget | QueryTarget, e: Error): void {
