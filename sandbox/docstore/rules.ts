@@ -6,6 +6,7 @@
  */
 import type { DocData, QuerySpec } from '../../src/platform/ports';
 import { valuesEqual } from '../../src/platform/memory/values';
+import { BOOKING_STATUSES } from '../../src/schema/documents';
 
 export interface RuleContext {
   /** The signed-in user's uid, or null. */
@@ -34,15 +35,10 @@ interface Rule {
   delete?(c: RuleContext): boolean;
 }
 
-/** The trip steps a pilot moves its booking through, one at a time. */
-export const TRIP_STEPS = [
-  'driver_assigned',
-  'en_route',
-  'arrived_pickup',
-  'in_progress',
-  'arrived_destination',
-  'completed',
-] as const;
+/** The trip steps a pilot moves its booking through, one at a time: assignment to completion. */
+export const TRIP_STEPS: readonly string[] = BOOKING_STATUSES.slice(
+  BOOKING_STATUSES.indexOf('driver_assigned'),
+);
 
 /** Booking fields the assigned pilot may change. */
 export const PILOT_TRIP_FIELDS = new Set([
@@ -71,8 +67,8 @@ function isOwnPilotWrite(c: WriteContext): boolean {
 }
 
 function isTripStep(before: unknown, after: unknown): boolean {
-  const from = TRIP_STEPS.indexOf(before as (typeof TRIP_STEPS)[number]);
-  const to = TRIP_STEPS.indexOf(after as (typeof TRIP_STEPS)[number]);
+  const from = typeof before === 'string' ? TRIP_STEPS.indexOf(before) : -1;
+  const to = typeof after === 'string' ? TRIP_STEPS.indexOf(after) : -1;
   return from >= 0 && to === from + 1;
 }
 

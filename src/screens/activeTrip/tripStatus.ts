@@ -1,13 +1,8 @@
 /** What the active trip screen shows and does for each booking status. */
+import { ACTIVE_STATUSES } from '@/schema/documents';
 
-/** The trip's steps, in the order the stepper draws them. */
-export const TRIP_STEPS = [
-  'driver_assigned',
-  'en_route',
-  'arrived_pickup',
-  'in_progress',
-  'arrived_destination',
-] as const;
+/** The trip's steps, in the order the stepper draws them: the active statuses. */
+export const TRIP_STEPS = ACTIVE_STATUSES;
 
 export type TripStep = (typeof TRIP_STEPS)[number];
 
