@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 
+import { ChooseDifferentLink } from './ChooseDifferentLink';
 import { AssetOrIcon } from './AssetOrIcon';
 import { rupees } from './paymentBooking';
 import { SolidActionButton } from './SolidActionButton';
@@ -36,9 +37,7 @@ export function CashSection({ amount, busy, onConfirm, onChooseDifferent }: Cash
           />
         </View>
       </View>
-      <Pressable accessibilityRole="button" onPress={onChooseDifferent} hitSlop={8} style={styles.different}>
-        <Text style={styles.differentText}>Choose a different method</Text>
-      </Pressable>
+      <ChooseDifferentLink onPress={onChooseDifferent} />
     </View>
   );
 }
@@ -71,11 +70,4 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   button: { alignSelf: 'stretch', marginTop: 20 },
-  different: { alignSelf: 'center', marginTop: 14, padding: 8 },
-  differentText: {
-    ...font('body', 600),
-    fontSize: 14,
-    color: colors.secondaryText,
-    textDecorationLine: 'underline',
-  },
 });

@@ -5,6 +5,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 
+import { ChooseDifferentLink } from './ChooseDifferentLink';
 import { CroppedBrandedQr } from './CroppedBrandedQr';
 import { QrSkeleton, QrUnavailable } from './QrSkeleton';
 import { usePulse } from './usePulse';
@@ -83,9 +84,7 @@ export function QrSection({
           </Pressable>
         ) : null}
       </View>
-      <Pressable accessibilityRole="button" onPress={onChooseDifferent} hitSlop={8} style={styles.different}>
-        <Text style={styles.differentText}>Choose a different method</Text>
-      </Pressable>
+      <ChooseDifferentLink onPress={onChooseDifferent} />
     </View>
   );
 }
@@ -113,11 +112,4 @@ const styles = StyleSheet.create({
   hint: { ...font('body', 500), fontSize: 13, color: colors.secondaryText },
   copy: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 12, padding: 6 },
   copyText: { ...font('body', 700), fontSize: 13.5, color: colors.brand },
-  different: { alignSelf: 'center', marginTop: 14, padding: 8 },
-  differentText: {
-    ...font('body', 600),
-    fontSize: 14,
-    color: colors.secondaryText,
-    textDecorationLine: 'underline',
-  },
 });

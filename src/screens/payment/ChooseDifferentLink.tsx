@@ -1,0 +1,23 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors } from '@/theme/colors';
+import { font } from '@/theme/fonts';
+
+/** The underlined "Choose a different method" link under the QR and the cash sections. */
+export function ChooseDifferentLink({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={8} style={styles.link}>
+      <Text style={styles.text}>Choose a different method</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: { alignSelf: 'center', marginTop: 14, padding: 8 },
+  text: {
+    ...font('body', 600),
+    fontSize: 14,
+    color: colors.secondaryText,
+    textDecorationLine: 'underline',
+  },
+});
