@@ -4,7 +4,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 // Build-time settings reach the app through `extra` (read once in src/config/settings.ts).
-const mode = process.env.QUOR_MODE === 'firebase' || process.env.QUOR_MODE === 'memory' ? process.env.QUOR_MODE : 'sandbox';
+const mode =
+  process.env.QUOR_MODE === 'firebase' || process.env.QUOR_MODE === 'memory'
+    ? process.env.QUOR_MODE
+    : 'sandbox';
 
 // Push messaging needs the cloud project's Android config file; the path is a setting and the Firebase
 // plugins are added only when the file is there (sandbox builds run without it).

@@ -13,7 +13,8 @@ config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), `metro-cache-
 // JS gestures when it is missing. On the web it would add about 700 KB to the first download.
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && /^react-native-(reanimated|worklets)(\/|$)/.test(moduleName)) return { type: 'empty' };
+  if (platform === 'web' && /^react-native-(reanimated|worklets)(\/|$)/.test(moduleName))
+    return { type: 'empty' };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

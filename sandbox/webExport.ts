@@ -7,7 +7,15 @@ export const REPO_ROOT = path.resolve(__dirname, '..');
 export const WEB_DIR = path.join(REPO_ROOT, 'dist');
 
 /** What the web export is built from. Tests are left out: they do not change the app. */
-const SOURCES = ['src', 'assets', 'app.config.ts', 'index.ts', 'package.json', 'metro.config.js', 'babel.config.js'];
+const SOURCES = [
+  'src',
+  'assets',
+  'app.config.ts',
+  'index.ts',
+  'package.json',
+  'metro.config.js',
+  'babel.config.js',
+];
 
 function isTestPath(name: string): boolean {
   return name === '__tests__' || /\.test\.tsx?$/.test(name);

@@ -36,7 +36,10 @@ const C = {
 };
 
 const FONT_FILES = [
-  join(ROOT, 'node_modules/@expo-google-fonts/plus-jakarta-sans/800ExtraBold/PlusJakartaSans_800ExtraBold.ttf'),
+  join(
+    ROOT,
+    'node_modules/@expo-google-fonts/plus-jakarta-sans/800ExtraBold/PlusJakartaSans_800ExtraBold.ttf',
+  ),
   join(ROOT, 'node_modules/@expo-google-fonts/plus-jakarta-sans/600SemiBold/PlusJakartaSans_600SemiBold.ttf'),
 ];
 
@@ -276,12 +279,39 @@ function vehicles(): Record<string, string> {
     mini_3w: threeWheeler('mini'),
     '3_wheeler': threeWheeler('big'),
     eeco: van(),
-    tata_ace: truck({ loadX: 70, loadW: 230, loadTop: 246, load: 'open', cabW: 128, cabTop: 216, wheelR: 34, rearWheels: [160] }),
-    pickup_8ft: truck({ loadX: 46, loadW: 270, loadTop: 236, load: 'open', cabW: 140, cabTop: 204, wheelR: 36, rearWheels: [150] }),
+    tata_ace: truck({
+      loadX: 70,
+      loadW: 230,
+      loadTop: 246,
+      load: 'open',
+      cabW: 128,
+      cabTop: 216,
+      wheelR: 34,
+      rearWheels: [160],
+    }),
+    pickup_8ft: truck({
+      loadX: 46,
+      loadW: 270,
+      loadTop: 236,
+      load: 'open',
+      cabW: 140,
+      cabTop: 204,
+      wheelR: 36,
+      rearWheels: [150],
+    }),
     '14_feet': boxTruck(56, 250, 160, 142, [150]),
     '17_feet': boxTruck(36, 290, 146, 140, [120, 196]),
     '19_feet': boxTruck(22, 316, 134, 132, [96, 166]),
-    '20ft_container': truck({ loadX: 16, loadW: 330, loadTop: 150, load: 'container', cabW: 128, cabTop: 200, wheelR: 32, rearWheels: [70, 138, 270] }),
+    '20ft_container': truck({
+      loadX: 16,
+      loadW: 330,
+      loadTop: 150,
+      load: 'container',
+      cabW: 128,
+      cabTop: 200,
+      wheelR: 32,
+      rearWheels: [70, 138, 270],
+    }),
   };
 }
 
@@ -319,12 +349,25 @@ function logo(): string {
 
 function skyline(y: number, w: number, fill: string): string {
   const blocks = [
-    [0, 70, 60], [64, 110, 46], [114, 60, 70], [188, 140, 52], [244, 90, 64], [312, 120, 40],
-    [356, 70, 80], [440, 150, 50], [494, 96, 70], [568, 128, 44], [616, 74, 70], [690, 112, 60],
+    [0, 70, 60],
+    [64, 110, 46],
+    [114, 60, 70],
+    [188, 140, 52],
+    [244, 90, 64],
+    [312, 120, 40],
+    [356, 70, 80],
+    [440, 150, 50],
+    [494, 96, 70],
+    [568, 128, 44],
+    [616, 74, 70],
+    [690, 112, 60],
   ];
   const scale = w / 750;
   return blocks
-    .map(([x, h, bw]) => `<rect x="${x * scale}" y="${y - h}" width="${bw * scale}" height="${h}" rx="4" fill="${fill}"/>`)
+    .map(
+      ([x, h, bw]) =>
+        `<rect x="${x * scale}" y="${y - h}" width="${bw * scale}" height="${h}" rx="4" fill="${fill}"/>`,
+    )
     .join('');
 }
 
@@ -339,7 +382,9 @@ function loginIllustration(): string {
       `<circle cx="250" cy="150" r="40" fill="${C.white}" opacity="0.9"/>` +
       skyline(420, 800, C.tint2) +
       `<rect x="40" y="420" width="720" height="70" rx="35" fill="${C.road}"/>` +
-      [120, 260, 400, 540].map((x) => `<rect x="${x}" y="451" width="70" height="8" rx="4" fill="${C.white}" opacity="0.7"/>`).join('') +
+      [120, 260, 400, 540]
+        .map((x) => `<rect x="${x}" y="451" width="70" height="8" rx="4" fill="${C.white}" opacity="0.7"/>`)
+        .join('') +
       // dashed route to the pin
       `<path d="M150 380 C 220 250, 420 330, 560 200" fill="none" stroke="${C.brand}" stroke-width="6" stroke-dasharray="4 16" stroke-linecap="round"/>` +
       `<g>${pin(580, 100, 110, C.brand)}</g>` +
@@ -374,7 +419,11 @@ function splash(): string {
       `<text x="540" y="1198" font-family="Plus Jakarta Sans" font-weight="800" font-size="50" fill="${C.white}" text-anchor="middle" letter-spacing="3">PILOT</text>` +
       skyline(1700, 1080, C.tint2) +
       `<rect x="0" y="1700" width="${w}" height="90" fill="${C.road}"/>` +
-      [60, 300, 540, 780].map((x) => `<rect x="${x}" y="1740" width="120" height="10" rx="5" fill="${C.white}" opacity="0.7"/>`).join('') +
+      [60, 300, 540, 780]
+        .map(
+          (x) => `<rect x="${x}" y="1740" width="120" height="10" rx="5" fill="${C.white}" opacity="0.7"/>`,
+        )
+        .join('') +
       `<g transform="translate(300 1330) scale(0.9)">${vehicles()['17_feet']}</g>`,
     BRAND_GRADIENT,
   );
@@ -501,7 +550,9 @@ function noTrips(): string {
     `<ellipse cx="300" cy="230" rx="270" ry="180" fill="${C.tint}"/>` +
       skyline(300, 600, C.tint2) +
       `<rect x="30" y="300" width="540" height="56" rx="28" fill="${C.road}"/>` +
-      [90, 210, 330, 450].map((x) => `<rect x="${x}" y="324" width="60" height="8" rx="4" fill="${C.white}" opacity="0.6"/>`).join('') +
+      [90, 210, 330, 450]
+        .map((x) => `<rect x="${x}" y="324" width="60" height="8" rx="4" fill="${C.white}" opacity="0.6"/>`)
+        .join('') +
       `<g transform="translate(130 100) scale(0.5)">${vehicles().tata_ace}</g>` +
       // search bubble
       `<circle cx="430" cy="130" r="58" fill="${C.white}"/>` +
@@ -580,10 +631,11 @@ function avatar(kind: 'pilot' | 'customer'): string {
 
 function notificationIcon(): string {
   // Android status-bar icon: white on transparent.
-  return svg(96, 96, `<g transform="translate(6 4) scale(0.84)">${truckGlyph(C.white, 'transparent')}</g>`).replace(
-    /fill="transparent"/g,
-    'fill="none"',
-  );
+  return svg(
+    96,
+    96,
+    `<g transform="translate(6 4) scale(0.84)">${truckGlyph(C.white, 'transparent')}</g>`,
+  ).replace(/fill="transparent"/g, 'fill="none"');
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -603,7 +655,8 @@ function rideAlertWav(): Buffer {
       const t = i / rate;
       // 8 ms attack and release so the tones do not click.
       const edge = Math.min(1, i / (rate * 0.008), (samplesPerTone - i) / (rate * 0.008));
-      const wave = freq === 0 ? 0 : Math.sin(2 * Math.PI * freq * t) * 0.8 + Math.sin(4 * Math.PI * freq * t) * 0.12;
+      const wave =
+        freq === 0 ? 0 : Math.sin(2 * Math.PI * freq * t) * 0.8 + Math.sin(4 * Math.PI * freq * t) * 0.12;
       const v = Math.max(-1, Math.min(1, wave * edge * 0.7));
       data.writeInt16LE(Math.round(v * 32767), offset);
       offset += 2;
@@ -661,7 +714,11 @@ function pictures(): Picture[] {
     { path: 'UI images/customer avatar.png', svg: avatar('customer'), width: 256 },
   ];
   for (const [key, body] of Object.entries(vehicles())) {
-    list.push({ path: `vehicle_icons/${key}.png`, svg: svg(512, 512, body, BRAND_GRADIENT + GOLD_GRADIENT), width: 512 });
+    list.push({
+      path: `vehicle_icons/${key}.png`,
+      svg: svg(512, 512, body, BRAND_GRADIENT + GOLD_GRADIENT),
+      width: 512,
+    });
   }
   return list;
 }

@@ -55,7 +55,13 @@ export async function run({ page, baseUrl, sandbox, otp, screenshot }: JourneyCo
   await page.waitForTimeout(1200); // entrance animation
   await screenshot('phone');
 
-  await openLegal(page, 'Terms of Service', 'Terms & Conditions', 'These Terms & Conditions form', screenshot);
+  await openLegal(
+    page,
+    'Terms of Service',
+    'Terms & Conditions',
+    'These Terms & Conditions form',
+    screenshot,
+  );
   await openLegal(page, 'Privacy Policy', 'Privacy Policy', 'This Privacy Policy explains', screenshot);
 
   // Only digits get into the field.

@@ -33,7 +33,12 @@ export function hasCallable(name: string): boolean {
 }
 
 /** Runs a backend function as the given pilot; refusals throw `FunctionError`. */
-export async function runCallable(ctx: SandboxContext, name: string, uid: string, data: unknown): Promise<unknown> {
+export async function runCallable(
+  ctx: SandboxContext,
+  name: string,
+  uid: string,
+  data: unknown,
+): Promise<unknown> {
   if (!hasCallable(name)) throw new FunctionError('NOT_FOUND', `No function named ${name}`);
   return callables[name](ctx, uid, data);
 }

@@ -28,12 +28,18 @@ export interface CheckoutView {
 }
 
 export function escapeHtml(s: string): string {
-  return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+  return s.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
 }
 
 /** JSON that is safe inside a <script> element. */
 function scriptJson(v: unknown): string {
-  return JSON.stringify(v).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  return JSON.stringify(v)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
 }
 
 function rupees(paise: number): string {
@@ -42,7 +48,12 @@ function rupees(paise: number): string {
 
 export function renderCheckoutPage(v: CheckoutView): string {
   const amount = v.amountPaise === null ? '' : rupees(v.amountPaise);
-  const notice = v.amountPaise === null ? 'This order does not exist.' : v.payable ? '' : 'This order has already been paid.';
+  const notice =
+    v.amountPaise === null
+      ? 'This order does not exist.'
+      : v.payable
+        ? ''
+        : 'This order has already been paid.';
   const config = { orderId: v.orderId, targetOrigin: v.targetOrigin, source: CHECKOUT_MESSAGE_SOURCE };
   return `<!doctype html>
 <html lang="en">

@@ -12,7 +12,12 @@ import { OtpBook } from './otpBook';
 
 const PHONE_MESSAGE = 'Enter a valid mobile number: 91 followed by ten digits';
 
-function failure(res: ServerResponse, status: number, message: string, extra: Record<string, unknown> = {}): true {
+function failure(
+  res: ServerResponse,
+  status: number,
+  message: string,
+  extra: Record<string, unknown> = {},
+): true {
   sendJson(res, status, { success: false, message, error: message, ...extra });
   return true;
 }
@@ -52,7 +57,11 @@ export function createOtpRoutes(options: { now?: () => number } = {}): RouteHand
       const sent = book.send(phone);
       if (!sent.ok) {
         const minutes = Math.max(1, Math.ceil(sent.retryAfterMs / 60000));
-        return failure(res, 429, `Too many OTP requests. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`);
+        return failure(
+          res,
+          429,
+          `Too many OTP requests. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+        );
       }
       ctx.log(`OTP for ${phoneText(phone)}: ${sent.code} (valid 5 minutes)`);
       sendJson(res, 200, { success: true, message: 'OTP sent' });

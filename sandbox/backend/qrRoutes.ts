@@ -40,8 +40,17 @@ export const qrRoutes: RouteHandler = async (req, res, url, ctx) => {
       sendJson(res, 404, { error: 'Not Found' });
       return true;
     }
-    const png = await QRCode.toBuffer(qr.upi_intent, { type: 'png', errorCorrectionLevel: 'L', margin: 4, width: 480 });
-    res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': String(png.length), 'Cache-Control': 'no-store' });
+    const png = await QRCode.toBuffer(qr.upi_intent, {
+      type: 'png',
+      errorCorrectionLevel: 'L',
+      margin: 4,
+      width: 480,
+    });
+    res.writeHead(200, {
+      'Content-Type': 'image/png',
+      'Content-Length': String(png.length),
+      'Cache-Control': 'no-store',
+    });
     res.end(req.method === 'HEAD' ? undefined : png);
     return true;
   }

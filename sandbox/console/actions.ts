@@ -10,7 +10,14 @@ import { reviewKyc, setWalletBalance } from './pilotActions';
 import { setPromoBanner, setVehicleRules } from './settingsActions';
 import { settleWithdrawal } from './withdrawalActions';
 
-export { cancelBooking, createBooking, offerBooking, payBookingQr, setFinalFare, PAYMENT_METHODS } from './bookingActions';
+export {
+  cancelBooking,
+  createBooking,
+  offerBooking,
+  payBookingQr,
+  setFinalFare,
+  PAYMENT_METHODS,
+} from './bookingActions';
 export type { CancelResult, CreateBookingResult, CreateOptions } from './bookingActions';
 export { sendCustomerMessage, setCustomerTyping } from './chatActions';
 export { reviewKyc, setWalletBalance } from './pilotActions';

@@ -200,13 +200,19 @@ export function cancelBooking(ctx: SandboxContext, input: Record<string, unknown
   const booking = requireBooking(ctx, bookingId);
   const status = readString(booking, 'status');
   const open = status === 'searching_driver';
-  if (!open && !isActiveStatus(status)) throw conflict(`A booking that is "${status || 'unknown'}" cannot be cancelled`);
+  if (!open && !isActiveStatus(status))
+    throw conflict(`A booking that is "${status || 'unknown'}" cannot be cancelled`);
 
   ctx.engine.commit([
     {
       kind: 'update',
       path: bookingPath(bookingId),
-      data: { status: 'cancelled', cancelled_by: 'customer', cancelled_at: SERVER_TIMESTAMP, typing_customer: false },
+      data: {
+        status: 'cancelled',
+        cancelled_by: 'customer',
+        cancelled_at: SERVER_TIMESTAMP,
+        typing_customer: false,
+      },
     },
   ]);
   const pilotId = readString(booking, 'pilot_id');
@@ -226,7 +232,8 @@ export function setFinalFare(
   const finalFare = form.number('final_fare', 'Final fare', { min: 1, max: 1000000 });
   form.done();
   const booking = requireBooking(ctx, bookingId);
-  if (booking.payment_status === 'paid') throw conflict('This booking is already paid; its fare can no longer change');
+  if (booking.payment_status === 'paid')
+    throw conflict('This booking is already paid; its fare can no longer change');
   const status = readString(booking, 'status');
   if (status === 'cancelled' || status === 'failed') throw conflict(`This booking is ${status}`);
   const value = roundRupees(finalFare as number);

@@ -23,8 +23,10 @@ export function offsetKm(from: Point, km: number, bearingDeg: number): Point {
   const lat1 = from.lat * RAD;
   const lng1 = from.lng * RAD;
   const lat2 = Math.asin(Math.sin(lat1) * Math.cos(d) + Math.cos(lat1) * Math.sin(d) * Math.cos(b));
-  const lng2 = lng1 + Math.atan2(Math.sin(b) * Math.sin(d) * Math.cos(lat1), Math.cos(d) - Math.sin(lat1) * Math.sin(lat2));
-  return { lat: round6(lat2 / RAD), lng: round6((((lng2 / RAD + 540) % 360) - 180)) };
+  const lng2 =
+    lng1 +
+    Math.atan2(Math.sin(b) * Math.sin(d) * Math.cos(lat1), Math.cos(d) - Math.sin(lat1) * Math.sin(lat2));
+  return { lat: round6(lat2 / RAD), lng: round6(((lng2 / RAD + 540) % 360) - 180) };
 }
 
 /** A random point between `minKm` and `maxKm` from `from`. */

@@ -20,7 +20,14 @@ import {
 import { activeQrs } from '../backend/functions/qrCodes';
 import type { SandboxContext } from '../types';
 import { PAYMENT_METHODS } from './bookingActions';
-import { WITHDRAWALS, findBooking, pilotName, pilotOnline, pilotVehicleType, withdrawalLast4 } from './records';
+import {
+  WITHDRAWALS,
+  findBooking,
+  pilotName,
+  pilotOnline,
+  pilotVehicleType,
+  withdrawalLast4,
+} from './records';
 import { VEHICLE_CLASSES } from './vehicleClasses';
 import type { BookingRow, ChatView, ConsoleState, PilotRow, VehicleRow, WithdrawalRow } from './view';
 
@@ -182,7 +189,11 @@ export function consoleState(ctx: SandboxContext, chatBookingId = ''): ConsoleSt
     },
     customers: ctx.engine
       .query({ collection: 'customers' })
-      .map((c) => ({ id: c.id, name: readText(c.data, 'name', 'Customer'), phone: readString(c.data, 'phone') }))
+      .map((c) => ({
+        id: c.id,
+        name: readText(c.data, 'name', 'Customer'),
+        phone: readString(c.data, 'phone'),
+      }))
       .sort((a, b) => a.name.localeCompare(b.name)),
     chat: chatBookingId === '' ? null : chatView(ctx, chatBookingId, names),
     paymentMethods: PAYMENT_METHODS,

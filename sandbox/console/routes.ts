@@ -30,7 +30,12 @@ function reply(res: ServerResponse, status: number, body: ActionReply | unknown)
   sendJson(res, status, body);
 }
 
-async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, ctx: Parameters<RouteHandler>[3]) {
+async function handleApi(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  ctx: Parameters<RouteHandler>[3],
+) {
   res.removeHeader('Access-Control-Allow-Origin');
   if (!sameOrigin(req)) {
     req.resume();
@@ -55,7 +60,8 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, ct
     const result = action(ctx, await readJsonObject(req));
     reply(res, 200, { ok: true, result } satisfies ActionReply);
   } catch (e) {
-    if (e instanceof ConsoleError) return reply(res, e.status, { ok: false, error: e.message, fields: e.fields });
+    if (e instanceof ConsoleError)
+      return reply(res, e.status, { ok: false, error: e.message, fields: e.fields });
     if (e instanceof HttpError) return reply(res, e.status, { ok: false, error: e.message, fields: {} });
     throw e;
   }

@@ -15,25 +15,21 @@ export const SEED_CUSTOMERS = [
 
 export function seedWrites(publicUrl: string): Write[] {
   return [
-    ...VEHICLE_CLASSES.map(
-      (v): Write => ({
-        kind: 'set',
-        path: vehiclePath(v.key),
-        data: { name: v.label, free_waiting_minutes: v.freeWaitingMinutes, waiting_charges: v.waitingCharges },
-      }),
-    ),
+    ...VEHICLE_CLASSES.map((v): Write => ({
+      kind: 'set',
+      path: vehiclePath(v.key),
+      data: { name: v.label, free_waiting_minutes: v.freeWaitingMinutes, waiting_charges: v.waitingCharges },
+    })),
     {
       kind: 'set',
       path: PROMO_BANNER_PATH,
       data: { active: true, image_url: `${publicUrl}${PROMO_PICTURE_PATH}`, link_url: '' },
     },
-    ...SEED_CUSTOMERS.map(
-      (c): Write => ({
-        kind: 'set',
-        path: customerPath(c.id),
-        data: { name: c.name, phone: c.phone, created_at: SERVER_TIMESTAMP },
-      }),
-    ),
+    ...SEED_CUSTOMERS.map((c): Write => ({
+      kind: 'set',
+      path: customerPath(c.id),
+      data: { name: c.name, phone: c.phone, created_at: SERVER_TIMESTAMP },
+    })),
   ];
 }
 
@@ -41,6 +37,8 @@ export function seedWrites(publicUrl: string): Write[] {
 export function seedIfEmpty(ctx: SandboxContext): boolean {
   if (ctx.engine.all().length > 0) return false;
   ctx.engine.commit(seedWrites(ctx.publicUrl()));
-  ctx.log(`[console] fresh state seeded: ${VEHICLE_CLASSES.length} vehicle classes, promo banner, ${SEED_CUSTOMERS.length} customers`);
+  ctx.log(
+    `[console] fresh state seeded: ${VEHICLE_CLASSES.length} vehicle classes, promo banner, ${SEED_CUSTOMERS.length} customers`,
+  );
   return true;
 }

@@ -13,13 +13,21 @@ export interface VehicleRules {
 export function setVehicleRules(ctx: SandboxContext, input: Record<string, unknown>): VehicleRules {
   const form = new FormReader(input);
   const vehicleType = form.oneOf('vehicle_type', 'vehicle type', VEHICLE_KEYS);
-  const free = form.number('free_waiting_minutes', 'Free waiting minutes', { min: 0, max: 1440, integer: true });
+  const free = form.number('free_waiting_minutes', 'Free waiting minutes', {
+    min: 0,
+    max: 1440,
+    integer: true,
+  });
   const charge = form.number('waiting_charges', 'Waiting charge per minute', { min: 0, max: 10000 });
   form.done();
   const rules = { free_waiting_minutes: free as number, waiting_charges: charge as number };
   ctx.engine.set(vehiclePath(vehicleType), { name: vehicleLabel(vehicleType), ...rules }, true);
   ctx.log(`[console] waiting rules of ${vehicleType}: ${free} min free, ₹${charge}/min`);
-  return { vehicleType, freeWaitingMinutes: rules.free_waiting_minutes, waitingCharges: rules.waiting_charges };
+  return {
+    vehicleType,
+    freeWaitingMinutes: rules.free_waiting_minutes,
+    waitingCharges: rules.waiting_charges,
+  };
 }
 
 export interface PromoBanner {

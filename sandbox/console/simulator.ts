@@ -8,7 +8,13 @@
 import type { Write } from '../../src/platform/memory/engine';
 import { isActiveStatus, readString, readTimestamp } from '../../src/schema/documents';
 import type { SandboxContext } from '../types';
-import { cancelBooking, createBooking, payBookingQr, sendCustomerMessage, setCustomerTyping } from './actions';
+import {
+  cancelBooking,
+  createBooking,
+  payBookingQr,
+  sendCustomerMessage,
+  setCustomerTyping,
+} from './actions';
 import { findBooking, pilotOnline, pilotVehicleType } from './records';
 import { SEED_CUSTOMERS } from './seed';
 import { ConsoleError } from './validate';
@@ -101,7 +107,9 @@ export function startSimulator(ctx: SandboxContext, options: SimulatorOptions = 
       later(typingMs, () => {
         replying.delete(bookingId);
         if (!still()) return;
-        attempt('reply', () => sendCustomerMessage(ctx, { booking_id: bookingId, text: replyTo(pilotText, random) }));
+        attempt('reply', () =>
+          sendCustomerMessage(ctx, { booking_id: bookingId, text: replyTo(pilotText, random) }),
+        );
       });
     });
   };
@@ -112,9 +120,17 @@ export function startSimulator(ctx: SandboxContext, options: SimulatorOptions = 
       const message = MESSAGE_PATH.exec(w.path);
       if (message && w.data.from === 'pilot' && ownBooking(message[1])) {
         answer(message[1], typeof w.data.text === 'string' ? w.data.text : '');
-      } else if (QR_PATH.test(w.path) && w.data.status === 'active' && typeof w.data.booking_id === 'string') {
+      } else if (
+        QR_PATH.test(w.path) &&
+        w.data.status === 'active' &&
+        typeof w.data.booking_id === 'string'
+      ) {
         const bookingId = w.data.booking_id;
-        if (ownBooking(bookingId)) later(payAfterMs, () => void attempt('QR payment', () => payBookingQr(ctx, { booking_id: bookingId })));
+        if (ownBooking(bookingId))
+          later(
+            payAfterMs,
+            () => void attempt('QR payment', () => payBookingQr(ctx, { booking_id: bookingId })),
+          );
       }
     }
   };
@@ -131,7 +147,8 @@ export function startSimulator(ctx: SandboxContext, options: SimulatorOptions = 
     });
     for (const b of stale) {
       const created = readTimestamp(b.data, 'created_at');
-      if (created && created.toMillis() <= cutoff) attempt('give up', () => cancelBooking(ctx, { booking_id: b.id }));
+      if (created && created.toMillis() <= cutoff)
+        attempt('give up', () => cancelBooking(ctx, { booking_id: b.id }));
     }
   };
 
@@ -156,7 +173,9 @@ export function startSimulator(ctx: SandboxContext, options: SimulatorOptions = 
     );
     return ctx.engine
       .query({ collection: 'pilots' })
-      .filter((p) => pilotOnline(p.data) && readString(p.data, 'kyc_status').trim().toLowerCase() === 'approved')
+      .filter(
+        (p) => pilotOnline(p.data) && readString(p.data, 'kyc_status').trim().toLowerCase() === 'approved',
+      )
       .filter((p) => typeof p.data.current_lat === 'number' && typeof p.data.current_lng === 'number')
       .filter((p) => !busy.has(p.id) && !waiting.has(pilotVehicleType(p.data)));
   };
@@ -167,7 +186,8 @@ export function startSimulator(ctx: SandboxContext, options: SimulatorOptions = 
     const pilots = freePilots();
     if (pilots.length === 0) return null;
     const pilot = pilots[Math.min(pilots.length - 1, Math.floor(random() * pilots.length))];
-    const customer = SEED_CUSTOMERS[Math.min(SEED_CUSTOMERS.length - 1, Math.floor(random() * SEED_CUSTOMERS.length))];
+    const customer =
+      SEED_CUSTOMERS[Math.min(SEED_CUSTOMERS.length - 1, Math.floor(random() * SEED_CUSTOMERS.length))];
     const methods = ['cash', 'cash', 'upi'];
     const created = attempt('booking', () =>
       createBooking(
@@ -194,7 +214,9 @@ export function startSimulator(ctx: SandboxContext, options: SimulatorOptions = 
       schedule(intervalMs);
     });
   schedule(options.firstAfterMs ?? 5000);
-  ctx.log(`[simulator] customers simulated: a booking every ${Math.round(intervalMs / 1000)} s near a free online pilot`);
+  ctx.log(
+    `[simulator] customers simulated: a booking every ${Math.round(intervalMs / 1000)} s near a free online pilot`,
+  );
 
   return {
     tick,

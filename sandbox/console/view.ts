@@ -119,5 +119,4 @@ export interface ConsoleState {
 
 /** The answer of every `POST /console/api/...`. */
 export type ActionReply =
-  | { ok: true; result: unknown }
-  | { ok: false; error: string; fields: Record<string, string> };
+  { ok: true; result: unknown } | { ok: false; error: string; fields: Record<string, string> };

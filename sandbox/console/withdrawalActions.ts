@@ -19,7 +19,10 @@ export interface SettleWithdrawalResult {
   delivered: number;
 }
 
-export function settleWithdrawal(ctx: SandboxContext, input: Record<string, unknown>): SettleWithdrawalResult {
+export function settleWithdrawal(
+  ctx: SandboxContext,
+  input: Record<string, unknown>,
+): SettleWithdrawalResult {
   const form = new FormReader(input);
   const requestId = form.id('request_id', 'withdrawal request');
   const decision = form.oneOf('decision', 'decision', ['paid', 'rejected'] as const);
@@ -35,7 +38,8 @@ export function settleWithdrawal(ctx: SandboxContext, input: Record<string, unkn
   const amount = roundRupees(readNumber(request, 'amount'));
   const pilot = findPilot(ctx, pilotId);
   // A refund needs the wallet it came from; the pilot may have deleted the account since.
-  if (decision === 'rejected' && !pilot) throw conflict("The pilot's account no longer exists, so nothing can be refunded");
+  if (decision === 'rejected' && !pilot)
+    throw conflict("The pilot's account no longer exists, so nothing can be refunded");
 
   let balance: number | null = null;
   if (decision === 'paid') {
@@ -46,7 +50,12 @@ export function settleWithdrawal(ctx: SandboxContext, input: Record<string, unkn
       {
         kind: 'update',
         path,
-        data: { status: 'rejected', rejection_reason: reason, rejected_at: SERVER_TIMESTAMP, refunded: amount },
+        data: {
+          status: 'rejected',
+          rejection_reason: reason,
+          rejected_at: SERVER_TIMESTAMP,
+          refunded: amount,
+        },
       },
       { kind: 'update', path: pilotPath(pilotId), data: { wallet_balance: balance } },
     ]);

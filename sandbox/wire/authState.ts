@@ -114,7 +114,14 @@ export function createSandboxAuth(settings: SandboxSettings, options: SandboxAut
     customTokenFor(uid) {
       const iat = seconds();
       return signJwt(
-        { iss: 'quorvanti-sandbox', sub: uid, uid, aud: CUSTOM_AUDIENCE, iat, exp: iat + CUSTOM_TOKEN_SECONDS },
+        {
+          iss: 'quorvanti-sandbox',
+          sub: uid,
+          uid,
+          aud: CUSTOM_AUDIENCE,
+          iat,
+          exp: iat + CUSTOM_TOKEN_SECONDS,
+        },
         customKey,
       );
     },
@@ -187,7 +194,8 @@ export function createSandboxAuth(settings: SandboxSettings, options: SandboxAut
       const nextRefresh = new Map<string, RefreshRecord>();
       for (const raw of Array.isArray(s.users) ? s.users : []) {
         const u = raw as Partial<SandboxUser>;
-        if (typeof u.uid !== 'string' || typeof u.phone !== 'string' || !PHONE_PATTERN.test(u.phone)) continue;
+        if (typeof u.uid !== 'string' || typeof u.phone !== 'string' || !PHONE_PATTERN.test(u.phone))
+          continue;
         const createdAt = num(u.createdAt) ?? now();
         const user = { uid: u.uid, phone: u.phone, createdAt, lastLoginAt: num(u.lastLoginAt) ?? createdAt };
         nextUsers.set(user.uid, user);
@@ -209,7 +217,11 @@ export function createSandboxAuth(settings: SandboxSettings, options: SandboxAut
 /** The wire view of a context's sign-in state (the server builds it with `createSandboxAuth`). */
 export function asWireAuth(auth: SandboxAuth): WireAuth {
   const w = auth as Partial<WireAuth>;
-  if (typeof w.signInWithCustomToken !== 'function' || typeof w.refresh !== 'function' || typeof w.user !== 'function') {
+  if (
+    typeof w.signInWithCustomToken !== 'function' ||
+    typeof w.refresh !== 'function' ||
+    typeof w.user !== 'function'
+  ) {
     throw new Error('The sandbox context needs the sign-in state of createSandboxAuth');
   }
   return auth as WireAuth;

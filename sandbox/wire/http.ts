@@ -56,7 +56,10 @@ export function isRecord(v: unknown): v is Record<string, unknown> {
 }
 
 /** Parses a JSON body; anything but a JSON object is a 400. */
-export async function readJsonObject(req: IncomingMessage, limit = JSON_BODY_LIMIT): Promise<Record<string, unknown>> {
+export async function readJsonObject(
+  req: IncomingMessage,
+  limit = JSON_BODY_LIMIT,
+): Promise<Record<string, unknown>> {
   const raw = await readBody(req, limit);
   let parsed: unknown;
   try {
@@ -84,7 +87,12 @@ export function sendJson(
   res.end(text);
 }
 
-export function sendText(res: ServerResponse, status: number, contentType: string, body: string | Buffer): void {
+export function sendText(
+  res: ServerResponse,
+  status: number,
+  contentType: string,
+  body: string | Buffer,
+): void {
   const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
   res.writeHead(status, { 'Content-Type': contentType, 'Content-Length': String(bytes.length) });
   res.end(bytes);

@@ -36,7 +36,10 @@ export function parseMultipart(body: Buffer, boundary: string): BodyPart[] | nul
     const part = body.subarray(start, next);
     const split = part.indexOf('\r\n\r\n');
     if (split < 0) return null;
-    parts.push({ headers: parseHeaders(part.subarray(0, split).toString('utf8')), body: part.subarray(split + 4) });
+    parts.push({
+      headers: parseHeaders(part.subarray(0, split).toString('utf8')),
+      body: part.subarray(split + 4),
+    });
     at = next + 2;
   }
 }

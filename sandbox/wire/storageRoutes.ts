@@ -8,15 +8,34 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { timingSafeEqual } from 'node:crypto';
 
 import type { RouteHandler, SandboxContext } from '../types';
-import { MAX_FILE_BYTES, asWireFiles, md5Base64, stringMap, type StoredFile, type WireFiles } from './fileStore';
+import {
+  MAX_FILE_BYTES,
+  asWireFiles,
+  md5Base64,
+  stringMap,
+  type StoredFile,
+  type WireFiles,
+} from './fileStore';
 import { HttpError, credential, isRecord, readBody, requestOrigin, sendJson } from './http';
 import { boundaryOf, parseMultipart } from './multipart';
 
 const PREFIX = '/v0/b/';
 /** Content types served for viewing in place; anything else downloads as plain bytes. */
-const INLINE_TYPES = new Set(['image/png', 'image/jpeg', 'image/webp', 'image/gif', 'image/heic', 'application/pdf']);
+const INLINE_TYPES = new Set([
+  'image/png',
+  'image/jpeg',
+  'image/webp',
+  'image/gif',
+  'image/heic',
+  'application/pdf',
+]);
 
-function storageError(res: ServerResponse, status: number, message: string, headers: Record<string, string> = {}): true {
+function storageError(
+  res: ServerResponse,
+  status: number,
+  message: string,
+  headers: Record<string, string> = {},
+): true {
   sendJson(res, status, { error: { code: status, message } }, headers);
   return true;
 }
@@ -77,7 +96,9 @@ function metadataOf(file: StoredFile, bucket: string): Record<string, unknown> {
 }
 
 function contentTypeOf(v: unknown, fallback: string): string {
-  return typeof v === 'string' && /^[\w.+-]+\/[\w.+-]+$/.test(v.split(';')[0].trim()) ? v.split(';')[0].trim() : fallback;
+  return typeof v === 'string' && /^[\w.+-]+\/[\w.+-]+$/.test(v.split(';')[0].trim())
+    ? v.split(';')[0].trim()
+    : fallback;
 }
 
 function header(req: IncomingMessage, name: string): string {
@@ -85,7 +106,13 @@ function header(req: IncomingMessage, name: string): string {
   return (Array.isArray(v) ? v[0] : (v ?? '')).trim();
 }
 
-async function multipartUpload(req: IncomingMessage, res: ServerResponse, files: WireFiles, path: string, bucket: string) {
+async function multipartUpload(
+  req: IncomingMessage,
+  res: ServerResponse,
+  files: WireFiles,
+  path: string,
+  bucket: string,
+) {
   const boundary = boundaryOf(req.headers['content-type']);
   if (!boundary) return storageError(res, 400, 'Expected a multipart/related body');
   const body = await readBody(req, MAX_FILE_BYTES + 64 * 1024);
@@ -100,7 +127,10 @@ async function multipartUpload(req: IncomingMessage, res: ServerResponse, files:
   if (!isRecord(meta)) return storageError(res, 400, 'Malformed upload metadata');
   const bytes = Buffer.from(parts[1].body);
   if (bytes.length > MAX_FILE_BYTES) return storageError(res, 413, 'File too large');
-  const type = contentTypeOf(meta.contentType, contentTypeOf(parts[1].headers['content-type'], 'application/octet-stream'));
+  const type = contentTypeOf(
+    meta.contentType,
+    contentTypeOf(parts[1].headers['content-type'], 'application/octet-stream'),
+  );
   const file = files.put(path, bytes, type, stringMap(meta.metadata));
   sendJson(res, 200, metadataOf(file, bucket));
   return true;
@@ -132,7 +162,13 @@ async function startResumable(
     header(req, 'x-goog-upload-header-content-type') || m.contentType,
     'application/octet-stream',
   );
-  const session = files.startUpload({ path, owner, contentType: type, total, customMetadata: stringMap(m.metadata) });
+  const session = files.startUpload({
+    path,
+    owner,
+    contentType: type,
+    total,
+    customMetadata: stringMap(m.metadata),
+  });
   const uploadUrl =
     `${requestOrigin(req, ctx.publicUrl())}${PREFIX}${encodeURIComponent(bucket)}/o` +
     `?name=${encodeURIComponent(path)}&upload_id=${session.id}&upload_protocol=resumable`;
@@ -164,7 +200,10 @@ async function continueResumable(
     .split(',')
     .map((c) => c.trim().toLowerCase())
     .filter((c) => c !== '');
-  const status = (s: string) => ({ 'X-Goog-Upload-Status': s, 'X-Goog-Upload-Size-Received': String(session.received) });
+  const status = (s: string) => ({
+    'X-Goog-Upload-Status': s,
+    'X-Goog-Upload-Size-Received': String(session.received),
+  });
 
   if (commands.includes('cancel')) {
     files.endUpload(uploadId);
@@ -200,7 +239,12 @@ async function continueResumable(
     return storageError(res, 400, 'Upload is incomplete', status('active'));
   }
   files.endUpload(uploadId);
-  const file = files.put(session.path, Buffer.concat(session.chunks), session.contentType, session.customMetadata);
+  const file = files.put(
+    session.path,
+    Buffer.concat(session.chunks),
+    session.contentType,
+    session.customMetadata,
+  );
   sendJson(res, 200, metadataOf(file, bucket), { 'X-Goog-Upload-Status': 'final' });
   return true;
 }
@@ -211,12 +255,22 @@ function sameToken(given: string, expected: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-function serveObject(req: IncomingMessage, res: ServerResponse, url: URL, ctx: SandboxContext, files: WireFiles, path: string, bucket: string) {
+function serveObject(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  ctx: SandboxContext,
+  files: WireFiles,
+  path: string,
+  bucket: string,
+) {
   const file = files.get(path);
   if (url.searchParams.get('alt') === 'media') {
     const token = url.searchParams.get('token');
     const owner = ownerOfPath(path);
-    const allowed = file && ((token !== null && sameToken(token, file.downloadToken)) || (owner && callerUid(req, ctx) === owner));
+    const allowed =
+      file &&
+      ((token !== null && sameToken(token, file.downloadToken)) || (owner && callerUid(req, ctx) === owner));
     if (!file) return storageError(res, 404, 'Not Found.');
     if (!allowed) return storageError(res, 403, 'Permission denied');
     const inline = INLINE_TYPES.has(file.contentType);

@@ -72,7 +72,8 @@ const ProfileScreen = deferredScreen(
 
 export interface RouteEntry<N extends RouteName = RouteName> {
   component: (props: NativeStackScreenProps<RootStackParamList, N>) => ReactNode;
-  options?: NativeStackNavigationOptions | ((props: { route: { key: string } }) => NativeStackNavigationOptions);
+  options?:
+    NativeStackNavigationOptions | ((props: { route: { key: string } }) => NativeStackNavigationOptions);
 }
 
 export type RouteTable = { [N in RouteName]: RouteEntry<N> };

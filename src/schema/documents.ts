@@ -37,7 +37,8 @@ export const pilotPath = (uid: string): string => `${COLLECTIONS.pilots}/${docId
 export const bookingPath = (id: string): string => `${COLLECTIONS.bookings}/${docId(id)}`;
 export const vehiclePath = (type: string): string => `${COLLECTIONS.vehicles}/${docId(type)}`;
 export const customerPath = (id: string): string => `${COLLECTIONS.customers}/${docId(id)}`;
-export const messagesPath = (bookingId: string): string => `${bookingPath(bookingId)}/${COLLECTIONS.messages}`;
+export const messagesPath = (bookingId: string): string =>
+  `${bookingPath(bookingId)}/${COLLECTIONS.messages}`;
 export const messagePath = (bookingId: string, messageId: string): string =>
   `${messagesPath(bookingId)}/${docId(messageId)}`;
 
@@ -128,7 +129,10 @@ export type MessageSender = 'pilot' | 'customer';
 
 export const CUSTOMER_FIELDS = { phone: 'phone' } as const;
 
-export const VEHICLE_FIELDS = { freeWaitingMinutes: 'free_waiting_minutes', waitingCharges: 'waiting_charges' } as const;
+export const VEHICLE_FIELDS = {
+  freeWaitingMinutes: 'free_waiting_minutes',
+  waitingCharges: 'waiting_charges',
+} as const;
 export const DEFAULT_FREE_WAITING_MINUTES = 15;
 export const DEFAULT_WAITING_CHARGES = 0;
 
@@ -358,7 +362,11 @@ export function todayPaidBookingsQuery(uid: string, startOfDay: Date | Timestamp
 }
 
 /** The pilot's bookings paid in [start, end), newest payment first. */
-export function periodPaidBookingsQuery(uid: string, start: Date | Timestamp, end: Date | Timestamp): QuerySpec {
+export function periodPaidBookingsQuery(
+  uid: string,
+  start: Date | Timestamp,
+  end: Date | Timestamp,
+): QuerySpec {
   return {
     collection: COLLECTIONS.bookings,
     where: [
@@ -373,7 +381,10 @@ export function periodPaidBookingsQuery(uid: string, start: Date | Timestamp, en
 
 /** A trip's chat, oldest message first. */
 export function chatMessagesQuery(bookingId: string): QuerySpec {
-  return { collection: messagesPath(bookingId), orderBy: { field: MESSAGE_FIELDS.createdAt, direction: 'asc' } };
+  return {
+    collection: messagesPath(bookingId),
+    orderBy: { field: MESSAGE_FIELDS.createdAt, direction: 'asc' },
+  };
 }
 
 /** A trip's 30 newest messages, newest first. */

@@ -47,8 +47,7 @@ function textOrNull(value: unknown): string | null {
 /** A reply object for the log, with any sign-in token masked. */
 function forLog(reply: JsonObject): string {
   const token = reply.firebaseToken;
-  const safe =
-    typeof token === 'string' && token !== '' ? { ...reply, firebaseToken: '<redacted>' } : reply;
+  const safe = typeof token === 'string' && token !== '' ? { ...reply, firebaseToken: '<redacted>' } : reply;
   return JSON.stringify(safe);
 }
 
@@ -99,9 +98,7 @@ export class AuthService {
         throw new AuthError(`Failed to send OTP (server error ${response.status})`);
       }
       log(`sendOtp: backend returned ${response.status}: ${forLog(reply)}`);
-      throw new AuthError(
-        textOrNull(reply.message) ?? textOrNull(reply.error) ?? 'Failed to send OTP',
-      );
+      throw new AuthError(textOrNull(reply.message) ?? textOrNull(reply.error) ?? 'Failed to send OTP');
     } catch (error) {
       logError('sendOtp failed: ', error);
       throw error;
@@ -123,9 +120,7 @@ export class AuthService {
       const token = reply.firebaseToken;
       if (typeof token !== 'string' || token === '') {
         log(`verifyOtp: response missing/invalid firebaseToken: ${forLog(reply)}`);
-        throw new AuthError(
-          'Sign-in failed (no auth token returned by server). Please try again.',
-        );
+        throw new AuthError('Sign-in failed (no auth token returned by server). Please try again.');
       }
       const uid = await platform().auth.signInWithCustomToken(token);
       if (!uid) {

@@ -15,7 +15,9 @@ export function BrandLogo({ height }: { height: number }) {
       testID="brand-logo"
       picture={{ asset: 'assets/Pilot App Logo.png' }}
       style={{ height, width: height * LOGO_ASPECT }}
-      fallback={<Text style={[styles.fallback, { fontSize: Math.max(16, height * 0.5) }]}>QUORVANTI PILOT</Text>}
+      fallback={
+        <Text style={[styles.fallback, { fontSize: Math.max(16, height * 0.5) }]}>QUORVANTI PILOT</Text>
+      }
     />
   );
 }

@@ -57,7 +57,15 @@ export function ImageWithFallback(props: ImageWithFallbackProps) {
   return <PictureAttempt key={keyOf(props.picture)} {...props} />;
 }
 
-function PictureAttempt({ picture, fallback, style, resizeMode = 'contain', loadingIndicator, tintColor, testID }: ImageWithFallbackProps) {
+function PictureAttempt({
+  picture,
+  fallback,
+  style,
+  resizeMode = 'contain',
+  loadingIndicator,
+  tintColor,
+  testID,
+}: ImageWithFallbackProps) {
   const [failed, setFailed] = useState(false);
   const [loading, setLoading] = useState(true);
   const source = resolve(picture);

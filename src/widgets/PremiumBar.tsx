@@ -24,7 +24,15 @@ export interface PremiumBarProps {
  * The common full-width bar of the PremiumButton family: height 56, radius 16, brand gradient with a
  * soft brand shadow when active, flat hairline with a hint label when inactive, a white spinner while busy.
  */
-export function PremiumBar({ label, onPress, busy = false, trailing, overlay, labelStyle, testID }: PremiumBarProps) {
+export function PremiumBar({
+  label,
+  onPress,
+  busy = false,
+  trailing,
+  overlay,
+  labelStyle,
+  testID,
+}: PremiumBarProps) {
   const active = onPress !== undefined && !busy;
   const { scale, onPressIn, onPressOut } = usePressScale(active, 0.97, 120);
   const labelColor = active ? colors.white : colors.hint;
@@ -54,7 +62,12 @@ export function PremiumBar({ label, onPress, busy = false, trailing, overlay, la
         )}
         {overlay}
         {busy ? (
-          <ActivityIndicator testID={testID ? `${testID}-spinner` : undefined} color={colors.white} size={22} style={styles.spinner} />
+          <ActivityIndicator
+            testID={testID ? `${testID}-spinner` : undefined}
+            color={colors.white}
+            size={22}
+            style={styles.spinner}
+          />
         ) : (
           <View style={styles.row}>
             <Text style={[styles.label, labelStyle, { color: labelColor }]} numberOfLines={1}>

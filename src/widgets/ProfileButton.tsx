@@ -76,7 +76,12 @@ export function ProfileButton({
       >
         {fill}
         {busy ? (
-          <ActivityIndicator testID={testID ? `${testID}-spinner` : undefined} color={textColor} size={16} style={styles.spinner} />
+          <ActivityIndicator
+            testID={testID ? `${testID}-spinner` : undefined}
+            color={textColor}
+            size={16}
+            style={styles.spinner}
+          />
         ) : (
           <View style={styles.row}>
             {leading ? <View style={styles.leading}>{leading}</View> : null}

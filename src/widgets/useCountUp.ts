@@ -15,7 +15,12 @@ export function useCountUp(value: number, durationMs: number, easing: EasingFunc
   }, [anim]);
 
   useEffect(() => {
-    const run = Animated.timing(anim, { toValue: value, duration: durationMs, easing, useNativeDriver: false });
+    const run = Animated.timing(anim, {
+      toValue: value,
+      duration: durationMs,
+      easing,
+      useNativeDriver: false,
+    });
     run.start(({ finished }) => {
       if (finished) setShown(value);
     });

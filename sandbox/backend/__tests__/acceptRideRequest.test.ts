@@ -14,7 +14,10 @@ describe('acceptRideRequest', () => {
     const results = await Promise.all(pilots.map((uid) => accept(ctx, uid, { booking_id: bookingId })));
     const winners = pilots.filter((_, i) => (results[i] as { success: boolean }).success);
     expect(winners).toHaveLength(1);
-    expect(ctx.engine.get(`bookings/${bookingId}`)).toMatchObject({ status: 'driver_assigned', pilot_id: winners[0] });
+    expect(ctx.engine.get(`bookings/${bookingId}`)).toMatchObject({
+      status: 'driver_assigned',
+      pilot_id: winners[0],
+    });
   });
 
   it('gives an open booking to exactly one of 200 pilots calling at once over HTTP', async () => {
@@ -26,9 +29,13 @@ describe('acceptRideRequest', () => {
       const tokens = pilots.map((uid) => ctx.idTokenFor(uid));
       const answers = await Promise.all(
         tokens.map((t) =>
-          postJson(`${server.url}/quorvanti-pilot/us-central1/acceptRideRequest`, { data: { booking_id: bookingId } }, {
-            Authorization: `Bearer ${t}`,
-          }),
+          postJson(
+            `${server.url}/quorvanti-pilot/us-central1/acceptRideRequest`,
+            { data: { booking_id: bookingId } },
+            {
+              Authorization: `Bearer ${t}`,
+            },
+          ),
         ),
       );
       expect(answers.filter((a) => a.status !== 200).slice(0, 2)).toEqual([]);
@@ -77,7 +84,9 @@ describe('acceptRideRequest', () => {
     const ctx = createTestContext();
     const uid = ctx.seedPilot(pilotFields);
     const id = ctx.seedBooking({ status: 'searching_driver', ...bookingFields });
-    await expect(accept(ctx, uid, { booking_id: id })).rejects.toMatchObject({ status: 'FAILED_PRECONDITION' });
+    await expect(accept(ctx, uid, { booking_id: id })).rejects.toMatchObject({
+      status: 'FAILED_PRECONDITION',
+    });
     expect(ctx.engine.get(`bookings/${id}`)?.status).toBe('searching_driver');
   });
 
@@ -86,6 +95,8 @@ describe('acceptRideRequest', () => {
     const uid = ctx.seedPilot();
     ctx.seedBooking({ status: 'in_progress', pilot_id: uid });
     const id = ctx.seedBooking({ status: 'searching_driver' });
-    await expect(accept(ctx, uid, { booking_id: id })).rejects.toMatchObject({ status: 'FAILED_PRECONDITION' });
+    await expect(accept(ctx, uid, { booking_id: id })).rejects.toMatchObject({
+      status: 'FAILED_PRECONDITION',
+    });
   });
 });

@@ -2,7 +2,14 @@
 import { backendRoutes } from '..';
 import { callables } from '../callables';
 import { answerOrigin } from '../checkoutRoutes';
-import { createTestContext, postJson, request, startRoutes, type TestContext, type TestServer } from './testContext';
+import {
+  createTestContext,
+  postJson,
+  request,
+  startRoutes,
+  type TestContext,
+  type TestServer,
+} from './testContext';
 
 describe('IFSC lookup', () => {
   let ctx: TestContext;
@@ -25,9 +32,12 @@ describe('IFSC lookup', () => {
     expect((await request('GET', `${server.url}/ifsc/${code}`)).body.BRANCH).toBe(r.body.BRANCH);
   });
 
-  it.each(['SBIN1001234', 'SBIN000123', 'ZZZZ0001234', 'SBIN0001234X', '%E0%A4', ''])('answers %p with 404', async (code) => {
-    expect((await request('GET', `${server.url}/ifsc/${code}`)).status).toBe(404);
-  });
+  it.each(['SBIN1001234', 'SBIN000123', 'ZZZZ0001234', 'SBIN0001234X', '%E0%A4', ''])(
+    'answers %p with 404',
+    async (code) => {
+      expect((await request('GET', `${server.url}/ifsc/${code}`)).status).toBe(404);
+    },
+  );
 });
 
 describe('checkout stand-in', () => {
@@ -50,7 +60,9 @@ describe('checkout stand-in', () => {
     const paid = await postJson(`${server.url}/checkout/pay`, { order_id: orderId });
     expect(paid.status).toBe(200);
     expect(paid.body.razorpay_order_id).toBe(orderId);
-    await expect(callables.verifyWalletSettlement(ctx, uid, paid.body)).resolves.toMatchObject({ amountSettled: 91.12 });
+    await expect(callables.verifyWalletSettlement(ctx, uid, paid.body)).resolves.toMatchObject({
+      amountSettled: 91.12,
+    });
     expect((await postJson(`${server.url}/checkout/pay`, { order_id: orderId })).status).toBe(409);
   });
 
@@ -70,7 +82,9 @@ describe('checkout stand-in', () => {
   });
 
   it('refuses to pay an unknown order', async () => {
-    expect((await postJson(`${server.url}/checkout/pay`, { order_id: 'order_AAAAAAAAAAAAAA' })).status).toBe(404);
+    expect((await postJson(`${server.url}/checkout/pay`, { order_id: 'order_AAAAAAAAAAAAAA' })).status).toBe(
+      404,
+    );
     expect((await postJson(`${server.url}/checkout/pay`, '[]')).status).toBe(400);
   });
 

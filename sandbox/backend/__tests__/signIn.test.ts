@@ -15,7 +15,8 @@ describe('sign-in endpoints', () => {
   afterEach(() => server.close());
 
   const send = (body: unknown) => postJson(`${server.url}/sendOtp`, body);
-  const verify = (otp: string, phone = PHONE) => postJson(`${server.url}/verifyOtp`, { phone, otp, role: 'pilot' });
+  const verify = (otp: string, phone = PHONE) =>
+    postJson(`${server.url}/verifyOtp`, { phone, otp, role: 'pilot' });
   /** The code the sandbox printed last. */
   const lastCode = () => /: (\d{4}) /.exec(ctx.logs[ctx.logs.length - 1] ?? '')?.[1] ?? '';
   const wrong = (code: string) => String((Number(code) + 1) % 10000).padStart(4, '0');

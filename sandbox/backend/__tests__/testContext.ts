@@ -60,7 +60,13 @@ export function createTestContext(overrides: Partial<SandboxSettings> = {}): Tes
     seedPilot(fields = {}, phone) {
       const p = phone ?? `91${String(9000000000 + ++phoneSeq)}`;
       const { uid } = auth.uidForPhone(p);
-      engine.set(`pilots/${uid}`, { name: 'Ravi Kumar', phone: p, kyc_status: 'approved', vehicle_type: 'tata_ace', ...fields });
+      engine.set(`pilots/${uid}`, {
+        name: 'Ravi Kumar',
+        phone: p,
+        kyc_status: 'approved',
+        vehicle_type: 'tata_ace',
+        ...fields,
+      });
       return uid;
     },
     seedBooking(fields, id) {

@@ -7,9 +7,19 @@ import { createTestContext, postJson, request, startRoutes, type TestContext } f
 
 const call = (ctx: TestContext, name: string, uid: string, data: unknown) => callables[name](ctx, uid, data);
 
-function completedTrip(ctx: TestContext, fields: Record<string, unknown> = {}, pilotFields: Record<string, unknown> = {}) {
+function completedTrip(
+  ctx: TestContext,
+  fields: Record<string, unknown> = {},
+  pilotFields: Record<string, unknown> = {},
+) {
   const uid = ctx.seedPilot({ wallet_balance: 100, ...pilotFields });
-  const bookingId = ctx.seedBooking({ status: 'completed', pilot_id: uid, fare: 480, final_fare: 512.75, ...fields });
+  const bookingId = ctx.seedBooking({
+    status: 'completed',
+    pilot_id: uid,
+    fare: 480,
+    final_fare: 512.75,
+    ...fields,
+  });
   return { uid, bookingId };
 }
 
@@ -29,7 +39,9 @@ describe('feeBreakup', () => {
       payable_to_quorvanti: payable,
       net_credit: net,
     });
-    expect(Math.round((b.platform_fee + b.gst_on_platform_fee + b.net_credit) * 100)).toBe(Math.round(gross * 100));
+    expect(Math.round((b.platform_fee + b.gst_on_platform_fee + b.net_credit) * 100)).toBe(
+      Math.round(gross * 100),
+    );
   });
 });
 
@@ -54,7 +66,9 @@ describe('recordCashPayment', () => {
   it('falls back to the quoted fare and counts a missing balance as 0', async () => {
     const ctx = createTestContext();
     const { uid, bookingId } = completedTrip(ctx, { final_fare: null }, { wallet_balance: null });
-    await expect(call(ctx, 'recordCashPayment', uid, { booking_id: bookingId })).resolves.toMatchObject({ payable: 73.63 });
+    await expect(call(ctx, 'recordCashPayment', uid, { booking_id: bookingId })).resolves.toMatchObject({
+      payable: 73.63,
+    });
     expect(ctx.engine.get(`pilots/${uid}`)?.wallet_balance).toBe(-73.63);
   });
 
@@ -67,7 +81,9 @@ describe('recordCashPayment', () => {
     const { uid, bookingId } = completedTrip(ctx, fields);
     const caller = otherPilot ? otherPilot(ctx) : uid;
     const before = ctx.engine.get(`bookings/${bookingId}`);
-    await expect(call(ctx, 'recordCashPayment', caller, { booking_id: bookingId })).rejects.toMatchObject({ status });
+    await expect(call(ctx, 'recordCashPayment', caller, { booking_id: bookingId })).rejects.toMatchObject({
+      status,
+    });
     expect(ctx.engine.get(`bookings/${bookingId}`)).toEqual(before);
     expect(ctx.engine.get(`pilots/${uid}`)?.wallet_balance).toBe(100);
   });
@@ -79,16 +95,23 @@ describe('QR payment', () => {
     const server = await startRoutes(ctx, backendRoutes);
     try {
       const { uid, bookingId } = completedTrip(ctx);
-      const qr = (await call(ctx, 'createRazorpayQrCode', uid, { booking_id: bookingId })) as Record<string, string>;
+      const qr = (await call(ctx, 'createRazorpayQrCode', uid, { booking_id: bookingId })) as Record<
+        string,
+        string
+      >;
       expect(qr.upi_intent).toMatch(/^upi:\/\/pay\?pa=[^&]+&pn=Quorvanti&am=512\.75&cu=INR&tn=[^&]+/);
       const picture = await request('GET', qr.image_url);
       expect(picture.status).toBe(200);
       expect(picture.headers['content-type']).toBe('image/png');
-      await expect(call(ctx, 'checkQrCodeStatus', uid, { booking_id: bookingId })).resolves.toMatchObject({ paid: false });
+      await expect(call(ctx, 'checkQrCodeStatus', uid, { booking_id: bookingId })).resolves.toMatchObject({
+        paid: false,
+      });
 
       const paid = await postJson(`${server.url}/sandbox/qr/${bookingId}/pay`, {});
       expect(paid.status).toBe(200);
-      await expect(call(ctx, 'checkQrCodeStatus', uid, { booking_id: bookingId })).resolves.toMatchObject({ paid: true });
+      await expect(call(ctx, 'checkQrCodeStatus', uid, { booking_id: bookingId })).resolves.toMatchObject({
+        paid: true,
+      });
       expect(ctx.engine.get(`bookings/${bookingId}`)).toMatchObject({
         payment_status: 'paid',
         payment_collected_by: 'upi',
@@ -110,7 +133,9 @@ describe('QR payment', () => {
     try {
       const a = completedTrip(ctx);
       await call(ctx, 'createRazorpayQrCode', a.uid, { booking_id: a.bookingId });
-      await expect(call(ctx, 'cancelRazorpayQrCode', a.uid, { booking_id: a.bookingId })).resolves.toMatchObject({
+      await expect(
+        call(ctx, 'cancelRazorpayQrCode', a.uid, { booking_id: a.bookingId }),
+      ).resolves.toMatchObject({
         cancelled: 1,
       });
       expect((await postJson(`${server.url}/sandbox/qr/${a.bookingId}/pay`, {})).status).toBe(404);
@@ -129,18 +154,24 @@ describe('QR payment', () => {
     const ctx = createTestContext();
     const { bookingId } = completedTrip(ctx);
     const stranger = ctx.seedPilot();
-    await expect(call(ctx, 'createRazorpayQrCode', stranger, { booking_id: bookingId })).rejects.toMatchObject({
+    await expect(
+      call(ctx, 'createRazorpayQrCode', stranger, { booking_id: bookingId }),
+    ).rejects.toMatchObject({
       status: 'PERMISSION_DENIED',
     });
     await expect(call(ctx, 'checkQrCodeStatus', stranger, { booking_id: bookingId })).rejects.toMatchObject({
       status: 'PERMISSION_DENIED',
     });
     const running = completedTrip(ctx, { status: 'arrived_destination' });
-    await expect(call(ctx, 'createRazorpayQrCode', running.uid, { booking_id: running.bookingId })).rejects.toMatchObject({
+    await expect(
+      call(ctx, 'createRazorpayQrCode', running.uid, { booking_id: running.bookingId }),
+    ).rejects.toMatchObject({
       status: 'FAILED_PRECONDITION',
     });
     const free = completedTrip(ctx, { fare: 0, final_fare: 0 });
-    await expect(call(ctx, 'createRazorpayQrCode', free.uid, { booking_id: free.bookingId })).rejects.toMatchObject({
+    await expect(
+      call(ctx, 'createRazorpayQrCode', free.uid, { booking_id: free.bookingId }),
+    ).rejects.toMatchObject({
       status: 'FAILED_PRECONDITION',
     });
   });

@@ -3,7 +3,8 @@ import { callables } from '../callables';
 import { checkoutSignature } from '../functions/settlementOrders';
 import { createTestContext, type TestContext } from './testContext';
 
-const call = (ctx: TestContext, name: string, uid: string, data?: unknown) => callables[name](ctx, uid, data ?? null);
+const call = (ctx: TestContext, name: string, uid: string, data?: unknown) =>
+  callables[name](ctx, uid, data ?? null);
 
 describe('wallet settlement', () => {
   function paidOrder(ctx: TestContext, uid: string, order: { order_id: string }) {
@@ -18,15 +19,22 @@ describe('wallet settlement', () => {
   it('orders what is owed in paise and credits it once after a signed payment', async () => {
     const ctx = createTestContext({ checkoutKeyId: 'rzp_test_key' });
     const uid = ctx.seedPilot({ wallet_balance: -91.12 });
-    const order = (await call(ctx, 'createWalletSettlementOrder', uid)) as { order_id: string; amount: number };
+    const order = (await call(ctx, 'createWalletSettlementOrder', uid)) as {
+      order_id: string;
+      amount: number;
+    };
     expect(order).toMatchObject({ amount: 9112, key_id: 'rzp_test_key' });
     expect(order.order_id).toMatch(/^order_[A-Za-z0-9]{14}$/);
 
     const answer = paidOrder(ctx, uid, order);
-    await expect(call(ctx, 'verifyWalletSettlement', uid, answer)).resolves.toMatchObject({ amountSettled: 91.12 });
+    await expect(call(ctx, 'verifyWalletSettlement', uid, answer)).resolves.toMatchObject({
+      amountSettled: 91.12,
+    });
     expect(ctx.engine.get(`pilots/${uid}`)?.wallet_balance).toBe(0);
     // The app may ask again (a retried call): same answer, no second credit.
-    await expect(call(ctx, 'verifyWalletSettlement', uid, answer)).resolves.toMatchObject({ amountSettled: 91.12 });
+    await expect(call(ctx, 'verifyWalletSettlement', uid, answer)).resolves.toMatchObject({
+      amountSettled: 91.12,
+    });
     expect(ctx.engine.get(`pilots/${uid}`)?.wallet_balance).toBe(0);
   });
 
@@ -36,12 +44,17 @@ describe('wallet settlement', () => {
     const order = (await call(ctx, 'createWalletSettlementOrder', uid)) as { order_id: string };
     const good = paidOrder(ctx, uid, order);
     await expect(
-      call(ctx, 'verifyWalletSettlement', uid, { ...good, razorpay_signature: checkoutSignature('guess', order.order_id, good.razorpay_payment_id) }),
+      call(ctx, 'verifyWalletSettlement', uid, {
+        ...good,
+        razorpay_signature: checkoutSignature('guess', order.order_id, good.razorpay_payment_id),
+      }),
     ).rejects.toMatchObject({ status: 'PERMISSION_DENIED' });
     await expect(call(ctx, 'verifyWalletSettlement', ctx.seedPilot(), good)).rejects.toMatchObject({
       status: 'PERMISSION_DENIED',
     });
-    await expect(call(ctx, 'verifyWalletSettlement', uid, { razorpay_order_id: order.order_id })).rejects.toMatchObject({
+    await expect(
+      call(ctx, 'verifyWalletSettlement', uid, { razorpay_order_id: order.order_id }),
+    ).rejects.toMatchObject({
       status: 'INVALID_ARGUMENT',
     });
     expect(ctx.engine.get(`pilots/${uid}`)?.wallet_balance).toBe(-50);
@@ -50,7 +63,9 @@ describe('wallet settlement', () => {
   it('has nothing to order when the wallet is not below zero', async () => {
     const ctx = createTestContext();
     const uid = ctx.seedPilot({ wallet_balance: 0 });
-    await expect(call(ctx, 'createWalletSettlementOrder', uid)).rejects.toMatchObject({ status: 'FAILED_PRECONDITION' });
+    await expect(call(ctx, 'createWalletSettlementOrder', uid)).rejects.toMatchObject({
+      status: 'FAILED_PRECONDITION',
+    });
   });
 });
 

@@ -15,7 +15,11 @@ export interface AcceptResult {
   message?: string;
 }
 
-export async function acceptRideRequest(ctx: SandboxContext, uid: string, data: CallableData): Promise<AcceptResult> {
+export async function acceptRideRequest(
+  ctx: SandboxContext,
+  uid: string,
+  data: CallableData,
+): Promise<AcceptResult> {
   const bookingId = idArg(data, 'booking_id');
   const booking = loadBooking(ctx, bookingId);
   const pilot = loadPilot(ctx, uid);
@@ -24,8 +28,15 @@ export async function acceptRideRequest(ctx: SandboxContext, uid: string, data: 
   if (booking.pilot_id === uid && booking.status === 'driver_assigned') {
     return { success: true, booking_id: bookingId };
   }
-  if (booking.status !== 'searching_driver' || (typeof booking.pilot_id === 'string' && booking.pilot_id !== '')) {
-    return { success: false, booking_id: bookingId, message: 'This trip has already been taken by another pilot' };
+  if (
+    booking.status !== 'searching_driver' ||
+    (typeof booking.pilot_id === 'string' && booking.pilot_id !== '')
+  ) {
+    return {
+      success: false,
+      booking_id: bookingId,
+      message: 'This trip has already been taken by another pilot',
+    };
   }
 
   if (text(pilot.kyc_status).toLowerCase() !== 'approved') {

@@ -22,7 +22,8 @@ const ID_PATTERN = /^[A-Za-z0-9_-]{1,128}$/;
 /** A document id argument: letters, digits, "_" and "-" only, so it can never reach another path. */
 export function idArg(data: CallableData, key: string): string {
   const v = argMap(data)[key];
-  if (typeof v !== 'string' || v.trim() === '') throw new FunctionError('INVALID_ARGUMENT', `${key} is required`);
+  if (typeof v !== 'string' || v.trim() === '')
+    throw new FunctionError('INVALID_ARGUMENT', `${key} is required`);
   const id = v.trim();
   if (!ID_PATTERN.test(id)) throw new FunctionError('INVALID_ARGUMENT', `${key} is not a valid id`);
   return id;
@@ -45,7 +46,8 @@ export function loadBooking(ctx: SandboxContext, bookingId: string): DocData {
 /** The booking, when the caller is its assigned pilot. */
 export function ownBooking(ctx: SandboxContext, uid: string, bookingId: string): DocData {
   const booking = loadBooking(ctx, bookingId);
-  if (booking.pilot_id !== uid) throw new FunctionError('PERMISSION_DENIED', 'This trip is not assigned to you');
+  if (booking.pilot_id !== uid)
+    throw new FunctionError('PERMISSION_DENIED', 'This trip is not assigned to you');
   return booking;
 }
 

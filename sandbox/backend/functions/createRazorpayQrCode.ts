@@ -12,7 +12,11 @@ export interface QrResult {
   image_url: string;
 }
 
-export async function createRazorpayQrCode(ctx: SandboxContext, uid: string, data: CallableData): Promise<QrResult> {
+export async function createRazorpayQrCode(
+  ctx: SandboxContext,
+  uid: string,
+  data: CallableData,
+): Promise<QrResult> {
   const bookingId = idArg(data, 'booking_id');
   const booking = ownBooking(ctx, uid, bookingId);
   // UPI needs at least one paisa.

@@ -70,7 +70,11 @@ export function activeQrs(ctx: SandboxContext, bookingId: string): QrRecord[] {
     .map((d) => record(d.id, d.data));
 }
 
-export function closeActiveQrWrites(ctx: SandboxContext, bookingId: string, status: 'cancelled' | 'closed'): Write[] {
+export function closeActiveQrWrites(
+  ctx: SandboxContext,
+  bookingId: string,
+  status: 'cancelled' | 'closed',
+): Write[] {
   return activeQrs(ctx, bookingId).map((qr) => ({
     kind: 'update' as const,
     path: `${QR_COLLECTION}/${qr.id}`,
@@ -103,7 +107,10 @@ export function createQr(ctx: SandboxContext, bookingId: string, pilotId: string
  * The customer pays the booking's newest active code (the console and tests call this): the booking
  * turns paid by UPI, the wallet gains the net credit, and the booking's other codes close.
  */
-export function payQrCode(ctx: SandboxContext, bookingId: string): { paid: true; booking_id: string; net_credit: number } {
+export function payQrCode(
+  ctx: SandboxContext,
+  bookingId: string,
+): { paid: true; booking_id: string; net_credit: number } {
   const booking = loadBooking(ctx, bookingId);
   const [qr, ...others] = activeQrs(ctx, bookingId);
   if (!qr) throw new FunctionError('NOT_FOUND', 'No active QR code for this booking');
@@ -112,7 +119,11 @@ export function payQrCode(ctx: SandboxContext, bookingId: string): { paid: true;
   const breakup = feeBreakup(qr.amount);
   ctx.engine.commit([
     ...settlementWrites(ctx, bookingId, booking, breakup, 'upi'),
-    { kind: 'update', path: `${QR_COLLECTION}/${qr.id}`, data: { status: 'paid', paid_at: SERVER_TIMESTAMP } },
+    {
+      kind: 'update',
+      path: `${QR_COLLECTION}/${qr.id}`,
+      data: { status: 'paid', paid_at: SERVER_TIMESTAMP },
+    },
     ...others.map((o) => ({
       kind: 'update' as const,
       path: `${QR_COLLECTION}/${o.id}`,

@@ -27,7 +27,10 @@ export async function requestWithdrawal(
   if (amount > balance) throw new FunctionError('FAILED_PRECONDITION', 'Amount exceeds available balance');
   const account = text(pilot.bank_account_number);
   if (account === '') {
-    throw new FunctionError('FAILED_PRECONDITION', 'Add your bank account details before requesting a withdrawal');
+    throw new FunctionError(
+      'FAILED_PRECONDITION',
+      'Add your bank account details before requesting a withdrawal',
+    );
   }
 
   const requestId = ctx.engine.newId();

@@ -11,10 +11,12 @@ export type CollectedBy = 'cash' | 'upi';
 
 /** Refuses a booking that is not completed, already paid or has no usable fare; else its breakup. */
 export function payableBreakup(booking: DocData, minimum: number): FeeBreakup {
-  if (booking.status !== 'completed') throw new FunctionError('FAILED_PRECONDITION', 'The trip is not completed yet');
+  if (booking.status !== 'completed')
+    throw new FunctionError('FAILED_PRECONDITION', 'The trip is not completed yet');
   if (isPaid(booking)) throw new FunctionError('FAILED_PRECONDITION', 'This trip is already paid');
   const gross = grossFare(booking);
-  if (gross === null || gross < minimum) throw new FunctionError('FAILED_PRECONDITION', 'The trip has no fare to collect');
+  if (gross === null || gross < minimum)
+    throw new FunctionError('FAILED_PRECONDITION', 'The trip has no fare to collect');
   return feeBreakup(gross);
 }
 

@@ -26,7 +26,12 @@ export function checkoutSignature(secret: string, orderId: string, paymentId: st
   return createHmac('sha256', secret).update(`${orderId}|${paymentId}`).digest('hex');
 }
 
-export function signatureMatches(secret: string, orderId: string, paymentId: string, signature: string): boolean {
+export function signatureMatches(
+  secret: string,
+  orderId: string,
+  paymentId: string,
+  signature: string,
+): boolean {
   const expected = Buffer.from(checkoutSignature(secret, orderId, paymentId), 'utf8');
   const given = Buffer.from(signature, 'utf8');
   return given.length === expected.length && timingSafeEqual(given, expected);

@@ -11,7 +11,8 @@ import { SETTLEMENT_COLLECTION, settlementOrder, signatureMatches } from './sett
 
 function requiredText(args: Record<string, unknown>, key: string): string {
   const v = args[key];
-  if (typeof v !== 'string' || v.trim() === '') throw new FunctionError('INVALID_ARGUMENT', `${key} is required`);
+  if (typeof v !== 'string' || v.trim() === '')
+    throw new FunctionError('INVALID_ARGUMENT', `${key} is required`);
   if (v.length > 256) throw new FunctionError('INVALID_ARGUMENT', `${key} is not valid`);
   return v.trim();
 }
@@ -28,7 +29,8 @@ export async function verifyWalletSettlement(
 
   const order = settlementOrder(ctx, orderId);
   if (!order) throw new FunctionError('NOT_FOUND', 'Unknown settlement order');
-  if (order.pilot_id !== uid) throw new FunctionError('PERMISSION_DENIED', 'This settlement order is not yours');
+  if (order.pilot_id !== uid)
+    throw new FunctionError('PERMISSION_DENIED', 'This settlement order is not yours');
   if (!signatureMatches(ctx.settings.checkoutSecret, orderId, paymentId, signature)) {
     throw new FunctionError('PERMISSION_DENIED', 'Payment signature verification failed');
   }
@@ -45,7 +47,12 @@ export async function verifyWalletSettlement(
       path: `${SETTLEMENT_COLLECTION}/${orderId}`,
       data: { status: 'paid', payment_id: paymentId, paid_at: SERVER_TIMESTAMP },
     },
-    { kind: 'set', path: pilotPath(uid), data: { wallet_balance: roundRupees(balance + amountSettled) }, merge: true },
+    {
+      kind: 'set',
+      path: pilotPath(uid),
+      data: { wallet_balance: roundRupees(balance + amountSettled) },
+      merge: true,
+    },
   ]);
   return { success: true, amountSettled };
 }

@@ -49,7 +49,10 @@ describe('KYC review and wallet', () => {
   it('approves (clearing an old reason) or rejects with a reason, and tells the pilot', () => {
     const uid = ctx.seedPilot({ kyc_status: 'under_review', kyc_rejection_reason: 'old' });
     reviewKyc(ctx, { pilot_id: uid, decision: 'approved' });
-    expect(ctx.engine.get(`pilots/${uid}`)).toMatchObject({ kyc_status: 'approved', kyc_rejection_reason: null });
+    expect(ctx.engine.get(`pilots/${uid}`)).toMatchObject({
+      kyc_status: 'approved',
+      kyc_rejection_reason: null,
+    });
 
     reviewKyc(ctx, { pilot_id: uid, decision: 'rejected', reason: '  PAN picture is blurred ' });
     expect(ctx.engine.get(`pilots/${uid}`)).toMatchObject({
@@ -64,14 +67,18 @@ describe('KYC review and wallet', () => {
 
   it('refuses a rejection without a reason, an unknown decision or pilot, writing and sending nothing', () => {
     const uid = ctx.seedPilot({ kyc_status: 'under_review' });
-    expect(refusal(() => reviewKyc(ctx, { pilot_id: uid, decision: 'rejected', reason: '  ' })).fields).toEqual({
+    expect(
+      refusal(() => reviewKyc(ctx, { pilot_id: uid, decision: 'rejected', reason: '  ' })).fields,
+    ).toEqual({
       reason: 'Reason for rejection is required',
     });
-    expect(refusal(() => reviewKyc(ctx, { pilot_id: uid, decision: 'maybe' })).fields.decision).toMatch(/Unknown/);
-    expect(refusal(() => reviewKyc(ctx, { pilot_id: 'nobody', decision: 'approved' })).status).toBe(404);
-    expect(refusal(() => reviewKyc(ctx, { pilot_id: '../bookings/x', decision: 'approved' })).fields.pilot_id).toBe(
-      'Not a valid pilot id',
+    expect(refusal(() => reviewKyc(ctx, { pilot_id: uid, decision: 'maybe' })).fields.decision).toMatch(
+      /Unknown/,
     );
+    expect(refusal(() => reviewKyc(ctx, { pilot_id: 'nobody', decision: 'approved' })).status).toBe(404);
+    expect(
+      refusal(() => reviewKyc(ctx, { pilot_id: '../bookings/x', decision: 'approved' })).fields.pilot_id,
+    ).toBe('Not a valid pilot id');
     expect(ctx.engine.get(`pilots/${uid}`)?.kyc_status).toBe('under_review');
     expect(sent).toEqual([]);
   });
@@ -80,9 +87,9 @@ describe('KYC review and wallet', () => {
     const uid = ctx.seedPilot({ wallet_balance: 10 });
     expect(setWalletBalance(ctx, { pilot_id: uid, wallet_balance: '-91.127' }).walletBalance).toBe(-91.13);
     for (const bad of ['abc', '1e3', '0x10', '', '2000000', 'Infinity']) {
-      expect(refusal(() => setWalletBalance(ctx, { pilot_id: uid, wallet_balance: bad })).fields).toHaveProperty(
-        'wallet_balance',
-      );
+      expect(
+        refusal(() => setWalletBalance(ctx, { pilot_id: uid, wallet_balance: bad })).fields,
+      ).toHaveProperty('wallet_balance');
     }
     expect(ctx.engine.get(`pilots/${uid}`)?.wallet_balance).toBe(-91.13);
   });
@@ -119,11 +126,18 @@ describe('creating a booking', () => {
     expect(km).toBeLessThanOrEqual(1.51);
     expect(booking?.distance_km).toBeGreaterThan(3);
     expect(booking?.fare).toBeGreaterThan(220);
-    expect(ctx.engine.get(`customers/${result.customerId}`)).toMatchObject({ name: 'Ananya Iyer', phone: '919820011001' });
+    expect(ctx.engine.get(`customers/${result.customerId}`)).toMatchObject({
+      name: 'Ananya Iyer',
+      phone: '919820011001',
+    });
 
     expect(result.offered.sort()).toEqual([near, other].sort());
     expect(sent.map((s) => s.data.type)).toEqual(['ride_request', 'ride_request']);
-    expect(sent[0].data).toMatchObject({ booking_id: result.bookingId, vehicle_name: 'Tata Ace', payment_method: 'upi' });
+    expect(sent[0].data).toMatchObject({
+      booking_id: result.bookingId,
+      vehicle_name: 'Tata Ace',
+      payment_method: 'upi',
+    });
   });
 
   it('takes typed coordinates, addresses, fare and distance as given, and reuses an existing customer', () => {
@@ -163,13 +177,23 @@ describe('creating a booking', () => {
   it.each([
     ['a PIN of three digits', { ride_otp: '123' }, 'ride_otp', 'Ride PIN must be exactly four digits'],
     ['a PIN with a letter', { ride_otp: '12a4' }, 'ride_otp', 'Ride PIN must be exactly four digits'],
-    ['a short phone', { customer_phone: '98200' }, 'customer_phone', 'Customer phone must be a ten-digit mobile number'],
+    [
+      'a short phone',
+      { customer_phone: '98200' },
+      'customer_phone',
+      'Customer phone must be a ten-digit mobile number',
+    ],
     ['no customer name', { customer_name: '' }, 'customer_name', 'Customer name is required'],
     ['an unknown customer', { customer_id: 'cust_nobody' }, 'customer_id', 'No customer with this id'],
     ['a negative fare', { fare: '-5' }, 'fare', 'Fare must be at least 1'],
     ['a fare in words', { fare: 'five hundred' }, 'fare', 'Fare must be a number'],
     ['an unknown vehicle type', { vehicle_type: 'rocket' }, 'vehicle_type', 'Unknown vehicle type: rocket'],
-    ['an unknown payment method', { payment_method: 'barter' }, 'payment_method', 'Unknown payment method: barter'],
+    [
+      'an unknown payment method',
+      { payment_method: 'barter' },
+      'payment_method',
+      'Unknown payment method: barter',
+    ],
   ])('refuses %s and writes nothing', (_what, change, field, message) => {
     const uid = onlinePilot();
     const error = refusal(() => createBooking(ctx, { pilot_id: uid, ...customer, ...change }));
@@ -232,7 +256,11 @@ describe('a booking after its creation', () => {
 
   it('cancelling an open booking withdraws the offer from the pilots it was offered to', () => {
     const { uid, bookingId } = booking();
-    expect(cancelBooking(ctx, { booking_id: bookingId })).toEqual({ bookingId, withdrawnFrom: [uid], pilotId: null });
+    expect(cancelBooking(ctx, { booking_id: bookingId })).toEqual({
+      bookingId,
+      withdrawnFrom: [uid],
+      pilotId: null,
+    });
     expect(ctx.engine.get(`bookings/${bookingId}`)?.status).toBe('cancelled');
     expect(sent).toEqual([{ uid, data: { type: 'ride_request_cancel', booking_id: bookingId } }]);
   });
@@ -252,9 +280,9 @@ describe('a booking after its creation', () => {
     const { bookingId } = booking({ status: 'completed' });
     setFinalFare(ctx, { booking_id: bookingId, final_fare: '512.456' });
     expect(ctx.engine.get(`bookings/${bookingId}`)?.final_fare).toBe(512.46);
-    expect(refusal(() => setFinalFare(ctx, { booking_id: bookingId, final_fare: '0' })).fields.final_fare).toBe(
-      'Final fare must be at least 1',
-    );
+    expect(
+      refusal(() => setFinalFare(ctx, { booking_id: bookingId, final_fare: '0' })).fields.final_fare,
+    ).toBe('Final fare must be at least 1');
     ctx.engine.update(`bookings/${bookingId}`, { payment_status: 'paid' });
     expect(refusal(() => setFinalFare(ctx, { booking_id: bookingId, final_fare: 600 })).status).toBe(409);
     expect(ctx.engine.get(`bookings/${bookingId}`)?.final_fare).toBe(512.46);
@@ -263,11 +291,16 @@ describe('a booking after its creation', () => {
   it('pays the QR code the pilot shows, through the gateway stand-in, and refuses when there is none', async () => {
     const { uid, bookingId } = booking();
     ctx.engine.update(`bookings/${bookingId}`, { status: 'completed', pilot_id: uid, final_fare: 500 });
-    expect(refusal(() => payBookingQr(ctx, { booking_id: bookingId })).message).toBe('No active QR code for this booking');
+    expect(refusal(() => payBookingQr(ctx, { booking_id: bookingId })).message).toBe(
+      'No active QR code for this booking',
+    );
 
     await callables.createRazorpayQrCode(ctx, uid, { booking_id: bookingId });
     expect(payBookingQr(ctx, { booking_id: bookingId }).netCredit).toBe(423.3);
-    expect(ctx.engine.get(`bookings/${bookingId}`)).toMatchObject({ payment_status: 'paid', payment_collected_by: 'upi' });
+    expect(ctx.engine.get(`bookings/${bookingId}`)).toMatchObject({
+      payment_status: 'paid',
+      payment_collected_by: 'upi',
+    });
     expect(ctx.engine.get(`pilots/${uid}`)?.wallet_balance).toBe(423.3);
     expect(refusal(() => payBookingQr(ctx, { booking_id: bookingId })).status).toBe(404);
   });
@@ -308,7 +341,9 @@ describe('withdrawals', () => {
       bank_account_number: '001234567890',
       bank_name: 'HDFC Bank',
     });
-    const { request_id } = (await callables.requestWithdrawal(ctx, uid, { amount })) as { request_id: string };
+    const { request_id } = (await callables.requestWithdrawal(ctx, uid, { amount })) as {
+      request_id: string;
+    };
     return { uid, requestId: request_id };
   }
 
@@ -334,16 +369,27 @@ describe('withdrawals', () => {
 
   it('rejects with a reason and refunds the reserved amount in the same step, once', async () => {
     const { uid, requestId } = await pending(500, 120.5);
-    const result = settleWithdrawal(ctx, { request_id: requestId, decision: 'rejected', reason: 'Name mismatch' });
+    const result = settleWithdrawal(ctx, {
+      request_id: requestId,
+      decision: 'rejected',
+      reason: 'Name mismatch',
+    });
     expect(result.walletBalance).toBe(500);
     expect(ctx.engine.get(`pilots/${uid}`)?.wallet_balance).toBe(500);
     expect(ctx.engine.get(`withdrawal_requests/${requestId}`)).toMatchObject({
       status: 'rejected',
       rejection_reason: 'Name mismatch',
     });
-    expect(sent[0].data).toMatchObject({ status: 'rejected', amount: '120.5', rejection_reason: 'Name mismatch' });
+    expect(sent[0].data).toMatchObject({
+      status: 'rejected',
+      amount: '120.5',
+      rejection_reason: 'Name mismatch',
+    });
 
-    expect(refusal(() => settleWithdrawal(ctx, { request_id: requestId, decision: 'rejected', reason: 'again' })).status).toBe(409);
+    expect(
+      refusal(() => settleWithdrawal(ctx, { request_id: requestId, decision: 'rejected', reason: 'again' }))
+        .status,
+    ).toBe(409);
     expect(refusal(() => settleWithdrawal(ctx, { request_id: requestId, decision: 'paid' })).message).toBe(
       'This withdrawal request is already rejected',
     );
@@ -353,11 +399,16 @@ describe('withdrawals', () => {
 
   it('refuses a rejection without a reason, or whose wallet is gone, leaving the request pending', async () => {
     const { uid, requestId } = await pending();
-    expect(refusal(() => settleWithdrawal(ctx, { request_id: requestId, decision: 'rejected' })).fields).toEqual({
+    expect(
+      refusal(() => settleWithdrawal(ctx, { request_id: requestId, decision: 'rejected' })).fields,
+    ).toEqual({
       reason: 'Reason for rejection is required',
     });
     ctx.engine.delete(`pilots/${uid}`);
-    expect(refusal(() => settleWithdrawal(ctx, { request_id: requestId, decision: 'rejected', reason: 'x' })).status).toBe(409);
+    expect(
+      refusal(() => settleWithdrawal(ctx, { request_id: requestId, decision: 'rejected', reason: 'x' }))
+        .status,
+    ).toBe(409);
     expect(ctx.engine.get(`pilots/${uid}`)).toBeUndefined();
     expect(ctx.engine.get(`withdrawal_requests/${requestId}`)?.status).toBe('pending');
     expect(refusal(() => settleWithdrawal(ctx, { request_id: 'nope', decision: 'paid' })).status).toBe(404);
@@ -375,8 +426,11 @@ describe('operator settings', () => {
       free_waiting_minutes: 'Free waiting minutes must be a whole number',
       waiting_charges: 'Waiting charge per minute must be at least 0',
     });
-    expect(refusal(() => setVehicleRules(ctx, { vehicle_type: 'rocket', free_waiting_minutes: 1, waiting_charges: 1 })).fields)
-      .toHaveProperty('vehicle_type');
+    expect(
+      refusal(() =>
+        setVehicleRules(ctx, { vehicle_type: 'rocket', free_waiting_minutes: 1, waiting_charges: 1 }),
+      ).fields,
+    ).toHaveProperty('vehicle_type');
     expect(ctx.engine.get('vehicles/eeco')).toMatchObject({ free_waiting_minutes: 12, waiting_charges: 2.5 });
   });
 
@@ -387,7 +441,9 @@ describe('operator settings', () => {
       image_url: 'https://cdn.example/banner.png',
       link_url: '',
     });
-    const bad = refusal(() => setPromoBanner(ctx, { active: false, image_url: 'banner.png', link_url: 'javascript:alert(1)' }));
+    const bad = refusal(() =>
+      setPromoBanner(ctx, { active: false, image_url: 'banner.png', link_url: 'javascript:alert(1)' }),
+    );
     expect(Object.keys(bad.fields)).toEqual(['image_url', 'link_url']);
     expect(ctx.engine.get('app_config/pilot_promo_banner')?.active).toBe(true);
   });

@@ -40,10 +40,16 @@ describe('console over HTTP', () => {
     expect(ok.body).toMatchObject({ ok: true, result: { pilotId: uid, kycStatus: 'approved' } });
 
     const state = (await request('GET', `${server.url}/console/api/state`)).body as unknown as ConsoleState;
-    expect(state.pilots.find((p) => p.id === uid)).toMatchObject({ name: 'Meera Pilot', kycStatus: 'approved' });
+    expect(state.pilots.find((p) => p.id === uid)).toMatchObject({
+      name: 'Meera Pilot',
+      kycStatus: 'approved',
+    });
     expect(state.vehicles).toHaveLength(10);
 
-    const bad = await postJson(`${server.url}/console/api/pilot/wallet`, { pilot_id: uid, wallet_balance: 'lots' });
+    const bad = await postJson(`${server.url}/console/api/pilot/wallet`, {
+      pilot_id: uid,
+      wallet_balance: 'lots',
+    });
     expect(bad.status).toBe(400);
     expect(bad.body).toEqual({
       ok: false,
@@ -63,7 +69,9 @@ describe('console over HTTP', () => {
     );
     expect(foreign.status).toBe(403);
     expect(ctx.engine.get(`pilots/${uid}`)?.kyc_status).toBe('under_review');
-    const read = await request('GET', `${server.url}/console/api/state`, undefined, { Origin: 'http://evil.example' });
+    const read = await request('GET', `${server.url}/console/api/state`, undefined, {
+      Origin: 'http://evil.example',
+    });
     expect(read.status).toBe(403);
 
     const own = await request('GET', `${server.url}/console/api/state`, undefined, { Origin: server.url });

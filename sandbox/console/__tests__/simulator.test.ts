@@ -10,7 +10,14 @@ let sim: Simulator | null;
 let sent: { uid: string; data: Record<string, string> }[];
 
 const AT = { current_lat: 19.1136, current_lng: 72.8697 };
-const OPTIONS = { intervalMs: 30000, firstAfterMs: 1000, replyAfterMs: 2000, typingMs: 1000, payAfterMs: 5000, giveUpAfterMs: 60000 };
+const OPTIONS = {
+  intervalMs: 30000,
+  firstAfterMs: 1000,
+  replyAfterMs: 2000,
+  typingMs: 1000,
+  payAfterMs: 5000,
+  giveUpAfterMs: 60000,
+};
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -30,7 +37,9 @@ afterEach(() => {
 });
 
 const bookings = (status?: string) =>
-  ctx.engine.query({ collection: 'bookings' }).filter((b) => status === undefined || b.data.status === status);
+  ctx.engine
+    .query({ collection: 'bookings' })
+    .filter((b) => status === undefined || b.data.status === status);
 
 function start() {
   sim = startSimulator(ctx, { ...OPTIONS, random: () => 0.5 });
@@ -46,9 +55,15 @@ describe('customer simulator', () => {
 
     jest.advanceTimersByTime(1000);
     const [first] = bookings();
-    expect(first.data).toMatchObject({ status: 'searching_driver', vehicle_type: 'tata_ace', created_by: 'simulator' });
+    expect(first.data).toMatchObject({
+      status: 'searching_driver',
+      vehicle_type: 'tata_ace',
+      created_by: 'simulator',
+    });
     expect(String(first.data.ride_otp)).toMatch(/^\d{4}$/);
-    expect(sent).toEqual([{ uid, data: expect.objectContaining({ type: 'ride_request', booking_id: first.id }) }]);
+    expect(sent).toEqual([
+      { uid, data: expect.objectContaining({ type: 'ride_request', booking_id: first.id }) },
+    ]);
 
     // Still waiting for a pilot: no second booking for the same class.
     jest.advanceTimersByTime(30000);
@@ -90,14 +105,19 @@ describe('customer simulator', () => {
     }).bookingId;
     ctx.engine.update(`bookings/${theirs}`, { status: 'en_route', pilot_id: 'someone' });
     for (const id of [own, theirs]) {
-      ctx.engine.set(`bookings/${id}/messages/m1`, { from: 'pilot', text: "I'm stuck in traffic, a few more minutes" });
+      ctx.engine.set(`bookings/${id}/messages/m1`, {
+        from: 'pilot',
+        text: "I'm stuck in traffic, a few more minutes",
+      });
     }
     sent = [];
 
     jest.advanceTimersByTime(2000);
     expect(ctx.engine.get(`bookings/${own}`)?.typing_customer).toBe(true);
     jest.advanceTimersByTime(1000);
-    const replies = ctx.engine.query({ collection: `bookings/${own}/messages` }).filter((m) => m.data.from === 'customer');
+    const replies = ctx.engine
+      .query({ collection: `bookings/${own}/messages` })
+      .filter((m) => m.data.from === 'customer');
     expect(replies.map((m) => m.data.text)).toEqual(['No problem, take your time.']);
     expect(ctx.engine.get(`bookings/${own}`)?.typing_customer).toBe(false);
     expect(sent).toEqual([{ uid, data: expect.objectContaining({ type: 'chat_message', booking_id: own }) }]);
@@ -108,7 +128,10 @@ describe('customer simulator', () => {
     jest.advanceTimersByTime(4999);
     expect(ctx.engine.get(`bookings/${own}`)?.payment_status).toBeUndefined();
     jest.advanceTimersByTime(1);
-    expect(ctx.engine.get(`bookings/${own}`)).toMatchObject({ payment_status: 'paid', payment_collected_by: 'upi' });
+    expect(ctx.engine.get(`bookings/${own}`)).toMatchObject({
+      payment_status: 'paid',
+      payment_collected_by: 'upi',
+    });
   });
 
   it('does nothing more once stopped', () => {

@@ -77,10 +77,13 @@ export function setUpBookingForm(refresh: () => void): BookingForm {
   named<HTMLInputElement>(form, 'ride_otp').value = randomPin();
   let state: ConsoleState | null = null;
 
-  const placement = () => (form.querySelector<HTMLInputElement>('input[name="placement"]:checked')?.value ?? 'near_pilot');
+  const placement = () =>
+    form.querySelector<HTMLInputElement>('input[name="placement"]:checked')?.value ?? 'near_pilot';
   const showPlacement = () => {
     const near = placement() === 'near_pilot';
-    form.querySelectorAll<HTMLElement>('.typed-only').forEach((el) => (el.style.display = near ? 'none' : ''));
+    form
+      .querySelectorAll<HTMLElement>('.typed-only')
+      .forEach((el) => (el.style.display = near ? 'none' : ''));
     (form.querySelector('[data-field="pilot_id"]') as HTMLElement).style.display = near ? '' : 'none';
     for (const name of ['pickup_address', 'destination_address']) {
       named<HTMLInputElement>(form, name).placeholder = near ? 'generated when empty' : 'required';
@@ -109,7 +112,10 @@ export function setUpBookingForm(refresh: () => void): BookingForm {
     if (err) err.textContent = '';
     form.querySelector(`[data-field="${name}"]`)?.classList.remove('invalid');
   });
-  byId('new-pin').addEventListener('click', () => (named<HTMLInputElement>(form, 'ride_otp').value = randomPin()));
+  byId('new-pin').addEventListener(
+    'click',
+    () => (named<HTMLInputElement>(form, 'ride_otp').value = randomPin()),
+  );
   showPlacement();
 
   form.addEventListener('submit', async (e) => {
@@ -132,7 +138,9 @@ export function setUpBookingForm(refresh: () => void): BookingForm {
       return;
     }
     const r = reply.result as { bookingId: string; offered: string[]; delivered: number };
-    toast(`Booking ${r.bookingId} created · offered to ${r.offered.length} pilot(s), ${r.delivered} app(s) reached`);
+    toast(
+      `Booking ${r.bookingId} created · offered to ${r.offered.length} pilot(s), ${r.delivered} app(s) reached`,
+    );
     named<HTMLInputElement>(form, 'ride_otp').value = randomPin();
     refresh();
   });
@@ -143,7 +151,10 @@ export function setUpBookingForm(refresh: () => void): BookingForm {
       const pilots = next.pilots.filter((p) => p.online && p.lat !== null);
       syncOptions(named<HTMLSelectElement>(form, 'pilot_id'), [
         ['', pilots.length === 0 ? 'No pilot is online with a position' : 'Choose an online pilot'],
-        ...pilots.map((p): [string, string] => [p.id, `${p.name} · ${p.vehicleLabel || 'no vehicle'} · ${p.kycStatus}`]),
+        ...pilots.map((p): [string, string] => [
+          p.id,
+          `${p.name} · ${p.vehicleLabel || 'no vehicle'} · ${p.kycStatus}`,
+        ]),
       ]);
       const customers = named<HTMLSelectElement>(form, 'customer_id');
       const before = customers.value;

@@ -8,7 +8,8 @@ import { prompt, report, toast } from './feedback';
 const UNDER_WAY = ['driver_assigned', 'en_route', 'arrived_pickup', 'in_progress', 'arrived_destination'];
 
 function payment(b: BookingRow): string {
-  if (b.paymentStatus === 'paid') return `<span class="pill ok">paid · ${esc(b.paymentCollectedBy || 'other')}</span>`;
+  if (b.paymentStatus === 'paid')
+    return `<span class="pill ok">paid · ${esc(b.paymentCollectedBy || 'other')}</span>`;
   return `<span class="sub">${esc(b.paymentMethod)} · unpaid</span>`;
 }
 
@@ -23,14 +24,22 @@ function actions(b: BookingRow): string {
     b.pilotId ? button('Chat', 'chat', id, t('chat')) : '',
     underWay || unpaidDone ? button('Final fare…', 'fare', id, t('final-fare')) : '',
     unpaidDone
-      ? button('Pay QR', 'pay', id, `${t('pay-qr')} class="primary" ${b.qrActive ? '' : 'disabled title="The pilot has not shown a QR code yet"'}`)
+      ? button(
+          'Pay QR',
+          'pay',
+          id,
+          `${t('pay-qr')} class="primary" ${b.qrActive ? '' : 'disabled title="The pilot has not shown a QR code yet"'}`,
+        )
       : '',
     open || underWay ? button('Cancel', 'cancel', id, `${t('cancel')} class="danger"`) : '',
   ].join('');
 }
 
 function row(b: BookingRow): string {
-  const fare = b.finalFare === null ? money(b.fare) : `${money(b.finalFare)} <span class="sub">(quoted ${money(b.fare)})</span>`;
+  const fare =
+    b.finalFare === null
+      ? money(b.fare)
+      : `${money(b.finalFare)} <span class="sub">(quoted ${money(b.fare)})</span>`;
   return `<tr data-testid="booking-${esc(b.id)}">
     <td>${statusPill(b.status)}<div class="sub mono">${esc(b.id)}</div>${since(b.createdAt)}</td>
     <td><div>${esc(b.pickupAddress)}</div><div class="sub">→ ${esc(b.destinationAddress)}</div>
@@ -74,7 +83,8 @@ export function setUpBookings(page: Page): void {
     if (action === 'cancel' && !window.confirm(`Cancel the booking of ${booking.customerName}?`)) return;
     el.setAttribute('disabled', '');
     if (action === 'cancel') report(await post('booking/cancel', { booking_id: id }), 'Booking cancelled');
-    else if (action === 'pay') report(await post('booking/pay-qr', { booking_id: id }), 'QR code paid by the customer');
+    else if (action === 'pay')
+      report(await post('booking/pay-qr', { booking_id: id }), 'QR code paid by the customer');
     else if (action === 'offer') {
       const reply = await post('booking/offer', { booking_id: id });
       const r = reply.ok ? (reply.result as { offered: string[]; delivered: number }) : null;

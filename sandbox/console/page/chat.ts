@@ -97,7 +97,9 @@ export function setUpChat(refresh: () => void): ChatSection {
                 .join(''),
       );
       if (changed && atBottom) log.scrollTop = log.scrollHeight;
-      byId('chat-typing').textContent = chat?.typingPilot ? `${chat.pilotName || 'The pilot'} is typing…` : '';
+      byId('chat-typing').textContent = chat?.typingPilot
+        ? `${chat.pilotName || 'The pilot'} is typing…`
+        : '';
       if (document.activeElement !== typing) typing.checked = chat?.typingCustomer ?? false;
       const usable = chat?.canChat ?? false;
       input.disabled = !usable;

@@ -12,12 +12,21 @@ function position(p: PilotRow): string {
 }
 
 function row(p: PilotRow): string {
-  const docs = p.documents.map((d) => `<a href="${esc(d.url)}" target="_blank" rel="noopener">${esc(d.label)}</a>`).join(' · ');
-  const reason = p.kycStatus === 'rejected' && p.kycRejectionReason ? `<div class="sub">“${esc(p.kycRejectionReason)}”</div>` : '';
+  const docs = p.documents
+    .map((d) => `<a href="${esc(d.url)}" target="_blank" rel="noopener">${esc(d.label)}</a>`)
+    .join(' · ');
+  const reason =
+    p.kycStatus === 'rejected' && p.kycRejectionReason
+      ? `<div class="sub">“${esc(p.kycRejectionReason)}”</div>`
+      : '';
   const id = { id: p.id };
   const actions = [
-    p.kycStatus !== 'approved' ? button('Approve KYC', 'approve', id, `class="primary" data-testid="approve-${esc(p.id)}"`) : '',
-    p.kycStatus !== 'rejected' ? button('Reject…', 'reject', id, `class="danger" data-testid="reject-${esc(p.id)}"`) : '',
+    p.kycStatus !== 'approved'
+      ? button('Approve KYC', 'approve', id, `class="primary" data-testid="approve-${esc(p.id)}"`)
+      : '',
+    p.kycStatus !== 'rejected'
+      ? button('Reject…', 'reject', id, `class="danger" data-testid="reject-${esc(p.id)}"`)
+      : '',
     button('Wallet…', 'wallet', id, `data-testid="wallet-${esc(p.id)}"`),
     p.online && p.lat !== null ? button('Book near', 'book', id, `data-testid="book-near-${esc(p.id)}"`) : '',
   ].join('');

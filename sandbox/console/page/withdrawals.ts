@@ -8,7 +8,10 @@ import { prompt, report, toast } from './feedback';
 function row(w: WithdrawalRow): string {
   const pending = w.status === 'pending';
   const id = { id: w.id };
-  const bank = [w.bankName, w.bankLast4 ? `····${w.bankLast4}` : '', w.bankIfsc].filter(Boolean).map(esc).join(' · ');
+  const bank = [w.bankName, w.bankLast4 ? `····${w.bankLast4}` : '', w.bankIfsc]
+    .filter(Boolean)
+    .map(esc)
+    .join(' · ');
   return `<tr data-testid="withdrawal-${esc(w.id)}">
     <td><strong>${esc(w.pilotName)}</strong><div class="sub">${esc(phoneText(w.pilotPhone))}</div></td>
     <td><strong>${esc(money(w.amount))}</strong><div>${since(w.createdAt)}</div></td>
@@ -40,7 +43,10 @@ export function setUpWithdrawals(page: Page): void {
     if (!w) return;
     if (action === 'paid') {
       el.setAttribute('disabled', '');
-      report(await post('withdrawal/settle', { request_id: id, decision: 'paid' }), `${money(w.amount)} paid to ${w.pilotName}`);
+      report(
+        await post('withdrawal/settle', { request_id: id, decision: 'paid' }),
+        `${money(w.amount)} paid to ${w.pilotName}`,
+      );
       el.removeAttribute('disabled');
     } else if (action === 'reject') {
       const reply = await prompt({

@@ -43,7 +43,9 @@ afterEach(async () => {
 });
 
 /** Signs in the way the app does: a code from /sendOtp, its custom token from /verifyOtp. */
-async function signIn(phone = '919812345678'): Promise<{ uid: string; auth: ReturnType<typeof createFirebaseAuth> }> {
+async function signIn(
+  phone = '919812345678',
+): Promise<{ uid: string; auth: ReturnType<typeof createFirebaseAuth> }> {
   await postJson(`${server.url}/sendOtp`, { phone });
   const verified = await postJson(`${server.url}/verifyOtp`, { phone, otp: '2468', role: 'pilot' });
   const auth = createFirebaseAuth(firebase.auth);
@@ -81,7 +83,9 @@ describe('firebase adapters against the sandbox', () => {
     const auth = createFirebaseAuth(firebase.auth);
     const head = Buffer.from('{"alg":"none"}').toString('base64url');
     const body = Buffer.from(JSON.stringify({ uid: 'someone', iat: 1, exp: 9e9 })).toString('base64url');
-    await expect(auth.signInWithCustomToken(`${head}.${body}.`)).rejects.toMatchObject({ code: 'auth/invalid-custom-token' });
+    await expect(auth.signInWithCustomToken(`${head}.${body}.`)).rejects.toMatchObject({
+      code: 'auth/invalid-custom-token',
+    });
     expect(auth.currentUid()).toBeNull();
   });
 
@@ -89,13 +93,21 @@ describe('firebase adapters against the sandbox', () => {
     const { uid, auth } = await signIn();
     ctx.engine.set(`pilots/${uid}`, { name: 'Ravi', kyc_status: 'approved', vehicle_type: 'tata_ace' });
     const bookingId = 'booking1';
-    ctx.engine.set(`bookings/${bookingId}`, { status: 'searching_driver', vehicle_type: 'tata_ace', fare: 480 });
+    ctx.engine.set(`bookings/${bookingId}`, {
+      status: 'searching_driver',
+      vehicle_type: 'tata_ace',
+      fare: 480,
+    });
     const functions = createFirebaseFunctions(firebase.functions);
 
-    await expect(functions.call('acceptRideRequest', { booking_id: bookingId })).resolves.toMatchObject({ success: true });
+    await expect(functions.call('acceptRideRequest', { booking_id: bookingId })).resolves.toMatchObject({
+      success: true,
+    });
     expect(ctx.engine.get(`bookings/${bookingId}`)?.pilot_id).toBe(uid);
 
-    const refused = await functions.call('acceptRideRequest', { booking_id: 'missing' }).catch((e: unknown) => e);
+    const refused = await functions
+      .call('acceptRideRequest', { booking_id: 'missing' })
+      .catch((e: unknown) => e);
     expect(refused).toBeInstanceOf(CallableError);
     expect(refused).toMatchObject({ code: 'not-found', message: 'Booking not found' });
 

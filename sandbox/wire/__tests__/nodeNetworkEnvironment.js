@@ -5,7 +5,16 @@
  */
 const { TestEnvironment } = require('jest-environment-node');
 
-const NAMES = ['fetch', 'Headers', 'Request', 'Response', 'Blob', 'FormData', 'AbortController', 'AbortSignal'];
+const NAMES = [
+  'fetch',
+  'Headers',
+  'Request',
+  'Response',
+  'Blob',
+  'FormData',
+  'AbortController',
+  'AbortSignal',
+];
 
 class NodeNetworkEnvironment extends TestEnvironment {
   constructor(config, context) {

@@ -1,5 +1,12 @@
 /** @jest-environment node */
-import { createTestContext, postJson, request, startRoutes, type TestContext, type TestServer } from '../../backend/__tests__/testContext';
+import {
+  createTestContext,
+  postJson,
+  request,
+  startRoutes,
+  type TestContext,
+  type TestServer,
+} from '../../backend/__tests__/testContext';
 import { ownerOfPath } from '../storageRoutes';
 import { wireRoutes } from '..';
 
@@ -33,10 +40,14 @@ describe('storage paths', () => {
     const other = ctx.seedPilot();
     ctx.files.put(`pilots/${owner}/pan.pdf`, Buffer.from('pdf'), 'application/pdf');
     const path = `/${encodeURIComponent(`pilots/${owner}/pan.pdf`)}`;
-    const mine = await request('GET', storage(path), undefined, { Authorization: `Firebase ${ctx.idTokenFor(owner)}` });
+    const mine = await request('GET', storage(path), undefined, {
+      Authorization: `Firebase ${ctx.idTokenFor(owner)}`,
+    });
     expect(mine.status).toBe(200);
     expect(typeof mine.body.downloadTokens).toBe('string');
-    const theirs = await request('GET', storage(path), undefined, { Authorization: `Firebase ${ctx.idTokenFor(other)}` });
+    const theirs = await request('GET', storage(path), undefined, {
+      Authorization: `Firebase ${ctx.idTokenFor(other)}`,
+    });
     expect(theirs.status).toBe(403);
     expect(theirs.text).not.toContain(String(mine.body.downloadTokens));
     expect((await request('GET', storage(path))).status).toBe(401);
@@ -44,8 +55,15 @@ describe('storage paths', () => {
 
   it('serves uploaded markup as a download, never as a page of the sandbox', async () => {
     const owner = ctx.seedPilot();
-    const file = ctx.files.put(`pilots/${owner}/pan.pdf`, Buffer.from('<script>alert(1)</script>'), 'text/html');
-    const r = await request('GET', `${storage(`/${encodeURIComponent(file.path)}`)}?alt=media&token=${file.downloadToken}`);
+    const file = ctx.files.put(
+      `pilots/${owner}/pan.pdf`,
+      Buffer.from('<script>alert(1)</script>'),
+      'text/html',
+    );
+    const r = await request(
+      'GET',
+      `${storage(`/${encodeURIComponent(file.path)}`)}?alt=media&token=${file.downloadToken}`,
+    );
     expect(r.status).toBe(200);
     expect(r.headers['content-type']).toBe('application/octet-stream');
     expect(r.headers['content-disposition']).toMatch(/^attachment/);
@@ -55,13 +73,18 @@ describe('storage paths', () => {
   it('keeps a resumable upload to the user who started it', async () => {
     const owner = ctx.seedPilot();
     const other = ctx.seedPilot();
-    const start = await request('POST', `${storage()}?name=${encodeURIComponent(`pilots/${owner}/rc.jpg`)}`, '{}', {
-      Authorization: `Firebase ${ctx.idTokenFor(owner)}`,
-      'X-Goog-Upload-Protocol': 'resumable',
-      'X-Goog-Upload-Command': 'start',
-      'X-Goog-Upload-Header-Content-Length': '3',
-      'X-Goog-Upload-Header-Content-Type': 'image/jpeg',
-    });
+    const start = await request(
+      'POST',
+      `${storage()}?name=${encodeURIComponent(`pilots/${owner}/rc.jpg`)}`,
+      '{}',
+      {
+        Authorization: `Firebase ${ctx.idTokenFor(owner)}`,
+        'X-Goog-Upload-Protocol': 'resumable',
+        'X-Goog-Upload-Command': 'start',
+        'X-Goog-Upload-Header-Content-Length': '3',
+        'X-Goog-Upload-Header-Content-Type': 'image/jpeg',
+      },
+    );
     expect(start.headers['x-goog-upload-status']).toBe('active');
     const uploadUrl = String(start.headers['x-goog-upload-url']);
     const chunk = (uid: string) =>
@@ -79,12 +102,17 @@ describe('storage paths', () => {
 
   it('refuses a resumable upload that claims more than the size limit', async () => {
     const owner = ctx.seedPilot();
-    const start = await request('POST', `${storage()}?name=${encodeURIComponent(`pilots/${owner}/rc.jpg`)}`, '{}', {
-      Authorization: `Firebase ${ctx.idTokenFor(owner)}`,
-      'X-Goog-Upload-Protocol': 'resumable',
-      'X-Goog-Upload-Command': 'start',
-      'X-Goog-Upload-Header-Content-Length': String(50 * 1024 * 1024),
-    });
+    const start = await request(
+      'POST',
+      `${storage()}?name=${encodeURIComponent(`pilots/${owner}/rc.jpg`)}`,
+      '{}',
+      {
+        Authorization: `Firebase ${ctx.idTokenFor(owner)}`,
+        'X-Goog-Upload-Protocol': 'resumable',
+        'X-Goog-Upload-Command': 'start',
+        'X-Goog-Upload-Header-Content-Length': String(50 * 1024 * 1024),
+      },
+    );
     expect(start.status).toBe(413);
   });
 });
@@ -93,17 +121,26 @@ describe('sign-in endpoints of the SDK', () => {
   const lookup = (idToken: string) =>
     postJson(`${server.url}/identitytoolkit.googleapis.com/v1/accounts:lookup?key=k`, { idToken });
   const refresh = (token: string) =>
-    request('POST', `${server.url}/securetoken.googleapis.com/v1/token?key=k`, `grant_type=refresh_token&refresh_token=${token}`, {
-      'Content-Type': 'application/x-www-form-urlencoded',
-    });
+    request(
+      'POST',
+      `${server.url}/securetoken.googleapis.com/v1/token?key=k`,
+      `grant_type=refresh_token&refresh_token=${token}`,
+      {
+        'Content-Type': 'application/x-www-form-urlencoded',
+      },
+    );
 
   it('tells a device of a deleted user that the user is gone, so the SDK signs it out', async () => {
     const uid = ctx.seedPilot();
     const issued = ctx.auth.signInWithCustomToken(ctx.auth.customTokenFor(uid));
     expect((await lookup(String(issued?.idToken))).body).toMatchObject({ users: [{ localId: uid }] });
     ctx.auth.deleteUser(uid);
-    expect((await lookup(String(issued?.idToken))).body).toMatchObject({ error: { message: 'USER_NOT_FOUND' } });
-    expect((await refresh(String(issued?.refreshToken))).body).toMatchObject({ error: { message: 'USER_NOT_FOUND' } });
+    expect((await lookup(String(issued?.idToken))).body).toMatchObject({
+      error: { message: 'USER_NOT_FOUND' },
+    });
+    expect((await refresh(String(issued?.refreshToken))).body).toMatchObject({
+      error: { message: 'USER_NOT_FOUND' },
+    });
   });
 
   it('refuses an expired identity token and an unknown refresh token', async () => {
@@ -122,6 +159,9 @@ describe('sign-in endpoints of the SDK', () => {
     const restored = createTestContext();
     restored.auth.load(JSON.parse(dump));
     expect(restored.auth.refresh(String(issued?.refreshToken))).toMatchObject({ uid });
-    expect(restored.auth.uidForPhone(String(ctx.engine.get(`pilots/${uid}`)?.phone))).toEqual({ uid, isNew: false });
+    expect(restored.auth.uidForPhone(String(ctx.engine.get(`pilots/${uid}`)?.phone))).toEqual({
+      uid,
+      isNew: false,
+    });
   });
 });

@@ -42,7 +42,9 @@ describe('start-up hand-overs', () => {
     // The gate's read stays out, so the gate is still the screen on top.
     const getDoc = p.store.getDoc.bind(p.store);
     let reads = 0;
-    jest.spyOn(p.store, 'getDoc').mockImplementation((path) => (++reads > 1 ? new Promise(() => {}) : getDoc(path)));
+    jest
+      .spyOn(p.store, 'getDoc')
+      .mockImplementation((path) => (++reads > 1 ? new Promise(() => {}) : getDoc(path)));
     await render(<PilotApp />);
     await advance(SPLASH_HANDOVER_MS + 10);
     expect([topRoute()?.name, arrival()]).toEqual([route, ms]);
@@ -59,7 +61,12 @@ describe('start-up hand-overs', () => {
   ])('gate → %s fades in over 380 ms', async (_case, pilot, unpaid, route) => {
     p.auth.signIn('pilot-1');
     p.engine.set('pilots/pilot-1', pilot);
-    if (unpaid) p.engine.set('bookings/b1', { pilot_id: 'pilot-1', status: 'completed', created_at: Timestamp.fromMillis(5) });
+    if (unpaid)
+      p.engine.set('bookings/b1', {
+        pilot_id: 'pilot-1',
+        status: 'completed',
+        created_at: Timestamp.fromMillis(5),
+      });
     await render(<PilotApp />);
     await advance(SPLASH_HANDOVER_MS + 10);
     expect([topRoute()?.name, arrival()]).toEqual([route, 380]);
@@ -67,7 +74,11 @@ describe('start-up hand-overs', () => {
 
   it('other arrivals at the same screens have the standard transition', async () => {
     p.auth.signIn('pilot-1');
-    p.engine.set('bookings/b1', { pilot_id: 'pilot-1', status: 'completed', created_at: Timestamp.fromMillis(5) });
+    p.engine.set('bookings/b1', {
+      pilot_id: 'pilot-1',
+      status: 'completed',
+      created_at: Timestamp.fromMillis(5),
+    });
     jest.spyOn(p.store, 'getDoc').mockReturnValue(new Promise(() => {}));
     await render(<PilotApp />);
     // The login screen's way to the gate.

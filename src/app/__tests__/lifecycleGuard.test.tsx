@@ -19,7 +19,11 @@ beforeEach(() => {
 });
 
 function unpaidTrip(id = 'trip-7') {
-  p.engine.set(`bookings/${id}`, { pilot_id: 'pilot-1', status: 'completed', created_at: Timestamp.fromMillis(1_700_000_000_000) });
+  p.engine.set(`bookings/${id}`, {
+    pilot_id: 'pilot-1',
+    status: 'completed',
+    created_at: Timestamp.fromMillis(1_700_000_000_000),
+  });
 }
 
 async function settle() {
@@ -28,7 +32,8 @@ async function settle() {
   });
 }
 
-const guardLines = () => logLines().filter((l) => l.startsWith('💳 [PaymentGuard]') && !l.includes('•') && !l.includes('Query'));
+const guardLines = () =>
+  logLines().filter((l) => l.startsWith('💳 [PaymentGuard]') && !l.includes('•') && !l.includes('Query'));
 
 describe('lifecycle guard', () => {
   it('on resume with an unpaid completed trip, makes its payment screen the only screen', async () => {
@@ -69,7 +74,12 @@ describe('lifecycle guard', () => {
   });
 
   it('leaves the stack alone when every completed trip is paid', async () => {
-    p.engine.set('bookings/trip-1', { pilot_id: 'pilot-1', status: 'completed', payment_status: 'paid', created_at: Timestamp.fromMillis(1) });
+    p.engine.set('bookings/trip-1', {
+      pilot_id: 'pilot-1',
+      status: 'completed',
+      payment_status: 'paid',
+      created_at: Timestamp.fromMillis(1),
+    });
     await render(<PilotApp />);
     await act(async () => push('Earnings'));
     await act(async () => p.lifecycle.emit('resumed'));
@@ -98,6 +108,8 @@ describe('checkAndRedirectIfPending', () => {
       await checkAndRedirectIfPending(() => false);
     });
     expect(topRoute()?.name).toBe('Splash');
-    expect(logLines().at(-1)).toBe('💳 [PaymentGuard] checkAndRedirectIfPending: context unmounted, skipping navigation for trip-7');
+    expect(logLines().at(-1)).toBe(
+      '💳 [PaymentGuard] checkAndRedirectIfPending: context unmounted, skipping navigation for trip-7',
+    );
   });
 });

@@ -71,9 +71,9 @@ describe('splash hand-over', () => {
     p.engine.set('pilots/pilot-1', { kyc_status: 'approved' });
     let answer = () => {};
     const getDoc = p.store.getDoc.bind(p.store);
-    jest.spyOn(p.store, 'getDoc').mockImplementation(
-      (path) => new Promise((resolve) => (answer = () => resolve(getDoc(path)))),
-    );
+    jest
+      .spyOn(p.store, 'getDoc')
+      .mockImplementation((path) => new Promise((resolve) => (answer = () => resolve(getDoc(path)))));
     await startApp();
     await passSplash();
     // Something else (a notification tap) takes over the navigator while the read is out.

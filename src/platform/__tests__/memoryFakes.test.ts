@@ -48,13 +48,20 @@ describe('memory functions', () => {
       throw new Error('boom');
     });
 
-    await expect(p.functions.call('acceptRideRequest', { booking_id: 'b1' })).resolves.toEqual({ success: true });
+    await expect(p.functions.call('acceptRideRequest', { booking_id: 'b1' })).resolves.toEqual({
+      success: true,
+    });
     await expect(p.functions.call('requestWithdrawal', { amount: 5 })).rejects.toMatchObject({
       code: 'failed-precondition',
       message: 'Insufficient balance',
     });
-    await expect(p.functions.call('deleteAccountData')).rejects.toMatchObject({ code: 'internal', message: 'boom' });
-    await expect(p.functions.call('checkQrCodeStatus', { booking_id: 'b1' })).rejects.toMatchObject({ code: 'not-found' });
+    await expect(p.functions.call('deleteAccountData')).rejects.toMatchObject({
+      code: 'internal',
+      message: 'boom',
+    });
+    await expect(p.functions.call('checkQrCodeStatus', { booking_id: 'b1' })).rejects.toMatchObject({
+      code: 'not-found',
+    });
     expect(p.functions.calls.map((c) => c.name)).toEqual([
       'acceptRideRequest',
       'requestWithdrawal',
@@ -72,7 +79,9 @@ describe('memory auth', () => {
     await Promise.resolve();
     expect(seen).toEqual([null]);
 
-    await expect(p.auth.signInWithCustomToken('forged')).rejects.toMatchObject({ code: 'auth/invalid-custom-token' });
+    await expect(p.auth.signInWithCustomToken('forged')).rejects.toMatchObject({
+      code: 'auth/invalid-custom-token',
+    });
     p.auth.acceptCustomToken('tok', 'u1');
     await expect(p.auth.signInWithCustomToken('tok')).resolves.toBe('u1');
     await expect(p.auth.idToken()).resolves.toBe('memory-token-u1');
@@ -97,11 +106,11 @@ describe('memory location', () => {
   it('answers permission requests in turn and stops delivering to a cancelled stream', async () => {
     p.location.setPermission('denied');
     p.location.setRequestAnswers(['denied', 'always']);
-    expect([await p.location.requestPermission(), await p.location.requestPermission(), await p.location.checkPermission()]).toEqual([
-      'denied',
-      'always',
-      'always',
-    ]);
+    expect([
+      await p.location.requestPermission(),
+      await p.location.requestPermission(),
+      await p.location.checkPermission(),
+    ]).toEqual(['denied', 'always', 'always']);
 
     const fixes: number[] = [];
     const done = jest.fn();

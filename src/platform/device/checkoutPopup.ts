@@ -89,7 +89,12 @@ function browserWindow(): CheckoutWindow | undefined {
 }
 
 export function createWebCheckout(options: WebCheckoutOptions = {}): CheckoutPort {
-  const sandboxUrl = options.sandboxUrl !== undefined ? options.sandboxUrl : settings().mode === 'sandbox' ? settings().sandboxUrl : null;
+  const sandboxUrl =
+    options.sandboxUrl !== undefined
+      ? options.sandboxUrl
+      : settings().mode === 'sandbox'
+        ? settings().sandboxUrl
+        : null;
   let endCurrent: (() => void) | null = null;
 
   return {
@@ -101,9 +106,17 @@ export function createWebCheckout(options: WebCheckoutOptions = {}): CheckoutPor
       }
       // One checkout at a time: a new one replaces an unanswered one.
       endCurrent?.();
-      const popup = win.open(checkoutPageUrl(sandboxUrl, checkoutOptions, win.location.origin), 'quorvanti-checkout', 'popup,width=480,height=720');
+      const popup = win.open(
+        checkoutPageUrl(sandboxUrl, checkoutOptions, win.location.origin),
+        'quorvanti-checkout',
+        'popup,width=480,height=720',
+      );
       if (!popup) {
-        onEvent({ kind: 'error', code: 2, message: 'Could not open the payment window. Allow pop-ups and try again.' });
+        onEvent({
+          kind: 'error',
+          code: 2,
+          message: 'Could not open the payment window. Allow pop-ups and try again.',
+        });
         return;
       }
       const sandboxOrigin = new URL(sandboxUrl).origin;

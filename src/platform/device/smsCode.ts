@@ -6,10 +6,7 @@ interface OtpCredentialLike {
 
 interface WebOtpNavigator {
   credentials?: {
-    get(options: {
-      otp: { transport: string[] };
-      signal: AbortSignal;
-    }): Promise<OtpCredentialLike | null>;
+    get(options: { otp: { transport: string[] }; signal: AbortSignal }): Promise<OtpCredentialLike | null>;
   };
 }
 

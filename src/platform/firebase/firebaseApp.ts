@@ -34,7 +34,12 @@ export function connectFirebase(c: FirebaseConnection): FirebaseServices {
   const existing = getApps().find((a) => a.name === name);
   if (existing) {
     // Already set up (a reloaded module): the instances are connected already.
-    return { app: existing, auth: getAuth(existing), functions: getFunctions(existing, c.region), storage: getStorage(existing) };
+    return {
+      app: existing,
+      auth: getAuth(existing),
+      functions: getFunctions(existing, c.region),
+      storage: getStorage(existing),
+    };
   }
   const app = initializeApp(c.options, name);
   const auth = initializeAuth(app, { persistence: authPersistence() });

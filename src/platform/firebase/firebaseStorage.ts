@@ -10,7 +10,9 @@ async function readLocalFile(file: LocalFile): Promise<Blob> {
   return response.blob();
 }
 
-export function createFirebaseStorage(storage: FirebaseStorage = firebaseServices().storage): FileStoragePort {
+export function createFirebaseStorage(
+  storage: FirebaseStorage = firebaseServices().storage,
+): FileStoragePort {
   return {
     async upload(path, file) {
       const blob = await readLocalFile(file);

@@ -3,7 +3,10 @@
  * `answer(x)` queues a value, `answerWith(fn)` a function of the call's options, `fail(error)` a
  * rejection. With nothing queued a dialog answers `fallback` (dismissed). Calls are recorded.
  */
-type Answer<T, O> = { kind: 'value'; value: T } | { kind: 'fn'; fn: (options: O) => T | Promise<T> } | { kind: 'error'; error: Error };
+type Answer<T, O> =
+  | { kind: 'value'; value: T }
+  | { kind: 'fn'; fn: (options: O) => T | Promise<T> }
+  | { kind: 'error'; error: Error };
 
 export class AnswerQueue<T, O> {
   /** The options of every call, oldest first. */

@@ -25,7 +25,9 @@ export class MemoryAuth implements AuthPort {
     this.customTokens.push(token);
     if (this.signInError) throw this.signInError;
     if (!this.tokens.has(token)) {
-      throw Object.assign(new Error('The custom token format is incorrect.'), { code: 'auth/invalid-custom-token' });
+      throw Object.assign(new Error('The custom token format is incorrect.'), {
+        code: 'auth/invalid-custom-token',
+      });
     }
     const uid = this.tokens.get(token) ?? null;
     if (uid !== null) this.change(uid);

@@ -41,11 +41,19 @@ export class MemoryHttp implements HttpPort {
     return this.request('GET', url, null, options);
   }
 
-  private request(method: HttpMethod, url: string, body: string | null, options?: HttpRequestOptions): Promise<HttpResponse> {
+  private request(
+    method: HttpMethod,
+    url: string,
+    body: string | null,
+    options?: HttpRequestOptions,
+  ): Promise<HttpResponse> {
     this.requests.push({ method, url, body, options });
     const h = [...this.handlers]
       .reverse()
-      .find((x) => x.method === method && (typeof x.match === 'string' ? url.startsWith(x.match) : x.match.test(url)));
+      .find(
+        (x) =>
+          x.method === method && (typeof x.match === 'string' ? url.startsWith(x.match) : x.match.test(url)),
+      );
     const answer: Promise<HttpResponse> = h
       ? Promise.resolve().then(() => h.fn(url, body))
       : Promise.reject(new TypeError('Network request failed'));

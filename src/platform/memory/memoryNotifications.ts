@@ -1,4 +1,9 @@
-import type { LocalNotification, LocalNotificationsPort, NotificationChannel, NotificationResponse } from '../ports';
+import type {
+  LocalNotification,
+  LocalNotificationsPort,
+  NotificationChannel,
+  NotificationResponse,
+} from '../ports';
 
 type InitOptions = Parameters<LocalNotificationsPort['initialize']>[0];
 

@@ -81,7 +81,11 @@ export class MemoryPush implements PushPort {
   }
 
   get listenerCounts(): { refresh: number; foreground: number; opened: number } {
-    return { refresh: this.refreshListeners.size, foreground: this.foregroundListeners.size, opened: this.openedListeners.size };
+    return {
+      refresh: this.refreshListeners.size,
+      foreground: this.foregroundListeners.size,
+      opened: this.openedListeners.size,
+    };
   }
 }
 

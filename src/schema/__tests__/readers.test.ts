@@ -18,7 +18,9 @@ import {
   VEHICLE_TYPES,
 } from '../documents';
 
-const timestampArb = fc.tuple(fc.integer({ min: -1e10, max: 1e10 }), fc.integer({ min: 0, max: 999_999_999 })).map(([s, n]) => new Timestamp(s, n));
+const timestampArb = fc
+  .tuple(fc.integer({ min: -1e10, max: 1e10 }), fc.integer({ min: 0, max: 999_999_999 }))
+  .map(([s, n]) => new Timestamp(s, n));
 
 // Any value a document (or a broken one) might hold, including odd numbers and nested shapes.
 const valueArb: fc.Arbitrary<unknown> = fc.oneof(
@@ -32,25 +34,46 @@ const valueArb: fc.Arbitrary<unknown> = fc.oneof(
   fc.dictionary(fc.string(), fc.anything(), { maxKeys: 3 }),
 );
 
-const fieldArb = fc.oneof(fc.string(), fc.constantFrom('name', 'fare', '__proto__', 'constructor', 'toString'));
-const docArb: fc.Arbitrary<DocData | undefined> = fc.option(fc.dictionary(fc.string(), valueArb, { maxKeys: 6 }), { nil: undefined });
+const fieldArb = fc.oneof(
+  fc.string(),
+  fc.constantFrom('name', 'fare', '__proto__', 'constructor', 'toString'),
+);
+const docArb: fc.Arbitrary<DocData | undefined> = fc.option(
+  fc.dictionary(fc.string(), valueArb, { maxKeys: 6 }),
+  { nil: undefined },
+);
 
 const isMap = (v: unknown): v is DocData =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Timestamp) && [Object.prototype, null].includes(Object.getPrototypeOf(v));
+  typeof v === 'object' &&
+  v !== null &&
+  !Array.isArray(v) &&
+  !(v instanceof Timestamp) &&
+  [Object.prototype, null].includes(Object.getPrototypeOf(v));
 const isFiniteNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 // reader, the value it yields for a field holding v (own property), and for a missing field.
-const READERS: [string, (d: DocData | undefined, f: string) => unknown, (v: unknown) => unknown, unknown][] = [
-  ['readString', (d, f) => readString(d, f, 'dflt'), (v) => (typeof v === 'string' ? v : 'dflt'), 'dflt'],
-  ['readOptString', readOptString, (v) => (typeof v === 'string' ? v : null), null],
-  ['readText', (d, f) => readText(d, f, 'Customer'), (v) => (typeof v === 'string' && v.trim() !== '' ? v : 'Customer'), 'Customer'],
-  ['readNumber', (d, f) => readNumber(d, f, 7.5), (v) => (isFiniteNumber(v) ? v : 7.5), 7.5],
-  ['readInt', (d, f) => readInt(d, f, 15), (v) => (isFiniteNumber(v) ? Math.trunc(v) : 15), 15],
-  ['readBool', (d, f) => readBool(d, f, true), (v) => (typeof v === 'boolean' ? v : true), true],
-  ['readTimestamp', readTimestamp, (v) => (v instanceof Timestamp ? v : null), null],
-  ['readMap', readMap, (v) => (isMap(v) ? v : {}), {}],
-  ['readTextOrNumber', readTextOrNumber, (v) => (typeof v === 'string' ? v : isFiniteNumber(v) ? String(v) : ''), ''],
-];
+const READERS: [string, (d: DocData | undefined, f: string) => unknown, (v: unknown) => unknown, unknown][] =
+  [
+    ['readString', (d, f) => readString(d, f, 'dflt'), (v) => (typeof v === 'string' ? v : 'dflt'), 'dflt'],
+    ['readOptString', readOptString, (v) => (typeof v === 'string' ? v : null), null],
+    [
+      'readText',
+      (d, f) => readText(d, f, 'Customer'),
+      (v) => (typeof v === 'string' && v.trim() !== '' ? v : 'Customer'),
+      'Customer',
+    ],
+    ['readNumber', (d, f) => readNumber(d, f, 7.5), (v) => (isFiniteNumber(v) ? v : 7.5), 7.5],
+    ['readInt', (d, f) => readInt(d, f, 15), (v) => (isFiniteNumber(v) ? Math.trunc(v) : 15), 15],
+    ['readBool', (d, f) => readBool(d, f, true), (v) => (typeof v === 'boolean' ? v : true), true],
+    ['readTimestamp', readTimestamp, (v) => (v instanceof Timestamp ? v : null), null],
+    ['readMap', readMap, (v) => (isMap(v) ? v : {}), {}],
+    [
+      'readTextOrNumber',
+      readTextOrNumber,
+      (v) => (typeof v === 'string' ? v : isFiniteNumber(v) ? String(v) : ''),
+      '',
+    ],
+  ];
 
 describe('tolerant readers', () => {
   it.each(READERS)('%s never throws and gives the value or its default', (_name, read, expected, missing) => {
@@ -73,7 +96,11 @@ describe('tolerant readers', () => {
     ['a numeric string is not a number', readNumber({ v: '12' }, 'v', 3), 3],
     ['an integer reads as a decimal unchanged', readNumber({ v: 250 }, 'v'), 250],
     ['a blank name takes the default', readText({ v: '   ' }, 'v', 'Pilot'), 'Pilot'],
-    ['a PIN stored as a number reads as its decimal text', readTextOrNumber({ ride_otp: 4821 }, 'ride_otp'), '4821'],
+    [
+      'a PIN stored as a number reads as its decimal text',
+      readTextOrNumber({ ride_otp: 4821 }, 'ride_otp'),
+      '4821',
+    ],
     ['inherited properties are not fields', readString({}, 'constructor', 'none'), 'none'],
     ['a missing kyc_status counts as incomplete', readKycStatus({}), 'incomplete'],
     ['a stored kyc_status is kept', readKycStatus({ kyc_status: 'approved' }), 'approved'],
@@ -82,28 +109,35 @@ describe('tolerant readers', () => {
   });
 
   it('counts only "paid" as paid', () => {
-    expect([{ payment_status: 'paid' }, {}, { payment_status: 'PAID' }, { payment_status: null }, undefined].map(isPaid)).toEqual([
-      true,
-      false,
-      false,
-      false,
-      false,
-    ]);
+    expect(
+      [{ payment_status: 'paid' }, {}, { payment_status: 'PAID' }, { payment_status: null }, undefined].map(
+        isPaid,
+      ),
+    ).toEqual([true, false, false, false, false]);
   });
 });
 
 describe('vehicle types', () => {
   it('keeps the ten classes in order and labels unknown or empty keys', () => {
     expect(VEHICLE_TYPES.map((v) => v.key)).toEqual([
-      'two_wheeler', 'mini_3w', '3_wheeler', 'eeco', 'tata_ace', 'pickup_8ft', '14_feet', '17_feet', '19_feet', '20ft_container',
+      'two_wheeler',
+      'mini_3w',
+      '3_wheeler',
+      'eeco',
+      'tata_ace',
+      'pickup_8ft',
+      '14_feet',
+      '17_feet',
+      '19_feet',
+      '20ft_container',
     ]);
-    expect([vehicleLabel('20ft_container'), vehicleLabel('mini_3w'), vehicleLabel('hovercraft'), vehicleLabel(''), vehicleLabel(null)]).toEqual([
-      '20FT Container',
-      'Mini 3W',
-      'hovercraft',
-      '',
-      '',
-    ]);
+    expect([
+      vehicleLabel('20ft_container'),
+      vehicleLabel('mini_3w'),
+      vehicleLabel('hovercraft'),
+      vehicleLabel(''),
+      vehicleLabel(null),
+    ]).toEqual(['20FT Container', 'Mini 3W', 'hovercraft', '', '']);
   });
 });
 

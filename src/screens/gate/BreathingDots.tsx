@@ -20,7 +20,12 @@ export function BreathingDots() {
 
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(t, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: useNativeAnimations }),
+      Animated.timing(t, {
+        toValue: 1,
+        duration: 1000,
+        easing: Easing.linear,
+        useNativeDriver: useNativeAnimations,
+      }),
     );
     loop.start();
     return () => loop.stop();

@@ -34,7 +34,9 @@ export async function decide(): Promise<GateTarget> {
 
     const id = await pendingBookingId();
     log(`${TAG} pendingBookingId=${id}`);
-    const target: GateTarget = id ? { name: 'Payment', params: { bookingId: id } } : { name: 'Home', params: undefined };
+    const target: GateTarget = id
+      ? { name: 'Payment', params: { bookingId: id } }
+      : { name: 'Home', params: undefined };
     log(`${TAG} target=${id ? 'PaymentScreen' : 'HomeScreen'}`);
     return target;
   } catch {

@@ -62,7 +62,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1 },
-  heading: { ...font('title', 800), fontSize: 12.5, letterSpacing: 1.2, color: withOpacity(colors.white, 0.85) },
+  heading: {
+    ...font('title', 800),
+    fontSize: 12.5,
+    letterSpacing: 1.2,
+    color: withOpacity(colors.white, 0.85),
+  },
   status: { ...font('title', 800), fontSize: 19, color: colors.white, marginTop: 3 },
   button: {
     flexDirection: 'row',

@@ -28,8 +28,8 @@ function NoVehicleType() {
     <View testID="no-vehicle-type" style={styles.noVehicle}>
       <MaterialIcons name="info-outline" size={20} color={colors.error} />
       <Text style={styles.noVehicleText}>
-        Your vehicle type isn&apos;t set yet. Go to Profile &gt; Vehicle Details and save your vehicle type to start
-        seeing jobs.
+        Your vehicle type isn&apos;t set yet. Go to Profile &gt; Vehicle Details and save your vehicle type to
+        start seeing jobs.
       </Text>
     </View>
   );

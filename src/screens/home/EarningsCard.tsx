@@ -31,7 +31,12 @@ export const EarningsCard = memo(function EarningsCard({ earnings, loading, onOp
           <View style={styles.texts}>
             <Text style={styles.label}>Today&apos;s Earnings 💰</Text>
             {loading ? (
-              <ActivityIndicator testID="earnings-loading" size="small" color={colors.brand} style={styles.spinner} />
+              <ActivityIndicator
+                testID="earnings-loading"
+                size="small"
+                color={colors.brand}
+                style={styles.spinner}
+              />
             ) : (
               <Text testID="earnings-amount" style={styles.amount}>
                 {roundedRupees(earnings.earnings)}

@@ -62,7 +62,10 @@ function Pill({ color, children, testID }: { color: string; children: ReactNode;
   return (
     <View
       testID={testID}
-      style={[styles.pill, { backgroundColor: withOpacity(color, 0.08), borderColor: withOpacity(color, 0.25) }]}
+      style={[
+        styles.pill,
+        { backgroundColor: withOpacity(color, 0.08), borderColor: withOpacity(color, 0.25) },
+      ]}
     >
       {children}
     </View>
@@ -90,7 +93,13 @@ export const HomeHeader = memo(function HomeHeader({
           </View>
           <View style={styles.names}>
             <Greeting />
-            <Text testID="pilot-name" style={styles.name} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
+            <Text
+              testID="pilot-name"
+              style={styles.name}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              minimumFontScale={0.6}
+            >
               {pilot.name}
             </Text>
           </View>
@@ -116,7 +125,9 @@ export const HomeHeader = memo(function HomeHeader({
         <View style={styles.pills}>
           <Pill color={statusColor} testID="status-pill">
             <PulsingDot color={statusColor} pulsing={pilot.isOnline} />
-            <Text style={[styles.pillText, { color: statusColor }]}>{pilot.isOnline ? 'Online' : 'Offline'}</Text>
+            <Text style={[styles.pillText, { color: statusColor }]}>
+              {pilot.isOnline ? 'Online' : 'Offline'}
+            </Text>
           </Pill>
           {pilot.vehicleType !== null ? (
             <Pill color={colors.ink} testID="vehicle-pill">
@@ -128,13 +139,21 @@ export const HomeHeader = memo(function HomeHeader({
           ) : null}
           <Pill color={kycColor} testID="kyc-pill">
             <ImageWithFallback
-              picture={{ asset: pilot.approved ? 'assets/UI images/verified.png' : 'assets/UI images/pending.png' }}
+              picture={{
+                asset: pilot.approved ? 'assets/UI images/verified.png' : 'assets/UI images/pending.png',
+              }}
               style={styles.pillPicture}
               fallback={
-                <MaterialIcons name={pilot.approved ? 'verified' : 'hourglass-empty'} size={14} color={kycColor} />
+                <MaterialIcons
+                  name={pilot.approved ? 'verified' : 'hourglass-empty'}
+                  size={14}
+                  color={kycColor}
+                />
               }
             />
-            <Text style={[styles.pillText, { color: kycColor }]}>{pilot.approved ? 'Verified' : 'Pending'}</Text>
+            <Text style={[styles.pillText, { color: kycColor }]}>
+              {pilot.approved ? 'Verified' : 'Pending'}
+            </Text>
           </Pill>
         </View>
 

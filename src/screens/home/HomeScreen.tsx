@@ -99,7 +99,12 @@ export function HomeScreen({ navigation }: Props) {
     if (!ready) return;
     // Fades in on the ease-out curve while it rises on ease-out cubic.
     const step = (value: Animated.Value, easing: (t: number) => number) =>
-      Animated.timing(value, { toValue: 1, duration: ENTRANCE_MS, easing, useNativeDriver: useNativeAnimations });
+      Animated.timing(value, {
+        toValue: 1,
+        duration: ENTRANCE_MS,
+        easing,
+        useNativeDriver: useNativeAnimations,
+      });
     const animation = Animated.parallel([step(fade, easeOut), step(rise, easeOutCubic)]);
     animation.start();
     return () => animation.stop();
@@ -262,7 +267,9 @@ export function HomeScreen({ navigation }: Props) {
               <EarningsCard earnings={today.earnings} loading={today.loading} onOpen={openEarnings} />
             )}
             <WalletCard onOpen={openEarnings} />
-            {section === 'activeTrip' && trip ? <ActiveTripBanner status={trip.status} onOpen={openTrip} /> : null}
+            {section === 'activeTrip' && trip ? (
+              <ActiveTripBanner status={trip.status} onOpen={openTrip} />
+            ) : null}
             {section === 'availableJobs' ? (
               <AvailableJobsSection
                 vehicleType={pilot.vehicleType}
@@ -275,7 +282,9 @@ export function HomeScreen({ navigation }: Props) {
                 onReject={onRejectJob}
               />
             ) : null}
-            {section === 'offline' ? <OfflineSection togglingOnline={togglingOnline} onGoOnline={onGoOnline} /> : null}
+            {section === 'offline' ? (
+              <OfflineSection togglingOnline={togglingOnline} onGoOnline={onGoOnline} />
+            ) : null}
             {section === 'pendingApproval' ? <PendingApprovalSection kycStatus={pilot.kycStatus} /> : null}
             <HowToCard />
             <PromoBanner config={promoBanner} />

@@ -25,8 +25,18 @@ export const HowToCard = memo(function HowToCard() {
     const target = instructionsExpanded ? 1 : 0;
     if (instructionsExpanded) setBodyShown(true);
     const animation = Animated.parallel([
-      Animated.timing(turn, { toValue: target, duration: TURN_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
-      Animated.timing(fade, { toValue: target, duration: FADE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
+      Animated.timing(turn, {
+        toValue: target,
+        duration: TURN_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: false,
+      }),
+      Animated.timing(fade, {
+        toValue: target,
+        duration: FADE_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: false,
+      }),
     ]);
     animation.start(({ finished }) => {
       if (finished && !instructionsExpanded) setBodyShown(false);

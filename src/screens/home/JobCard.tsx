@@ -89,7 +89,12 @@ function JobCardView({ job, accepting, seenJobIds, onAccept, onReject }: JobCard
   useEffect(() => {
     if (!arriving) return;
     const animation = Animated.parallel([
-      Animated.timing(v, { toValue: 1, duration: ARRIVAL_MS, easing: Easing.linear, useNativeDriver: useNativeAnimations }),
+      Animated.timing(v, {
+        toValue: 1,
+        duration: ARRIVAL_MS,
+        easing: Easing.linear,
+        useNativeDriver: useNativeAnimations,
+      }),
       Animated.timing(slide, {
         toValue: 1,
         duration: ARRIVAL_MS,
@@ -214,7 +219,13 @@ const styles = StyleSheet.create({
   route: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 12 },
   lines: { flex: 1 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  greenDot: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: colors.success, marginHorizontal: 2.5 },
+  greenDot: {
+    width: 9,
+    height: 9,
+    borderRadius: 4.5,
+    backgroundColor: colors.success,
+    marginHorizontal: 2.5,
+  },
   connector: { width: 1.5, height: 12, backgroundColor: colors.hairline, marginLeft: 6, marginVertical: 2 },
   address: { ...font('title', 600), fontSize: 13.5, color: colors.ink, flex: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },

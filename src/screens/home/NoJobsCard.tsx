@@ -27,5 +27,12 @@ const styles = StyleSheet.create({
   card: { alignItems: 'center', paddingVertical: 22 },
   picture: { height: 140, width: '100%' },
   title: { ...font('title', 800), fontSize: 17, color: colors.ink, marginTop: 12 },
-  body: { ...font('title', 500), fontSize: 13.5, lineHeight: 20, color: colors.secondaryText, textAlign: 'center', marginTop: 6 },
+  body: {
+    ...font('title', 500),
+    fontSize: 13.5,
+    lineHeight: 20,
+    color: colors.secondaryText,
+    textAlign: 'center',
+    marginTop: 6,
+  },
 });

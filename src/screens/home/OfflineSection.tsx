@@ -41,6 +41,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { ...font('title', 800), fontSize: 18, color: colors.ink, marginTop: 12 },
-  body: { ...font('title', 500), fontSize: 13.5, color: colors.secondaryText, marginTop: 6, textAlign: 'center' },
+  body: {
+    ...font('title', 500),
+    fontSize: 13.5,
+    color: colors.secondaryText,
+    marginTop: 6,
+    textAlign: 'center',
+  },
   button: { alignSelf: 'stretch', marginTop: 18 },
 });

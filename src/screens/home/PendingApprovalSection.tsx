@@ -9,7 +9,11 @@ import { ImageWithFallback } from '@/widgets/ImageWithFallback';
 const ORANGE = '#F39C12';
 
 /** Online but not approved: jobs appear only once the KYC documents are verified. */
-export const PendingApprovalSection = memo(function PendingApprovalSection({ kycStatus }: { kycStatus: string }) {
+export const PendingApprovalSection = memo(function PendingApprovalSection({
+  kycStatus,
+}: {
+  kycStatus: string;
+}) {
   const rejected = kycStatus === 'rejected';
   const tone = rejected ? colors.error : ORANGE;
   return (
@@ -20,7 +24,9 @@ export const PendingApprovalSection = memo(function PendingApprovalSection({ kyc
       <ImageWithFallback
         picture={{ asset: 'assets/UI images/pending.png' }}
         style={styles.picture}
-        fallback={<MaterialIcons name={rejected ? 'error-outline' : 'hourglass-empty'} size={44} color={tone} />}
+        fallback={
+          <MaterialIcons name={rejected ? 'error-outline' : 'hourglass-empty'} size={44} color={tone} />
+        }
       />
       <View style={styles.texts}>
         <Text style={[styles.title, { color: tone }]}>

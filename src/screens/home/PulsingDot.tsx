@@ -17,7 +17,12 @@ export function PulsingDot({ color, pulsing, size = 8 }: { color: string; pulsin
     v.setValue(0);
     if (!pulsing) return;
     const step = (toValue: number) =>
-      Animated.timing(v, { toValue, duration: PERIOD_MS, easing: Easing.linear, useNativeDriver: useNativeAnimations });
+      Animated.timing(v, {
+        toValue,
+        duration: PERIOD_MS,
+        easing: Easing.linear,
+        useNativeDriver: useNativeAnimations,
+      });
     const loop = Animated.loop(Animated.sequence([step(1), step(0)]));
     loop.start();
     return () => {
@@ -32,8 +37,13 @@ export function PulsingDot({ color, pulsing, size = 8 }: { color: string; pulsin
   const dotOpacity = v.interpolate({ inputRange: [0, 1], outputRange: [1, 0.65] });
 
   return (
-    <View style={[styles.box, { width: size * 2.2, height: size * 2.2 }]} testID={pulsing ? 'dot-pulsing' : 'dot-still'}>
-      <Animated.View style={[styles.layer, dot, { opacity: haloOpacity, transform: [{ scale: haloScale }] }]} />
+    <View
+      style={[styles.box, { width: size * 2.2, height: size * 2.2 }]}
+      testID={pulsing ? 'dot-pulsing' : 'dot-still'}
+    >
+      <Animated.View
+        style={[styles.layer, dot, { opacity: haloOpacity, transform: [{ scale: haloScale }] }]}
+      />
       <Animated.View style={[dot, { opacity: dotOpacity }]} />
     </View>
   );

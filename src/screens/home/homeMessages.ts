@@ -15,7 +15,12 @@ export function showHomeMessage(text: string, options: { durationMs?: number; er
     showAppMessage(text, options);
     return;
   }
-  host({ id: nextId++, text, durationMs: options.durationMs ?? DEFAULT_MESSAGE_MS, error: options.error ?? false });
+  host({
+    id: nextId++,
+    text,
+    durationMs: options.durationMs ?? DEFAULT_MESSAGE_MS,
+    error: options.error ?? false,
+  });
 }
 
 /** Makes `listener` the dashboard's bar; returns the function that lets go of it. */

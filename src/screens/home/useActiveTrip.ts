@@ -34,7 +34,11 @@ export function useActiveTrip(uid: string): ActiveTripState {
         setHeld((previous) => {
           const same = previous !== null && previous.uid === uid;
           const kept =
-            same && previous.trip && next && previous.trip.bookingId === next.bookingId && previous.trip.status === next.status;
+            same &&
+            previous.trip &&
+            next &&
+            previous.trip.bookingId === next.bookingId &&
+            previous.trip.status === next.status;
           return { uid, trip: kept ? previous.trip : next, version: same ? previous.version + 1 : 1 };
         });
       },

@@ -47,7 +47,8 @@ export function useOnlineControl(mounted: () => boolean) {
         } else {
           const confirmed = await locationService.stopBroadcasting();
           if (!mounted()) return;
-          if (!confirmed) showHomeMessage(OFFLINE_NOT_CONFIRMED_MESSAGE, { error: true, durationMs: MESSAGE_MS });
+          if (!confirmed)
+            showHomeMessage(OFFLINE_NOT_CONFIRMED_MESSAGE, { error: true, durationMs: MESSAGE_MS });
         }
       } catch (error) {
         log(`🚨 [HomeScreen] Online switch failed: ${describeError(error)}`);

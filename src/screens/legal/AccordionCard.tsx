@@ -54,9 +54,7 @@ export function AccordionCard({ index, title, body, open, onToggle }: AccordionC
     >
       <View style={styles.head}>
         <View style={[styles.number, open ? styles.numberOpen : styles.numberClosed]}>
-          <Text style={[styles.numberText, { color: open ? colors.white : colors.brand }]}>
-            {index + 1}
-          </Text>
+          <Text style={[styles.numberText, { color: open ? colors.white : colors.brand }]}>{index + 1}</Text>
         </View>
         <Text style={styles.title}>{title}</Text>
         <Animated.View style={{ transform: [{ rotate }] }}>

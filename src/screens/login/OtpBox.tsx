@@ -39,11 +39,7 @@ export const OtpBox = forwardRef<TextInput, OtpBoxProps>(function OtpBox(
   }, [popTick, scale]);
 
   const filled = value !== '';
-  const boxStyle = verified
-    ? styles.verified
-    : focused || filled
-      ? styles.active
-      : styles.idle;
+  const boxStyle = verified ? styles.verified : focused || filled ? styles.active : styles.idle;
 
   return (
     <Animated.View style={{ transform: [{ scale }] }}>

@@ -73,6 +73,13 @@ export function OtpSheet(props: OtpSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 26, maxWidth: 304, alignSelf: 'center', width: '100%' },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: 26,
+    maxWidth: 304,
+    alignSelf: 'center',
+    width: '100%',
+  },
   button: { marginTop: 18 },
 });

@@ -14,8 +14,10 @@ import { font } from '@/theme/fonts';
 
 import { applyFormatters, lengthLimit, type TextInputFormatter, type TextSelection } from './formatters';
 
-export interface FormattedFieldProps
-  extends Omit<TextInputProps, 'value' | 'onChangeText' | 'maxLength' | 'selection' | 'style'> {
+export interface FormattedFieldProps extends Omit<
+  TextInputProps,
+  'value' | 'onChangeText' | 'maxLength' | 'selection' | 'style'
+> {
   label?: string;
   value: string;
   onChangeText: (text: string) => void;

@@ -124,8 +124,20 @@ const styles = StyleSheet.create({
   },
   stepEmoji: { fontSize: 16 },
   stepLabel: { ...font('body', 600), fontSize: 11, color: colors.secondaryText, marginTop: 6 },
-  joiner: { height: 1, flex: 1, maxWidth: 22, backgroundColor: withOpacity(colors.brand, 0.3), marginTop: 18 },
-  time: { ...font('body', 500), fontSize: 13, color: colors.secondaryText, textAlign: 'center', marginTop: 18 },
+  joiner: {
+    height: 1,
+    flex: 1,
+    maxWidth: 22,
+    backgroundColor: withOpacity(colors.brand, 0.3),
+    marginTop: 18,
+  },
+  time: {
+    ...font('body', 500),
+    fontSize: 13,
+    color: colors.secondaryText,
+    textAlign: 'center',
+    marginTop: 18,
+  },
   footer: {
     padding: 16,
     backgroundColor: colors.white,

@@ -20,7 +20,14 @@ import { normalizeIfsc, useIfscLookup } from './ifscLookup';
 import { IntroPage } from './IntroPage';
 import { PhotosStep } from './PhotosStep';
 import { freshPictureUri } from './freshPicture';
-import { EMPTY_FIELDS, EMPTY_URLS, errorDescription, formFromPilot, pilotRecord, type FormFields } from './pilotForm';
+import {
+  EMPTY_FIELDS,
+  EMPTY_URLS,
+  errorDescription,
+  formFromPilot,
+  pilotRecord,
+  type FormFields,
+} from './pilotForm';
 import { ReviewStep } from './ReviewStep';
 import { useSnack } from './snack';
 import { StepHeader } from './StepHeader';
@@ -131,8 +138,18 @@ export function OnboardingScreen({ navigation, route }: Props) {
       slide.setValue(from);
       if (withFade) fade.setValue(0);
       Animated.parallel([
-        Animated.timing(slide, { toValue: 0, duration: durationMs, easing: Easing.out(Easing.cubic), useNativeDriver }),
-        Animated.timing(fade, { toValue: 1, duration: durationMs, easing: Easing.out(Easing.cubic), useNativeDriver }),
+        Animated.timing(slide, {
+          toValue: 0,
+          duration: durationMs,
+          easing: Easing.out(Easing.cubic),
+          useNativeDriver,
+        }),
+        Animated.timing(fade, {
+          toValue: 1,
+          duration: durationMs,
+          easing: Easing.out(Easing.cubic),
+          useNativeDriver,
+        }),
       ]).start();
     },
     [fade, slide],

@@ -20,7 +20,17 @@ export interface PhotoCardProps {
 }
 
 /** A stored photo loaded from its address, cropped to fill; a broken-picture symbol when it cannot load. */
-export function StoredPhoto({ url, size, circular, testID }: { url: string; size: number; circular: boolean; testID?: string }) {
+export function StoredPhoto({
+  url,
+  size,
+  circular,
+  testID,
+}: {
+  url: string;
+  size: number;
+  circular: boolean;
+  testID?: string;
+}) {
   const shape = { width: size, height: size, borderRadius: circular ? size / 2 : 14 };
   return (
     <ImageWithFallback

@@ -42,7 +42,10 @@ function Thumb({ url, circular, label }: { url: string | null; circular: boolean
       {url ? (
         <StoredPhoto url={url} size={56} circular={circular} testID={`review-photo-${label}`} />
       ) : (
-        <View testID={`review-photo-${label}-missing`} style={[styles.missing, { borderRadius: circular ? 28 : 12 }]}>
+        <View
+          testID={`review-photo-${label}-missing`}
+          style={[styles.missing, { borderRadius: circular ? 28 : 12 }]}
+        >
           <MaterialIcons name="hide-image" size={22} color={colors.hint} />
         </View>
       )}

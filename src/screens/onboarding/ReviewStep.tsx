@@ -33,7 +33,9 @@ export function ReviewStep({ fields, ifsc, phone, urls, declared, onDeclaredChan
           color={declared ? colors.brand : colors.secondaryText}
         />
         <Text style={styles.declarationText}>
-          {'I declare that the information and documents provided above are true, accurate, and belong to me.'}
+          {
+            'I declare that the information and documents provided above are true, accurate, and belong to me.'
+          }
         </Text>
       </Pressable>
       <Text style={styles.note}>
@@ -58,5 +60,11 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   declarationText: { ...font('body', 500), fontSize: 13.5, color: colors.ink, flex: 1, lineHeight: 19 },
-  note: { ...font('body', 400), fontSize: 12.5, color: colors.secondaryText, lineHeight: 18, textAlign: 'center' },
+  note: {
+    ...font('body', 400),
+    fontSize: 12.5,
+    color: colors.secondaryText,
+    lineHeight: 18,
+    textAlign: 'center',
+  },
 });

@@ -28,7 +28,12 @@ export function UploadDropzone({ docKey, uploading, url, onUpload, onOpen }: Upl
       <View testID={`${id}-done`} style={[styles.box, styles.done]}>
         <MaterialIcons name="check-circle" size={20} color={colors.success} />
         <Text style={styles.doneText}>Uploaded successfully</Text>
-        <Pressable testID={`${id}-view`} accessibilityRole="button" onPress={() => void onOpen(url)} style={styles.action}>
+        <Pressable
+          testID={`${id}-view`}
+          accessibilityRole="button"
+          onPress={() => void onOpen(url)}
+          style={styles.action}
+        >
           <Text style={styles.actionText}>View</Text>
         </Pressable>
         <Pressable

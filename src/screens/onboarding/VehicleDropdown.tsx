@@ -33,7 +33,9 @@ export function VehicleDropdown({ value, onChange }: VehicleDropdownProps) {
         onPress={() => setOpen(true)}
         style={[styles.field, open && styles.fieldOpen]}
       >
-        <Text style={[styles.value, shown === null && styles.placeholder]}>{shown ?? 'Select vehicle type'}</Text>
+        <Text style={[styles.value, shown === null && styles.placeholder]}>
+          {shown ?? 'Select vehicle type'}
+        </Text>
         <MaterialIcons name="expand-more" size={22} color={colors.secondaryText} />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>

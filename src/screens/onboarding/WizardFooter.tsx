@@ -23,7 +23,11 @@ export function WizardFooter({ step, saving, mainLabel, onBack, onNext }: Wizard
           accessibilityState={{ disabled: saving }}
           disabled={saving}
           onPress={onBack}
-          style={({ pressed }) => [styles.back, pressed && !saving && styles.pressed, saving && styles.backOff]}
+          style={({ pressed }) => [
+            styles.back,
+            pressed && !saving && styles.pressed,
+            saving && styles.backOff,
+          ]}
         >
           <Text style={[styles.backText, saving && styles.backTextOff]}>Back</Text>
         </Pressable>

@@ -32,7 +32,9 @@ export async function lookupIfsc(code: string): Promise<IfscDetails | null> {
     const record = body as Record<string, unknown>;
     return { bank: text(record.BANK), branch: text(record.BRANCH) };
   } catch (error) {
-    log(`fetchIfscDetails: lookup failed for ${code}: ${error instanceof Error ? error.message : String(error)}`);
+    log(
+      `fetchIfscDetails: lookup failed for ${code}: ${error instanceof Error ? error.message : String(error)}`,
+    );
     return null;
   }
 }
@@ -96,14 +98,20 @@ export function useIfscLookup(isMounted: () => boolean, onBank: (bank: string) =
     async (code: string) => {
       if (!ifscPattern.test(code)) {
         // No lookup for it: a lookup of an earlier code still running shows no spinner for this one.
-        update({ verified: false, caption: null, looking: running.current.has(normalizeIfsc(ifscRef.current)) });
+        update({
+          verified: false,
+          caption: null,
+          looking: running.current.has(normalizeIfsc(ifscRef.current)),
+        });
         return;
       }
       if (code === lastCode.current && stateRef.current.caption !== null) return;
       lastCode.current = code;
       running.current.set(code, (running.current.get(code) ?? 0) + 1);
       // A caption of another code must not stand for this one while it is looked up.
-      update(verifiedFor.current === code ? { looking: true } : { looking: true, verified: false, caption: null });
+      update(
+        verifiedFor.current === code ? { looking: true } : { looking: true, verified: false, caption: null },
+      );
 
       const details = await lookupIfsc(code);
 

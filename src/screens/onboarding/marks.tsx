@@ -15,7 +15,12 @@ export function InvalidMark({ testID }: { testID?: string }) {
 /** A card's header mark: a green check once uploaded, an empty grey circle before. */
 export function UploadedMark({ uploaded, testID }: { uploaded: boolean; testID?: string }) {
   return uploaded ? (
-    <MaterialIcons testID={testID ? `${testID}-done` : undefined} name="check-circle" size={20} color={colors.success} />
+    <MaterialIcons
+      testID={testID ? `${testID}-done` : undefined}
+      name="check-circle"
+      size={20}
+      color={colors.success}
+    />
   ) : (
     <MaterialIcons
       testID={testID ? `${testID}-empty` : undefined}

@@ -20,7 +20,11 @@ interface BackNavigation {
  * left as usual). Covers Android's hardware Back and back actions reaching the navigator; removals the
  * app asks for itself (resets, replacements) are never held up, nor is any once `leaving()` is true.
  */
-export function useSystemBack(navigation: BackNavigation, onBack: () => boolean, leaving: () => boolean): void {
+export function useSystemBack(
+  navigation: BackNavigation,
+  onBack: () => boolean,
+  leaving: () => boolean,
+): void {
   const handler = useRef(onBack);
   const isLeaving = useRef(leaving);
   useLayoutEffect(() => {

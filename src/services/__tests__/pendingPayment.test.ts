@@ -32,7 +32,11 @@ describe('pendingBookingId', () => {
     completed('newer-missing', 20);
     completed('newest-paid', 10, { payment_status: 'paid' });
     completed('other-pilot', 1, {}, 'pilot-2');
-    p.engine.set('bookings/in-progress', { pilot_id: 'pilot-1', status: 'in_progress', created_at: Timestamp.fromMillis(1_700_000_000_000) });
+    p.engine.set('bookings/in-progress', {
+      pilot_id: 'pilot-1',
+      status: 'in_progress',
+      created_at: Timestamp.fromMillis(1_700_000_000_000),
+    });
 
     expect(await pendingBookingId()).toBe('newer-missing');
     expect(logLines()).toEqual([
@@ -67,7 +71,9 @@ describe('pendingBookingId', () => {
 
     expect(await pendingBookingId()).toBeNull();
     const last = logLines().at(-1) ?? '';
-    expect(last.startsWith('💳 [PaymentGuard] EXCEPTION in pendingBookingId(): Error: unavailable\n')).toBe(true);
+    expect(last.startsWith('💳 [PaymentGuard] EXCEPTION in pendingBookingId(): Error: unavailable\n')).toBe(
+      true,
+    );
     expect(last).toContain('pendingPayment.test.ts');
   });
 });

@@ -32,13 +32,16 @@ describe('StorageService', () => {
     ['pan', 'pan.jpeg', 'jpeg', 'pilots/u1/pan.jpeg'],
     ['dl', 'licence.Png', 'Png', 'pilots/u1/dl.png'],
     ['rc', 'rc.JPG', 'JPG', 'pilots/u1/rc.jpg'],
-  ] as const)('stores a picked %s file under its key with the extension in lower case', async (key, name, ext, path) => {
-    p.picker.answer([picked(name, ext)]);
-    const result = await storageService.pickAndUploadDocument(key);
-    expect(p.picker.calls).toEqual([['jpg', 'jpeg', 'png', 'pdf']]);
-    expect(p.files.uploads.map((u) => u.path)).toEqual([path]);
-    expect(result).toEqual({ url: `memory://${path}` });
-  });
+  ] as const)(
+    'stores a picked %s file under its key with the extension in lower case',
+    async (key, name, ext, path) => {
+      p.picker.answer([picked(name, ext)]);
+      const result = await storageService.pickAndUploadDocument(key);
+      expect(p.picker.calls).toEqual([['jpg', 'jpeg', 'png', 'pdf']]);
+      expect(p.files.uploads.map((u) => u.path)).toEqual([path]);
+      expect(result).toEqual({ url: `memory://${path}` });
+    },
+  );
 
   it('takes the photos with the camera as jpg, the selfie with the front camera', async () => {
     p.camera.answer({ uri: 'file:///cam/1.png' });
@@ -66,7 +69,9 @@ describe('StorageService', () => {
 
   it('refuses a picked file it cannot read or whose type was not offered', async () => {
     p.picker.answer([picked('x.pdf', 'pdf', null)]);
-    await expect(storageService.pickAndUploadDocument('aadhar')).rejects.toThrow('Could not read selected file');
+    await expect(storageService.pickAndUploadDocument('aadhar')).rejects.toThrow(
+      'Could not read selected file',
+    );
     p.picker.answer([picked('x.pdf', '/../../other/aadhar')]);
     await expect(storageService.pickAndUploadDocument('aadhar')).rejects.toThrow(
       'Please choose a JPG, PNG or PDF file',

@@ -38,6 +38,9 @@ describe('QuorTheme', () => {
     first.colors.primary = '#000000';
     const second = QuorTheme.theme;
     expect(second).not.toBe(first);
-    expect(second).toMatchObject({ dark: false, colors: { primary: colors.brand, background: colors.page, text: colors.ink } });
+    expect(second).toMatchObject({
+      dark: false,
+      colors: { primary: colors.brand, background: colors.page, text: colors.ink },
+    });
   });
 });

@@ -57,10 +57,14 @@ describe('ImageWithFallback', () => {
   });
 
   it('gives a new picture a fresh try after a failure', async () => {
-    const view = await render(<ImageWithFallback picture={{ uri: 'https://x.test/a.jpg' }} fallback={fallback} testID="img" />);
+    const view = await render(
+      <ImageWithFallback picture={{ uri: 'https://x.test/a.jpg' }} fallback={fallback} testID="img" />,
+    );
     await fireEvent(screen.getByTestId('img'), 'error');
     expect(screen.getByText('no picture')).toBeTruthy();
-    await view.rerender(<ImageWithFallback picture={{ uri: 'https://x.test/b.jpg' }} fallback={fallback} testID="img" />);
+    await view.rerender(
+      <ImageWithFallback picture={{ uri: 'https://x.test/b.jpg' }} fallback={fallback} testID="img" />,
+    );
     expect(screen.getByTestId('img').props.source).toEqual({ uri: 'https://x.test/b.jpg' });
   });
 });

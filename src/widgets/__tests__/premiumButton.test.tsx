@@ -57,8 +57,14 @@ describe('PremiumButton variants without an action', () => {
 
 describe('busy', () => {
   it.each([
-    ['login', (onPress: () => void) => <PremiumButton.Login label="Verify" onPress={onPress} busy testID="b" />],
-    ['profile', (onPress: () => void) => <PremiumButton.Profile label="Save" onPress={onPress} busy testID="b" />],
+    [
+      'login',
+      (onPress: () => void) => <PremiumButton.Login label="Verify" onPress={onPress} busy testID="b" />,
+    ],
+    [
+      'profile',
+      (onPress: () => void) => <PremiumButton.Profile label="Save" onPress={onPress} busy testID="b" />,
+    ],
   ])('%s: a spinner replaces the label and taps do nothing', async (_variant, make) => {
     const onPress = jest.fn();
     await render(make(onPress));
@@ -108,9 +114,23 @@ describe('active', () => {
   });
 
   it.each([
-    ['onboarding', (onPress: () => void) => <PremiumButton.Onboarding label="Next" onPress={onPress} testID="b" />, 0.97],
-    ['profile', (onPress: () => void) => <PremiumButton.Profile label="Next" onPress={onPress} testID="b" />, 0.97],
-    ['payment tile', (onPress: () => void) => <PremiumButton.PaymentTile icon="qr-code" label="Next" filled onPress={onPress} testID="b" />, 0.96],
+    [
+      'onboarding',
+      (onPress: () => void) => <PremiumButton.Onboarding label="Next" onPress={onPress} testID="b" />,
+      0.97,
+    ],
+    [
+      'profile',
+      (onPress: () => void) => <PremiumButton.Profile label="Next" onPress={onPress} testID="b" />,
+      0.97,
+    ],
+    [
+      'payment tile',
+      (onPress: () => void) => (
+        <PremiumButton.PaymentTile icon="qr-code" label="Next" filled onPress={onPress} testID="b" />
+      ),
+      0.96,
+    ],
   ])('%s: shrinks while pressed and runs the action at once', async (_variant, make, pressedScale) => {
     const onPress = jest.fn();
     await render(make(onPress));

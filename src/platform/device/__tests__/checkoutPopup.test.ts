@@ -27,8 +27,23 @@ function fakeWindow(blockPopups = false) {
   return { win, popup, opened, post, listeners };
 }
 
-const options = { key: 'rzp_test', amount: 9112, order_id: 'order_ABCDEFGHIJKLMN', name: 'Quorvanti', prefill: { name: 'Ravi', contact: '919812345678' }, theme: { color: '#D81B60' } };
-const success = { source: 'quorvanti-checkout', event: { kind: 'success', razorpay_payment_id: 'pay_1', razorpay_order_id: 'order_ABCDEFGHIJKLMN', razorpay_signature: 'sig' } };
+const options = {
+  key: 'rzp_test',
+  amount: 9112,
+  order_id: 'order_ABCDEFGHIJKLMN',
+  name: 'Quorvanti',
+  prefill: { name: 'Ravi', contact: '919812345678' },
+  theme: { color: '#D81B60' },
+};
+const success = {
+  source: 'quorvanti-checkout',
+  event: {
+    kind: 'success',
+    razorpay_payment_id: 'pay_1',
+    razorpay_order_id: 'order_ABCDEFGHIJKLMN',
+    razorpay_signature: 'sig',
+  },
+};
 
 describe('web checkout', () => {
   afterEach(() => jest.useRealTimers());
@@ -47,7 +62,14 @@ describe('web checkout', () => {
     });
     w.post(success);
     w.post(success);
-    expect(events).toEqual([{ kind: 'success', razorpay_payment_id: 'pay_1', razorpay_order_id: 'order_ABCDEFGHIJKLMN', razorpay_signature: 'sig' }]);
+    expect(events).toEqual([
+      {
+        kind: 'success',
+        razorpay_payment_id: 'pay_1',
+        razorpay_order_id: 'order_ABCDEFGHIJKLMN',
+        razorpay_signature: 'sig',
+      },
+    ]);
     expect(w.listeners.size).toBe(0);
   });
 

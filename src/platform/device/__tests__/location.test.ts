@@ -44,7 +44,12 @@ it('maps the position settings to the library: best accuracy available, 8 m, 3 s
 it('runs the updates as a foreground service on the named channel and hands the task fixes on', async () => {
   const port = createDeviceLocation();
   const fixes: Position[] = [];
-  const subscription = port.watchPosition(POSITION_STREAM_SETTINGS, (p) => fixes.push(p), jest.fn(), jest.fn());
+  const subscription = port.watchPosition(
+    POSITION_STREAM_SETTINGS,
+    (p) => fixes.push(p),
+    jest.fn(),
+    jest.fn(),
+  );
   await settle();
 
   // The channel exists, with the settings' name, before the service posts its notification there.

@@ -27,7 +27,10 @@ describe('cloud database value conversion', () => {
   });
 
   it('reads the SDK’s timestamps back as ours', () => {
-    const back = fromFirestoreData({ paid_at: new FsTimestamp(10, 500_000_000), m: { t: new FsTimestamp(1, 0) } });
+    const back = fromFirestoreData({
+      paid_at: new FsTimestamp(10, 500_000_000),
+      m: { t: new FsTimestamp(1, 0) },
+    });
     expect(back?.paid_at).toBeInstanceOf(Timestamp);
     expect((back?.paid_at as Timestamp).toMillis()).toBe(10_500);
     expect(((back?.m as Record<string, unknown>).t as Timestamp).seconds).toBe(1);

@@ -30,18 +30,40 @@ const PAYMENT: GateTarget = { name: 'Payment', params: { bookingId: 'trip-9' } }
 const HOME: GateTarget = { name: 'Home', params: undefined };
 
 describe('decide', () => {
-  it.each<[string, { signedIn: boolean; doc?: Record<string, unknown>; unpaid?: boolean; readFails?: boolean }, GateTarget]>([
+  it.each<
+    [
+      string,
+      { signedIn: boolean; doc?: Record<string, unknown>; unpaid?: boolean; readFails?: boolean },
+      GateTarget,
+    ]
+  >([
     ['no signed-in user', { signedIn: false }, ONBOARDING],
     ['pilot document missing', { signedIn: true }, ONBOARDING],
     ['kyc_status missing', { signedIn: true, doc: { name: 'Ravi' }, unpaid: true }, ONBOARDING],
     ['kyc_status null', { signedIn: true, doc: { kyc_status: null }, unpaid: true }, ONBOARDING],
-    ['kyc_status "incomplete"', { signedIn: true, doc: { kyc_status: 'incomplete' }, unpaid: true }, ONBOARDING],
-    ['approved with an unpaid trip', { signedIn: true, doc: { kyc_status: 'approved' }, unpaid: true }, PAYMENT],
-    ['under review with an unpaid trip', { signedIn: true, doc: { kyc_status: 'under_review' }, unpaid: true }, PAYMENT],
+    [
+      'kyc_status "incomplete"',
+      { signedIn: true, doc: { kyc_status: 'incomplete' }, unpaid: true },
+      ONBOARDING,
+    ],
+    [
+      'approved with an unpaid trip',
+      { signedIn: true, doc: { kyc_status: 'approved' }, unpaid: true },
+      PAYMENT,
+    ],
+    [
+      'under review with an unpaid trip',
+      { signedIn: true, doc: { kyc_status: 'under_review' }, unpaid: true },
+      PAYMENT,
+    ],
     ['rejected without an unpaid trip', { signedIn: true, doc: { kyc_status: 'rejected' } }, HOME],
     ['an unknown status without an unpaid trip', { signedIn: true, doc: { kyc_status: 'suspended' } }, HOME],
     ['kyc_status that is not text', { signedIn: true, doc: { kyc_status: 3 }, unpaid: true }, ONBOARDING],
-    ['the pilot document read fails', { signedIn: true, doc: { kyc_status: 'approved' }, readFails: true }, ONBOARDING],
+    [
+      'the pilot document read fails',
+      { signedIn: true, doc: { kyc_status: 'approved' }, readFails: true },
+      ONBOARDING,
+    ],
   ])('%s', async (_case, { signedIn, doc, unpaid, readFails }, target) => {
     if (signedIn) p.auth.signIn('pilot-1');
     if (doc) p.engine.set('pilots/pilot-1', doc);
@@ -67,7 +89,9 @@ describe('decide', () => {
     p.auth.signIn('pilot-1');
     jest.spyOn(p.store, 'getDoc').mockRejectedValue(new Error('unavailable'));
     await decide();
-    expect(logLines()).toEqual(['🚪 [Gate] EXCEPTION reading pilots/pilot-1 — falling back to OnboardingScreen']);
+    expect(logLines()).toEqual([
+      '🚪 [Gate] EXCEPTION reading pilots/pilot-1 — falling back to OnboardingScreen',
+    ]);
   });
 });
 
@@ -95,7 +119,9 @@ describe('the gate screen', () => {
     p.engine.set('pilots/pilot-1', { kyc_status: 'approved' });
     let answer = () => {};
     const getDoc = p.store.getDoc.bind(p.store);
-    jest.spyOn(p.store, 'getDoc').mockImplementation((path) => new Promise((r) => (answer = () => r(getDoc(path)))));
+    jest
+      .spyOn(p.store, 'getDoc')
+      .mockImplementation((path) => new Promise((r) => (answer = () => r(getDoc(path)))));
     await openGate();
     await act(async () => {
       replaceAll('Earnings');

@@ -52,7 +52,12 @@ describe('main section', () => {
     ['offline, approved', { is_online: false }, false, "You're Offline"],
     ['offline, under review', { is_online: false, kyc_status: 'under_review' }, false, "You're Offline"],
     ['online, approved', { is_online: true }, false, 'Available Jobs 📦'],
-    ['online, under review', { is_online: true, kyc_status: ' Under_Review ' }, false, 'Profile Under Review ⏳'],
+    [
+      'online, under review',
+      { is_online: true, kyc_status: ' Under_Review ' },
+      false,
+      'Profile Under Review ⏳',
+    ],
     ['online, rejected', { is_online: true, kyc_status: 'REJECTED' }, false, 'Profile Not Approved'],
     ['offline with an active trip', { is_online: false }, true, 'TRIP IN PROGRESS'],
   ])('%s shows "%s"', async (_case, fields, trip, expected) => {
@@ -64,7 +69,13 @@ describe('main section', () => {
       expect(routeNames()).toEqual(['Home', 'ActiveTrip']);
       await act(async () => navigatorKeyBack());
     }
-    const all = ["You're Offline", 'Available Jobs 📦', 'Profile Under Review ⏳', 'Profile Not Approved', 'TRIP IN PROGRESS'];
+    const all = [
+      "You're Offline",
+      'Available Jobs 📦',
+      'Profile Under Review ⏳',
+      'Profile Not Approved',
+      'TRIP IN PROGRESS',
+    ];
     for (const text of all) {
       if (text === expected) expect(screen.getByText(text)).toBeTruthy();
       else expect(screen.queryByText(text)).toBeNull();
@@ -146,7 +157,9 @@ describe('floating messages', () => {
       "You can't go offline while a trip is in progress — finish or hand off the trip first so you don't miss trip updates.",
     );
     expect(screen.queryByTestId('app-message')).toBeNull();
-    expect(within(screen.getByTestId('home-message')).getByText(/can't go offline/).props.numberOfLines).toBeUndefined();
+    expect(
+      within(screen.getByTestId('home-message')).getByText(/can't go offline/).props.numberOfLines,
+    ).toBeUndefined();
     await advance(4000);
     expect(screen.queryByTestId('home-message')).toBeNull();
   });
@@ -184,7 +197,11 @@ describe('online switch', () => {
   });
 
   it.each([
-    ['serviceDisabled', (m: MemoryPlatform) => m.location.setServiceEnabled(false), 'Turn on device Location (GPS) to go online.'],
+    [
+      'serviceDisabled',
+      (m: MemoryPlatform) => m.location.setServiceEnabled(false),
+      'Turn on device Location (GPS) to go online.',
+    ],
     [
       'permissionDenied',
       (m: MemoryPlatform) => {
@@ -238,7 +255,9 @@ describe('reconciliation', () => {
     await openHome();
     expect(locationService.isBroadcasting).toBe(true);
     expect(pilotDoc().is_online).toBe(true);
-    expect(logged('[HomeScreen] Pilot doc says online (or has an active trip) but this session')).toHaveLength(1);
+    expect(
+      logged('[HomeScreen] Pilot doc says online (or has an active trip) but this session'),
+    ).toHaveLength(1);
   });
 
   it('picks broadcasting up again for a pilot left online, starting it once', async () => {
@@ -298,7 +317,12 @@ describe('available jobs', () => {
 
   it('shows the job card figures and the no-jobs card', async () => {
     seedPilot(p, { is_online: true });
-    seedBooking(p, 'j1', 1, { fare: 450.99, distance_km: 7.26, payment_method: 'upi', vehicle_name: 'Tata Ace' });
+    seedBooking(p, 'j1', 1, {
+      fare: 450.99,
+      distance_km: 7.26,
+      payment_method: 'upi',
+      vehicle_name: 'Tata Ace',
+    });
     await openHome();
     const card = within(screen.getByTestId('job-card-j1'));
     expect(card.getByText('🆕 NEW JOB')).toBeTruthy();
@@ -310,12 +334,15 @@ describe('available jobs', () => {
     p.engine.delete('bookings/j1');
     await advance(0);
     expect(screen.getByText("You're Online ✅")).toBeTruthy();
-    expect(screen.getByText("No jobs available right now.\nWe'll notify you when a new booking arrives.")).toBeTruthy();
+    expect(
+      screen.getByText("No jobs available right now.\nWe'll notify you when a new booking arrives."),
+    ).toBeTruthy();
   });
 
   it('animates a job only the first time it is shown', async () => {
     // An arriving card starts transparent; a card shown at once carries no opacity of its own.
-    const opacity = (id: string) => StyleSheet.flatten(screen.getByTestId(`job-card-${id}`).props.style).opacity;
+    const opacity = (id: string) =>
+      StyleSheet.flatten(screen.getByTestId(`job-card-${id}`).props.style).opacity;
     seedPilot(p, { is_online: true });
     seedBooking(p, 'old', 10);
     await openHome();

@@ -18,7 +18,9 @@ export const PILOT_PATH = `pilots/${UID}`;
 export const HERE = { lat: 12.9716, lng: 77.5946 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const Plain = ({ route }: NativeStackScreenProps<RootStackParamList>) => <Text>{'screen ' + route.name}</Text>;
+const Plain = ({ route }: NativeStackScreenProps<RootStackParamList>) => (
+  <Text>{'screen ' + route.name}</Text>
+);
 
 export async function advance(ms: number): Promise<void> {
   await act(async () => {

@@ -42,16 +42,27 @@ async function showBanner(doc: DocData | null) {
 describe('promo banner', () => {
   it.each([
     ['no document', null, false, false],
-    ['inactive', { active: false, image_url: 'https://cdn.test/b.png', link_url: 'https://x.test' }, false, false],
+    [
+      'inactive',
+      { active: false, image_url: 'https://cdn.test/b.png', link_url: 'https://x.test' },
+      false,
+      false,
+    ],
     ['no picture address', { active: true, image_url: '   ', link_url: 'https://x.test' }, false, false],
     ['a picture without a link', { image_url: ' https://cdn.test/b.png ' }, true, false],
-    ['a picture with a link', { active: true, image_url: 'https://cdn.test/b.png', link_url: 'https://x.test' }, true, true],
+    [
+      'a picture with a link',
+      { active: true, image_url: 'https://cdn.test/b.png', link_url: 'https://x.test' },
+      true,
+      true,
+    ],
   ])('%s', async (_case, doc, picture, tappable) => {
     await showBanner(doc);
     expect(screen.queryByText(BUILT_IN) !== null).toBe(!picture);
     expect(screen.queryByTestId('promo-image') !== null).toBe(picture);
     expect(screen.queryByTestId('promo-link') !== null).toBe(tappable);
-    if (picture) expect(screen.getByTestId('promo-image').props.source).toEqual({ uri: 'https://cdn.test/b.png' });
+    if (picture)
+      expect(screen.getByTestId('promo-image').props.source).toEqual({ uri: 'https://cdn.test/b.png' });
   });
 
   it('follows the document live and falls back when the picture fails to load', async () => {
@@ -81,9 +92,19 @@ describe('promo banner', () => {
   });
 
   it.each([
-    ['cannot be opened', 'https://offers.test', (m: MemoryPlatform) => m.links.setCanOpen(false), 'no application can open it'],
+    [
+      'cannot be opened',
+      'https://offers.test',
+      (m: MemoryPlatform) => m.links.setCanOpen(false),
+      'no application can open it',
+    ],
     ['does not parse', 'offers page', () => {}, 'not a valid address'],
-    ['fails to open', 'https://offers.test', (m: MemoryPlatform) => m.links.failOpen(new Error('boom')), 'boom'],
+    [
+      'fails to open',
+      'https://offers.test',
+      (m: MemoryPlatform) => m.links.failOpen(new Error('boom')),
+      'boom',
+    ],
   ])('a link that %s shows a message and logs why', async (_case, link, arrange, reason) => {
     await showBanner({ image_url: 'https://cdn.test/b.png', link_url: link });
     arrange(p);
@@ -114,7 +135,9 @@ describe('how-to card', () => {
     }
 
     await fireEvent.press(screen.getByTestId('how-to-language'));
-    expect(screen.getByText('Turn on your device Location and set the permission to "Allow all the time".')).toBeTruthy();
+    expect(
+      screen.getByText('Turn on your device Location and set the permission to "Allow all the time".'),
+    ).toBeTruthy();
 
     await fireEvent.press(screen.getByTestId('how-to-toggle'));
     await advance(300);

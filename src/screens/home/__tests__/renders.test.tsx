@@ -4,7 +4,17 @@ import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { locationService } from '@/services/locationService';
 
 import { listenToDashboardRenders } from '../RenderProbe';
-import { advance, HERE, openHome, PILOT_PATH, pickupNorth, seedBooking, seedPaid, seedPilot, UID } from './harness';
+import {
+  advance,
+  HERE,
+  openHome,
+  PILOT_PATH,
+  pickupNorth,
+  seedBooking,
+  seedPaid,
+  seedPilot,
+  UID,
+} from './harness';
 
 let p: MemoryPlatform;
 
@@ -30,7 +40,11 @@ const cardIds = () =>
 /** Moves the pilot as the location service does: position, accuracy and update time, nothing else. */
 async function movePilotTo(lat: number, lng: number) {
   await act(async () => {
-    p.engine.set(PILOT_PATH, { current_lat: lat, current_lng: lng, location_accuracy: 9, updated_at: new Date() }, true);
+    p.engine.set(
+      PILOT_PATH,
+      { current_lat: lat, current_lng: lng, location_accuracy: 9, updated_at: new Date() },
+      true,
+    );
   });
   await advance(0);
 }
@@ -60,7 +74,9 @@ it('a position write redraws only the ranking: no job card, earnings card or ban
   }
 
   expect(renders.filter((id) => id.startsWith('job-card:'))).toEqual([]);
-  expect(renders.filter((id) => id === 'earnings-card' || id === 'promo-banner' || id === 'header')).toEqual([]);
+  expect(renders.filter((id) => id === 'earnings-card' || id === 'promo-banner' || id === 'header')).toEqual(
+    [],
+  );
   // The ranking itself did redraw, which shows the probes are listening.
   expect(renders.filter((id) => id === 'available-jobs').length).toBeGreaterThanOrEqual(2);
 });

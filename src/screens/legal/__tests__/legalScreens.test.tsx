@@ -46,7 +46,10 @@ describe('legal screens', () => {
     expect(terms).toHaveLength(18);
     const { company, supportPhone } = settings();
     for (const sections of [privacy, terms]) {
-      const tail = sections.slice(-2).map((s) => s.body).join('\n');
+      const tail = sections
+        .slice(-2)
+        .map((s) => s.body)
+        .join('\n');
       expect(tail).toContain(company.grievanceOfficer);
       expect(tail).toContain(company.email);
       expect(tail).toContain(company.address);

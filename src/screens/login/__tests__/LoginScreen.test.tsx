@@ -71,8 +71,7 @@ async function toCodeSheet() {
   expect(screen.getByText('Verify Number')).toBeTruthy();
 }
 
-const boxValues = () =>
-  [0, 1, 2, 3].map((i) => screen.getByTestId(`otp-box-${i}`).props.value as string);
+const boxValues = () => [0, 1, 2, 3].map((i) => screen.getByTestId(`otp-box-${i}`).props.value as string);
 
 async function typeInBox(index: number, text: string) {
   await fireEvent.changeText(screen.getByTestId(`otp-box-${index}`), text);

@@ -64,7 +64,8 @@ function ifscReplies(table: Record<string, () => HttpResponse | Promise<HttpResp
   });
 }
 
-const ifscRequests = () => p.http.requests.filter((r) => r.url.startsWith(IFSC_BASE)).map((r) => r.url.slice(IFSC_BASE.length));
+const ifscRequests = () =>
+  p.http.requests.filter((r) => r.url.startsWith(IFSC_BASE)).map((r) => r.url.slice(IFSC_BASE.length));
 
 function HomeStub() {
   return <Text>home screen</Text>;
@@ -92,7 +93,10 @@ async function flush(ms = 0) {
 async function show(mode: 'first' | 'edit') {
   await render(
     <NavigationContainer ref={navigatorKey}>
-      <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={mode === 'edit' ? 'Profile' : 'Onboarding'}>
+      <Stack.Navigator
+        screenOptions={{ headerShown: false }}
+        initialRouteName={mode === 'edit' ? 'Profile' : 'Onboarding'}
+      >
         <Stack.Screen name="Profile" component={ProfileStub} />
         <Stack.Screen name="Onboarding" component={OnboardingScreen} initialParams={{ editMode: false }} />
         <Stack.Screen name="Home" component={HomeStub} />
@@ -196,7 +200,12 @@ describe('first-time mode', () => {
     const writes = pilotWrites().slice(before);
     expect(writes).toHaveLength(1);
     expect(writes[0]).toMatchObject({ kind: 'set', merge: true });
-    expect(pilotDoc()).toMatchObject({ kyc_status: 'incomplete', name: '', vehicle_type: null, bank_ifsc: '' });
+    expect(pilotDoc()).toMatchObject({
+      kyc_status: 'incomplete',
+      name: '',
+      vehicle_type: null,
+      bank_ifsc: '',
+    });
   });
 
   it('shows an upload failure and keeps the earlier photo', async () => {
@@ -292,7 +301,9 @@ describe('first-time mode', () => {
 
   it('submits the whole form with under_review in one write and replaces the stack with home', async () => {
     p.engine.set(PILOT, COMPLETE);
-    ifscReplies({ SBIN0001234: () => jsonResponse(200, { BANK: 'State Bank of India', BRANCH: 'Connaught Place' }) });
+    ifscReplies({
+      SBIN0001234: () => jsonResponse(200, { BANK: 'State Bank of India', BRANCH: 'Connaught Place' }),
+    });
     await show('first');
     await press('start-onboarding');
     for (let i = 0; i < 4; i++) await press('footer-next');
@@ -533,7 +544,11 @@ describe('IFSC lookup', () => {
   it('replies out of order: a reply for a code the field no longer holds is dropped', async () => {
     const first = deferred<HttpResponse>();
     const second = deferred<HttpResponse>();
-    ifscReplies({ HDFC0000001: () => first.promise, SBINA000000: () => second.promise, SBIN0000002: () => second.promise });
+    ifscReplies({
+      HDFC0000001: () => first.promise,
+      SBINA000000: () => second.promise,
+      SBIN0000002: () => second.promise,
+    });
     await toBank({ bank_ifsc: '', bank_name: '' });
     await type('field-ifsc', 'HDFC0000001');
     await type('field-ifsc', 'SBIN0000002');

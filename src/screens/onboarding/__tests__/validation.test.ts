@@ -6,7 +6,14 @@ import {
   lettersAndDigitsOnly,
   UpperCaseTextFormatter,
 } from '../formatters';
-import { bankAccountValid, canContinue, docSpecs, ifscPattern, maskAccount, type WizardForm } from '../validation';
+import {
+  bankAccountValid,
+  canContinue,
+  docSpecs,
+  ifscPattern,
+  maskAccount,
+  type WizardForm,
+} from '../validation';
 
 /** One edit through a field's filters: the old text, the text as typed. */
 const edit = (formatters: Parameters<typeof applyFormatters>[0], before: string, typed: string) =>
