@@ -29,3 +29,16 @@ export async function signIn(page: Page, baseUrl: string, phone: string, otp: st
   await enterPhoneAndCode(page, baseUrl, phone, otp);
   await page.getByTestId('phone-input').waitFor({ state: 'detached', timeout: 30000 });
 }
+
+/** Drags the trip screen's swipe control from its left end to its right end with the mouse. */
+export async function swipe(page: Page): Promise<void> {
+  const track = page.getByTestId('swipe');
+  await track.scrollIntoViewIfNeeded();
+  const box = await track.boundingBox();
+  if (!box) throw new Error('no swipe control on screen');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 30, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 20; i += 1) await page.mouse.move(box.x + 30 + ((box.width - 40) * i) / 20, y);
+  await page.mouse.up();
+}

@@ -1,8 +1,6 @@
-import type { Page } from 'playwright-core';
-
 import { Timestamp, type DocData } from '../../src/platform/ports';
 import type { JourneyContext } from '../journey';
-import { enterPhoneAndCode, until } from '../support';
+import { enterPhoneAndCode, swipe, until } from '../support';
 
 export const name =
   'an assigned trip opens by itself and is swiped through every status: wrong then right ride PIN, waiting card, completion hands over to payment';
@@ -11,19 +9,6 @@ const PHONE = '9876507070';
 const OUTPUT = `${__dirname}/../output`;
 const BOOKING = 'e2e-trip-1';
 const VEHICLE = '14_feet';
-
-/** Drags the swipe control's thumb from its left end to its right end with the mouse. */
-async function swipe(page: Page): Promise<void> {
-  const track = page.getByTestId('swipe');
-  await track.scrollIntoViewIfNeeded();
-  const box = await track.boundingBox();
-  if (!box) throw new Error('no swipe control on screen');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 30, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 20; i += 1) await page.mouse.move(box.x + 30 + ((box.width - 40) * i) / 20, y);
-  await page.mouse.up();
-}
 
 export async function run({ browser, baseUrl, sandbox, otp }: JourneyContext): Promise<void> {
   const { ctx } = sandbox;

@@ -25,6 +25,7 @@ import { font } from '@/theme/fonts';
 import { easeOut } from '@/theme/motion';
 import { useMounted } from '@/widgets/useMounted';
 
+import { CancelledNotice } from './CancelledNotice';
 import { CustomerCard } from './CustomerCard';
 import { directionsUrl } from './directionsUrl';
 import { OtpDialog } from './OtpDialog';
@@ -34,7 +35,7 @@ import { StatusPill } from './StatusPill';
 import { SwipeConfirmButton } from './SwipeConfirmButton';
 import { TopBar } from './TopBar';
 import type { TripBooking } from './tripBooking';
-import { isStarted, isWaitingStatus, statusRow, type StatusRow } from './tripStatus';
+import { isCancelled, isStarted, isWaitingStatus, statusRow, type StatusRow } from './tripStatus';
 import { TripStepper } from './TripStepper';
 import { UnreadBanner } from './UnreadBanner';
 import { useBookingDoc } from './useBookingDoc';
@@ -91,6 +92,12 @@ export function ActiveTripScreen({ navigation, route }: Props) {
     closing.current = true;
     navigation.dispatch(StackActions.replace('Payment', { bookingId }));
   }, [completed, navigation, bookingId]);
+
+  // Cancelled under the pilot: a PIN dialog still open answers no, so the trip cannot start.
+  const cancelled = hasData && isCancelled(booking.status);
+  useEffect(() => {
+    if (cancelled) pinPromptRef.current?.resolve(undefined);
+  }, [cancelled]);
 
   // The body fades in and rises once, with the first frame that shows booking data.
   useEffect(() => {
@@ -221,27 +228,39 @@ export function ActiveTripScreen({ navigation, route }: Props) {
       <ScrollView contentContainerStyle={styles.scroll}>
         <Animated.View onLayout={onBodyLayout} style={{ opacity: entrance, transform: [{ translateY }] }}>
           <StatusPill status={trip.status} />
-          <TripStepper status={trip.status} />
-          <QuickNavRow
-            started={started}
-            onPickup={() => openMapsNavigation(trip.pickupAddress, trip.pickupLat, trip.pickupLng)}
-            onDrop={() =>
-              openMapsNavigation(trip.destinationAddress, trip.destinationLat, trip.destinationLng)
-            }
-          />
-          <UnreadBanner
-            bookingId={bookingId}
-            lastReadAt={trip.pilotLastReadAt}
-            customerName={trip.customerName}
-            onPress={() => openChat(trip.customerName)}
-          />
+          {cancelled ? (
+            <CancelledNotice onBack={() => navigation.popTo('Home')} />
+          ) : (
+            <>
+              <TripStepper status={trip.status} />
+              <QuickNavRow
+                started={started}
+                onPickup={() => openMapsNavigation(trip.pickupAddress, trip.pickupLat, trip.pickupLng)}
+                onDrop={() =>
+                  openMapsNavigation(trip.destinationAddress, trip.destinationLat, trip.destinationLng)
+                }
+              />
+              <UnreadBanner
+                bookingId={bookingId}
+                lastReadAt={trip.pilotLastReadAt}
+                customerName={trip.customerName}
+                onPress={() => openChat(trip.customerName)}
+              />
+            </>
+          )}
           <CustomerCard
             bookingId={bookingId}
             lastReadAt={trip.pilotLastReadAt}
             customerName={trip.customerName}
             customerPhone={trip.customerPhone}
-            onCall={() => callCustomer(trip.customerPhone)}
-            onChat={() => openChat(trip.customerName)}
+            actions={
+              cancelled
+                ? null
+                : {
+                    onCall: () => callCustomer(trip.customerPhone),
+                    onChat: () => openChat(trip.customerName),
+                  }
+            }
           />
           <RouteCard
             pickupAddress={trip.pickupAddress}

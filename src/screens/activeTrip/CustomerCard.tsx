@@ -14,15 +14,15 @@ export interface CustomerCardProps {
   lastReadAt: Timestamp | null;
   customerName: string;
   customerPhone: string;
-  onCall: () => void;
-  onChat: () => void;
+  /** The call and chat buttons; null once there is no trip left to talk about. */
+  actions: { onCall: () => void; onChat: () => void } | null;
 }
 
 function ChatButton({
   bookingId,
   lastReadAt,
   onChat,
-}: Pick<CustomerCardProps, 'bookingId' | 'lastReadAt' | 'onChat'>) {
+}: Pick<CustomerCardProps, 'bookingId' | 'lastReadAt'> & { onChat: () => void }) {
   const badge = badgeText(useUnreadCount(bookingId, lastReadAt));
   return (
     <Pressable
@@ -49,8 +49,7 @@ export function CustomerCard({
   lastReadAt,
   customerName,
   customerPhone,
-  onCall,
-  onChat,
+  actions,
 }: CustomerCardProps) {
   const hasPhone = customerPhone !== '';
   return (
@@ -64,18 +63,20 @@ export function CustomerCard({
         </Text>
         {hasPhone ? <Text style={styles.phone}>{displayPhone(customerPhone)}</Text> : null}
       </View>
-      {hasPhone ? (
+      {actions !== null && hasPhone ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Call customer"
           testID="call-button"
-          onPress={onCall}
+          onPress={actions.onCall}
           style={styles.round}
         >
           <MaterialIcons name="call" size={21} color={colors.white} />
         </Pressable>
       ) : null}
-      <ChatButton bookingId={bookingId} lastReadAt={lastReadAt} onChat={onChat} />
+      {actions !== null ? (
+        <ChatButton bookingId={bookingId} lastReadAt={lastReadAt} onChat={actions.onChat} />
+      ) : null}
     </View>
   );
 }

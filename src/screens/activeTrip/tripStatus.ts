@@ -111,10 +111,15 @@ export function stepLabel(step: TripStep): string {
   return ROWS[step].stepLabel;
 }
 
+/** The customer called the trip off after it was assigned: nothing is left to drive or collect. */
+export function isCancelled(status: string): boolean {
+  return status === 'cancelled';
+}
+
 /** The status pill's text: emoji, two spaces, label in capitals; an unknown status shows itself. */
 export function pillText(status: string): string {
   const row = statusRow(status);
-  const emoji = row?.pillEmoji ?? '🚚';
+  const emoji = row?.pillEmoji ?? (isCancelled(status) ? '❌' : '🚚');
   const label = row?.pillLabel ?? status;
   return `${emoji}  ${label.toUpperCase()}`;
 }

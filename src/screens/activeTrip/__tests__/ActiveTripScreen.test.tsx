@@ -8,6 +8,7 @@ import { settings } from '@/config/settings';
 import { colors } from '@/theme/colors';
 
 import { CALL_FAILED_MESSAGE, MAPS_FAILED_MESSAGE } from '../ActiveTripScreen';
+import { BACK_TO_DASHBOARD_LABEL, CANCELLED_MESSAGE } from '../CancelledNotice';
 import { WRONG_PIN_MESSAGE } from '../pinLayout';
 import {
   advance,
@@ -194,6 +195,82 @@ describe('a trip that is already completed', () => {
   });
 });
 
+describe('a trip the customer cancels', () => {
+  const cancel = async () => {
+    await act(async () => {
+      p.engine.update(BOOKING_PATH, { status: 'cancelled', cancelled_by: 'customer' });
+    });
+    await advance(500);
+  };
+
+  it('says so, stops the waiting clock, leaves nothing to drive or call, and goes back on one tap', async () => {
+    seedTrip(p, { status: 'arrived_pickup', waiting_started_at: Timestamp.fromMillis(Date.now() - 60_000) });
+    p.engine.set(`${BOOKING_PATH}/messages/m1`, {
+      from: 'customer',
+      text: 'Sorry',
+      created_at: Timestamp.now(),
+    });
+    await openTrip();
+    expect(waitingLine()).toBe('Free wait time left: 14:00 of 15 min');
+    expect(screen.getByTestId('unread-banner')).toBeTruthy();
+
+    await cancel();
+    expect(screen.getByText(CANCELLED_MESSAGE)).toBeTruthy();
+    expect(pill()).toBe('❌  CANCELLED');
+    for (const id of [
+      'waiting-card',
+      'swipe',
+      'nav-primary',
+      'nav-secondary',
+      'unread-banner',
+      'call-button',
+      'chat-button',
+    ]) {
+      expect(screen.queryByTestId(id)).toBeNull();
+    }
+    expect(screen.queryByText("Swipe, then enter the customer's PIN to begin the trip.")).toBeNull();
+    // The customer and route stay, so the pilot knows which trip it was.
+    expect(screen.getByText('Ravi Kumar')).toBeTruthy();
+    expect(screen.getByText('Whitefield Main Rd')).toBeTruthy();
+    // Once the navigator's one-off start-up timer has run, nothing is left ticking: no waiting clock.
+    await advance(1000);
+    expect(jest.getTimerCount()).toBe(0);
+
+    await fireEvent.press(screen.getByText(BACK_TO_DASHBOARD_LABEL));
+    await advance(0);
+    expect(routeNames()).toEqual(['Earnings', 'Home']);
+    expect(booking().status).toBe('cancelled');
+  });
+
+  it('closes an open PIN dialog without starting the trip', async () => {
+    seedTrip(p, { status: 'arrived_pickup' });
+    await openTrip();
+    await swipeAll();
+    expect(screen.getByText('🔒 Enter Ride PIN')).toBeTruthy();
+    await cancel();
+    expect(screen.queryByText('🔒 Enter Ride PIN')).toBeNull();
+    expect(screen.queryByTestId('pin-input')).toBeNull();
+    expect(booking().status).toBe('cancelled');
+    expect(booking().pickup_waiting_seconds).toBeUndefined();
+    expect(message()).toBeNull();
+  });
+
+  it('shown under the chat, the way back still leads to the dashboard', async () => {
+    seedTrip(p, { status: 'en_route' });
+    await openTrip();
+    await fireEvent.press(screen.getByTestId('chat-button'));
+    await advance(0);
+    await cancel();
+    await act(async () => {
+      pop();
+    });
+    await advance(0);
+    await fireEvent.press(screen.getByTestId('cancelled-back'));
+    await advance(0);
+    expect(routeNames()).toEqual(['Earnings', 'Home']);
+  });
+});
+
 describe('screen frame', () => {
   it('closes itself once when the booking is deleted', async () => {
     seedTrip(p);
@@ -213,9 +290,9 @@ describe('screen frame', () => {
   });
 
   it('shows an unknown status as it is, with no step, swipe or caption', async () => {
-    seedTrip(p, { status: 'cancelled' });
+    seedTrip(p, { status: 'failed' });
     await openTrip();
-    expect(pill()).toBe('🚚  CANCELLED');
+    expect(pill()).toBe('🚚  FAILED');
     expect(screen.queryByTestId('swipe')).toBeNull();
     expect(screen.getByTestId('step-0').props.accessibilityLabel).toBe('Accepted: later');
     expect(screen.getByTestId('connector-0').props.style).toEqual(

@@ -217,7 +217,9 @@ describe('booking as read by the trip screen', () => {
   });
 
   it('shows an unknown status as itself in the pill, with no row', () => {
-    expect(pillText('cancelled')).toBe('🚚  CANCELLED');
+    expect(pillText('failed')).toBe('🚚  FAILED');
+    expect(statusRow('failed')).toBeNull();
+    expect(pillText('cancelled')).toBe('❌  CANCELLED');
     expect(statusRow('cancelled')).toBeNull();
     expect(pillText('en_route')).toBe('🧭  ON THE WAY TO PICKUP');
   });

@@ -1,0 +1,40 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, withOpacity } from '@/theme/colors';
+import { font } from '@/theme/fonts';
+import { PremiumBar } from '@/widgets/PremiumBar';
+
+export const CANCELLED_MESSAGE = 'The customer cancelled this trip · ग्राहक ने यह ट्रिप रद्द कर दी है';
+export const BACK_TO_DASHBOARD_LABEL = 'Back to Dashboard · डैशबोर्ड पर वापस जाएं';
+
+/** In place of the trip's actions once the customer has cancelled: what happened, and the way out. */
+export function CancelledNotice({ onBack }: { onBack: () => void }) {
+  return (
+    <View testID="cancelled-notice">
+      <View style={styles.card}>
+        <Text style={styles.emoji}>🚫</Text>
+        <Text style={styles.message}>{CANCELLED_MESSAGE}</Text>
+      </View>
+      <View style={styles.action}>
+        <PremiumBar testID="cancelled-back" label={BACK_TO_DASHBOARD_LABEL} onPress={onBack} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginTop: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 18,
+    borderWidth: 1,
+    paddingHorizontal: 16,
+    paddingVertical: 16,
+    backgroundColor: withOpacity(colors.error, 0.07),
+    borderColor: withOpacity(colors.error, 0.22),
+  },
+  emoji: { fontSize: 26, marginRight: 12 },
+  message: { flex: 1, ...font('title', 700), fontSize: 15, lineHeight: 22, color: colors.error },
+  action: { marginTop: 16 },
+});
