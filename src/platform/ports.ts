@@ -52,7 +52,14 @@ export interface DocLike {
   data(): DocData | undefined;
 }
 
+/** How a snapshot reads a server time that a pending local write has not had confirmed yet. */
+export interface SnapshotDataOptions {
+  /** "none" (the default): null. "estimate": the device time at which the write was made. */
+  serverTimestamps?: 'none' | 'estimate';
+}
+
 export interface DocSnapshot extends DocLike {
+  data(options?: SnapshotDataOptions): DocData | undefined;
   /** Full slash path, e.g. "bookings/abc". */
   path: string;
   exists: boolean;

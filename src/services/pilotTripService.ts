@@ -21,6 +21,8 @@ import {
   vehiclePath,
 } from '@/schema/documents';
 
+import { describeError } from './log';
+import { confirmedOrQueued, queuedBehind, type SyncOptions, type WriteOutcome } from './pendingWrite';
 import { DEFAULT_WAITING_CONFIG, waitedSeconds, waitingCharge, type WaitingConfig } from './waitingCharge';
 
 export { waitingCharge, type WaitingConfig } from './waitingCharge';
@@ -176,6 +178,16 @@ function isMap(value: unknown): value is DocData {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** `completeTrip` completed the booking, but marking the pilot available again failed. */
+export class PilotNotFreedError extends Error {
+  override readonly cause: unknown;
+  constructor(cause: unknown) {
+    super(`The trip is completed, but the pilot was not marked available: ${describeError(cause)}`);
+    this.name = 'PilotNotFreedError';
+    this.cause = cause;
+  }
+}
+
 export class PilotTripService {
   private get store() {
     return platform().store;
@@ -217,55 +229,80 @@ export class PilotTripService {
     return answer.success === true;
   }
 
-  async setPilotAvailable(uid: string): Promise<void> {
-    await this.store.update(pilotPath(uid), { is_available: true });
+  async setPilotAvailable(uid: string, sync?: SyncOptions): Promise<WriteOutcome> {
+    return confirmedOrQueued(this.store.update(pilotPath(uid), { is_available: true }), sync);
   }
 
-  /** One update of the booking: the status together with every extra field. */
-  async updateTripStatus(bookingId: string, status: string, extraFields?: DocData): Promise<void> {
-    await this.store.update(bookingPath(bookingId), { ...extraFields, status });
+  /**
+   * One update of the booking: the status together with every extra field. Resolves once the server
+   * confirmed it, or as 'queued' when it is still waiting for the network after a short grace (the
+   * screen shows the new status from the store's local state meanwhile).
+   */
+  async updateTripStatus(
+    bookingId: string,
+    status: string,
+    extraFields?: DocData,
+    sync?: SyncOptions,
+  ): Promise<WriteOutcome> {
+    return confirmedOrQueued(this.store.update(bookingPath(bookingId), { ...extraFields, status }), sync);
   }
 
-  async markArrivedPickup(bookingId: string): Promise<void> {
-    await this.updateTripStatus(bookingId, 'arrived_pickup', {
-      waiting_started_at: this.store.serverTimestamp(),
-    });
+  async markArrivedPickup(bookingId: string, sync?: SyncOptions): Promise<WriteOutcome> {
+    return this.updateTripStatus(
+      bookingId,
+      'arrived_pickup',
+      { waiting_started_at: this.store.serverTimestamp() },
+      sync,
+    );
   }
 
   async startTrip(
     bookingId: string,
     waitingStartedAt: Date | null | undefined,
     vehicleType: string,
-  ): Promise<void> {
+    sync?: SyncOptions,
+  ): Promise<WriteOutcome> {
     const extra: DocData = { waiting_started_at: null };
     if (waitingStartedAt) {
       const waited = waitedSeconds(waitingStartedAt);
       extra.pickup_waiting_seconds = waited;
       extra.pickup_waiting_charge = waitingCharge(waited, await this.getWaitingConfig(vehicleType));
     }
-    await this.updateTripStatus(bookingId, 'in_progress', extra);
+    return this.updateTripStatus(bookingId, 'in_progress', extra, sync);
   }
 
-  async markArrivedDestination(bookingId: string): Promise<void> {
-    await this.updateTripStatus(bookingId, 'arrived_destination', {
-      waiting_started_at: this.store.serverTimestamp(),
-    });
+  async markArrivedDestination(bookingId: string, sync?: SyncOptions): Promise<WriteOutcome> {
+    return this.updateTripStatus(
+      bookingId,
+      'arrived_destination',
+      { waiting_started_at: this.store.serverTimestamp() },
+      sync,
+    );
   }
 
+  /** Completes the booking, then marks the pilot free; offline both wait in the store's queue, in order. */
   async completeTrip(
     uid: string,
     bookingId: string,
     waitingStartedAt: Date | null | undefined,
     vehicleType: string,
-  ): Promise<void> {
+    sync?: SyncOptions,
+  ): Promise<WriteOutcome> {
     const extra: DocData = { waiting_started_at: null };
     if (waitingStartedAt) {
       const waited = waitedSeconds(waitingStartedAt);
       extra.destination_waiting_seconds = waited;
       extra.destination_waiting_charge = waitingCharge(waited, await this.getWaitingConfig(vehicleType));
     }
-    await this.updateTripStatus(bookingId, 'completed', extra);
-    await this.setPilotAvailable(uid);
+    const completed = await this.updateTripStatus(bookingId, 'completed', extra, sync);
+    if (completed === 'queued') {
+      return queuedBehind(this.store.update(pilotPath(uid), { is_available: true }), sync);
+    }
+    try {
+      return await this.setPilotAvailable(uid, sync);
+    } catch (error) {
+      throw new PilotNotFreedError(error);
+    }
   }
 
   /** The vehicle class's waiting rules; 15 free minutes and no charge whenever they cannot be read. */

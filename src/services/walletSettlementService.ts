@@ -4,6 +4,7 @@ import { CallableError, type CheckoutEvent, type DocData } from '@/platform/port
 import { CALLABLES } from '@/schema/backend';
 
 import { describeError, log } from './log';
+import { isNetworkFailure } from './networkFailure';
 
 /** What a settlement reports to its caller. */
 export interface SettlementResult {
@@ -16,6 +17,8 @@ export type SettlementCallback = (result: SettlementResult) => void;
 
 export const START_FAILED = 'Could not start settlement';
 export const PAYMENT_FAILED = 'Payment failed';
+export const START_OFFLINE =
+  'No internet connection — settling needs the network. Please try again once you are online.';
 export const VERIFY_FAILED = 'Payment received but confirmation failed — support will reconcile it.';
 
 /**
@@ -88,7 +91,7 @@ export class WalletSettlementService {
       platform().checkout.open(options, this.onEvent);
     } catch (e) {
       log(`settleBalance: could not start: ${describeError(e)}`);
-      const message = callableMessage(e) ?? START_FAILED;
+      const message = isNetworkFailure(e) ? START_OFFLINE : (callableMessage(e) ?? START_FAILED);
       onResult({ success: false, message });
     }
   }

@@ -167,6 +167,10 @@ describe('memory store', () => {
     expect(snaps[1].docs.map((d) => d.data()?.text)).toEqual(['first', 'second', 'mine']);
     expect(snaps[1].docs[2].data()?.created_at).toBeNull();
     expect(snaps[1].docs[2].hasPendingWrites).toBe(true);
+    // Read with estimates, the pending time is the device time of the write, and stays that.
+    const estimate = snaps[1].docs[2].data({ serverTimestamps: 'estimate' })?.created_at;
+    expect(estimate).toBeInstanceOf(Timestamp);
+    expect(Math.abs((estimate as Timestamp).toMillis() - Date.now())).toBeLessThan(5000);
 
     p.setOffline(false);
     await sent;

@@ -42,7 +42,10 @@ function docSnapshot(snap: DocumentSnapshot): DocSnapshot {
     path: snap.ref.path,
     exists: snap.exists(),
     hasPendingWrites: snap.metadata.hasPendingWrites,
-    data: () => data,
+    data: (options) =>
+      options?.serverTimestamps === 'estimate' && data !== undefined
+        ? fromFirestoreData(snap.data({ serverTimestamps: 'estimate' }))
+        : data,
   };
 }
 

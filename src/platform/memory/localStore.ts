@@ -28,6 +28,7 @@ import {
   applyUpdate,
   deepClone,
   deepMerge,
+  pendingTimesToEstimates,
   pendingTimesToNull,
   PendingServerTime,
   replaceServerTimestamps,
@@ -60,6 +61,8 @@ export interface RemoteStore {
 
 interface PendingWrite {
   seq: number;
+  /** Device time of the write: its server times read as this with estimates. */
+  at: number;
   writes: Write[];
   resolve: () => void;
   reject: (e: Error) => void;
@@ -111,7 +114,11 @@ function docSnapshot(path: string, data: DocData | undefined, pending: boolean):
     path,
     exists: shown !== undefined,
     hasPendingWrites: pending,
-    data: () => (shown === undefined ? undefined : deepClone(shown)),
+    data: (options) => {
+      if (data === undefined || shown === undefined) return undefined;
+      if (options?.serverTimestamps === 'estimate') return pendingTimesToEstimates(data) as DocData;
+      return deepClone(shown);
+    },
   };
 }
 
@@ -284,7 +291,7 @@ export class LocalDocumentStore implements DocumentStore {
       return Promise.reject(new StoreError('invalid-argument', `Not a document path: "${w.path}"`));
     }
     return new Promise<void>((resolve, reject) => {
-      this.pending.push({ seq: ++this.seq, writes: [w], resolve, reject });
+      this.pending.push({ seq: ++this.seq, at: Date.now(), writes: [w], resolve, reject });
       this.refreshAll();
       void this.pump();
     });
@@ -325,7 +332,7 @@ export class LocalDocumentStore implements DocumentStore {
           data = undefined;
           continue;
         }
-        const fields = replaceServerTimestamps(w.data, new PendingServerTime(p.seq)) as DocData;
+        const fields = replaceServerTimestamps(w.data, new PendingServerTime(p.seq, p.at)) as DocData;
         if (w.kind === 'set') data = w.merge && data ? deepMerge(data, fields) : deepClone(fields);
         else if (data) data = applyUpdate(data, fields);
       }

@@ -19,8 +19,11 @@ export function isServerTimestamp(v: unknown): v is ServerTimestampMarker {
  */
 export class PendingServerTime {
   readonly seq: number;
-  constructor(seq: number) {
+  /** Device time of the write, what an "estimate" read shows until the server's time arrives. */
+  readonly localMillis: number;
+  constructor(seq: number, localMillis: number = Date.now()) {
     this.seq = seq;
+    this.localMillis = localMillis;
   }
 }
 
@@ -116,11 +119,20 @@ export function replaceServerTimestamps(v: unknown, replacement: unknown): unkno
 
 /** Replaces pending server times with null: what the app sees while a write is unconfirmed. */
 export function pendingTimesToNull(v: unknown): unknown {
-  if (v instanceof PendingServerTime) return null;
-  if (Array.isArray(v)) return v.map((x) => pendingTimesToNull(x));
+  return replacePendingTimes(v, () => null);
+}
+
+/** Replaces pending server times with the device time of their write (a read with estimates). */
+export function pendingTimesToEstimates(v: unknown): unknown {
+  return replacePendingTimes(v, (t) => Timestamp.fromMillis(t.localMillis));
+}
+
+function replacePendingTimes(v: unknown, by: (t: PendingServerTime) => unknown): unknown {
+  if (v instanceof PendingServerTime) return by(v);
+  if (Array.isArray(v)) return v.map((x) => replacePendingTimes(x, by));
   if (isPlainMap(v)) {
     const out: DocData = {};
-    for (const [k, x] of Object.entries(v)) out[k] = pendingTimesToNull(x);
+    for (const [k, x] of Object.entries(v)) out[k] = replacePendingTimes(x, by);
     return out;
   }
   return v;

@@ -19,7 +19,8 @@ import { bookingPath } from '@/schema/documents';
 import { showAppMessage } from '@/services/appMessages';
 import { describeError, log } from '@/services/log';
 import { toE164 } from '@/services/phone';
-import { pilotTripService } from '@/services/pilotTripService';
+import type { SyncOptions } from '@/services/pendingWrite';
+import { PilotNotFreedError, pilotTripService } from '@/services/pilotTripService';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { easeOut } from '@/theme/motion';
@@ -32,6 +33,7 @@ import { OtpDialog } from './OtpDialog';
 import { QuickNavRow } from './QuickNavRow';
 import { RouteCard } from './RouteCard';
 import { StatusPill } from './StatusPill';
+import { SyncPendingNote } from './SyncPendingNote';
 import { SwipeConfirmButton } from './SwipeConfirmButton';
 import { TopBar } from './TopBar';
 import type { TripBooking } from './tripBooking';
@@ -138,37 +140,64 @@ export function ActiveTripScreen({ navigation, route }: Props) {
       setPinPrompt(prompt);
     });
 
-  const promptOtpAndStart = async (trip: TripBooking, waitingStart: Date | null): Promise<boolean> => {
+  const promptOtpAndStart = async (
+    trip: TripBooking,
+    waitingStart: Date | null,
+    sync: SyncOptions,
+  ): Promise<boolean> => {
     const expected = trip.rideOtp;
     if (expected !== null && expected !== '') {
       const result = await askPin(expected);
       if (!mounted() || result !== true) return false;
     }
-    await pilotTripService.startTrip(bookingId, waitingStart, trip.vehicleType);
+    await pilotTripService.startTrip(bookingId, waitingStart, trip.vehicleType, sync);
     return true;
   };
 
-  const confirm = async (row: StatusRow, trip: TripBooking): Promise<boolean> => {
+  /**
+   * Runs the row's step. Without a network the step's write is applied locally at once and waits in
+   * the store's queue: the trip goes on from the local state, and a refusal that comes later is
+   * reported like an immediate one.
+   */
+  const runStep = async (row: StatusRow, trip: TripBooking, sync: SyncOptions): Promise<boolean> => {
     const waitingStart = trip.waitingStartedAt?.toDate() ?? null;
     switch (row.action) {
       case 'headToPickup':
-        await pilotTripService.updateTripStatus(bookingId, 'en_route');
+        await pilotTripService.updateTripStatus(bookingId, 'en_route', undefined, sync);
         return true;
       case 'arrivePickup':
-        await pilotTripService.markArrivedPickup(bookingId);
+        await pilotTripService.markArrivedPickup(bookingId, sync);
         return true;
       case 'startWithPin':
-        return promptOtpAndStart(trip, waitingStart);
+        return promptOtpAndStart(trip, waitingStart, sync);
       case 'arriveDestination':
-        await pilotTripService.markArrivedDestination(bookingId);
+        await pilotTripService.markArrivedDestination(bookingId, sync);
         return true;
       case 'complete':
-        await pilotTripService.completeTrip(pilotId, bookingId, waitingStart, trip.vehicleType);
+        try {
+          await pilotTripService.completeTrip(pilotId, bookingId, waitingStart, trip.vehicleType, sync);
+        } catch (error) {
+          // The trip itself is completed: payment comes next all the same.
+          if (!(error instanceof PilotNotFreedError)) throw error;
+          log(`⚠️ [ActiveTrip] ${describeError(error)}`);
+        }
         if (mounted() && !closing.current) {
           closing.current = true;
           navigation.dispatch(StackActions.replace('Payment', { bookingId }));
         }
         return true;
+    }
+  };
+
+  const confirm = async (row: StatusRow, trip: TripBooking): Promise<boolean> => {
+    const sync: SyncOptions = { onLateFailure: (error) => onSwipeError(row, error) };
+    try {
+      return await runStep(row, trip, sync);
+    } catch (error) {
+      // Reported here rather than by the control: the local state may already have moved on to the
+      // next status and replaced it, and the pilot must still hear that the step did not go through.
+      onSwipeError(row, error);
+      return false;
     }
   };
 
@@ -228,6 +257,7 @@ export function ActiveTripScreen({ navigation, route }: Props) {
       <ScrollView contentContainerStyle={styles.scroll}>
         <Animated.View onLayout={onBodyLayout} style={{ opacity: entrance, transform: [{ translateY }] }}>
           <StatusPill status={trip.status} />
+          {cancelled ? null : <SyncPendingNote pending={!trip.confirmed} />}
           {cancelled ? (
             <CancelledNotice onBack={() => navigation.popTo('Home')} />
           ) : (

@@ -36,7 +36,9 @@ export function useBookingDoc(bookingId: string): BookingState {
     return platform().store.watchDoc(
       path,
       (snap) => {
-        const data = snap.exists ? snap.data() : undefined;
+        // A server time still pending (a swipe made without a network) reads as the time of the swipe,
+        // so the waiting card and the waiting charge work offline too.
+        const data = snap.exists ? snap.data({ serverTimestamps: 'estimate' }) : undefined;
         const state: BookingState = data
           ? { ...tripBookingFromDoc(data), confirmed: !snap.hasPendingWrites }
           : 'missing';

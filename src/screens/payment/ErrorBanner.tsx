@@ -1,15 +1,26 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 
-/** A light red rounded box with an error icon and the text in the error colour. */
-export function ErrorBanner({ text }: { text: string }) {
+/** A light red rounded box with an error icon and the text in the error colour; a "Try again" when given one. */
+export function ErrorBanner({ text, onRetry }: { text: string; onRetry?: () => void }) {
   return (
     <View testID="payment-error" accessibilityRole="alert" style={styles.box}>
       <MaterialIcons name="error-outline" size={20} color={colors.error} />
       <Text style={styles.text}>{text}</Text>
+      {onRetry ? (
+        <Pressable
+          testID="payment-retry"
+          accessibilityRole="button"
+          onPress={onRetry}
+          hitSlop={8}
+          style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+        >
+          <Text style={styles.retryText}>Try again</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -27,4 +38,12 @@ const styles = StyleSheet.create({
     borderColor: withOpacity(colors.error, 0.2),
   },
   text: { ...font('body', 600), flex: 1, fontSize: 13.5, lineHeight: 19, color: colors.error },
+  retry: {
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    borderRadius: 999,
+    backgroundColor: colors.error,
+  },
+  pressed: { opacity: 0.8 },
+  retryText: { ...font('body', 700), fontSize: 13, color: colors.white },
 });

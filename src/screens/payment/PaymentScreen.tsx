@@ -46,7 +46,7 @@ function PaymentScreenComponent({ navigation, route }: Props) {
   const { bookingId } = route.params;
   const mounted = useMounted();
   const doc = useBookingDoc(bookingId);
-  const pay = usePaymentCollection(bookingId, mounted);
+  const pay = usePaymentCollection(bookingId, mounted, doc.pending);
   const [fade] = useState(() => new Animated.Value(0));
   const fadeStarted = useRef(false);
 
@@ -120,7 +120,9 @@ function PaymentScreenComponent({ navigation, route }: Props) {
             onChooseDifferent={pay.backToChoice}
           />
         ) : null}
-        {pay.errorText ? <ErrorBanner text={pay.errorText} /> : null}
+        {pay.errorText ? (
+          <ErrorBanner text={pay.errorText} onRetry={pay.retryable ? pay.retry : undefined} />
+        ) : null}
       </ScrollView>
     );
   };

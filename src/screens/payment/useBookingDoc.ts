@@ -10,9 +10,11 @@ export interface BookingDocState {
   loaded: boolean;
   exists: boolean;
   data: DocData | undefined;
+  /** True while the booking holds local writes the server has not confirmed (no network). */
+  pending: boolean;
 }
 
-const WAITING: BookingDocState = { loaded: false, exists: false, data: undefined };
+const WAITING: BookingDocState = { loaded: false, exists: false, data: undefined, pending: false };
 
 /** The booking document, live. A failing watch leaves the last state (the screen keeps waiting). */
 export function useBookingDoc(bookingId: string): BookingDocState {
@@ -28,8 +30,10 @@ export function useBookingDoc(bookingId: string): BookingDocState {
     }
     return platform().store.watchDoc(
       path,
-      (snap) => setState({ loaded: true, exists: snap.exists, data: snap.data() }),
+      (snap) =>
+        setState({ loaded: true, exists: snap.exists, data: snap.data(), pending: snap.hasPendingWrites }),
       (error) => log(`💳 [Payment] booking watch failed: ${describeError(error)}`),
+      { includeMetadataChanges: true },
     );
   }, [bookingId]);
 

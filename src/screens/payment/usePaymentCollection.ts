@@ -6,12 +6,16 @@ import { CALLABLES } from '@/schema/backend';
 import { BOOKING_FIELDS, RATING_FIELDS, bookingPath } from '@/schema/documents';
 import { showAppMessage } from '@/services/appMessages';
 import { describeError, log } from '@/services/log';
+import { isNetworkFailure } from '@/services/networkFailure';
 
 export type CollectionMode = 'none' | 'qr' | 'cash';
 
 export const QR_FAILED_MESSAGE = 'Could not generate payment QR. Please try again.';
 export const CASH_FAILED_MESSAGE = 'Could not confirm cash payment. Please try again.';
 export const RATING_FAILED_MESSAGE = 'Could not save your rating. Please try again.';
+/** Shown at once when the QR or the cash confirmation cannot reach the backend. */
+export const PAYMENT_OFFLINE_MESSAGE =
+  'No internet connection — the QR code and cash confirmation need the network. Please try again once you are online. · इंटरनेट नहीं है — ऑनलाइन होने पर फिर से कोशिश करें';
 export const UPI_COPIED_MESSAGE = 'UPI link copied 📋';
 export const QR_POLL_MS = 2000;
 const COPIED_MESSAGE_MS = 2000;
@@ -36,7 +40,12 @@ function optText(answer: DocData, key: string): string | null {
  * its repeating status check, the cash confirmation, and the customer rating. Nothing here decides
  * that the trip is paid: only the booking document does.
  */
-export function usePaymentCollection(bookingId: string, mounted: () => boolean) {
+export function usePaymentCollection(
+  bookingId: string,
+  mounted: () => boolean,
+  /** The booking still holds trip updates waiting for the network: the backend does not know the trip is done. */
+  bookingPending = false,
+) {
   const [mode, setModeState] = useState<CollectionMode>('none');
   // The mode as of now, for answers that arrive after the pilot moved on.
   const modeRef = useRef<CollectionMode>('none');
@@ -49,6 +58,12 @@ export function usePaymentCollection(bookingId: string, mounted: () => boolean) 
   const [upiIntent, setUpiIntent] = useState<string | null>(null);
   const [qrImageUrl, setQrImageUrl] = useState<string | null>(null);
   const [errorText, setErrorText] = useState<string | null>(null);
+  /** The action a "Try again" on the error repeats, when the error was the missing network. */
+  const [retryable, setRetryable] = useState<'qr' | 'cash' | null>(null);
+  const pendingRef = useRef(bookingPending);
+  useLayoutEffect(() => {
+    pendingRef.current = bookingPending;
+  });
   const [payable, setPayable] = useState<number | null>(null);
   const [selectedStars, setSelectedStars] = useState(0);
   const [note, setNote] = useState('');
@@ -94,8 +109,14 @@ export function usePaymentCollection(bookingId: string, mounted: () => boolean) 
   const showQr = useCallback(async () => {
     haptic('selection');
     setMode('qr');
-    setQrLoading(true);
     setErrorText(null);
+    setRetryable(null);
+    if (pendingRef.current) {
+      setErrorText(PAYMENT_OFFLINE_MESSAGE);
+      setRetryable('qr');
+      return;
+    }
+    setQrLoading(true);
     try {
       const answer = await call(CALLABLES.createRazorpayQrCode);
       if (!mounted()) return;
@@ -114,7 +135,9 @@ export function usePaymentCollection(bookingId: string, mounted: () => boolean) 
     } catch (error) {
       log(`${TAG} createRazorpayQrCode failed: ${describeError(error)}`);
       if (!mounted()) return;
-      setErrorText(QR_FAILED_MESSAGE);
+      const offline = isNetworkFailure(error);
+      setErrorText(offline ? PAYMENT_OFFLINE_MESSAGE : QR_FAILED_MESSAGE);
+      setRetryable(offline ? 'qr' : null);
       setQrLoading(false);
     }
   }, [call, mounted, setMode, startPolling]);
@@ -144,9 +167,15 @@ export function usePaymentCollection(bookingId: string, mounted: () => boolean) 
   const confirmCashReceived = useCallback(async () => {
     if (cashBusyRef.current) return;
     haptic('medium');
+    setErrorText(null);
+    setRetryable(null);
+    if (pendingRef.current) {
+      setErrorText(PAYMENT_OFFLINE_MESSAGE);
+      setRetryable('cash');
+      return;
+    }
     cashBusyRef.current = true;
     setCashBusy(true);
-    setErrorText(null);
     try {
       const answer = await call(CALLABLES.recordCashPayment);
       const value = answer.payable;
@@ -154,7 +183,11 @@ export function usePaymentCollection(bookingId: string, mounted: () => boolean) 
       setPayable(typeof value === 'number' && Number.isFinite(value) ? value : null);
     } catch (error) {
       log(`${TAG} recordCashPayment failed: ${describeError(error)}`);
-      if (mounted()) setErrorText(CASH_FAILED_MESSAGE);
+      if (mounted()) {
+        const offline = isNetworkFailure(error);
+        setErrorText(offline ? PAYMENT_OFFLINE_MESSAGE : CASH_FAILED_MESSAGE);
+        setRetryable(offline ? 'cash' : null);
+      }
     } finally {
       cashBusyRef.current = false;
       if (mounted()) setCashBusy(false);
@@ -207,7 +240,15 @@ export function usePaymentCollection(bookingId: string, mounted: () => boolean) 
     }
   }, [bookingId, mounted]);
 
+  /** Repeats the action that failed for want of a network. */
+  const retry = useCallback(() => {
+    if (retryable === 'qr') void showQr();
+    else if (retryable === 'cash') void confirmCashReceived();
+  }, [retryable, showQr, confirmCashReceived]);
+
   return {
+    retryable: retryable !== null,
+    retry,
     mode,
     qrLoading,
     cashBusy,

@@ -1,6 +1,10 @@
 import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { CallableError } from '@/platform/ports';
-import { type SettlementResult, WalletSettlementService } from '@/services/walletSettlementService';
+import {
+  START_OFFLINE,
+  type SettlementResult,
+  WalletSettlementService,
+} from '@/services/walletSettlementService';
 
 let p: MemoryPlatform;
 let service: WalletSettlementService;
@@ -56,6 +60,13 @@ describe('settleBalance', () => {
         throw new CallableError('internal');
       },
       'Could not start settlement',
+    ],
+    [
+      'a request that never reached the backend (no network)',
+      () => {
+        throw new CallableError('internal', '');
+      },
+      START_OFFLINE,
     ],
     ['a decimal amount', () => ({ order_id: 'o', amount: 91.12 }), 'Could not start settlement'],
     ['a missing order id', () => ({ amount: 100 }), 'Could not start settlement'],

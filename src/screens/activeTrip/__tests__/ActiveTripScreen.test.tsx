@@ -9,6 +9,7 @@ import { colors } from '@/theme/colors';
 
 import { CALL_FAILED_MESSAGE, MAPS_FAILED_MESSAGE } from '../ActiveTripScreen';
 import { BACK_TO_DASHBOARD_LABEL, CANCELLED_MESSAGE } from '../CancelledNotice';
+import { SYNC_PENDING_TEXT } from '../SyncPendingNote';
 import { WRONG_PIN_MESSAGE } from '../pinLayout';
 import {
   advance,
@@ -171,21 +172,7 @@ describe('a trip that is already completed', () => {
     expect(booking().status).toBe('completed');
     expect(routeNames()).toEqual(['Earnings', 'Home', 'Payment']);
     expect(top()?.params).toEqual({ bookingId: BOOKING });
-  });
-
-  it('waits for the server before leaving: an unconfirmed completion stays on the trip screen', async () => {
-    seedTrip(p, { status: 'arrived_destination' });
-    await openTrip();
-    await act(async () => {
-      p.setOffline(true);
-    });
-    await swipeAll();
-    expect(routeNames()).toEqual(['Earnings', 'Home', 'ActiveTrip']);
-    await act(async () => {
-      p.setOffline(false);
-    });
-    await advance(600);
-    expect(routeNames()).toEqual(['Earnings', 'Home', 'Payment']);
+    expect(message()).toBeNull();
   });
 
   it('opened on a booking completed elsewhere, hands over to payment at once', async () => {
@@ -268,6 +255,85 @@ describe('a trip the customer cancels', () => {
     await fireEvent.press(screen.getByTestId('cancelled-back'));
     await advance(0);
     expect(routeNames()).toEqual(['Earnings', 'Home']);
+  });
+});
+
+describe('without a network', () => {
+  const setOffline = async (offline: boolean) => {
+    await act(async () => {
+      p.setOffline(offline);
+    });
+    await advance(0);
+  };
+  const sentStatuses = () =>
+    p.remote.committed
+      .flat()
+      .filter((w) => w.path === BOOKING_PATH && w.kind === 'update')
+      .map((w) => (w.kind === 'update' ? w.data.status : undefined));
+
+  it('goes on from the local state, waiting charge included, and sends every step once, in order', async () => {
+    seedTrip(p);
+    await openTrip();
+    await setOffline(true);
+
+    await swipeAll();
+    expect(pill()).toBe('🧭  ON THE WAY TO PICKUP');
+    expect(booking().status).toBe('driver_assigned');
+    await advance(1500);
+    expect(screen.getByText(SYNC_PENDING_TEXT)).toBeTruthy();
+
+    await swipeAll();
+    expect(pill()).toBe('📍  ARRIVED AT PICKUP');
+    // The arrival's server time is pending: the card counts from the time of the swipe.
+    expect(waitingLine()).toBe('Free wait time left: 15:00 of 15 min');
+
+    jest.setSystemTime(Date.now() + 16 * 60_000);
+    await swipeAll();
+    await fireEvent.changeText(screen.getByTestId('pin-input'), '4821');
+    await advance(600);
+    expect(pill()).toBe('🚚  ON TRIP');
+    expect(message()).toBeNull();
+    expect(sentStatuses()).toEqual([]);
+
+    await setOffline(false);
+    expect(sentStatuses()).toEqual(['en_route', 'arrived_pickup', 'in_progress']);
+    expect(booking()).toMatchObject({
+      status: 'in_progress',
+      waiting_started_at: null,
+      pickup_waiting_charge: 2,
+    });
+    expect(booking().pickup_waiting_seconds).toBeGreaterThanOrEqual(16 * 60);
+    await advance(0);
+    expect(screen.queryByText(SYNC_PENDING_TEXT)).toBeNull();
+  });
+
+  it('completes into payment collection; the completion and the free pilot reach the server on reconnect', async () => {
+    seedTrip(p, { status: 'arrived_destination' });
+    await openTrip();
+    await setOffline(true);
+    await swipeAll();
+    await advance(1500);
+    expect(routeNames()).toEqual(['Earnings', 'Home', 'Payment']);
+    expect(booking().status).toBe('arrived_destination');
+
+    await setOffline(false);
+    expect(booking().status).toBe('completed');
+    expect(p.engine.get(`pilots/${UID}`)?.is_available).toBe(true);
+  });
+
+  it('reports a step the server refuses on reconnect, and the trip is back at that step', async () => {
+    seedTrip(p);
+    await openTrip();
+    await setOffline(true);
+    await swipeAll();
+    await advance(1500);
+    expect(message()).toBeNull();
+
+    p.failCommits(new StoreError('permission-denied'));
+    await setOffline(false);
+    expect(screen.getByText('Could not update trip status.')).toBeTruthy();
+    expect(pill()).toBe('🚗  ACCEPTED');
+    expect(swipeLabel()).toBe('🚗 Swipe: Heading to Pickup');
   });
 });
 

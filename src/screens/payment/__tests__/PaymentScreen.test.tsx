@@ -7,6 +7,7 @@ import { CallableError, StoreError, Timestamp, type DocData } from '@/platform/p
 import { pendingBookingId } from '@/services/pendingPayment';
 
 import { PaymentScreen } from '../PaymentScreen';
+import { PAYMENT_OFFLINE_MESSAGE } from '../usePaymentCollection';
 import { advance, BOOKING, BOOKING_PATH, markPaid, openPayment, routeNames, seedBooking } from './harness';
 
 const UPI = 'upi://pay?pa=quorvanti@bank&am=512.75&tr=b1';
@@ -294,6 +295,49 @@ describe('cash', () => {
     await advance(0);
     expect(callsTo('recordCashPayment')).toHaveLength(2);
     expect(screen.queryByText('Could not confirm cash payment. Please try again.')).toBeNull();
+  });
+});
+
+describe('without a network', () => {
+  it('says so at once while the trip has not reached the server, and tries again on request', async () => {
+    seedBooking(p, { status: 'arrived_destination' });
+    await openPayment();
+    await act(async () => {
+      p.setOffline(true);
+      void p.store.update(BOOKING_PATH, { status: 'completed' });
+    });
+    await advance(0);
+
+    await tap('Show QR');
+    expect(screen.getByText(PAYMENT_OFFLINE_MESSAGE)).toBeTruthy();
+    expect(screen.queryByText('Generating QR…')).toBeNull();
+    expect(callsTo('createRazorpayQrCode')).toHaveLength(0);
+
+    await act(async () => p.setOffline(false));
+    await advance(0);
+    await fireEvent.press(screen.getByTestId('payment-retry'));
+    await advance(0);
+    expect(callsTo('createRazorpayQrCode')).toHaveLength(1);
+    expect(screen.getByTestId('qr-drawn')).toBeTruthy();
+    expect(screen.queryByText(PAYMENT_OFFLINE_MESSAGE)).toBeNull();
+  });
+
+  it.each([
+    ['the request could not be sent', new CallableError('internal', ''), true],
+    ['no answer came in time', new CallableError('deadline-exceeded'), true],
+    ['the backend refused', new CallableError('failed-precondition', 'Booking is not completed'), false],
+  ])('a cash confirmation that fails because %s', async (_case, error, offline) => {
+    p.functions.handle('recordCashPayment', () => {
+      throw error;
+    });
+    seedBooking(p);
+    await openPayment();
+    await tap('Cash Received');
+    await tap('Confirm Cash Received');
+    await advance(0);
+    expect(screen.queryByText(PAYMENT_OFFLINE_MESSAGE) !== null).toBe(offline);
+    expect(screen.queryByText('Could not confirm cash payment. Please try again.') !== null).toBe(!offline);
+    expect(screen.queryByTestId('payment-retry') !== null).toBe(offline);
   });
 });
 
