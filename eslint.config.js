@@ -10,7 +10,15 @@ module.exports = defineConfig([
     ignores: ['dist/*', '.expo/*', 'node_modules/*', 'e2e/output/*', 'sandbox/data/*'],
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js', 'e2e/**', 'sandbox/**', 'scripts/**'],
+    files: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'jest.setup.js',
+      'jest.android.setup.js',
+      'e2e/**',
+      'sandbox/**',
+      'scripts/**',
+    ],
     languageOptions: { globals: { jest: 'readonly', process: 'readonly', require: 'readonly' } },
   },
   {

@@ -1,16 +1,42 @@
-/** @type {import('jest').Config} */
-module.exports = {
-  preset: 'jest-expo',
+const { getAndroidPreset } = require('jest-expo/config/getPlatformPreset');
+
+const shared = {
   setupFiles: ['./jest.setup.js'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
   },
-  transform: {
-    '\\.mjs$': 'babel-jest',
-  },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-.*|@react-navigation/.*|firebase|@firebase/.*|@notifee/.*|react-native-.*|react-navigation))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-.*|@react-navigation/.*|firebase|@firebase/.*|@notifee/.*|react-native-.*|react-navigation))',
   ],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
-  testMatch: ['**/__tests__/**/*.test.ts?(x)', '**/*.test.ts?(x)'],
+};
+
+// Tests of the Android build (the entry module and the Android adapters) are named *.android.test.ts.
+const ANDROID_TESTS = '\\.android\\.test\\.tsx?$';
+
+// The preset's watch plugins are a top-level option only.
+const { watchPlugins: _watchPlugins, ...android } = getAndroidPreset();
+
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    {
+      preset: 'jest-expo',
+      ...shared,
+      displayName: 'app',
+      transform: { '\\.mjs$': 'babel-jest' },
+      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', ANDROID_TESTS],
+      testMatch: ['**/__tests__/**/*.test.ts?(x)', '**/*.test.ts?(x)'],
+    },
+    {
+      ...android,
+      ...shared,
+      displayName: 'android',
+      // Platform.OS is "android" and `.android.ts` / `.native.ts` files are resolved first.
+      moduleNameMapper: { ...android.moduleNameMapper, ...shared.moduleNameMapper },
+      transform: { ...android.transform, '\\.mjs$': 'babel-jest' },
+      setupFiles: [...android.setupFiles, ...shared.setupFiles, './jest.android.setup.js'],
+      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+      testMatch: ['**/*.android.test.ts?(x)'],
+    },
+  ],
 };

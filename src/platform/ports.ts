@@ -331,9 +331,28 @@ export interface PositionStreamSettings {
   };
 }
 
+/** How the platform's position updates run once started. */
+export type PositionStreamStart =
+  | { background: true }
+  /** Only while the app is in use: the background (foreground-service) updates could not start. */
+  | { background: false; serviceError: Error };
+
 export interface PositionSubscription {
   /** Stops the stream; resolves once it has stopped. */
   cancel(): Promise<void>;
+  /** Resolves once the updates run; rejects with a `PositionStreamError` when they could not start. */
+  started: Promise<PositionStreamStart>;
+}
+
+/** The position updates could not start at all: the permission is missing or location is off. */
+export class PositionStreamError extends Error {
+  constructor(
+    message: string,
+    readonly reason: 'permission' | 'serviceDisabled',
+  ) {
+    super(message);
+    this.name = 'PositionStreamError';
+  }
 }
 
 export interface LocationPort {
@@ -346,6 +365,12 @@ export interface LocationPort {
     onError: (error: Error) => void,
     onDone: () => void,
   ): PositionSubscription;
+  /**
+   * Calls the listener on every delivery of the platform's position updates, also one that the
+   * distance filter drops. On Android it is what still runs JavaScript while the app is in the
+   * background, where timers are paused.
+   */
+  onDelivery(listener: () => void): Unsubscribe;
   /** Metres between two points (haversine on a sphere of 6,378,137 m). */
   distanceBetween(lat1: number, lng1: number, lat2: number, lng2: number): number;
   isBatteryOptimizationExempt(): Promise<boolean>;

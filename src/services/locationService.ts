@@ -5,9 +5,11 @@
  */
 import { platform } from '@/platform';
 import type { Position, PositionStreamSettings, PositionSubscription, Unsubscribe } from '@/platform/ports';
+import { PositionStreamError } from '@/platform/ports';
 import { pilotPath } from '@/schema/documents';
 
 import { describeError, log } from './log';
+import { WakeableTicker } from './wakeableTicker';
 
 export const LocationStartResult = {
   success: 'success',
@@ -109,7 +111,14 @@ function confirmedWithin(write: Promise<void>, limitMs: number): Promise<void> {
 
 export class LocationService {
   private positionSubscription: PositionSubscription | null = null;
-  private heartbeatTimer: ReturnType<typeof setInterval> | null = null;
+  /**
+   * Ticks every 12 s from a timer in the foreground and from the platform's position deliveries
+   * in the background, where JavaScript timers are paused.
+   */
+  private readonly heartbeatTimer = new WakeableTicker(HEARTBEAT_INTERVAL_MS, () => {
+    void this.heartbeatTick();
+  });
+  private deliverySubscription: Unsubscribe | null = null;
   private syncWatchSubscription: Unsubscribe | null = null;
   private lastAcceptedPosition: Position | null = null;
   private lastAcceptedAt: number | null = null;
@@ -173,22 +182,41 @@ export class LocationService {
     this.broadcastStartedAt = Date.now();
     log(`📍 ${TAG} Starting position stream for uid=${uid}`);
 
-    await this.startPositionStream();
+    const subscription = await this.startPositionStream();
+    try {
+      const start = await subscription.started;
+      if (!start.background) {
+        log(
+          `🚨 ${TAG} Foreground service could not start: ${describeError(start.serviceError)} — tracking only while the app is open`,
+        );
+        background = false;
+      }
+    } catch (error) {
+      log(`🚨 ${TAG} Position stream could not start: ${describeError(error)}`);
+      await this.stopBroadcasting();
+      return error instanceof PositionStreamError && error.reason === 'serviceDisabled'
+        ? LocationStartResult.serviceDisabled
+        : LocationStartResult.permissionDenied;
+    }
+    const result = background ? LocationStartResult.success : LocationStartResult.successForegroundOnly;
+    // Stopped (or started again) while the stream was starting: that call owns the state now.
+    if (this.positionSubscription !== subscription) return result;
+
     this.startSyncWatch(uid);
 
-    if (this.heartbeatTimer !== null) clearInterval(this.heartbeatTimer);
-    this.heartbeatTimer = setInterval(() => {
-      void this.heartbeatTick();
-    }, HEARTBEAT_INTERVAL_MS);
+    this.heartbeatTimer.start();
+    this.deliverySubscription?.();
+    this.deliverySubscription = p.location.onDelivery(() => this.heartbeatTimer.poke());
 
-    return background ? LocationStartResult.success : LocationStartResult.successForegroundOnly;
+    return result;
   }
 
   /** True when `is_online` = false was written (or nobody is signed in); false when both attempts failed. */
   async stopBroadcasting(): Promise<boolean> {
     log(`📍 ${TAG} Stopping broadcast`);
-    if (this.heartbeatTimer !== null) clearInterval(this.heartbeatTimer);
-    this.heartbeatTimer = null;
+    this.heartbeatTimer.stop();
+    this.deliverySubscription?.();
+    this.deliverySubscription = null;
     const subscription = this.positionSubscription;
     this.positionSubscription = null;
     this.streamGeneration++;
@@ -278,12 +306,19 @@ export class LocationService {
     }
   }
 
-  /** Starts the position stream, replacing a running one (which stays the current one until then). */
-  private async startPositionStream(): Promise<void> {
+  /**
+   * Starts the position stream, replacing a running one (which stays the current one until then).
+   * Resolves to the new subscription, or to the one of a start or stop that came in meanwhile.
+   */
+  private async startPositionStream(): Promise<PositionSubscription> {
     const generation = ++this.streamGeneration;
     const previous = this.positionSubscription;
     if (previous) await this.cancelQuietly(previous);
-    if (generation !== this.streamGeneration) return;
+    const superseded: PositionSubscription = {
+      cancel: async () => {},
+      started: Promise.resolve({ background: true }),
+    };
+    if (generation !== this.streamGeneration) return superseded;
     const current = (): boolean => generation === this.streamGeneration;
     try {
       this.positionSubscription = platform().location.watchPosition(
@@ -298,11 +333,16 @@ export class LocationService {
           if (current()) log(`⚠️ ${TAG} Position stream closed (onDone).`);
         },
       );
+      // A watchdog restart does not wait for the start; its failure shows as a silent stream.
+      this.positionSubscription.started.catch(() => {});
     } catch (error) {
-      // Still broadcasting: the watchdog tries the stream again once it has been silent for 20 s.
+      // During a watchdog restart still broadcasting: the watchdog tries again after 20 s of silence.
       log(`🚨 ${TAG} Position stream ERROR: ${describeError(error)}`);
-      this.positionSubscription = { cancel: async () => {} };
+      const started = Promise.reject(error instanceof Error ? error : new Error(String(error)));
+      started.catch(() => {});
+      this.positionSubscription = { cancel: async () => {}, started };
     }
+    return this.positionSubscription;
   }
 
   private startSyncWatch(uid: string): void {

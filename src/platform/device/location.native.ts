@@ -1,7 +1,13 @@
 /**
  * Device location on Android. Position updates run as a foreground service (with its permanent
  * notification) through the background location task, so that tracking goes on with the app in
- * the background; when the service cannot be started, a plain while-in-use position watch stands in.
+ * the background; when the service cannot be started, a plain while-in-use position watch stands in
+ * and the start says so.
+ *
+ * The platform delivers a fix every interval whether the phone moves or not, and the distance filter
+ * is applied here: each delivery, kept or dropped, also wakes the listeners of `onDelivery`, which is
+ * what drives the location service's heartbeat while the app is in the background (JavaScript timers
+ * are paused there).
  */
 import notifee, { AndroidImportance } from '@notifee/react-native';
 import * as Battery from 'expo-battery';
@@ -15,21 +21,35 @@ import type {
   LocationPort,
   Position,
   PositionStreamSettings,
+  PositionStreamStart,
   PositionSubscription,
+  Unsubscribe,
 } from '../ports';
-import { distanceBetweenM } from './locationDistance';
+import { PositionStreamError } from '../ports';
+import { distanceBetweenM, distanceFilter } from './locationDistance';
 import { locationOptions, positionFromLocation } from './locationFix';
 import { LOCATION_TASK_NAME, setLocationTaskListener } from './locationTask';
 
 interface Receiver {
   onFix: (position: Position) => void;
   onError: (error: Error) => void;
+  onDone: () => void;
+  /** The distance filter of this watch (a new watch starts afresh, as a new platform request would). */
+  passes: (position: Position) => boolean;
 }
 
 type Running = { kind: 'service' } | { kind: 'watch'; subscription: Location.LocationSubscription };
 
 function toError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
+}
+
+/** Why neither the service nor the plain watch could start, from the library's error. */
+function streamError(error: unknown): PositionStreamError {
+  const e = toError(error);
+  const text = `${(e as { code?: unknown }).code ?? ''} ${e.message}`;
+  const permission = /not authori[sz]ed|unauthori[sz]ed|permission/i.test(text);
+  return new PositionStreamError(e.message, permission ? 'permission' : 'serviceDisabled');
 }
 
 function denied(response: Location.PermissionResponse): LocationPermission {
@@ -91,13 +111,34 @@ class AndroidLocation implements LocationPort {
   /** Serialises starts and stops of the updates. */
   private queue: Promise<void> = Promise.resolve();
 
+  private readonly deliveryListeners = new Set<() => void>();
+
   constructor() {
     setLocationTaskListener({
-      onLocations: (locations) => {
-        for (const location of locations) this.receiver?.onFix(positionFromLocation(location));
-      },
+      onLocations: (locations) => this.deliver(locations),
       onError: (error) => this.receiver?.onError(error),
     });
+    // The system can end the service (or the pilot revoke the permission) while the app is away:
+    // found out when the app comes back, and reported as the end of the stream.
+    AppState.addEventListener('change', (state) => {
+      if (state === 'active') void this.enqueue(() => this.checkServiceRunning()).catch(() => {});
+    });
+  }
+
+  onDelivery(listener: () => void): Unsubscribe {
+    this.deliveryListeners.add(listener);
+    return () => {
+      this.deliveryListeners.delete(listener);
+    };
+  }
+
+  private deliver(locations: Location.LocationObject[]): void {
+    const receiver = this.receiver;
+    for (const location of locations) {
+      const fix = positionFromLocation(location);
+      if (receiver && receiver.passes(fix)) receiver.onFix(fix);
+    }
+    for (const listener of [...this.deliveryListeners]) listener();
   }
 
   isServiceEnabled(): Promise<boolean> {
@@ -126,20 +167,22 @@ class AndroidLocation implements LocationPort {
     settings: PositionStreamSettings,
     onFix: (position: Position) => void,
     onError: (error: Error) => void,
-    _onDone: () => void,
+    onDone: () => void,
   ): PositionSubscription {
-    const receiver: Receiver = { onFix, onError };
+    const receiver: Receiver = { onFix, onError, onDone, passes: distanceFilter(settings.distanceFilterM) };
     this.receiver = receiver;
-    const started = this.enqueue(() => this.ensureRunning(settings)).catch((error: unknown) => {
+    const started = this.enqueue(() => this.ensureRunning(settings));
+    started.catch((error: unknown) => {
       if (this.receiver === receiver) onError(toError(error));
     });
     return {
       cancel: async () => {
-        await started;
+        await started.catch(() => {});
         if (this.receiver !== receiver) return;
         this.receiver = null;
         this.scheduleStop();
       },
+      started,
     };
   }
 
@@ -166,9 +209,12 @@ class AndroidLocation implements LocationPort {
 
   // -----------------------------------------------------------------------------------------
 
-  private enqueue(step: () => Promise<void>): Promise<void> {
+  private enqueue<T>(step: () => Promise<T>): Promise<T> {
     const next = this.queue.then(step);
-    this.queue = next.catch(() => {});
+    this.queue = next.then(
+      () => {},
+      () => {},
+    );
     return next;
   }
 
@@ -185,17 +231,19 @@ class AndroidLocation implements LocationPort {
     }, 0);
   }
 
-  private async ensureRunning(settings: PositionStreamSettings): Promise<void> {
+  private async ensureRunning(settings: PositionStreamSettings): Promise<PositionStreamStart> {
     if (this.stopTimer !== null) {
       clearTimeout(this.stopTimer);
       this.stopTimer = null;
-      if (this.running?.kind === 'service' && AppState.currentState !== 'active') return;
+      if (this.running?.kind === 'service' && AppState.currentState !== 'active') {
+        return { background: true };
+      }
     }
     await this.stopNow();
-    await this.startUpdates(settings);
+    return this.startUpdates(settings);
   }
 
-  private async startUpdates(settings: PositionStreamSettings): Promise<void> {
+  private async startUpdates(settings: PositionStreamSettings): Promise<PositionStreamStart> {
     const options = locationOptions(settings);
     const notification = settings.foregroundNotification;
     try {
@@ -210,15 +258,29 @@ class AndroidLocation implements LocationPort {
         },
       });
       this.running = { kind: 'service' };
-    } catch {
-      // No foreground service (e.g. its permission is missing): track while the app is in use.
-      const subscription = await Location.watchPositionAsync(
-        options,
-        (location) => this.receiver?.onFix(positionFromLocation(location)),
-        (reason) => this.receiver?.onError(new Error(reason)),
-      );
-      this.running = { kind: 'watch', subscription };
+      return { background: true };
+    } catch (serviceError) {
+      // No foreground service (e.g. started from the background, or its permission is missing):
+      // track while the app is in use.
+      try {
+        const subscription = await Location.watchPositionAsync(
+          options,
+          (location) => this.deliver([location]),
+          (reason) => this.receiver?.onError(new Error(reason)),
+        );
+        this.running = { kind: 'watch', subscription };
+      } catch (watchError) {
+        throw streamError(watchError);
+      }
+      return { background: false, serviceError: toError(serviceError) };
     }
+  }
+
+  private async checkServiceRunning(): Promise<void> {
+    if (this.running?.kind !== 'service') return;
+    if (await Location.hasStartedLocationUpdatesAsync(LOCATION_TASK_NAME)) return;
+    this.running = null;
+    this.receiver?.onDone();
   }
 
   private async stopNow(): Promise<void> {

@@ -10,8 +10,10 @@ import type {
   Position,
   PositionStreamSettings,
   PositionSubscription,
+  Unsubscribe,
 } from '../ports';
-import { distanceBetweenM } from './locationDistance';
+import { PositionStreamError } from '../ports';
+import { distanceBetweenM, distanceFilter } from './locationDistance';
 
 interface BrowserPosition {
   coords: { latitude: number; longitude: number; accuracy: number; speed: number | null };
@@ -70,6 +72,8 @@ function probePermission(): Promise<LocationPermission> {
 }
 
 class WebLocation implements LocationPort {
+  private readonly deliveryListeners = new Set<() => void>();
+
   isServiceEnabled(): Promise<boolean> {
     return Location.hasServicesEnabledAsync();
   }
@@ -105,24 +109,23 @@ class WebLocation implements LocationPort {
   ): PositionSubscription {
     const geo = geolocation();
     if (!geo) {
-      queueMicrotask(() => onError(new Error('Geolocation is not available in this browser')));
-      return { cancel: async () => {} };
+      const error = new PositionStreamError(
+        'Geolocation is not available in this browser',
+        'serviceDisabled',
+      );
+      queueMicrotask(() => onError(error));
+      const started = Promise.reject(error);
+      started.catch(() => {});
+      return { cancel: async () => {}, started };
     }
-    let last: Position | null = null;
+    const passes = distanceFilter(settings.distanceFilterM);
     let active = true;
     const id = geo.watchPosition(
       (raw) => {
         if (!active) return;
         const fix = toPosition(raw);
-        if (
-          last !== null &&
-          distanceBetweenM(last.latitude, last.longitude, fix.latitude, fix.longitude) <
-            settings.distanceFilterM
-        ) {
-          return;
-        }
-        last = fix;
-        onFix(fix);
+        if (passes(fix)) onFix(fix);
+        for (const listener of [...this.deliveryListeners]) listener();
       },
       (e) => {
         if (active) onError(errorOf(e));
@@ -134,6 +137,18 @@ class WebLocation implements LocationPort {
         active = false;
         geo.clearWatch(id);
       },
+      // A page has no background updates.
+      started: Promise.resolve({
+        background: false,
+        serviceError: new Error('No background location in a browser'),
+      }),
+    };
+  }
+
+  onDelivery(listener: () => void): Unsubscribe {
+    this.deliveryListeners.add(listener);
+    return () => {
+      this.deliveryListeners.delete(listener);
     };
   }
 

@@ -15,6 +15,8 @@ import type {
   NotificationResponse,
 } from '@/platform/ports';
 
+import { requestFullScreenIntentAccess } from './fullScreenIntentAccess';
+
 /** The press of the notification body (no action button). */
 const BODY_PRESS = 'default';
 
@@ -163,10 +165,6 @@ export function createDeviceNotifications(): LocalNotificationsPort {
       await dismissAfterAction(response).catch(() => {});
       return response;
     },
-    async requestFullScreenIntentPermission() {
-      // notifee offers no way to ask for or read this permission: the manifest declares it and the
-      // platform's answer cannot be read from here.
-      return null;
-    },
+    requestFullScreenIntentPermission: requestFullScreenIntentAccess,
   };
 }

@@ -1,17 +1,16 @@
+import notifee, { AuthorizationStatus as NotificationAuthorization } from '@notifee/react-native';
 import {
-  AuthorizationStatus,
   getInitialNotification,
   getMessaging,
   getToken,
   onMessage,
   onNotificationOpenedApp,
   onTokenRefresh,
-  requestPermission,
   setBackgroundMessageHandler,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 
-import type { PushAuthorizationStatus, PushMessage, PushPort } from '@/platform/ports';
+import type { PushMessage, PushPort } from '@/platform/ports';
 
 /** The message's data as strings (the push sender only sends strings; anything else is dropped). */
 export function pushMessageFrom(remote: RemoteMessage): PushMessage {
@@ -30,26 +29,15 @@ export function pushMessageFrom(remote: RemoteMessage): PushMessage {
   return message;
 }
 
-function statusFrom(status: number): PushAuthorizationStatus {
-  switch (status) {
-    case AuthorizationStatus.AUTHORIZED:
-      return 'authorized';
-    case AuthorizationStatus.PROVISIONAL:
-    case AuthorizationStatus.EPHEMERAL:
-      return 'provisional';
-    case AuthorizationStatus.DENIED:
-      return 'denied';
-    default:
-      return 'notDetermined';
-  }
-}
-
 /** Android push messaging through Firebase Cloud Messaging. */
 export function createDevicePush(): PushPort {
   const messaging = getMessaging();
   return {
+    // The messaging library answers "authorized" on Android without asking anything. notifee asks for
+    // POST_NOTIFICATIONS on Android 13+ and, below that, reads whether notifications are switched on.
     async requestPermission() {
-      return statusFrom(await requestPermission(messaging, { alert: true, badge: true, sound: true }));
+      const settings = await notifee.requestPermission({ alert: true, badge: true, sound: true });
+      return settings.authorizationStatus === NotificationAuthorization.AUTHORIZED ? 'authorized' : 'denied';
     },
     async getToken() {
       const token = await getToken(messaging);

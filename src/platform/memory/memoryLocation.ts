@@ -3,7 +3,9 @@ import type {
   LocationPort,
   Position,
   PositionStreamSettings,
+  PositionStreamStart,
   PositionSubscription,
+  Unsubscribe,
 } from '../ports';
 
 interface Stream {
@@ -30,7 +32,9 @@ export function haversineMetres(lat1: number, lng1: number, lat2: number, lng2: 
  * `setRequestAnswers([...])` (successive answers of requestPermission, which then also becomes the
  * checked permission; with none queued it answers the current permission), `requestCount`;
  * `emitFix(position)`, `emitError(e)` to every open stream, `endStream()` ends them (onDone);
- * `activeStreams`, `lastSettings`, `cancelCount`; `setBatteryExempt(b)`,
+ * `activeStreams`, `lastSettings`, `cancelCount`; `deliver()` wakes the delivery listeners without a
+ * fix (a standing phone: the platform's distance filter drops it), `emitFix` wakes them too;
+ * `setStartAnswer(answer)` decides how the next streams start (an Error: they fail); `setBatteryExempt(b)`,
  * `setBatteryRequestAnswer(b)`, `batteryRequests`.
  */
 export class MemoryLocation implements LocationPort {
@@ -40,6 +44,8 @@ export class MemoryLocation implements LocationPort {
   private streams = new Set<Stream>();
   private batteryExempt = true;
   private batteryAnswer = true;
+  private deliveryListeners = new Set<() => void>();
+  private startAnswer: PositionStreamStart | Error = { background: true };
   requestCount = 0;
   batteryRequests = 0;
   cancelCount = 0;
@@ -69,10 +75,21 @@ export class MemoryLocation implements LocationPort {
     const s: Stream = { settings, onFix, onError, onDone };
     this.streams.add(s);
     this.lastSettings = settings;
+    const answer = this.startAnswer;
+    const started = answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+    started.catch(() => {});
     return {
       cancel: async () => {
         if (this.streams.delete(s)) this.cancelCount++;
       },
+      started,
+    };
+  }
+
+  onDelivery(listener: () => void): Unsubscribe {
+    this.deliveryListeners.add(listener);
+    return () => {
+      this.deliveryListeners.delete(listener);
     };
   }
 
@@ -110,6 +127,15 @@ export class MemoryLocation implements LocationPort {
 
   emitFix(position: Position): void {
     for (const s of [...this.streams]) s.onFix(position);
+    this.deliver();
+  }
+
+  deliver(): void {
+    for (const listener of [...this.deliveryListeners]) listener();
+  }
+
+  setStartAnswer(answer: PositionStreamStart | Error): void {
+    this.startAnswer = answer;
   }
 
   emitError(error: Error): void {

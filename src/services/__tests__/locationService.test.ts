@@ -1,5 +1,5 @@
 import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
-import { StoreError, Timestamp, type Position } from '@/platform/ports';
+import { PositionStreamError, StoreError, Timestamp, type Position } from '@/platform/ports';
 import { IS_ONLINE_CONFIRM_LIMIT_MS, LocationService, LocationStartResult } from '@/services/locationService';
 import { clearLog, logLines } from '@/services/log';
 
@@ -179,6 +179,37 @@ describe('startBroadcasting', () => {
     expect(logLines()).toContain(
       '⚠️ [LocationService] Battery-optimization exemption request failed (non-fatal): Error: No activity found',
     );
+  });
+
+  it('answers successForegroundOnly, and logs why, when the foreground service could not start', async () => {
+    p.location.setPermission('always');
+    p.location.setStartAnswer({
+      background: false,
+      serviceError: new Error(
+        'Foreground service cannot be started when the application is in the background',
+      ),
+    });
+    expect(await start()).toBe('successForegroundOnly');
+    expect(
+      lines('🚨 [LocationService] Foreground service could not start: Error: Foreground service'),
+    ).toHaveLength(1);
+    expect(service.isBroadcasting).toBe(true);
+  });
+
+  it.each<[PositionStreamError['reason'], LocationStartResult]>([
+    ['permission', 'permissionDenied'],
+    ['serviceDisabled', 'serviceDisabled'],
+  ])('goes back offline when the stream cannot start at all (%s → %s)', async (reason, expected) => {
+    p.location.setStartAnswer(new PositionStreamError('Not authorized to use location services', reason));
+    expect(await start()).toBe(expected);
+    expect(logLines()).toContain(
+      '🚨 [LocationService] Position stream could not start: PositionStreamError: Not authorized to use location services',
+    );
+    expect(service.isBroadcasting).toBe(false);
+    expect(p.engine.get(`pilots/${UID}`)?.is_online).toBe(false);
+    await advance(60_000);
+    expect(lines('💓')).toEqual([]);
+    expect(lines('STREAM WATCHDOG')).toEqual([]);
   });
 
   it('does not ask for the exemption when already exempt', async () => {
@@ -382,6 +413,61 @@ describe('heartbeat and watchdogs', () => {
     expect([...gaps]).toEqual([12_000]);
     expect(writeTimes[0]).toBe(startedAt);
     expect(lines('SYNC STALLED')).toEqual([]);
+  });
+});
+
+describe('with the app in the background (JavaScript timers paused)', () => {
+  /** Moves the clock without firing any timer, then lets the platform deliver a fix (or none). */
+  async function backgroundDelivery(ms: number, position?: Position): Promise<void> {
+    jest.setSystemTime(Date.now() + ms);
+    if (position) p.location.emitFix(position);
+    else p.location.deliver();
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  }
+
+  it('re-pushes a standing pilot and restarts the silent stream from the deliveries', async () => {
+    await start();
+    p.location.emitFix(fix());
+    // Deliveries every 3 s that the distance filter drops (standing still).
+    for (let t = 3; t <= 27; t += 3) await backgroundDelivery(3_000);
+    expect(lines('💓 [LocationService] Heartbeat re-push (stationary)')).toHaveLength(1);
+    expect(lines('STREAM WATCHDOG — no raw fix in 24s')).toHaveLength(1);
+    expect(p.location.cancelCount).toBe(1);
+    await advance(0);
+    expect(positionWrites()).toBe(2);
+  });
+
+  it('reports a stall when writes queue up without a connection', async () => {
+    await start();
+    p.setOffline(true);
+    for (let t = 3; t <= 36; t += 3) await backgroundDelivery(3_000, fix(t * 3));
+    expect(lines('SYNC STALLED — no write confirmed by the server in 36s')).toHaveLength(1);
+    expect(service.isSyncStalled).toBe(true);
+  });
+
+  it('keeps the ticks 12 s apart when the timer and the deliveries both drive them', async () => {
+    await start();
+    p.location.emitFix(fix());
+    // In the foreground the timer runs too: deliveries every 3 s add no ticks of their own.
+    for (let t = 3; t <= 18; t += 3) {
+      await advance(3_000);
+      p.location.deliver();
+    }
+    expect(lines('💓')).toHaveLength(1);
+    // Timers paused from 18 s: the delivery at 24 s runs the next tick, not one at 18 s + 12 s.
+    await backgroundDelivery(6_000);
+    expect(lines('STREAM WATCHDOG')).toHaveLength(1);
+    await backgroundDelivery(3_000);
+    expect(lines('STREAM WATCHDOG')).toHaveLength(1);
+  });
+
+  it('stops listening to the deliveries when broadcasting stops', async () => {
+    await start();
+    p.location.emitFix(fix());
+    await service.stopBroadcasting();
+    await backgroundDelivery(30_000);
+    expect(lines('💓')).toEqual([]);
+    expect(lines('STREAM WATCHDOG')).toEqual([]);
   });
 });
 
