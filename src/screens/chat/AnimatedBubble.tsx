@@ -74,7 +74,15 @@ export function AnimatedBubble({ message, endsRun, enter }: Props) {
         <Text style={[styles.time, own ? styles.ownTime : styles.theirTime]}>
           {formatTime(message.createdAt)}
         </Text>
-        {own ? <MaterialIcons name="done-all" size={14} color={withOpacity(colors.white, 0.75)} /> : null}
+        {own ? (
+          <MaterialIcons
+            testID={message.pending ? `pending-${message.id}` : undefined}
+            accessibilityLabel={message.pending ? 'Waiting to send' : undefined}
+            name={message.pending ? 'schedule' : 'done-all'}
+            size={14}
+            color={withOpacity(colors.white, 0.75)}
+          />
+        ) : null}
       </View>
     </>
   );

@@ -7,13 +7,14 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { platform } from '@/platform';
 import { MESSAGE_FIELDS, messagesPath } from '@/schema/documents';
 import { describeError } from '@/services/log';
+import { confirmedOrQueued, queuedBehind } from '@/services/pendingWrite';
 import { colors } from '@/theme/colors';
 import { lightHaptic } from '@/widgets/lightHaptic';
 import { useMounted } from '@/widgets/useMounted';
 
 import { callCustomer } from './callCustomer';
 import { ChatMessageBar, type ChatNotice } from './ChatMessageBar';
-import type { ChatMessage } from './chatMessage';
+import type { ChatMessage, FailedMessage } from './chatMessage';
 import { ChatTopBar } from './ChatTopBar';
 import { CustomerTypingBubble } from './CustomerTypingBubble';
 import { EmojiSheet } from './EmojiSheet';
@@ -43,6 +44,10 @@ export function ChatScreen({ route, navigation }: Props) {
   const [recent, setRecent] = useState<string[]>([]);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [notice, setNotice] = useState<ChatNotice | null>(null);
+  const [failed, setFailed] = useState<FailedMessage[]>([]);
+  const failedId = useRef(0);
+  /** Own messages that counted as waiting for the network and have not reached the server yet. */
+  const queued = useRef(0);
   const noticeId = useRef(0);
   const list = useRef<FlatList<ChatMessage>>(null);
   const lastCount = useRef(0);
@@ -62,30 +67,67 @@ export function ChatScreen({ route, navigation }: Props) {
     lastCount.current = count;
   }, [messages.kind, count, scrollToBottom]);
 
-  const send = async (raw: string) => {
-    const text = raw.trim();
-    if (text === '' || sendingNow.current) return;
+  const failedSend = useCallback(
+    (text: string, error: unknown) => {
+      if (!mounted()) return;
+      show('Could not send: ' + describeError(error));
+      setFailed((list) => [...list, { id: `f${++failedId.current}`, text }]);
+    },
+    [mounted, show],
+  );
+
+  /**
+   * Writes one message. The store shows it at once (with a clock while unconfirmed); without a
+   * network it waits in the store's queue with the ones after it, and they go out in order.
+   */
+  const post = async (text: string) => {
+    if (sendingNow.current) return;
     sendingNow.current = true;
     setSending(true);
-    setInput('');
-    typingFlag.stop();
-    lightHaptic();
     try {
       const store = platform().store;
-      await store.add(messagesPath(bookingId), {
-        [MESSAGE_FIELDS.from]: 'pilot',
-        [MESSAGE_FIELDS.text]: text,
-        [MESSAGE_FIELDS.createdAt]: store.serverTimestamp(),
-      });
+      const write = store
+        .add(messagesPath(bookingId), {
+          [MESSAGE_FIELDS.from]: 'pilot',
+          [MESSAGE_FIELDS.text]: text,
+          [MESSAGE_FIELDS.createdAt]: store.serverTimestamp(),
+        })
+        .then(() => undefined);
+      const sync = { onLateFailure: (error: unknown) => failedSend(text, error) };
+      // Behind a message already waiting for the network this one waits too: no need to hold the pilot.
+      const outcome = queued.current > 0 ? queuedBehind(write, sync) : await confirmedOrQueued(write, sync);
+      if (outcome === 'queued') {
+        queued.current++;
+        const settled = () => {
+          queued.current--;
+        };
+        write.then(settled, settled);
+      }
       scrollToBottom();
     } catch (error) {
-      if (mounted()) show('Could not send: ' + describeError(error));
+      failedSend(text, error);
     } finally {
       if (mounted()) {
         sendingNow.current = false;
         setSending(false);
       }
     }
+  };
+
+  const send = async (raw: string) => {
+    const text = raw.trim();
+    if (text === '' || sendingNow.current) return;
+    setInput('');
+    typingFlag.stop();
+    lightHaptic();
+    await post(text);
+  };
+
+  const retry = (id: string) => {
+    const entry = failed.find((m) => m.id === id);
+    if (!entry || sendingNow.current) return;
+    setFailed((list) => list.filter((m) => m.id !== id));
+    void post(entry.text);
   };
 
   const onTextChanged = (text: string) => {
@@ -121,7 +163,13 @@ export function ChatScreen({ route, navigation }: Props) {
         onCall={() => void call()}
       />
       <View style={styles.body}>
-        <MessageList ref={list} state={messages} customerName={customerName} />
+        <MessageList
+          ref={list}
+          state={messages}
+          customerName={customerName}
+          failed={failed}
+          onRetry={retry}
+        />
       </View>
       <CustomerTypingBubble bookingId={bookingId} />
       <QuickReplyRow onSend={(text) => void send(text)} />

@@ -5,17 +5,21 @@ import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 
 import { AnimatedBubble } from './AnimatedBubble';
-import { endsRun, type ChatMessage } from './chatMessage';
+import { endsRun, type ChatMessage, type FailedMessage } from './chatMessage';
+import { FailedBubble } from './FailedBubble';
 import type { ChatMessagesState } from './useChatMessages';
 
 interface Props {
   state: ChatMessagesState;
   customerName: string;
+  /** The pilot's messages the server refused, shown after the conversation until sent again. */
+  failed: readonly FailedMessage[];
+  onRetry: (id: string) => void;
 }
 
 /** The conversation, or its error, spinner or greeting. */
 export const MessageList = forwardRef<FlatList<ChatMessage>, Props>(function MessageList(
-  { state, customerName },
+  { state, customerName, failed, onRetry },
   ref,
 ) {
   // Ids of bubbles that made their entrance already: a bubble scrolled out and back does not enter again.
@@ -35,7 +39,7 @@ export const MessageList = forwardRef<FlatList<ChatMessage>, Props>(function Mes
       </View>
     );
   }
-  if (state.messages.length === 0) {
+  if (state.messages.length === 0 && failed.length === 0) {
     return (
       <View style={styles.centre}>
         <View style={styles.wave}>
@@ -64,6 +68,15 @@ export const MessageList = forwardRef<FlatList<ChatMessage>, Props>(function Mes
         entered.current.add(item.id);
         return <AnimatedBubble message={item} endsRun={endsRun(messages, index)} enter={enter} />;
       }}
+      ListFooterComponent={
+        failed.length > 0 ? (
+          <>
+            {failed.map((m) => (
+              <FailedBubble key={m.id} message={m} onRetry={() => onRetry(m.id)} />
+            ))}
+          </>
+        ) : null
+      }
     />
   );
 });

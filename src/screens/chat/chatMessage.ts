@@ -9,15 +9,24 @@ export interface ChatMessage {
   text: string;
   /** Null while the server time of a just-sent message is pending. */
   createdAt: Timestamp | null;
+  /** Written on this phone and not confirmed by the server yet (waiting for the network). */
+  pending: boolean;
 }
 
-export function chatMessageFromDoc(doc: DocLike): ChatMessage {
+/** A message of the pilot's that the server refused; it can be sent again. */
+export interface FailedMessage {
+  id: string;
+  text: string;
+}
+
+export function chatMessageFromDoc(doc: DocLike & { hasPendingWrites?: boolean }): ChatMessage {
   const data = doc.data();
   return {
     id: doc.id,
     own: readString(data, MESSAGE_FIELDS.from) === 'pilot',
     text: readString(data, MESSAGE_FIELDS.text),
     createdAt: readTimestamp(data, MESSAGE_FIELDS.createdAt),
+    pending: doc.hasPendingWrites === true,
   };
 }
 

@@ -10,6 +10,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { StoreError, Timestamp, type DocData } from '@/platform/ports';
 
 import { ChatScreen } from '../ChatScreen';
+import { NOT_SENT_TEXT } from '../FailedBubble';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Plain = ({ route }: NativeStackScreenProps<RootStackParamList>) => (
@@ -246,6 +247,63 @@ describe('send', () => {
         .map((m) => m.text)
         .sort(),
     ).toEqual(['👍', '🚚'].sort());
+  });
+});
+
+describe('without a network', () => {
+  const setOffline = async (offline: boolean) => {
+    await act(async () => {
+      p.setOffline(offline);
+    });
+    await advance(0);
+  };
+  const sendText = async (text: string) => {
+    await type(text);
+    await fireEvent.press(screen.getByTestId('chat-send'));
+    await advance(0);
+  };
+  const sentTexts = () =>
+    p.remote.committed
+      .flat()
+      .flatMap((w) => (w.kind === 'set' && w.path.startsWith(`${BOOKING}/messages/`) ? [w.data.text] : []));
+  const clocks = () => screen.queryAllByLabelText('Waiting to send').length;
+
+  it('shows each message at once with a clock, takes more, and sends them in order on reconnect', async () => {
+    await open();
+    await setOffline(true);
+    await sendText('Stuck at the toll');
+    expect(screen.getByText('Stuck at the toll')).toBeTruthy();
+    expect(clocks()).toBe(1);
+
+    await advance(1500);
+    expect(screen.queryByTestId('chat-send-spinner')).toBeNull();
+    await sendText('Five more minutes');
+    await fireEvent.press(screen.getByText('Thank you!'));
+    await advance(0);
+    expect(clocks()).toBe(3);
+    expect(sentTexts()).toEqual([]);
+
+    await setOffline(false);
+    expect(sentTexts()).toEqual(['Stuck at the toll', 'Five more minutes', 'Thank you!']);
+    expect(clocks()).toBe(0);
+    expect(message()).toBeNull();
+  });
+
+  it('keeps a message the server refuses as not sent; a tap sends it again, once', async () => {
+    await open();
+    await setOffline(true);
+    await sendText('Reached the gate');
+    await advance(1500);
+    p.failCommits(new StoreError('permission-denied', 'denied'));
+    await setOffline(false);
+    expect(message()).toHaveTextContent('Could not send: StoreError: denied');
+    expect(screen.getByText(NOT_SENT_TEXT)).toBeTruthy();
+
+    p.failCommits(null);
+    await fireEvent.press(screen.getByLabelText(`Reached the gate. ${NOT_SENT_TEXT}`));
+    await advance(0);
+    expect(screen.queryByText(NOT_SENT_TEXT)).toBeNull();
+    expect(messages().map((m) => m.text)).toEqual(['Reached the gate']);
   });
 });
 

@@ -36,7 +36,13 @@ describe('recent emojis', () => {
 });
 
 describe('runs of one sender', () => {
-  const msg = (id: string, own: boolean): ChatMessage => ({ id, own, text: id, createdAt: null });
+  const msg = (id: string, own: boolean): ChatMessage => ({
+    id,
+    own,
+    text: id,
+    createdAt: null,
+    pending: false,
+  });
 
   it('marks the last message before the other side speaks, and the very last one', () => {
     const list = [msg('c1', false), msg('p1', true), msg('p2', true), msg('c2', false), msg('c3', false)];
