@@ -6,6 +6,7 @@ import { WebSocketServer } from 'ws';
 import { DocumentEngine } from '../src/platform/memory/engine';
 import { SOCKET_PATH } from '../src/platform/sandbox/protocol';
 import { createBackendRoutes } from './backend';
+import { finaliseCompletedTrips } from './backend/completedTrips';
 import { createConsole } from './console';
 import { applyCors } from './cors';
 import { attachDocStore } from './docstore';
@@ -85,6 +86,8 @@ export async function createSandboxServer(options: SandboxServerOptions = {}): P
     push: (uid, data) => hub.send(uid, data),
     log,
   };
+
+  const stopFinalising = finaliseCompletedTrips(ctx);
 
   let saver: StateSaver | null = null;
   if (dataDir) {
@@ -180,6 +183,7 @@ export async function createSandboxServer(options: SandboxServerOptions = {}): P
     close() {
       closing ??= (async () => {
         operatorConsole.close();
+        stopFinalising();
         for (const ws of wss.clients) ws.terminate();
         await new Promise<void>((resolve) => wss.close(() => resolve()));
         await new Promise<void>((resolve) => {

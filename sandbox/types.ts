@@ -44,6 +44,8 @@ export interface SandboxContext {
   publicUrl(): string;
   /** Sends a push message (string values) to the connected apps of the pilot; resolves to how many got it. */
   push(uid: string, data: Record<string, string>): number;
+  /** The backend's clock in milliseconds since the epoch; the wall clock when absent (tests move it). */
+  now?(): number;
   /** The sandbox's console log (one-time codes appear here, never in the app). */
   log(line: string): void;
 }

@@ -28,6 +28,7 @@ export async function run({ browser, baseUrl, sandbox, otp }: JourneyContext): P
       fcm_token: '',
       current_lat: 19.1136,
       current_lng: 72.8697,
+      updated_at: Timestamp.now(),
       createdAt: Timestamp.now(),
     });
     return uid;

@@ -1,35 +1,24 @@
 /**
- * The backend functions by name. The callable endpoint dispatches here after checking the caller's
- * sign-in; the operator console calls `runCallable` in-process and so runs the same code paths.
+ * The backend functions by name, run on the sandbox. The callable endpoint dispatches here after
+ * checking the caller's sign-in; the operator console calls `runCallable` in-process and so runs the
+ * same code paths.
  */
+import { BACKEND_FUNCTIONS, isCallableName } from '../../backend/callables';
+import { FunctionError } from '../../backend/errors';
 import type { SandboxContext } from '../types';
-import { FunctionError } from './functionError';
-import { acceptRideRequest } from './functions/acceptRideRequest';
-import { cancelRazorpayQrCode } from './functions/cancelRazorpayQrCode';
-import { checkQrCodeStatus } from './functions/checkQrCodeStatus';
-import { createRazorpayQrCode } from './functions/createRazorpayQrCode';
-import { createWalletSettlementOrder } from './functions/createWalletSettlementOrder';
-import { deleteAccountData } from './functions/deleteAccountData';
-import { recordCashPayment } from './functions/recordCashPayment';
-import { requestWithdrawal } from './functions/requestWithdrawal';
-import { verifyWalletSettlement } from './functions/verifyWalletSettlement';
+import { backendDeps } from './deps';
 
 export type Callable = (ctx: SandboxContext, uid: string, data: unknown) => Promise<unknown>;
 
-export const callables: Record<string, Callable> = {
-  acceptRideRequest,
-  recordCashPayment,
-  createRazorpayQrCode,
-  checkQrCodeStatus,
-  cancelRazorpayQrCode,
-  createWalletSettlementOrder,
-  verifyWalletSettlement,
-  requestWithdrawal,
-  deleteAccountData,
-};
+export const callables: Record<string, Callable> = Object.fromEntries(
+  Object.entries(BACKEND_FUNCTIONS).map(([name, fn]) => [
+    name,
+    (ctx: SandboxContext, uid: string, data: unknown) => fn(backendDeps(ctx), uid, data),
+  ]),
+);
 
 export function hasCallable(name: string): boolean {
-  return Object.prototype.hasOwnProperty.call(callables, name);
+  return isCallableName(name);
 }
 
 /** Runs a backend function as the given pilot; refusals throw `FunctionError`. */
@@ -39,6 +28,6 @@ export async function runCallable(
   uid: string,
   data: unknown,
 ): Promise<unknown> {
-  if (!hasCallable(name)) throw new FunctionError('NOT_FOUND', `No function named ${name}`);
-  return callables[name](ctx, uid, data);
+  if (!isCallableName(name)) throw new FunctionError('NOT_FOUND', `No function named ${name}`);
+  return BACKEND_FUNCTIONS[name](backendDeps(ctx), uid, data);
 }

@@ -9,7 +9,8 @@ import { randomBytes } from 'node:crypto';
 import { HttpError, readJsonObject, requestOrigin, sendJson } from '../wire/http';
 import type { RouteHandler } from '../types';
 import { renderCheckoutPage } from './checkoutPage';
-import { checkoutSignature, gatewayId, settlementOrder } from './functions/settlementOrders';
+import { checkoutSignature } from '../../backend/gatewaySignature';
+import { gatewayId, settlementOrder } from './gateway';
 
 const DEFAULT_COLOR = '#D81B60';
 

@@ -17,5 +17,5 @@ export function createBackendRoutes(options: BackendRouteOptions = {}): RouteHan
 export const backendRoutes: RouteHandler[] = createBackendRoutes();
 
 export { callables, runCallable } from './callables';
-export { FunctionError } from './functionError';
-export { payQrCode } from './functions/qrCodes';
+export { FunctionError } from '../../backend/errors';
+export { payQrCode } from './qrPayments';

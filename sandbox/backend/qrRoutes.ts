@@ -6,8 +6,8 @@ import QRCode from 'qrcode';
 
 import { sendJson } from '../wire/http';
 import type { RouteHandler } from '../types';
-import { FunctionError } from './functionError';
-import { payQrCode, qrById } from './functions/qrCodes';
+import { FunctionError } from '../../backend/errors';
+import { payQrCode, qrById } from './qrPayments';
 
 const PAY = /^\/sandbox\/qr\/([A-Za-z0-9_-]{1,128})\/pay$/;
 const IMAGE = /^\/sandbox\/qr-image\/([A-Za-z0-9]{1,64})\.png$/;
@@ -21,7 +21,7 @@ export const qrRoutes: RouteHandler = async (req, res, url, ctx) => {
     }
     req.resume();
     try {
-      sendJson(res, 200, payQrCode(ctx, pay[1]));
+      sendJson(res, 200, await payQrCode(ctx, pay[1]));
     } catch (e) {
       if (!(e instanceof FunctionError)) throw e;
       sendJson(res, e.status === 'NOT_FOUND' ? 404 : 409, { error: e.message, message: e.message });

@@ -14,9 +14,9 @@ import {
   readText,
   vehicleLabel,
 } from '../../src/schema/documents';
-import { FunctionError } from '../backend/functionError';
-import { roundRupees } from '../backend/functions/feeBreakup';
-import { payQrCode } from '../backend/functions/qrCodes';
+import { FunctionError } from '../../backend/errors';
+import { roundRupees } from '../../backend/money';
+import { payQrCode } from '../backend/qrPayments';
 import { sendBookingCancelledPush } from '../dispatch/pilotMessages';
 import { sendRideRequestCancel, sendRideRequestPushes } from '../dispatch/rideRequests';
 import type { SandboxContext } from '../types';
@@ -243,14 +243,14 @@ export function setFinalFare(
 }
 
 /** The customer pays the booking's newest active QR code, through the gateway stand-in's own path. */
-export function payBookingQr(
+export async function payBookingQr(
   ctx: SandboxContext,
   input: Record<string, unknown>,
-): { bookingId: string; netCredit: number } {
+): Promise<{ bookingId: string; netCredit: number }> {
   const bookingId = bookingIdOf(input);
   requireBooking(ctx, bookingId);
   try {
-    const paid = payQrCode(ctx, bookingId);
+    const paid = await payQrCode(ctx, bookingId);
     ctx.log(`[console] QR of ${bookingId} paid`);
     return { bookingId, netCredit: paid.net_credit };
   } catch (e) {

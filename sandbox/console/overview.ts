@@ -17,7 +17,7 @@ import {
   vehicleLabel,
   vehiclePath,
 } from '../../src/schema/documents';
-import { activeQrs } from '../backend/functions/qrCodes';
+import { activeQrs } from '../backend/qrPayments';
 import type { SandboxContext } from '../types';
 import { PAYMENT_METHODS } from './bookingActions';
 import {

@@ -1,7 +1,7 @@
 /** The operator's side of a pilot: the KYC decision and the wallet balance. */
 import { SERVER_TIMESTAMP } from '../../src/platform/memory/values';
 import { pilotPath } from '../../src/schema/documents';
-import { roundRupees } from '../backend/functions/feeBreakup';
+import { roundRupees } from '../../backend/money';
 import { sendKycStatusPush } from '../dispatch/pilotMessages';
 import type { SandboxContext } from '../types';
 import { requirePilot } from './records';

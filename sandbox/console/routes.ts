@@ -57,7 +57,7 @@ async function handleApi(
     return reply(res, 405, { ok: false, error: 'Use POST', fields: {} });
   }
   try {
-    const result = action(ctx, await readJsonObject(req));
+    const result = await action(ctx, await readJsonObject(req));
     reply(res, 200, { ok: true, result } satisfies ActionReply);
   } catch (e) {
     if (e instanceof ConsoleError)

@@ -129,7 +129,12 @@ export function startSimulator(ctx: SandboxContext, options: SimulatorOptions = 
         if (ownBooking(bookingId))
           later(
             payAfterMs,
-            () => void attempt('QR payment', () => payBookingQr(ctx, { booking_id: bookingId })),
+            () =>
+              void payBookingQr(ctx, { booking_id: bookingId }).catch((e: unknown) =>
+                attempt('QR payment', () => {
+                  throw e;
+                }),
+              ),
           );
       }
     }

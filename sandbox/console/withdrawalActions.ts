@@ -4,8 +4,8 @@
  */
 import { SERVER_TIMESTAMP } from '../../src/platform/memory/values';
 import { pilotPath, readNumber, readString } from '../../src/schema/documents';
-import { roundRupees } from '../backend/functions/feeBreakup';
-import { walletBalance } from '../backend/functions/common';
+import { roundRupees } from '../../backend/money';
+import { walletBalance } from '../../backend/records';
 import { sendWithdrawalStatus } from '../dispatch/pilotMessages';
 import type { SandboxContext } from '../types';
 import { WITHDRAWALS, findPilot, pilotName, withdrawalLast4 } from './records';

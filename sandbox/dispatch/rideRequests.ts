@@ -1,5 +1,10 @@
-import type { DocData } from '../../src/platform/ports';
-import { vehicleLabel } from '../../src/schema/documents';
+import {
+  offerTargets,
+  pilotsOfClassQueries,
+  rideRequestCancelData,
+  rideRequestData,
+  withdrawalTargets,
+} from '../../backend/dispatch';
 import type { SandboxContext } from '../types';
 
 /** What a dispatch did: the pilots it offered the booking to and how many of their apps got the push. */
@@ -10,6 +15,8 @@ export interface DispatchResult {
   /** Set when nothing was sent: the booking does not exist, or is no longer open. */
   skipped?: 'not_found' | 'not_open';
 }
+
+export { rideRequestData };
 
 /** Pilots offered each booking, per sandbox, so that a withdrawal reaches the same pilots. */
 const offersBySandbox = new WeakMap<SandboxContext, Map<string, Set<string>>>();
@@ -28,51 +35,10 @@ function isDocId(id: string): boolean {
   return id !== '' && !id.includes('/') && id !== '.' && id !== '..';
 }
 
-function text(data: DocData, field: string, fallback = ''): string {
-  const value = data[field];
-  return typeof value === 'string' ? value : fallback;
-}
-
-function numberText(data: DocData, field: string): string {
-  const value = data[field];
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '0';
-}
-
-function pilotVehicleType(pilot: DocData): string {
-  const primary = pilot.vehicle_type;
-  if (typeof primary === 'string') return primary;
-  return text(pilot, 'vehicleType');
-}
-
-function pilotIsOnline(pilot: DocData): boolean {
-  const primary = pilot.is_online;
-  if (typeof primary === 'boolean') return primary;
-  return pilot.isOnline === true;
-}
-
-/** Approved pilots of the vehicle class who are online now. */
+/** Approved pilots of the vehicle class who are online now with a fresh position. */
 export function onlinePilotsFor(ctx: SandboxContext, vehicleType: string): string[] {
-  return ctx.engine
-    .query({ collection: 'pilots' })
-    .filter((doc) => pilotIsOnline(doc.data) && pilotVehicleType(doc.data) === vehicleType)
-    .filter((doc) => text(doc.data, 'kyc_status').trim().toLowerCase() === 'approved')
-    .map((doc) => doc.id);
-}
-
-/** The "ride_request" push data of a booking (every value a string). */
-export function rideRequestData(bookingId: string, booking: DocData): Record<string, string> {
-  const vehicleType = text(booking, 'vehicle_type');
-  return {
-    type: 'ride_request',
-    booking_id: bookingId,
-    pickup_address: text(booking, 'pickup_address'),
-    destination_address: text(booking, 'destination_address'),
-    fare: numberText(booking, 'fare'),
-    distance_km: numberText(booking, 'distance_km'),
-    vehicle_name: text(booking, 'vehicle_name') || vehicleLabel(vehicleType),
-    vehicle_type: vehicleType,
-    payment_method: text(booking, 'payment_method', 'cash'),
-  };
+  const pilots = pilotsOfClassQueries(vehicleType).flatMap((q) => ctx.engine.query(q));
+  return offerTargets(pilots, vehicleType, ctx.now ? ctx.now() : Date.now()).map((t) => t.uid);
 }
 
 /**
@@ -108,16 +74,11 @@ export function sendRideRequestPushes(ctx: SandboxContext, bookingId: string): D
 export function sendRideRequestCancel(ctx: SandboxContext, bookingId: string): DispatchResult {
   const booking = isDocId(bookingId) ? ctx.engine.get(`bookings/${bookingId}`) : undefined;
   const recorded = offersOf(ctx).get(bookingId);
-  const candidates = recorded
-    ? [...recorded]
-    : booking
-      ? onlinePilotsFor(ctx, text(booking, 'vehicle_type'))
-      : [];
-  const winner = booking ? text(booking, 'pilot_id') : '';
-  const offered = candidates.filter((uid) => uid !== winner);
+  const vehicleType = typeof booking?.vehicle_type === 'string' ? booking.vehicle_type : '';
+  const candidates = recorded || !booking ? [] : onlinePilotsFor(ctx, vehicleType);
+  const offered = withdrawalTargets(recorded ? [...recorded] : null, candidates, booking);
   let delivered = 0;
-  for (const uid of offered)
-    delivered += ctx.push(uid, { type: 'ride_request_cancel', booking_id: bookingId });
+  for (const uid of offered) delivered += ctx.push(uid, rideRequestCancelData(bookingId));
   offersOf(ctx).delete(bookingId);
   ctx.log(
     `[dispatch] ride_request_cancel ${bookingId} → ${offered.length} pilot(s), ${delivered} app(s) reached`,

@@ -6,7 +6,7 @@
 import type { ServerResponse } from 'node:http';
 
 import { hasCallable, runCallable } from '../backend/callables';
-import { FunctionError, type FunctionStatus } from '../backend/functionError';
+import { FunctionError, type FunctionStatus } from '../../backend/errors';
 import type { RouteHandler } from '../types';
 import { HttpError, credential, readJsonObject, sendJson } from './http';
 

@@ -10,7 +10,6 @@ import {
   bookingPath,
   openBookingsQuery,
   pilotPath,
-  readInt,
   readMap,
   readNumber,
   readOptNumber,
@@ -23,7 +22,13 @@ import {
 
 import { describeError } from './log';
 import { confirmedOrQueued, queuedBehind, type SyncOptions, type WriteOutcome } from './pendingWrite';
-import { DEFAULT_WAITING_CONFIG, waitedSeconds, waitingCharge, type WaitingConfig } from './waitingCharge';
+import {
+  DEFAULT_WAITING_CONFIG,
+  waitedSeconds,
+  waitingCharge,
+  waitingConfigFromDoc,
+  type WaitingConfig,
+} from './waitingCharge';
 
 export { waitingCharge, type WaitingConfig } from './waitingCharge';
 
@@ -310,12 +315,7 @@ export class PilotTripService {
     if (vehicleType === '') return { ...DEFAULT_WAITING_CONFIG };
     try {
       const snap = await this.store.getDoc(vehiclePath(vehicleType));
-      const data = snap.exists ? snap.data() : undefined;
-      if (!data) return { ...DEFAULT_WAITING_CONFIG };
-      return {
-        freeWaitingMinutes: readInt(data, 'free_waiting_minutes', DEFAULT_WAITING_CONFIG.freeWaitingMinutes),
-        waitingCharges: readNumber(data, 'waiting_charges', DEFAULT_WAITING_CONFIG.waitingCharges),
-      };
+      return waitingConfigFromDoc(snap.exists ? snap.data() : undefined);
     } catch {
       return { ...DEFAULT_WAITING_CONFIG };
     }

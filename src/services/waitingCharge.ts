@@ -1,3 +1,6 @@
+import type { DocData } from '@/platform/ports';
+import { readInt, readNumber } from '@/schema/documents';
+
 /** Waiting rules of a vehicle class: the free allowance and the rate per started minute beyond it. */
 export interface WaitingConfig {
   /** Whole minutes of free waiting at pickup and at the destination. */
@@ -18,4 +21,13 @@ export function waitingCharge(waitedSecs: number, config: WaitingConfig): number
   const free = config.freeWaitingMinutes * 60;
   if (waitedSecs <= free || config.waitingCharges <= 0) return 0;
   return Math.ceil((waitedSecs - free) / 60) * config.waitingCharges;
+}
+
+/** The waiting rules of a `vehicles` document; a missing document or field takes the default. */
+export function waitingConfigFromDoc(data: DocData | undefined): WaitingConfig {
+  if (!data) return { ...DEFAULT_WAITING_CONFIG };
+  return {
+    freeWaitingMinutes: readInt(data, 'free_waiting_minutes', DEFAULT_WAITING_CONFIG.freeWaitingMinutes),
+    waitingCharges: readNumber(data, 'waiting_charges', DEFAULT_WAITING_CONFIG.waitingCharges),
+  };
 }

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { wireRoutes } from '../../wire';
 import { callables } from '../callables';
-import { FunctionError } from '../functionError';
+import { FunctionError } from '../../../backend/errors';
 import { createTestContext, postJson, startRoutes } from './testContext';
 
 const accept = callables.acceptRideRequest;

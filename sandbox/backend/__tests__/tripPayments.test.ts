@@ -2,7 +2,7 @@
 import { Timestamp } from '../../../src/platform/ports';
 import { backendRoutes } from '..';
 import { callables } from '../callables';
-import { feeBreakup } from '../functions/feeBreakup';
+import { feeBreakup } from '../../../backend/money';
 import { createTestContext, postJson, request, startRoutes, type TestContext } from './testContext';
 
 const call = (ctx: TestContext, name: string, uid: string, data: unknown) => callables[name](ctx, uid, data);

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { callables } from '../callables';
-import { checkoutSignature } from '../functions/settlementOrders';
+import { checkoutSignature } from '../../../backend/gatewaySignature';
 import { createTestContext, type TestContext } from './testContext';
 
 const call = (ctx: TestContext, name: string, uid: string, data?: unknown) =>

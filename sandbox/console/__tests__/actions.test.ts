@@ -31,6 +31,15 @@ beforeEach(() => {
 });
 
 /** The refusal an action throws (fails the test when it does not throw one). */
+async function asyncRefusal(run: () => Promise<unknown>): Promise<ConsoleError> {
+  const e = await run().then(
+    () => null,
+    (err: unknown) => err,
+  );
+  if (e instanceof ConsoleError) return e;
+  throw e ?? new Error('expected a ConsoleError');
+}
+
 function refusal(run: () => unknown): ConsoleError {
   try {
     run();
@@ -42,7 +51,8 @@ function refusal(run: () => unknown): ConsoleError {
 }
 
 const AT = { current_lat: 19.1136, current_lng: 72.8697 };
-const onlinePilot = (fields = {}) => ctx.seedPilot({ is_online: true, ...AT, ...fields });
+const onlinePilot = (fields = {}) =>
+  ctx.seedPilot({ is_online: true, updated_at: new Date(ctx.now()), ...AT, ...fields });
 const count = (collection: string) => ctx.engine.query({ collection }).length;
 
 describe('KYC review and wallet', () => {
@@ -291,18 +301,18 @@ describe('a booking after its creation', () => {
   it('pays the QR code the pilot shows, through the gateway stand-in, and refuses when there is none', async () => {
     const { uid, bookingId } = booking();
     ctx.engine.update(`bookings/${bookingId}`, { status: 'completed', pilot_id: uid, final_fare: 500 });
-    expect(refusal(() => payBookingQr(ctx, { booking_id: bookingId })).message).toBe(
+    expect((await asyncRefusal(() => payBookingQr(ctx, { booking_id: bookingId }))).message).toBe(
       'No active QR code for this booking',
     );
 
     await callables.createRazorpayQrCode(ctx, uid, { booking_id: bookingId });
-    expect(payBookingQr(ctx, { booking_id: bookingId }).netCredit).toBe(423.3);
+    expect((await payBookingQr(ctx, { booking_id: bookingId })).netCredit).toBe(423.3);
     expect(ctx.engine.get(`bookings/${bookingId}`)).toMatchObject({
       payment_status: 'paid',
       payment_collected_by: 'upi',
     });
     expect(ctx.engine.get(`pilots/${uid}`)?.wallet_balance).toBe(423.3);
-    expect(refusal(() => payBookingQr(ctx, { booking_id: bookingId })).status).toBe(404);
+    expect((await asyncRefusal(() => payBookingQr(ctx, { booking_id: bookingId }))).status).toBe(404);
   });
 
   it('chats as the customer: the message, the typing flag and a push to the assigned pilot', () => {

@@ -10,6 +10,8 @@ let sim: Simulator | null;
 let sent: { uid: string; data: Record<string, string> }[];
 
 const AT = { current_lat: 19.1136, current_lng: 72.8697 };
+/** A position just sent (pilots with a stale one are not offered trips). */
+const here = () => ({ ...AT, updated_at: new Date(ctx.now()) });
 const OPTIONS = {
   intervalMs: 30000,
   firstAfterMs: 1000,
@@ -48,7 +50,7 @@ function start() {
 
 describe('customer simulator', () => {
   it('books near a free online pilot at its interval, one open booking per vehicle class at a time', () => {
-    const uid = ctx.seedPilot({ is_online: true, ...AT });
+    const uid = ctx.seedPilot({ is_online: true, ...here() });
     ctx.seedPilot({ is_online: false, ...AT, vehicle_type: 'eeco' });
     start();
     expect(bookings()).toHaveLength(0);
@@ -71,9 +73,9 @@ describe('customer simulator', () => {
   });
 
   it('leaves busy pilots alone and gives up on a booking nobody takes', () => {
-    const busy = ctx.seedPilot({ is_online: true, ...AT });
+    const busy = ctx.seedPilot({ is_online: true, ...here() });
     ctx.seedBooking({ status: 'in_progress', pilot_id: busy });
-    const free = ctx.seedPilot({ is_online: true, ...AT, vehicle_type: 'eeco' });
+    const free = ctx.seedPilot({ is_online: true, ...here(), vehicle_type: 'eeco' });
     const s = start();
     const id = s.tick();
     expect(ctx.engine.get(`bookings/${id}`)).toMatchObject({ vehicle_type: 'eeco' });
@@ -86,7 +88,7 @@ describe('customer simulator', () => {
   });
 
   it('types, then answers the pilot on its own bookings only, and pays the QR the pilot shows', async () => {
-    const uid = ctx.seedPilot({ is_online: true, ...AT });
+    const uid = ctx.seedPilot({ is_online: true, ...here() });
     const s = start();
     const own = s.tick() as string;
     await callables.acceptRideRequest(ctx, uid, { booking_id: own });
@@ -127,7 +129,7 @@ describe('customer simulator', () => {
     await callables.createRazorpayQrCode(ctx, uid, { booking_id: own });
     jest.advanceTimersByTime(4999);
     expect(ctx.engine.get(`bookings/${own}`)?.payment_status).toBeUndefined();
-    jest.advanceTimersByTime(1);
+    await jest.advanceTimersByTimeAsync(1);
     expect(ctx.engine.get(`bookings/${own}`)).toMatchObject({
       payment_status: 'paid',
       payment_collected_by: 'upi',
@@ -135,7 +137,7 @@ describe('customer simulator', () => {
   });
 
   it('does nothing more once stopped', () => {
-    ctx.seedPilot({ is_online: true, ...AT });
+    ctx.seedPilot({ is_online: true, ...here() });
     start().stop();
     jest.advanceTimersByTime(120000);
     expect(bookings()).toHaveLength(0);

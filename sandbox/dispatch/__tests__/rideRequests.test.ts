@@ -16,7 +16,8 @@ beforeEach(() => {
   };
 });
 
-const online = (fields = {}) => ctx.seedPilot({ is_online: true, ...fields });
+const online = (fields = {}) =>
+  ctx.seedPilot({ is_online: true, updated_at: new Date(ctx.now()), ...fields });
 
 describe('ride request pushes', () => {
   it('offers an open booking to the online approved pilots of its vehicle class only', () => {

@@ -2,7 +2,7 @@
  * The money split of a settled trip. Worked in whole paise so that the parts always add up:
  * platform fee 13 % of the gross fare, GST 18 % of that fee, each rounded to the paisa.
  */
-import type { DocData } from '../../../src/platform/ports';
+import type { DocData } from './store';
 
 /** Percentages as whole numbers, so that paise × percent stays an exact integer before dividing. */
 export const PLATFORM_FEE_PERCENT = 13;

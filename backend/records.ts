@@ -1,0 +1,48 @@
+/** Reading the documents the backend functions act on, with the refusals the app shows. */
+import { bookingPath, isPaid, pilotPath } from '../src/schema/documents';
+import { text } from './args';
+import { FunctionError } from './errors';
+import { roundRupees } from './money';
+import type { DocData, Tx } from './store';
+
+export { bookingPath, isPaid, pilotPath };
+
+export async function loadBooking(tx: Pick<Tx, 'get'>, bookingId: string): Promise<DocData> {
+  const booking = await tx.get(bookingPath(bookingId));
+  if (!booking) throw new FunctionError('NOT_FOUND', 'Booking not found');
+  return booking;
+}
+
+/** The booking, when the caller is its assigned pilot. */
+export async function ownBooking(tx: Pick<Tx, 'get'>, uid: string, bookingId: string): Promise<DocData> {
+  const booking = await loadBooking(tx, bookingId);
+  if (booking.pilot_id !== uid)
+    throw new FunctionError('PERMISSION_DENIED', 'This trip is not assigned to you');
+  return booking;
+}
+
+export async function loadPilot(tx: Pick<Tx, 'get'>, uid: string): Promise<DocData> {
+  const pilot = await tx.get(pilotPath(uid));
+  if (!pilot) throw new FunctionError('FAILED_PRECONDITION', 'Pilot profile not found');
+  return pilot;
+}
+
+/** `wallet_balance` in rupees; missing or not a number counts as 0. */
+export function walletBalance(pilot: DocData | undefined): number {
+  const v = pilot?.wallet_balance;
+  return typeof v === 'number' && Number.isFinite(v) ? roundRupees(v) : 0;
+}
+
+export function isApproved(pilot: DocData): boolean {
+  return text(pilot.kyc_status).toLowerCase() === 'approved';
+}
+
+/** `vehicle_type`, or the older `vehicleType`. */
+export function pilotVehicleType(pilot: DocData): string {
+  return text(pilot.vehicle_type) || text(pilot.vehicleType);
+}
+
+/** `is_online`, or the older `isOnline`. */
+export function pilotIsOnline(pilot: DocData): boolean {
+  return typeof pilot.is_online === 'boolean' ? pilot.is_online : pilot.isOnline === true;
+}
