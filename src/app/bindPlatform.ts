@@ -14,6 +14,7 @@ import { createDevicePhoneHint } from '@/platform/device/phoneHint';
 import { createDevicePicker } from '@/platform/device/picker';
 import { createDevicePush } from '@/platform/device/push';
 import { createDeviceSmsCode } from '@/platform/device/smsCode';
+import { createDeviceSystemSettings } from '@/platform/device/systemSettings';
 import { firebaseReady, firebaseServices } from '@/platform/firebase/firebaseApp';
 import { createFirebaseAuth } from '@/platform/firebase/firebaseAuth';
 import { createFirebaseFunctions } from '@/platform/firebase/firebaseFunctions';
@@ -39,6 +40,7 @@ type DeviceFacilities = Pick<
   | 'picker'
   | 'phoneHint'
   | 'smsCode'
+  | 'systemSettings'
 >;
 
 /** The device's own facilities, the same in every mode. */
@@ -57,6 +59,7 @@ function deviceFacilities(): DeviceFacilities {
     picker: createDevicePicker(),
     phoneHint: createDevicePhoneHint(),
     smsCode: createDeviceSmsCode(),
+    systemSettings: createDeviceSystemSettings(),
   };
 }
 

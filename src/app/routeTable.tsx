@@ -55,6 +55,11 @@ const CashSettlementInfoScreen = deferredScreen(
     require('@/screens/cashSettlement/CashSettlementInfoScreen') as typeof import('@/screens/cashSettlement/CashSettlementInfoScreen'),
   'CashSettlementInfoScreen',
 );
+const KeepAliveScreen = deferredScreen(
+  () =>
+    require('@/screens/keepAlive/KeepAliveScreen') as typeof import('@/screens/keepAlive/KeepAliveScreen'),
+  'KeepAliveScreen',
+);
 const ActiveTripScreen = deferredScreen(
   () =>
     require('@/screens/activeTrip/ActiveTripScreen') as typeof import('@/screens/activeTrip/ActiveTripScreen'),
@@ -100,4 +105,5 @@ export const routeTable: RouteTable = {
   Profile: { component: ProfileScreen },
   PrivacyPolicy: { component: PrivacyPolicyScreen },
   TermsConditions: { component: TermsConditionsScreen },
+  KeepAlive: { component: KeepAliveScreen },
 };

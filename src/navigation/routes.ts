@@ -29,6 +29,7 @@ export type RootStackParamList = {
   Profile: undefined;
   PrivacyPolicy: undefined;
   TermsConditions: undefined;
+  KeepAlive: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

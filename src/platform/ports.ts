@@ -453,6 +453,21 @@ export interface DatePickerPort {
   pickDate(options: { initial: Date; first: Date; last: Date }): Promise<Date | null>;
 }
 
+/** The phone's own settings screens, for the steps that keep background tracking alive. */
+export interface SystemSettingsPort {
+  /** The maker and brand as the system names them (e.g. "Xiaomi", "Redmi"); empty texts where unknown. */
+  maker(): { manufacturer: string; brand: string };
+  /** Whether this device can open settings screens at all (false in a browser). */
+  canOpenSettings(): boolean;
+  /** Opens another app's screen by its component; false when the phone has no such screen. */
+  openComponent(packageName: string, className: string): Promise<boolean>;
+  /** Opens this app's details screen in the system settings; false when it cannot be opened. */
+  openAppDetails(): Promise<boolean>;
+  /** A small value kept on the device across starts (null when never set or unreadable). */
+  getFlag(key: string): Promise<string | null>;
+  setFlag(key: string, value: string): Promise<void>;
+}
+
 // ---------------------------------------------------------------------------------------------
 // The whole platform
 // ---------------------------------------------------------------------------------------------
@@ -476,4 +491,5 @@ export interface Platform {
   haptics: HapticsPort;
   lifecycle: LifecyclePort;
   datePicker: DatePickerPort;
+  systemSettings: SystemSettingsPort;
 }

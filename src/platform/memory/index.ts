@@ -24,6 +24,7 @@ import { MemoryPhoneHint } from './memoryPhoneHint';
 import { MemoryPicker } from './memoryPicker';
 import { MemoryPush } from './memoryPush';
 import { MemorySmsCode } from './memorySmsCode';
+import { MemorySystemSettings } from './memorySystemSettings';
 
 export interface MemoryPlatform extends Platform {
   store: LocalDocumentStore;
@@ -44,6 +45,7 @@ export interface MemoryPlatform extends Platform {
   haptics: MemoryHaptics;
   lifecycle: MemoryLifecycle;
   datePicker: MemoryDatePicker;
+  systemSettings: MemorySystemSettings;
   /** The server side of `store`: seed and inspect documents here (`engine.set(path, data)`, `engine.get(path)`). */
   engine: DocumentEngine;
   /** The connection between `store` and `engine` (offline switch, failing commits, failing watches). */
@@ -76,6 +78,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     haptics: new MemoryHaptics(),
     lifecycle: new MemoryLifecycle(),
     datePicker: new MemoryDatePicker(),
+    systemSettings: new MemorySystemSettings(),
     engine,
     remote,
     setOffline: (offline) => remote.setOffline(offline),

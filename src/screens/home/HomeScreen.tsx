@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '@/navigation/routes';
 import { platform } from '@/platform';
 import { locationService } from '@/services/locationService';
+import { shouldShowKeepAliveGuideOnce } from '@/services/makerKeepAlive';
 import { describeError, log } from '@/services/log';
 import { pilotTripService } from '@/services/pilotTripService';
 import { colors } from '@/theme/colors';
@@ -68,7 +69,14 @@ export function HomeScreen({ navigation }: Props) {
   const { trip, version: tripVersion } = useActiveTrip(uid);
   const promoBanner = usePromoBanner();
   const today = useTodayEarnings(uid, mounted);
-  const { togglingOnline, toggleOnline, reconcile } = useOnlineControl(mounted);
+  // After going online by hand (the battery step is done by then): on a phone whose maker closes
+  // background apps, the steps that keep tracking alive, once.
+  const showKeepAliveOnce = useCallback(() => {
+    void shouldShowKeepAliveGuideOnce().then((show) => {
+      if (show && mounted()) navigation.push('KeepAlive');
+    });
+  }, [mounted, navigation]);
+  const { togglingOnline, toggleOnline, reconcile } = useOnlineControl(mounted, showKeepAliveOnce);
 
   const [seenJobIds] = useState(() => new Set<string>());
   const [rejectedJobIds, setRejectedJobIds] = useState<ReadonlySet<string>>(() => new Set());

@@ -23,7 +23,7 @@ function showLocationError(result: LocationStartResult): void {
  * The online switch and the reconciliation that keeps broadcasting in step with the pilot document.
  * The returned functions are stable, so the pieces given them need not redraw.
  */
-export function useOnlineControl(mounted: () => boolean) {
+export function useOnlineControl(mounted: () => boolean, onWentOnline?: () => void) {
   const [togglingOnline, setTogglingOnline] = useState(false);
   const toggling = useRef(false);
   const lastToggleAt = useRef<number | null>(null);
@@ -44,6 +44,7 @@ export function useOnlineControl(mounted: () => boolean) {
           const result = await locationService.startBroadcasting();
           if (!mounted()) return;
           if (!isBroadcastRunning(result)) showLocationError(result);
+          else onWentOnline?.();
         } else {
           const confirmed = await locationService.stopBroadcasting();
           if (!mounted()) return;
@@ -62,7 +63,7 @@ export function useOnlineControl(mounted: () => boolean) {
         if (mounted()) setToggling(false);
       }
     },
-    [mounted, setToggling],
+    [mounted, setToggling, onWentOnline],
   );
 
   const reconcile = useCallback(

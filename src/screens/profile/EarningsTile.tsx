@@ -1,3 +1,4 @@
+import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
@@ -7,24 +8,58 @@ import { GhostRowCard } from './GhostRow';
 import { LineIcon } from './LineIcon';
 import { body, heading } from './typography';
 
-/** Opens the earnings screen. */
-export function EarningsTile({ onPress }: { onPress: () => void }) {
+interface LinkTileProps {
+  icon: ComponentProps<typeof LineIcon>['name'];
+  title: string;
+  subtitle: string;
+  testID: string;
+  onPress: () => void;
+}
+
+/** A tile that opens another screen: icon, title and subtitle, chevron. */
+export function LinkTile({ icon, title, subtitle, testID, onPress }: LinkTileProps) {
   return (
     <GhostRowCard
-      testID="earnings-tile"
-      accessibilityLabel="Earnings"
+      testID={testID}
+      accessibilityLabel={title}
       onPress={onPress}
       style={[cardStyle.card, styles.tile]}
     >
       <View style={styles.icon}>
-        <LineIcon name="wallet" color={colors.brand} size={20} />
+        <LineIcon name={icon} color={colors.brand} size={20} />
       </View>
       <View style={styles.text}>
-        <Text style={styles.title}>Earnings</Text>
-        <Text style={styles.subtitle}>Trip-by-trip breakup, wallet balance & payouts</Text>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
       <LineIcon name="chevron" color={colors.hint} size={18} />
     </GhostRowCard>
+  );
+}
+
+/** Opens the earnings screen. */
+export function EarningsTile({ onPress }: { onPress: () => void }) {
+  return (
+    <LinkTile
+      icon="wallet"
+      title="Earnings"
+      subtitle="Trip-by-trip breakup, wallet balance & payouts"
+      testID="earnings-tile"
+      onPress={onPress}
+    />
+  );
+}
+
+/** Opens the steps that keep background tracking alive on this phone. */
+export function KeepAliveTile({ onPress }: { onPress: () => void }) {
+  return (
+    <LinkTile
+      icon="pin"
+      title="Keep tracking on"
+      subtitle="Phone settings that stop live location from being closed in the background"
+      testID="keep-alive-tile"
+      onPress={onPress}
+    />
   );
 }
 

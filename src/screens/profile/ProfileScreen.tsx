@@ -27,7 +27,7 @@ import { AccountExitSheets } from './AccountExitSheets';
 import { DangerZone, LogoutRow } from './AccountExitCards';
 import { BankSection } from './BankSection';
 import { DocumentsSection } from './DocumentsSection';
-import { EarningsTile } from './EarningsTile';
+import { EarningsTile, KeepAliveTile } from './EarningsTile';
 import { ImagePreviewScreen } from './ImagePreviewScreen';
 import { KycNoticeCard } from './KycNoticeCard';
 import { LineIcon } from './LineIcon';
@@ -237,6 +237,8 @@ export function ProfileScreen({ navigation }: Props) {
           ) : null}
           <Reveal index={3}>
             <EarningsTile onPress={() => navigation.push('Earnings')} />
+            <View style={styles.tileGap} />
+            <KeepAliveTile onPress={() => navigation.push('KeepAlive')} />
           </Reveal>
           <Reveal index={4}>
             <PersonalSection values={values} onPreview={openImagePreview} />
@@ -270,6 +272,7 @@ export function ProfileScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
+  tileGap: { height: 14 },
   topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 56 },
   barTitle: { ...heading(20, 700), flex: 1, marginLeft: 6 },
   barButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },

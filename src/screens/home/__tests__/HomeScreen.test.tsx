@@ -6,6 +6,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { CallableError, StoreError } from '@/platform/ports';
 import { locationService } from '@/services/locationService';
 import { clearLog, logLines } from '@/services/log';
+import { RECONCILE_PAUSE_MS } from '../useOnlineControl';
 
 import {
   advance,
@@ -48,6 +49,22 @@ const cardIds = () =>
   screen.queryAllByTestId(/^job-card-/).map((node) => String(node.props.testID).replace('job-card-', ''));
 
 describe('main section', () => {
+  it('on a phone whose maker closes background apps, shows the keep-alive steps after the first go-online only', async () => {
+    p.systemSettings.brand = 'Redmi';
+    seedPilot(p);
+    await openHome();
+    await fireEvent(screen.getByTestId('online-switch'), 'valueChange', true);
+    await advance(0);
+    expect(routeNames()).toEqual(['Home', 'KeepAlive']);
+
+    await act(async () => navigatorKey.goBack());
+    await fireEvent(screen.getByTestId('online-switch'), 'valueChange', false);
+    await advance(RECONCILE_PAUSE_MS);
+    await fireEvent(screen.getByTestId('online-switch'), 'valueChange', true);
+    await advance(0);
+    expect(routeNames()).toEqual(['Home']);
+  });
+
   it.each([
     ['offline, approved', { is_online: false }, false, "You're Offline"],
     ['offline, under review', { is_online: false, kyc_status: 'under_review' }, false, "You're Offline"],

@@ -39,6 +39,7 @@ export async function openHome(): Promise<void> {
           <Stack.Screen name="Earnings" component={Plain} />
           <Stack.Screen name="Profile" component={Plain} />
           <Stack.Screen name="Login" component={Plain} />
+          <Stack.Screen name="KeepAlive" component={Plain} />
         </Stack.Navigator>
       </NavigationContainer>
       <AppMessageHost />
