@@ -76,6 +76,10 @@ export class BroadcastStream<T> {
   }
 }
 
+function samePlace(a: Position, b: Position): boolean {
+  return a.latitude === b.latitude && a.longitude === b.longitude && a.accuracy === b.accuracy;
+}
+
 function wholeSeconds(ms: number): number {
   return Math.trunc(ms / 1000);
 }
@@ -128,6 +132,10 @@ export class LocationService {
   /** Emits each change of the sync state (true: writes are not reaching the server). */
   readonly syncStalledEvents = new BroadcastStream<boolean>();
   private lastRawFixAt: number | null = null;
+  /** A position write is on its way and not settled yet; later positions wait in `keptPosition`. */
+  private positionWriteWaiting = false;
+  /** The newest position to send once the waiting write settles. */
+  private keptPosition: Position | null = null;
   private restartingStream = false;
   /** Emits true when a watchdog restart of the position stream begins and false when it is done. */
   readonly streamRestartEvents = new BroadcastStream<boolean>();
@@ -294,6 +302,7 @@ export class LocationService {
     this.syncStalled = false;
     this.lastRawFixAt = null;
     this.restartingStream = false;
+    this.keptPosition = null;
     if (wasStalled) this.syncStalledEvents.emit(false);
     if (wasRestarting) this.streamRestartEvents.emit(false);
   }
@@ -403,8 +412,23 @@ export class LocationService {
     this.writePosition(fix);
   }
 
-  /** Merges the position into the pilot document; not awaited by the callers, failures are only logged. */
+  /**
+   * Sends the position, or keeps it for later while an earlier position write still waits for the
+   * server: at most one waits at a time, and each newer fix replaces the kept one. Without a
+   * network the store would otherwise queue every fix and heartbeat and replay them all on
+   * reconnect; this way an hour offline ends with one write of the stale position, followed only
+   * by a write of the newest one if the pilot has moved meanwhile.
+   */
   private writePosition(fix: Position): void {
+    if (this.positionWriteWaiting) {
+      this.keptPosition = fix;
+      return;
+    }
+    this.sendPosition(fix);
+  }
+
+  /** Merges the position into the pilot document; not awaited by the callers, failures are only logged. */
+  private sendPosition(fix: Position): void {
     const p = platform();
     const uid = p.auth.currentUid();
     if (!uid) return;
@@ -423,12 +447,25 @@ export class LocationService {
     } catch (error) {
       write = Promise.reject(error);
     }
+    this.positionWriteWaiting = true;
+    const settled = () => {
+      this.positionWriteWaiting = false;
+      const kept = this.keptPosition;
+      this.keptPosition = null;
+      // The same place again (a standing pilot's re-push) adds nothing to the write just confirmed.
+      if (kept !== null && this.isBroadcasting && !samePlace(kept, fix)) this.sendPosition(kept);
+    };
     write.then(
-      () =>
+      () => {
         log(
           `📝 ${TAG} Local write queued for pilots/${uid}: (${fix.latitude}, ${fix.longitude}) — awaiting server confirmation`,
-        ),
-      (error: unknown) => log(`🚨 ${TAG} Firestore write FAILED: ${describeError(error)}`),
+        );
+        settled();
+      },
+      (error: unknown) => {
+        log(`🚨 ${TAG} Firestore write FAILED: ${describeError(error)}`);
+        settled();
+      },
     );
   }
 

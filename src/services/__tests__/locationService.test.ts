@@ -416,6 +416,49 @@ describe('heartbeat and watchdogs', () => {
   });
 });
 
+describe('position writes without a network', () => {
+  /** A phone reports its position once when a stream (re)starts, then nothing while it stands still. */
+  const standStill = () =>
+    service.streamRestartEvents.subscribe((restarting) => {
+      if (!restarting) p.location.emitFix(fix());
+    });
+
+  it('an hour offline standing still sends one position on reconnect, then the heartbeat goes on', async () => {
+    standStill();
+    await start();
+    p.location.emitFix(fix());
+    await advance(12_000);
+    const online = positionWrites();
+    p.setOffline(true);
+    await advance(3_600_000);
+    expect(p.remote.queuedCount).toBe(1);
+
+    p.setOffline(false);
+    await advance(0);
+    expect(positionWrites()).toBe(online + 1);
+    await advance(12_000);
+    expect(positionWrites()).toBe(online + 2);
+  });
+
+  it('a pilot moving offline: the stale write, then only the newest position', async () => {
+    await start();
+    p.location.emitFix(fix());
+    await advance(0);
+    p.setOffline(true);
+    for (let m = 10; m <= 600; m += 10) {
+      p.location.emitFix(fix(m));
+      await advance(5_000);
+    }
+    p.setOffline(false);
+    await advance(0);
+    const sent = p.remote.committed
+      .flat()
+      .flatMap((w) => (w.kind === 'set' && 'current_lat' in w.data ? [w.data.current_lat] : []));
+    expect(sent).toHaveLength(3);
+    expect(sent[2]).toBeCloseTo(HOME.lat + 600 * DEG_PER_M, 9);
+  });
+});
+
 describe('with the app in the background (JavaScript timers paused)', () => {
   /** Moves the clock without firing any timer, then lets the platform deliver a fix (or none). */
   async function backgroundDelivery(ms: number, position?: Position): Promise<void> {
