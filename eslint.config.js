@@ -15,6 +15,7 @@ module.exports = defineConfig([
       '**/*.test.tsx',
       'jest.setup.js',
       'jest.android.setup.js',
+      'jest/**',
       'e2e/**',
       'sandbox/**',
       'scripts/**',

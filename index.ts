@@ -1,10 +1,21 @@
-import { main } from './src/app/main';
+/**
+ * The entry module, evaluated synchronously when the bundle loads. Android runs the component
+ * "main" as soon as the bundle has loaded, and starts the bundle without any screen for a push
+ * message, a notification action or a location delivery: everything here is registered before
+ * anything is awaited, and the interface's start-up runs only when "main" is shown.
+ */
+import { registerRootComponent } from 'expo';
+
+import { PilotRoot } from './src/app/PilotRoot';
+import { defineBackgroundTasks } from './src/platform/device/backgroundTasks';
+import { keepNativeSplash } from './src/platform/device/nativeSplash';
 import { backgroundNotificationPorts } from './src/platform/device/notificationsBackground';
 import { registerBackgroundEntryPoints } from './src/services/notificationService';
 
-// Push messages and notification actions that arrive while the app is not in front: registered at the
-// top level, before the root component, so that a start without any screen finds them.
+keepNativeSplash();
+defineBackgroundTasks();
+
 const backgroundPorts = backgroundNotificationPorts();
 if (backgroundPorts) registerBackgroundEntryPoints(backgroundPorts);
 
-void main();
+registerRootComponent(PilotRoot);

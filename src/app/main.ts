@@ -1,11 +1,8 @@
-import { registerRootComponent } from 'expo';
-
 import { platform } from '@/platform';
 import { navigatorKey } from '@/navigation/navigatorKey';
 import { describeError, log } from '@/services/log';
 import { notificationService } from '@/services/notificationService';
 
-import { PilotApp } from './PilotApp';
 import { bindPlatform, initCloudClient } from './bindPlatform';
 
 /** Runs a start-up step; a failing optional step is logged and start-up goes on, so the app still shows. */
@@ -17,11 +14,22 @@ async function step(name: string, run: () => Promise<void> | void): Promise<void
   }
 }
 
-/** Start-up, each step awaited before the next, then the root application. */
+/**
+ * Start-up of the interface, each step awaited before the next; the root component runs the app
+ * once it is done. It runs when the root component is first shown, never in a context started only
+ * for a push message, a notification action or the location task.
+ */
 export async function main(): Promise<void> {
   await bindPlatform();
   await step('cloud client', initCloudClient);
   await step('database debug log', () => platform().store.setDebugLogging(true));
   await step('notification service', () => notificationService.init(navigatorKey));
-  registerRootComponent(PilotApp);
+}
+
+let started: Promise<void> | null = null;
+
+/** `main`, run once per process however often the root component is mounted. */
+export function startOnce(): Promise<void> {
+  started ??= main();
+  return started;
 }

@@ -28,7 +28,7 @@ import type {
 import { PositionStreamError } from '../ports';
 import { distanceBetweenM, distanceFilter } from './locationDistance';
 import { locationOptions, positionFromLocation } from './locationFix';
-import { LOCATION_TASK_NAME, setLocationTaskListener } from './locationTask';
+import { defineLocationTask, LOCATION_TASK_NAME, setLocationTaskListener } from './locationTask';
 
 interface Receiver {
   onFix: (position: Position) => void;
@@ -114,6 +114,7 @@ class AndroidLocation implements LocationPort {
   private readonly deliveryListeners = new Set<() => void>();
 
   constructor() {
+    defineLocationTask();
     setLocationTaskListener({
       onLocations: (locations) => this.deliver(locations),
       onError: (error) => this.receiver?.onError(error),

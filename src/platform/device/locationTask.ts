@@ -2,7 +2,7 @@
  * The background location task. Android runs location updates in a foreground service and hands
  * their fixes to this task; the task passes them to whoever listens in this process (the location
  * adapter while the app runs). The task must be defined when the bundle loads, before the app
- * mounts, so this module defines it at its top level and has to be imported from the entry file.
+ * mounts: the entry module defines it.
  */
 import type { LocationObject } from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
@@ -46,6 +46,9 @@ export async function runLocationTask(body: TaskManager.TaskManagerTaskBody<unkn
   if (locations.length > 0) current.onLocations(locations);
 }
 
-if (!TaskManager.isTaskDefined(LOCATION_TASK_NAME)) {
-  TaskManager.defineTask(LOCATION_TASK_NAME, runLocationTask);
+/** Defines the task once per JavaScript context. */
+export function defineLocationTask(): void {
+  if (!TaskManager.isTaskDefined(LOCATION_TASK_NAME)) {
+    TaskManager.defineTask(LOCATION_TASK_NAME, runLocationTask);
+  }
 }

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { handOverFrom } from '@/navigation/handOver';
+import { hideNativeSplash } from '@/platform/device/nativeSplash';
 import type { RootStackParamList } from '@/navigation/routes';
 import { colors } from '@/theme/colors';
 import { easeOutCubic } from '@/theme/motion';
@@ -54,7 +55,8 @@ export function SplashScreen({ route }: Props) {
   const scale = entrance.interpolate({ inputRange: [0, 1], outputRange: [0.96, 1] });
 
   return (
-    <View style={styles.page} testID="splash-screen">
+    // The native splash stays up until this first screen has been drawn.
+    <View style={styles.page} testID="splash-screen" onLayout={hideNativeSplash}>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: entrance, transform: [{ scale }] }]}>
         <ImageWithFallback
           testID="splash-picture"

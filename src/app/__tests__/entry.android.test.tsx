@@ -1,0 +1,84 @@
+/**
+ * The entry module as Android evaluates it: "main" is registered synchronously, the headless entry
+ * points are defined at import, and the interface's start-up runs only once "main" is shown, with
+ * the native splash up until the first screen has been drawn.
+ */
+import notifee from '@notifee/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import Constants from 'expo-constants';
+import * as TaskManager from 'expo-task-manager';
+import type { ComponentType } from 'react';
+import { AppRegistry } from 'react-native';
+
+import { hasPlatform } from '@/platform';
+import { LOCATION_TASK_NAME } from '@/platform/device/locationTask';
+import { logLines } from '@/services/log';
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hide: jest.fn(),
+  hideAsync: jest.fn(async () => {}),
+}));
+
+const SplashScreen = jest.requireMock<{ preventAutoHideAsync: jest.Mock; hide: jest.Mock }>(
+  'expo-splash-screen',
+);
+const messaging = jest.requireMock<{
+  __registered: { backgroundHandler: ((message: unknown) => Promise<void>) | null };
+}>('@react-native-firebase/messaging');
+
+const registerComponent = jest.spyOn(AppRegistry, 'registerComponent');
+
+beforeAll(() => {
+  // An in-process build: every cloud port in memory, the device facilities Android's.
+  Object.assign(Constants.expoConfig!, { extra: { mode: 'memory' } });
+  // Evaluating the entry module is synchronous: nothing may be awaited before "main" exists.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated here, after the set-up above
+  require('../../../index');
+});
+
+function startUpRan(): boolean {
+  return hasPlatform() || logLines().some((line) => line.startsWith('bindPlatform'));
+}
+
+/** The component registered last as "main" (Expo registers a placeholder first in development). */
+function mainComponent(): ComponentType {
+  const [, provider] = registerComponent.mock.calls.filter(([key]) => key === 'main').pop()!;
+  return provider() as ComponentType;
+}
+
+it('registers "main" and the headless entry points while the bundle is evaluated, without starting up', () => {
+  expect(mainComponent().displayName).toBe('withDevTools(PilotRoot)');
+  expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalledTimes(1);
+  expect(TaskManager.isTaskDefined(LOCATION_TASK_NAME)).toBe(true);
+  expect(messaging.__registered.backgroundHandler).toEqual(expect.any(Function));
+  expect(notifee.onBackgroundEvent).toHaveBeenCalledWith(expect.any(Function));
+  expect(startUpRan()).toBe(false);
+});
+
+it('handles a push message in a headless start without starting the interface', async () => {
+  await messaging.__registered.backgroundHandler!({
+    data: { type: 'ride_request', booking_id: 'b1', vehicle_name: 'Eeco', fare: '300' },
+  });
+  expect(notifee.displayNotification).toHaveBeenCalledWith(
+    expect.objectContaining({ title: 'New Trip - Eeco - Rs 300', data: { payload: 'ride_request:b1' } }),
+  );
+  expect(startUpRan()).toBe(false);
+  expect(SplashScreen.hide).not.toHaveBeenCalled();
+});
+
+it('runs start-up when "main" is shown and keeps the native splash up until the first screen is drawn', async () => {
+  const Main = mainComponent();
+  const view = await render(<Main />);
+  const splash = await screen.findByTestId('splash-screen');
+  // Start-up ran in its order before the first screen.
+  const bound = logLines().findIndex((line) => line === 'bindPlatform: memory mode');
+  const permission = logLines().findIndex((line) => line.startsWith('Notification permission: '));
+  expect(bound).toBeGreaterThanOrEqual(0);
+  expect(permission).toBeGreaterThan(bound);
+  expect(SplashScreen.hide).not.toHaveBeenCalled();
+
+  await fireEvent(splash, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 915 } } });
+  expect(SplashScreen.hide).toHaveBeenCalledTimes(1);
+  await view.unmount();
+});

@@ -1,0 +1,2 @@
+/** Web: a page has no background tasks. */
+export function defineBackgroundTasks(): void {}
