@@ -37,6 +37,10 @@ afterEach(async () => {
 const cardIds = () =>
   screen.queryAllByTestId(/^job-card-/).map((node) => String(node.props.testID).replace('job-card-', ''));
 
+// Longer than any debounce or deferred redraw the dashboard might use, so a card redrawn a moment
+// after the write is caught too.
+const SETTLE_MS = 100;
+
 /** Moves the pilot as the location service does: position, accuracy and update time, nothing else. */
 async function movePilotTo(lat: number, lng: number) {
   await act(async () => {
@@ -46,7 +50,7 @@ async function movePilotTo(lat: number, lng: number) {
       true,
     );
   });
-  await advance(0);
+  await advance(SETTLE_MS);
 }
 
 it('a position write redraws only the ranking: no job card, earnings card or banner renders', async () => {
