@@ -3,6 +3,8 @@ import { AndroidConfig, withAndroidManifest, withDangerousMod, type ConfigPlugin
 import fs from 'node:fs';
 import path from 'node:path';
 
+import FONT_SOURCES from './src/theme/fontFiles.json';
+
 // Build-time settings reach the app through `extra` (read once in src/config/settings.ts).
 const mode =
   process.env.QUOR_MODE === 'firebase' || process.env.QUOR_MODE === 'memory'
@@ -67,7 +69,8 @@ const config: ExpoConfig = {
     favicon: './assets/icon.png',
   },
   plugins: [
-    'expo-font',
+    // The type families ship inside the Android app, so nothing is loaded at run time there.
+    ['expo-font', { android: { fonts: Object.values(FONT_SOURCES).map((file) => `./${file}`) } }],
     [
       'expo-location',
       {

@@ -2,6 +2,8 @@ import { spawn } from 'node:child_process';
 import { existsSync, promises as fs } from 'node:fs';
 import path from 'node:path';
 
+import { isPrecompressed, precompressDir } from './precompress';
+
 /** The repository root (this file is in sandbox/). */
 export const REPO_ROOT = path.resolve(__dirname, '..');
 export const WEB_DIR = path.join(REPO_ROOT, 'dist');
@@ -100,7 +102,11 @@ export async function ensureWebExport(
   const outDir = options.outDir ?? path.join(root, 'dist');
   const log = options.log ?? (() => {});
   const reason = options.force ? 'rebuild asked for' : await exportStaleReason(root, outDir);
-  if (!reason) return false;
+  if (!reason) {
+    // An export from before compression was added is compressed in place rather than rebuilt.
+    if (!(await isPrecompressed(outDir))) await precompressDir(outDir);
+    return false;
+  }
   log(`building the web export (${reason}) …`);
   const started = Date.now();
   const building = `${outDir}.building-${process.pid}`;
@@ -115,6 +121,9 @@ export async function ensureWebExport(
       if (options.verbose) log(`  ${line}`);
     });
     if (!existsSync(path.join(building, 'index.html'))) throw new Error('web export produced no index.html');
+    // The file server sends these copies as they are: compressing once here costs a few seconds per
+    // build instead of CPU on every request.
+    await precompressDir(building);
     // Another build may swap its own export in at the same moment: move whatever is there aside and retry.
     for (let attempt = 0; ; attempt++) {
       if (existsSync(outDir)) await fs.rename(outDir, `${old}-${attempt}`);

@@ -10,7 +10,7 @@ import { markReady } from '@/navigation/navigation';
 import { navigatorKey } from '@/navigation/navigatorKey';
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import { QuorTheme } from '@/theme/QuorTheme';
-import { useAppFonts } from '@/theme/fonts';
+import { installFontFaces } from '@/theme/fontFaces';
 import { AppMessageHost } from '@/widgets/AppMessageHost';
 import { DatePickerHost } from '@/widgets/DatePickerHost';
 
@@ -34,8 +34,8 @@ function renderScreen<N extends RouteName>(name: N) {
 /** The root of the interface: one navigator (its ref is `navigatorKey`), the theme and the lifecycle guard. */
 export function PilotApp() {
   const [theme] = useState(() => QuorTheme.theme);
-  // Fonts load in the background; text uses the system font until they are in.
-  useAppFonts();
+  // The web page learns the type families; each file loads when first drawn (system font until then).
+  useEffect(() => installFontFaces(), []);
 
   useEffect(() => startLifecycleGuard(), []);
 

@@ -1,30 +1,12 @@
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
-import { Manrope_500Medium } from '@expo-google-fonts/manrope/500Medium';
-import { Manrope_600SemiBold } from '@expo-google-fonts/manrope/600SemiBold';
-import { Manrope_700Bold } from '@expo-google-fonts/manrope/700Bold';
-import { Manrope_800ExtraBold } from '@expo-google-fonts/manrope/800ExtraBold';
-import { NotoSansDevanagari_400Regular } from '@expo-google-fonts/noto-sans-devanagari/400Regular';
-import { NotoSansDevanagari_600SemiBold } from '@expo-google-fonts/noto-sans-devanagari/600SemiBold';
-import { NotoSansDevanagari_700Bold } from '@expo-google-fonts/noto-sans-devanagari/700Bold';
-import { Outfit_500Medium } from '@expo-google-fonts/outfit/500Medium';
-import { Outfit_600SemiBold } from '@expo-google-fonts/outfit/600SemiBold';
-import { Outfit_700Bold } from '@expo-google-fonts/outfit/700Bold';
-import { Outfit_800ExtraBold } from '@expo-google-fonts/outfit/800ExtraBold';
-import { PlusJakartaSans_500Medium } from '@expo-google-fonts/plus-jakarta-sans/500Medium';
-import { PlusJakartaSans_600SemiBold } from '@expo-google-fonts/plus-jakarta-sans/600SemiBold';
-import { PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans/700Bold';
-import { PlusJakartaSans_800ExtraBold } from '@expo-google-fonts/plus-jakarta-sans/800ExtraBold';
-import { useFonts } from 'expo-font';
 import { Platform, type TextStyle } from 'react-native';
 
+import { FONT_FILES, type LoadedFamily } from './fontFiles';
+
 /**
- * The five type families, shipped with the app one weight per file. Each loaded weight is its own
- * family name (e.g. "Inter_700Bold"); `font(role, weight)` picks the nearest loaded weight. Until the
- * files are loaded the platform's own font is drawn in their place (the app never waits for them).
+ * The five type families, one weight per file (src/theme/fontFiles.ts). Each weight is its own family
+ * name (e.g. "Inter_700Bold"); `font(role, weight)` picks the nearest shipped weight. Android has the
+ * files in the app; the web page fetches each when text first draws in it and shows the system font
+ * until then (the app never waits for them).
  */
 export type FontRole =
   /** Plus Jakarta Sans: titles and the large buttons of login, gate, home and active trip. */
@@ -38,32 +20,9 @@ export type FontRole =
   /** Outfit: the profile buttons and headings. */
   | 'profile';
 
+export type { LoadedFamily };
+
 export type FontWeight = 400 | 500 | 600 | 700 | 800 | 900;
-
-const FILES = {
-  PlusJakartaSans_500Medium,
-  PlusJakartaSans_600SemiBold,
-  PlusJakartaSans_700Bold,
-  PlusJakartaSans_800ExtraBold,
-  Inter_400Regular,
-  Inter_500Medium,
-  Inter_600SemiBold,
-  Inter_700Bold,
-  Inter_800ExtraBold,
-  Manrope_500Medium,
-  Manrope_600SemiBold,
-  Manrope_700Bold,
-  Manrope_800ExtraBold,
-  NotoSansDevanagari_400Regular,
-  NotoSansDevanagari_600SemiBold,
-  NotoSansDevanagari_700Bold,
-  Outfit_500Medium,
-  Outfit_600SemiBold,
-  Outfit_700Bold,
-  Outfit_800ExtraBold,
-} as const;
-
-export type LoadedFamily = keyof typeof FILES;
 
 const SUFFIX: Record<FontWeight, string> = {
   400: '400Regular',
@@ -96,10 +55,12 @@ export const DEFAULT_FAMILY = 'Roboto';
 
 const WEB_FALLBACK = ', system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
 
+const SHIPPED: ReadonlySet<string> = new Set(FONT_FILES);
+
 function loadedWeights(prefix: string): FontWeight[] {
   return (Object.keys(SUFFIX) as unknown as string[])
     .map(Number)
-    .filter((w) => `${prefix}_${SUFFIX[w as FontWeight]}` in FILES) as FontWeight[];
+    .filter((w) => SHIPPED.has(`${prefix}_${SUFFIX[w as FontWeight]}`)) as FontWeight[];
 }
 
 /** The loaded family name nearest to the weight (ties go to the heavier weight). */
@@ -135,10 +96,4 @@ export function defaultFont(weight: FontWeight = 400): Pick<TextStyle, 'fontFami
     fontFamily: cssFamily(DEFAULT_FAMILY, weight),
     fontWeight: String(weight) as TextStyle['fontWeight'],
   };
-}
-
-/** Starts loading every family; true once loaded (or failed — then the system font stays). */
-export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(FILES);
-  return loaded || error !== null;
 }

@@ -1,0 +1,33 @@
+import SOURCES from './fontFiles.json';
+
+/**
+ * The font files the app draws with, one per family and weight, by family name (e.g. "Inter_700Bold",
+ * which is also the file's name), with the shipped TTF file of each. The list is a JSON file so the
+ * Expo config (which puts the files into the Android app) can read it too.
+ */
+export type LoadedFamily = keyof typeof SOURCES;
+
+export const FONT_FILES = Object.keys(SOURCES) as LoadedFamily[];
+
+/** The shipped TTF of a family, relative to the project root. */
+export function fontSourcePath(family: LoadedFamily): string {
+  return SOURCES[family];
+}
+
+/**
+ * Character ranges of the web subsets. The browser fetches a subset's file only when a text drawn in
+ * that family has a character in its range; the two do not overlap, so exactly one file serves each.
+ */
+export const SUBSET_RANGES = {
+  latin:
+    'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, U+0329, ' +
+    'U+2000-200B, U+200E-206F, U+20AC, U+20B9, U+2122, U+2190-2199, U+2212, U+2215, U+2713, U+FEFF, U+FFFD',
+  devanagari: 'U+0900-097F, U+1CD0-1CF9, U+200C-200D, U+20A8, U+25CC, U+A830-A839, U+A8E0-A8FF',
+} as const;
+
+export type Subset = keyof typeof SUBSET_RANGES;
+
+/** The web subsets of a family: the Devanagari family also draws the Latin characters of Hindi lines. */
+export function subsetsOf(family: LoadedFamily): Subset[] {
+  return family.startsWith('NotoSansDevanagari_') ? ['devanagari', 'latin'] : ['latin'];
+}
