@@ -2,8 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { markReady } from '@/navigation/navigation';
@@ -15,7 +14,7 @@ import { AppMessageHost } from '@/widgets/AppMessageHost';
 import { DatePickerHost } from '@/widgets/DatePickerHost';
 
 import { startLifecycleGuard } from './lifecycleGuard';
-import { routeTable } from './routeTable';
+import { preloadNextScreens, routeTable } from './routeTable';
 
 export const APP_TITLE = 'Quorvanti Pilot';
 
@@ -25,6 +24,17 @@ const ROUTES = Object.keys(routeTable) as RouteName[];
 
 // Screens draw their own top bars; the theme's app bar look applies where one turns the header on.
 const SCREEN_OPTIONS = { ...QuorTheme.appBar, headerShown: false };
+
+/** Loads the code of the screens the one on top may hand over to. */
+function preloadAfterTop(): void {
+  const top = navigatorKey.getCurrentRoute()?.name as RouteName | undefined;
+  if (top) preloadNextScreens(top);
+}
+
+function onReady(): void {
+  markReady();
+  preloadAfterTop();
+}
 
 function renderScreen<N extends RouteName>(name: N) {
   const entry = routeTable[name];
@@ -44,13 +54,16 @@ export function PilotApp() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    // Gestures are recognised under their own root (the trip's swipe, the photo preview), so the
+    // gesture library is not part of start-up.
+    <View style={styles.root}>
       <SafeAreaProvider>
         <StatusBar style="dark" />
         <NavigationContainer
           ref={navigatorKey}
           theme={theme}
-          onReady={markReady}
+          onReady={onReady}
+          onStateChange={preloadAfterTop}
           documentTitle={{ formatter: () => APP_TITLE }}
         >
           <Stack.Navigator initialRouteName="Splash" screenOptions={SCREEN_OPTIONS}>
@@ -60,7 +73,7 @@ export function PilotApp() {
         <AppMessageHost />
         <DatePickerHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

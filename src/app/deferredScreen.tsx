@@ -1,30 +1,110 @@
-import type { ComponentType, ReactNode } from 'react';
+import { Component, Suspense, use, type ComponentType, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/theme/colors';
+import { font } from '@/theme/fonts';
+
+/** A screen whose code is loaded the first time it is drawn or preloaded, not at start-up. */
+export interface DeferredScreen<P> {
+  (props: P): ReactNode;
+  displayName?: string;
+  /** Starts loading the screen's code (once); resolves when it can draw without waiting. */
+  preload(): Promise<void>;
+}
+
+type ScreenOf<M, K extends keyof M> = M[K] extends ComponentType<infer P> ? DeferredScreen<P> : never;
 
 /**
- * A screen whose module is evaluated the first time the screen is drawn, not at start-up. The route
- * table names every screen; evaluating all of them (with their widgets and icon sets) before the
- * first paint is start-up time that a slow phone shows as a blank page. `load` is a plain `require`,
- * so the screen is there synchronously when first drawn: no fallback frame, no suspense.
+ * On the web each `import()` is a chunk of its own, fetched when the screen is first needed, so the
+ * first download holds only what start-up draws; on the phone the code is in the app and only its
+ * evaluation waits. A screen that is not loaded yet shows the empty page for the moment it takes; a
+ * load that fails (the network went away) offers to try again.
  */
-export function deferredScreen<M, K extends keyof M>(
-  load: () => M,
-  name: K & string,
-): M[K] extends ComponentType<infer P> ? (props: P) => ReactNode : never;
+export function deferredScreen<M, K extends keyof M & string>(
+  load: () => Promise<M>,
+  name: K,
+): ScreenOf<M, K>;
 export function deferredScreen(
-  load: () => Record<string, unknown>,
+  load: () => Promise<Record<string, unknown>>,
   name: string,
-): (props: object) => ReactNode {
+): DeferredScreen<object> {
   let Screen: ComponentType<object> | undefined;
-  function DeferredScreen(props: object) {
-    if (!Screen) {
-      const loaded = load()[name];
+  let pending: Promise<ComponentType<object>> | undefined;
+
+  const loadScreen = (): Promise<ComponentType<object>> => {
+    pending ??= load().then((module) => {
+      const loaded = module[name];
       if (typeof loaded !== 'function' && (typeof loaded !== 'object' || loaded === null)) {
         throw new Error(`Screen module exports no ${name}`);
       }
       Screen = loaded as ComponentType<object>;
-    }
-    return <Screen {...props} />;
+      return Screen;
+    });
+    return pending;
+  };
+  // A failed load stays failed (the draw shows it) until something asks to load again.
+  const forgetFailure = () => {
+    if (!Screen) pending = undefined;
+  };
+
+  function Loading(props: object) {
+    const Loaded = use(loadScreen());
+    return <Loaded {...props} />;
   }
-  DeferredScreen.displayName = name;
-  return DeferredScreen;
+
+  function Deferred(props: object) {
+    if (Screen) return <Screen {...props} />;
+    return (
+      <LoadFailure onRetry={forgetFailure}>
+        <Suspense fallback={<View style={styles.page} testID="screen-loading" />}>
+          <Loading {...props} />
+        </Suspense>
+      </LoadFailure>
+    );
+  }
+  Deferred.displayName = name;
+  Deferred.preload = async () => {
+    try {
+      await loadScreen();
+    } catch (error) {
+      forgetFailure();
+      throw error;
+    }
+  };
+  return Deferred;
 }
+
+/** Catches a failed load and draws again (loading anew) when the pilot asks. */
+class LoadFailure extends Component<{ children: ReactNode; onRetry: () => void }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={[styles.page, styles.centred]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => {
+            this.props.onRetry();
+            this.setState({ failed: false });
+          }}
+          style={styles.retry}
+          testID="screen-load-retry"
+        >
+          <Text style={styles.retryText}>This screen could not be loaded. Tap to try again.</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  retry: { padding: 16 },
+  retryText: { ...font('body', 600), fontSize: 15, color: colors.ink, textAlign: 'center' },
+});

@@ -7,73 +7,25 @@ import { SplashScreen } from '@/screens/splash/SplashScreen';
 import { deferredScreen } from './deferredScreen';
 import { handOverOptions, withHandOver } from './withHandOver';
 
-// The splash is the first paint and loads with the app; every other screen's module is evaluated when
-// that screen is first drawn (start-up then evaluates only what the splash needs).
-/* eslint-disable @typescript-eslint/no-require-imports -- a require evaluated on first draw, on purpose */
-const PilotGateScreen = deferredScreen(
-  () => require('@/screens/gate/PilotGateScreen') as typeof import('@/screens/gate/PilotGateScreen'),
-  'PilotGateScreen',
-);
-const ChatScreen = deferredScreen(
-  () => require('@/screens/chat/ChatScreen') as typeof import('@/screens/chat/ChatScreen'),
-  'ChatScreen',
-);
-const HomeScreen = deferredScreen(
-  () => require('@/screens/home/HomeScreen') as typeof import('@/screens/home/HomeScreen'),
-  'HomeScreen',
-);
-const IncomingRideScreen = deferredScreen(
-  () =>
-    require('@/screens/incomingRide/IncomingRideScreen') as typeof import('@/screens/incomingRide/IncomingRideScreen'),
-  'IncomingRideScreen',
-);
-const PrivacyPolicyScreen = deferredScreen(
-  () =>
-    require('@/screens/legal/PrivacyPolicyScreen') as typeof import('@/screens/legal/PrivacyPolicyScreen'),
-  'PrivacyPolicyScreen',
-);
-const TermsConditionsScreen = deferredScreen(
-  () =>
-    require('@/screens/legal/TermsConditionsScreen') as typeof import('@/screens/legal/TermsConditionsScreen'),
-  'TermsConditionsScreen',
-);
-const LoginScreen = deferredScreen(
-  () => require('@/screens/login/LoginScreen') as typeof import('@/screens/login/LoginScreen'),
-  'LoginScreen',
-);
-const OnboardingScreen = deferredScreen(
-  () =>
-    require('@/screens/onboarding/OnboardingScreen') as typeof import('@/screens/onboarding/OnboardingScreen'),
-  'OnboardingScreen',
-);
-const EarningsScreen = deferredScreen(
-  () => require('@/screens/earnings/EarningsScreen') as typeof import('@/screens/earnings/EarningsScreen'),
-  'EarningsScreen',
-);
-const CashSettlementInfoScreen = deferredScreen(
-  () =>
-    require('@/screens/cashSettlement/CashSettlementInfoScreen') as typeof import('@/screens/cashSettlement/CashSettlementInfoScreen'),
-  'CashSettlementInfoScreen',
-);
-const KeepAliveScreen = deferredScreen(
-  () =>
-    require('@/screens/keepAlive/KeepAliveScreen') as typeof import('@/screens/keepAlive/KeepAliveScreen'),
-  'KeepAliveScreen',
-);
-const ActiveTripScreen = deferredScreen(
-  () =>
-    require('@/screens/activeTrip/ActiveTripScreen') as typeof import('@/screens/activeTrip/ActiveTripScreen'),
-  'ActiveTripScreen',
-);
-const PaymentScreen = deferredScreen(
-  () => require('@/screens/payment/PaymentScreen') as typeof import('@/screens/payment/PaymentScreen'),
-  'PaymentScreen',
-);
-const ProfileScreen = deferredScreen(
-  () => require('@/screens/profile/ProfileScreen') as typeof import('@/screens/profile/ProfileScreen'),
-  'ProfileScreen',
-);
-/* eslint-enable @typescript-eslint/no-require-imports */
+// The splash is the first paint and comes with the app. Every other screen's code is loaded when the
+// screen is first drawn or preloaded (on the web as chunks of their own: login, the gate, the legal
+// pages, and everything after the gate), so start-up loads only what the splash draws.
+const signedIn = () => import('./signedInScreens');
+const legal = () => import('./legalScreens');
+const PilotGateScreen = deferredScreen(() => import('@/screens/gate/PilotGateScreen'), 'PilotGateScreen');
+const LoginScreen = deferredScreen(() => import('@/screens/login/LoginScreen'), 'LoginScreen');
+const PrivacyPolicyScreen = deferredScreen(legal, 'PrivacyPolicyScreen');
+const TermsConditionsScreen = deferredScreen(legal, 'TermsConditionsScreen');
+const ActiveTripScreen = deferredScreen(signedIn, 'ActiveTripScreen');
+const CashSettlementInfoScreen = deferredScreen(signedIn, 'CashSettlementInfoScreen');
+const ChatScreen = deferredScreen(signedIn, 'ChatScreen');
+const EarningsScreen = deferredScreen(signedIn, 'EarningsScreen');
+const HomeScreen = deferredScreen(signedIn, 'HomeScreen');
+const IncomingRideScreen = deferredScreen(signedIn, 'IncomingRideScreen');
+const KeepAliveScreen = deferredScreen(signedIn, 'KeepAliveScreen');
+const OnboardingScreen = deferredScreen(signedIn, 'OnboardingScreen');
+const PaymentScreen = deferredScreen(signedIn, 'PaymentScreen');
+const ProfileScreen = deferredScreen(signedIn, 'ProfileScreen');
 
 export interface RouteEntry<N extends RouteName = RouteName> {
   component: (props: NativeStackScreenProps<RootStackParamList, N>) => ReactNode;
@@ -107,3 +59,20 @@ export const routeTable: RouteTable = {
   TermsConditions: { component: TermsConditionsScreen },
   KeepAlive: { component: KeepAliveScreen },
 };
+
+/**
+ * The screens a screen may hand over to without the pilot asking (start-up targets, a trip request, the
+ * trip's next step): their code loads while it is shown, so the hand-over never waits for a download.
+ */
+const NEXT_SCREENS: Partial<Record<RouteName, { preload(): Promise<void> }[]>> = {
+  Splash: [PilotGateScreen, LoginScreen],
+  Gate: [OnboardingScreen, HomeScreen, PaymentScreen],
+  Home: [IncomingRideScreen, ActiveTripScreen],
+  [INCOMING_RIDE_ROUTE]: [ActiveTripScreen],
+  ActiveTrip: [PaymentScreen, ChatScreen],
+};
+
+/** Starts loading the screens `route` may hand over to; a load that fails is tried again when drawn. */
+export function preloadNextScreens(route: RouteName): void {
+  for (const screen of NEXT_SCREENS[route] ?? []) screen.preload().catch(() => {});
+}

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { deferredScreen } from '@/app/deferredScreen';
@@ -7,9 +7,18 @@ function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
 }
 
+/** A module load the test answers by hand. */
+function manualLoad() {
+  const answers: { resolve: (m: { Greeting: typeof Greeting }) => void; reject: (e: Error) => void }[] = [];
+  const load = jest.fn(
+    () => new Promise<{ Greeting: typeof Greeting }>((resolve, reject) => answers.push({ resolve, reject })),
+  );
+  return { load, answers };
+}
+
 describe('deferredScreen', () => {
-  it('evaluates the screen module on first draw only, once, and passes the props on', async () => {
-    const load = jest.fn(() => ({ Greeting }));
+  it('loads on first draw only, once, shows the empty page meanwhile and passes the props on', async () => {
+    const { load, answers } = manualLoad();
     const Deferred = deferredScreen(load, 'Greeting');
     expect(load).not.toHaveBeenCalled();
 
@@ -19,17 +28,39 @@ describe('deferredScreen', () => {
         <Deferred name="Ravi" />
       </>,
     );
+    expect(screen.getAllByTestId('screen-loading')).toHaveLength(2);
+    await act(async () => answers[0].resolve({ Greeting }));
     expect(screen.getByText('Hello Asha')).toBeTruthy();
     expect(screen.getByText('Hello Ravi')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('draws at once, without a loading frame, after a preload', async () => {
+    const Deferred = deferredScreen(() => Promise.resolve({ Greeting }), 'Greeting');
+    await Deferred.preload();
+    await render(<Deferred name="Asha" />);
+    expect(screen.getByText('Hello Asha')).toBeTruthy();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+  });
+
+  it('offers to try again when the load fails, and loads anew when asked', async () => {
+    const { load, answers } = manualLoad();
+    const Deferred = deferredScreen(load, 'Greeting');
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await render(<Deferred name="Asha" />);
+    await act(async () => answers[0].reject(new Error('chunk fetch failed')));
+    quiet.mockRestore();
+
+    await fireEvent.press(screen.getByText('This screen could not be loaded. Tap to try again.'));
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => answers[1].resolve({ Greeting }));
+    expect(screen.getByText('Hello Asha')).toBeTruthy();
+  });
+
   it('names the missing export when the module has no such screen', async () => {
     // A module whose export was renamed: the types still promise the old name.
     const renamed = { Other: Greeting } as unknown as { Greeting: typeof Greeting };
-    const Deferred = deferredScreen(() => renamed, 'Greeting');
-    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
-    await expect(render(<Deferred name="Asha" />)).rejects.toThrow('Screen module exports no Greeting');
-    quiet.mockRestore();
+    const Deferred = deferredScreen(() => Promise.resolve(renamed), 'Greeting');
+    await expect(Deferred.preload()).rejects.toThrow('Screen module exports no Greeting');
   });
 });

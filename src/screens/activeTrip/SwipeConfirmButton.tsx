@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { platform } from '@/platform';
 import { colors, mix, withOpacity } from '@/theme/colors';
@@ -123,53 +123,56 @@ export function SwipeConfirmButton({
     : chevronOpacity(1, 0);
   const deep = mix(color, colors.black, 0.18);
 
+  // Its own gesture root: the app's root is a plain view, so the gesture library loads with this screen.
   return (
-    <GestureDetector gesture={pan}>
-      <View
-        testID={testID}
-        accessibilityRole="adjustable"
-        accessibilityLabel={text}
-        accessibilityState={{ busy, disabled: busy || done }}
-        onLayout={onLayout}
-        style={[styles.track, { borderColor: withOpacity(color, 0.24), shadowColor: color }]}
-      >
-        <LinearGradient
-          colors={[withOpacity(color, 0.08), withOpacity(color, 0.14)]}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={StyleSheet.absoluteFill}
-        />
-        <Animated.View
-          testID={testID ? `${testID}-fill` : undefined}
-          style={[styles.fill, { width: fill, backgroundColor: withOpacity(color, 0.16) }]}
-        />
-        <Animated.View style={[styles.labelArea, { opacity: textOpacity }]} pointerEvents="none">
-          <Animated.Text numberOfLines={1} adjustsFontSizeToFit style={[styles.label, { color }]}>
-            {text}
-          </Animated.Text>
-          {!busy && !done ? (
-            <Animated.View style={{ opacity: chevron }}>
-              <MaterialIcons name="keyboard-double-arrow-right" size={20} color={color} />
-            </Animated.View>
-          ) : null}
-        </Animated.View>
-        <Animated.View style={[styles.thumb, { transform: [{ translateX: thumbX }] }]}>
-          <LinearGradient colors={[color, deep]} style={styles.thumbFace}>
-            {done ? (
-              <MaterialIcons name="check" size={26} color={colors.white} />
-            ) : busy ? (
-              <ActivityIndicator
-                size="small"
-                color={colors.white}
-                testID={testID ? `${testID}-spinner` : undefined}
-              />
-            ) : (
-              <MaterialIcons name={icon} size={26} color={colors.white} />
-            )}
-          </LinearGradient>
-        </Animated.View>
-      </View>
-    </GestureDetector>
+    <GestureHandlerRootView>
+      <GestureDetector gesture={pan}>
+        <View
+          testID={testID}
+          accessibilityRole="adjustable"
+          accessibilityLabel={text}
+          accessibilityState={{ busy, disabled: busy || done }}
+          onLayout={onLayout}
+          style={[styles.track, { borderColor: withOpacity(color, 0.24), shadowColor: color }]}
+        >
+          <LinearGradient
+            colors={[withOpacity(color, 0.08), withOpacity(color, 0.14)]}
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 1, y: 0.5 }}
+            style={StyleSheet.absoluteFill}
+          />
+          <Animated.View
+            testID={testID ? `${testID}-fill` : undefined}
+            style={[styles.fill, { width: fill, backgroundColor: withOpacity(color, 0.16) }]}
+          />
+          <Animated.View style={[styles.labelArea, { opacity: textOpacity }]} pointerEvents="none">
+            <Animated.Text numberOfLines={1} adjustsFontSizeToFit style={[styles.label, { color }]}>
+              {text}
+            </Animated.Text>
+            {!busy && !done ? (
+              <Animated.View style={{ opacity: chevron }}>
+                <MaterialIcons name="keyboard-double-arrow-right" size={20} color={color} />
+              </Animated.View>
+            ) : null}
+          </Animated.View>
+          <Animated.View style={[styles.thumb, { transform: [{ translateX: thumbX }] }]}>
+            <LinearGradient colors={[color, deep]} style={styles.thumbFace}>
+              {done ? (
+                <MaterialIcons name="check" size={26} color={colors.white} />
+              ) : busy ? (
+                <ActivityIndicator
+                  size="small"
+                  color={colors.white}
+                  testID={testID ? `${testID}-spinner` : undefined}
+                />
+              ) : (
+                <MaterialIcons name={icon} size={26} color={colors.white} />
+              )}
+            </LinearGradient>
+          </Animated.View>
+        </View>
+      </GestureDetector>
+    </GestureHandlerRootView>
   );
 }
 
