@@ -38,6 +38,63 @@ const withTripRequestNotifications: ConfigPlugin = (base) => {
   ]);
 };
 
+/** The apps the pilot is sent to: the dialler, the browser (maps, documents, the promo). */
+const LINK_QUERIES = [
+  { action: 'android.intent.action.DIAL', scheme: 'tel' },
+  { action: 'android.intent.action.VIEW', scheme: 'tel' },
+  { action: 'android.intent.action.VIEW', scheme: 'https', browsable: true },
+  { action: 'android.intent.action.VIEW', scheme: 'http', browsable: true },
+];
+
+/**
+ * The manifest beyond what the libraries' plugins write:
+ * - `<queries>` for the links the app opens: from Android 11 an app sees (and can open) only the
+ *   apps it declares, so a `tel:` link without one silently fails;
+ * - the messaging library's own manifest sets the default notification colour too: the app's value
+ *   (written by the notifications plugin) replaces it, else the manifest merger fails when the
+ *   messaging plugin (which would add this) is left out for want of google-services.json;
+ * - plain HTTP only in sandbox builds, which talk to the sandbox on the local network.
+ */
+const withAndroidManifestFixes: ConfigPlugin<{ cleartext: boolean }> = (base, { cleartext }) =>
+  withAndroidManifest(base, (cfg) => {
+    const manifest = cfg.modResults.manifest;
+    manifest.$['xmlns:tools'] = 'http://schemas.android.com/tools';
+
+    type Intent = {
+      action: { $: Record<string, string> }[];
+      category?: { $: Record<string, string> }[];
+      data: { $: Record<string, string> }[];
+    };
+    const queries = (manifest.queries ??= [{ intent: [] }]) as unknown as { intent?: Intent[] }[];
+    const intents = (queries[0].intent ??= []);
+    for (const q of LINK_QUERIES) {
+      const known = intents.some(
+        (i) =>
+          i.action?.[0]?.$['android:name'] === q.action &&
+          i.data?.some((d) => d.$['android:scheme'] === q.scheme),
+      );
+      if (known) continue;
+      intents.push({
+        action: [{ $: { 'android:name': q.action } }],
+        ...(q.browsable
+          ? { category: [{ $: { 'android:name': 'android.intent.category.BROWSABLE' } }] }
+          : {}),
+        data: [{ $: { 'android:scheme': q.scheme } }],
+      });
+    }
+
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(cfg.modResults);
+    for (const item of application['meta-data'] ?? []) {
+      if (item.$['android:name'] === 'com.google.firebase.messaging.default_notification_color') {
+        (item.$ as Record<string, string>)['tools:replace'] = 'android:resource';
+      }
+    }
+    const attributes = application.$ as Record<string, string>;
+    if (cleartext) attributes['android:usesCleartextTraffic'] = 'true';
+    else delete attributes['android:usesCleartextTraffic'];
+    return cfg;
+  });
+
 const config: ExpoConfig = {
   name: 'Quorvanti Pilot',
   slug: 'quorvanti-pilot',
@@ -48,7 +105,9 @@ const config: ExpoConfig = {
   android: {
     package: 'com.quorvanti.pilot',
     ...(hasGoogleServices ? { googleServicesFile } : {}),
-    adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#EE0E67' },
+    // A local build numbers itself from the setting; EAS builds number themselves (eas.json).
+    versionCode: Number(process.env.QUOR_ANDROID_VERSION_CODE ?? 1),
+    adaptiveIcon: { foregroundImage: './assets/android/adaptive-icon.png', backgroundColor: '#EE0E67' },
     permissions: [
       'ACCESS_COARSE_LOCATION',
       'ACCESS_FINE_LOCATION',
@@ -61,6 +120,16 @@ const config: ExpoConfig = {
       'WAKE_LOCK',
       'CAMERA',
       'VIBRATE',
+    ],
+    // Added by libraries or the template for features this app does not have (audio recording,
+    // drawing over other apps, the storage of Android 10 and older, scheduled notifications).
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SCHEDULE_EXACT_ALARM',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
     ],
   },
   web: {
@@ -88,7 +157,18 @@ const config: ExpoConfig = {
         sounds: ['./assets/sounds/ride_alert.wav'],
       },
     ],
-    ['expo-image-picker', { cameraPermission: 'Quorvanti Pilot uses the camera for your KYC photos.' }],
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: 'Quorvanti Pilot uses the camera for your KYC photos.',
+        microphonePermission: false,
+      },
+    ],
+    [
+      'expo-splash-screen',
+      { image: './assets/android/adaptive-icon.png', imageWidth: 200, backgroundColor: '#EE0E67' },
+    ],
+    'expo-system-ui',
     ...(hasGoogleServices ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
   ],
   extra: {
@@ -97,4 +177,6 @@ const config: ExpoConfig = {
   },
 };
 
-export default withTripRequestNotifications(config);
+export default withAndroidManifestFixes(withTripRequestNotifications(config), {
+  cleartext: mode === 'sandbox',
+});
