@@ -70,7 +70,8 @@ it('handles a push message in a headless start without starting the interface', 
 it('runs start-up when "main" is shown and keeps the native splash up until the first screen is drawn', async () => {
   const Main = mainComponent();
   const view = await render(<Main />);
-  const splash = await screen.findByTestId('splash-screen');
+  // A cold run transforms the whole app here: the wait is generous, it ends as soon as the screen is up.
+  const splash = await screen.findByTestId('splash-screen', {}, { timeout: 20_000 });
   // Start-up ran in its order before the first screen.
   const bound = logLines().findIndex((line) => line === 'bindPlatform: memory mode');
   const permission = logLines().findIndex((line) => line.startsWith('Notification permission: '));
@@ -81,4 +82,4 @@ it('runs start-up when "main" is shown and keeps the native splash up until the 
   await fireEvent(splash, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 915 } } });
   expect(SplashScreen.hide).toHaveBeenCalledTimes(1);
   await view.unmount();
-});
+}, 30_000);
