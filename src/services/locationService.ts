@@ -60,6 +60,16 @@ export const IS_ONLINE_CONFIRM_LIMIT_MS = 10_000;
 
 const TAG = '[LocationService]';
 
+/** The state of tracking as the dashboard shows it. */
+export interface TrackingHealth {
+  broadcasting: boolean;
+  /** Device time of the last snapshot of the pilot document without pending writes. */
+  lastConfirmedAt: number | null;
+  syncStalled: boolean;
+  /** No fix since broadcasting started or since the watchdog restarted the silent stream. */
+  waitingForGps: boolean;
+}
+
 /** A stream of values for any number of listeners; a value goes only to those listening at the time. */
 export class BroadcastStream<T> {
   private listeners = new Set<(value: T) => void>();
@@ -141,6 +151,10 @@ export class LocationService {
   readonly streamRestartEvents = new BroadcastStream<boolean>();
   /** Bumped on every stream start, so that a replaced stream's late callbacks are ignored. */
   private streamGeneration = 0;
+  /** A fix arrived since broadcasting started or the watchdog last restarted the stream. */
+  private fixSeen = false;
+  /** Emits each change of `health`. */
+  readonly healthEvents = new BroadcastStream<void>();
 
   /** True while a position stream runs (between a start and a stop). */
   get isBroadcasting(): boolean {
@@ -153,6 +167,16 @@ export class LocationService {
 
   get isRestartingStream(): boolean {
     return this.restartingStream;
+  }
+
+  /** What the pilot is shown of tracking: `healthEvents` emits whenever any part of it changes. */
+  get health(): TrackingHealth {
+    return {
+      broadcasting: this.isBroadcasting,
+      lastConfirmedAt: this.lastServerConfirmAt,
+      syncStalled: this.syncStalled,
+      waitingForGps: this.isBroadcasting && !this.fixSeen,
+    };
   }
 
   async startBroadcasting(): Promise<LocationStartResult> {
@@ -303,8 +327,10 @@ export class LocationService {
     this.lastRawFixAt = null;
     this.restartingStream = false;
     this.keptPosition = null;
+    this.fixSeen = false;
     if (wasStalled) this.syncStalledEvents.emit(false);
     if (wasRestarting) this.streamRestartEvents.emit(false);
+    this.healthEvents.emit();
   }
 
   private async cancelQuietly(subscription: PositionSubscription): Promise<void> {
@@ -362,6 +388,7 @@ export class LocationService {
         if (snap.hasPendingWrites) return;
         this.lastServerConfirmAt = Date.now();
         this.setSyncStalled(false);
+        this.healthEvents.emit();
       },
       (error) => log(`🚨 ${TAG} Sync-watch stream ERROR: ${describeError(error)}`),
       { includeMetadataChanges: true },
@@ -371,6 +398,10 @@ export class LocationService {
   private onFix(fix: Position): void {
     const now = Date.now();
     this.lastRawFixAt = now;
+    if (!this.fixSeen) {
+      this.fixSeen = true;
+      this.healthEvents.emit();
+    }
     log(
       `📍 ${TAG} Fix received: lat=${fix.latitude}, lng=${fix.longitude}, accuracy=${fix.accuracy}m, timestamp=${fixTime(fix.timestamp)}, speed=${fix.speed}m/s`,
     );
@@ -493,7 +524,9 @@ export class LocationService {
 
     if (this.restartingStream) return;
     this.restartingStream = true;
+    this.fixSeen = false;
     this.streamRestartEvents.emit(true);
+    this.healthEvents.emit();
     log(
       `🚨 ${TAG} STREAM WATCHDOG — no raw fix in ${wholeSeconds(rawAge)}s (threshold 20s). Restarting position stream.`,
     );
@@ -510,6 +543,7 @@ export class LocationService {
     if (this.syncStalled === value) return;
     this.syncStalled = value;
     this.syncStalledEvents.emit(value);
+    this.healthEvents.emit();
     log(
       value
         ? `⚠️ ${TAG} Sync status → STALLED`

@@ -33,6 +33,7 @@ import { useOnlineControl } from './useOnlineControl';
 import { usePilotDoc } from './usePilotDoc';
 import { usePromoBanner } from './usePromoBanner';
 import { useSignedInUid } from './useSignedInUid';
+import { TrackingHealthLine } from './TrackingHealthLine';
 import { useTodayEarnings } from './useTodayEarnings';
 import { WalletCard } from './WalletCard';
 
@@ -269,6 +270,7 @@ export function HomeScreen({ navigation }: Props) {
               onLockedSwitchTap={onLockedSwitchTap}
               onLogout={onLogout}
             />
+            {pilot.isOnline ? <TrackingHealthLine /> : null}
             {today.error !== null ? (
               <EarningsErrorCard error={today.error} />
             ) : (

@@ -6,6 +6,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { CallableError, StoreError } from '@/platform/ports';
 import { locationService } from '@/services/locationService';
 import { clearLog, logLines } from '@/services/log';
+import { SYNC_STALLED_TEXT, WAITING_FOR_GPS_TEXT } from '../trackingHealth';
 import { RECONCILE_PAUSE_MS } from '../useOnlineControl';
 
 import {
@@ -49,6 +50,37 @@ const cardIds = () =>
   screen.queryAllByTestId(/^job-card-/).map((node) => String(node.props.testID).replace('job-card-', ''));
 
 describe('main section', () => {
+  it('shows tracking health while online: waiting for GPS, live, and a stall banner that clears itself', async () => {
+    seedPilot(p);
+    await openHome();
+    await fireEvent(screen.getByTestId('online-switch'), 'valueChange', true);
+    await advance(0);
+    expect(screen.getByText(WAITING_FOR_GPS_TEXT)).toBeTruthy();
+
+    await act(async () =>
+      p.location.emitFix({
+        latitude: HERE.lat,
+        longitude: HERE.lng,
+        timestamp: Date.now(),
+        accuracy: 5,
+        speed: 0,
+      }),
+    );
+    await advance(0);
+    expect(screen.getByText('Live · location synced just now')).toBeTruthy();
+    await advance(10_000);
+    expect(screen.getByText(/^Live · location synced \d+s ago$/)).toBeTruthy();
+
+    await act(async () => p.setOffline(true));
+    await advance(36_000);
+    expect(screen.getByText(SYNC_STALLED_TEXT)).toBeTruthy();
+    await act(async () => p.setOffline(false));
+    await advance(0);
+    expect(screen.queryByText(SYNC_STALLED_TEXT)).toBeNull();
+    // The stream went silent meanwhile and the watchdog restarted it: no fix since.
+    expect(screen.getByText(WAITING_FOR_GPS_TEXT)).toBeTruthy();
+  });
+
   it('on a phone whose maker closes background apps, shows the keep-alive steps after the first go-online only', async () => {
     p.systemSettings.brand = 'Redmi';
     seedPilot(p);
