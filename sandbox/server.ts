@@ -41,6 +41,10 @@ export interface SandboxServerOptions {
   routes?: RouteHandler[];
   /** How often app sockets are pinged (silent ones are dropped); default 30 s. */
   pingIntervalMs?: number;
+  /** The sign-in clock, milliseconds since the epoch (tests move it); default the real one. */
+  now?: () => number;
+  /** Lifetime of identity tokens; default an hour. */
+  idTokenSeconds?: number;
 }
 
 export interface SandboxServer {
@@ -79,7 +83,7 @@ export async function createSandboxServer(options: SandboxServerOptions = {}): P
   let publicUrl = '';
   const ctx: SandboxContext = {
     engine,
-    auth: createSandboxAuth(settings),
+    auth: createSandboxAuth(settings, { now: options.now, idTokenSeconds: options.idTokenSeconds }),
     files: createSandboxFiles(),
     settings,
     publicUrl: () => publicUrl,

@@ -10,7 +10,15 @@ export interface SandboxAuth {
   customTokenFor(uid: string): string;
   /** Identity token issued by the sign-in endpoints; verified with the sandbox secret. Null when invalid. */
   verifyIdToken(idToken: string): string | null;
+  /** The uid of a valid identity token and when it expires (milliseconds since the epoch). */
+  verifyIdTokenExpiry(idToken: string): { uid: string; expiresAt: number } | null;
+  /** The sign-in clock (milliseconds since the epoch) that token expiry is measured by. */
+  now(): number;
   deleteUser(uid: string): void;
+  /** Hears every deleted user (its open sessions end). */
+  onUserDeleted(listener: (uid: string) => void): () => void;
+  /** Hears every change of the sign-in state (for saving it). */
+  onChange(listener: () => void): () => void;
   dump(): unknown;
   load(state: unknown): void;
 }

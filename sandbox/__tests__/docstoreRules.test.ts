@@ -7,28 +7,53 @@ import type { DocumentStore } from '../../src/platform/ports';
 import { createSandboxStore, type SandboxDocumentStore } from '../../src/platform/sandbox/sandboxStore';
 import type { SandboxServer } from '../server';
 import { connectClient, startSandbox } from './harness';
+import { RULE_CASES, type Who } from './ruleCases';
 import { TestAuth } from './testAuth';
 
+type Client = { uid: string; store: SandboxDocumentStore; auth: TestAuth };
+
 let server: SandboxServer;
-let me: { uid: string; store: SandboxDocumentStore; auth: TestAuth };
-let other: { uid: string; store: SandboxDocumentStore; auth: TestAuth };
+let me: Client;
+let newcomer: Client;
+let stranger: Client;
+let other: Client;
 let fixture: unknown;
 
 beforeAll(async () => {
   server = await startSandbox();
   me = await connectClient(server, '919000000001');
   other = await connectClient(server, '919000000002');
+  newcomer = await connectClient(server, '919000000006');
+  stranger = await connectClient(server, '919000000007');
   const seed = new DocumentEngine();
-  seed.set(`pilots/${me.uid}`, { name: 'Me', wallet_balance: -120, kyc_status: 'incomplete' });
-  seed.set(`pilots/${other.uid}`, { name: 'Other', wallet_balance: 50 });
+  seed.set(`pilots/${me.uid}`, {
+    name: 'Me',
+    wallet_balance: -120,
+    kyc_status: 'approved',
+    vehicle_type: 'tata_ace',
+    vehicle_number: 'KA01AA0001',
+    bank_account_number: '000111222333',
+    dl_url: 'http://127.0.0.1/dl.pdf',
+    current_booking_id: 'mine',
+  });
+  seed.set(`pilots/${other.uid}`, {
+    name: 'Other',
+    wallet_balance: 50,
+    kyc_status: 'approved',
+    vehicle_type: 'two_wheeler',
+    current_booking_id: 'theirs',
+  });
+  seed.set(`pilots/${newcomer.uid}`, { name: 'New', kyc_status: 'incomplete', vehicle_type: 'tata_ace' });
   seed.set('bookings/open', { status: 'searching_driver', vehicle_type: 'tata_ace', fare: 300 });
-  seed.set('bookings/mine', { status: 'en_route', pilot_id: me.uid, fare: 300 });
-  seed.set('bookings/theirs', { status: 'en_route', pilot_id: other.uid, fare: 200 });
+  seed.set('bookings/open_bike', { status: 'searching_driver', vehicle_type: 'two_wheeler', fare: 90 });
+  seed.set('bookings/mine', { status: 'en_route', pilot_id: me.uid, customer_id: 'c1', fare: 300 });
+  seed.set('bookings/theirs', { status: 'en_route', pilot_id: other.uid, customer_id: 'c2', fare: 200 });
   seed.set('bookings/mine/messages/m1', { from: 'customer', text: 'hello' });
   seed.set('bookings/theirs/messages/m1', { from: 'customer', text: 'hi' });
   seed.set('vehicles/tata_ace', { free_waiting_minutes: 15 });
   seed.set('app_config/pilot_promo_banner', { active: true });
   seed.set('customers/c1', { phone: '919811111111' });
+  seed.set('customers/c2', { phone: '919822222222' });
   seed.set('withdrawal_requests/w1', { pilot_id: me.uid, amount: 10 });
   fixture = seed.dump();
 });
@@ -38,116 +63,29 @@ beforeEach(() => {
 });
 
 afterAll(async () => {
-  me.store.connection.close();
-  other.store.connection.close();
+  for (const c of [me, other, newcomer, stranger]) c.store.connection.close();
   await server.close();
 });
 
-type Case = [string, (s: DocumentStore, uid: string) => Promise<unknown>];
-
-const ALLOWED: Case[] = [
-  ['reads its own pilot document', (s, uid) => s.getDoc(`pilots/${uid}`)],
-  [
-    'merges its profile and KYC submission',
-    (s, uid) => s.set(`pilots/${uid}`, { name: 'New', kyc_status: 'under_review' }, { merge: true }),
-  ],
-  ['reads an open booking of any vehicle class', (s) => s.getDoc('bookings/open')],
-  ['reads its own booking', (s) => s.getDoc('bookings/mine')],
-  ['reads a booking that does not exist', (s) => s.getDoc('bookings/nothing')],
-  [
-    'lists open bookings of its class',
-    (s) =>
-      s.getQuery({
-        collection: 'bookings',
-        where: [
-          { field: 'status', op: '==', value: 'searching_driver' },
-          { field: 'vehicle_type', op: '==', value: 'tata_ace' },
-        ],
-      }),
-  ],
-  [
-    'lists its own bookings',
-    (s, uid) => s.getQuery({ collection: 'bookings', where: [{ field: 'pilot_id', op: '==', value: uid }] }),
-  ],
-  [
-    'moves its trip one step on, with waiting fields',
-    (s) => s.update('bookings/mine', { status: 'arrived_pickup', waiting_started_at: s.serverTimestamp() }),
-  ],
-  [
-    'rates the customer and marks the chat read',
-    (s) =>
-      s.update('bookings/mine', {
-        pilot_rating: { stars: 5, note: '' },
-        pilot_last_read_at: s.serverTimestamp(),
-        typing_pilot: true,
-      }),
-  ],
-  [
-    'reads and writes the chat of its booking as the pilot',
-    async (s) => {
-      await s.getQuery({ collection: 'bookings/mine/messages' });
-      await s.add('bookings/mine/messages', {
-        from: 'pilot',
-        text: 'On my way',
-        created_at: s.serverTimestamp(),
-      });
-    },
-  ],
-  [
-    'reads vehicles, app settings and customers',
-    async (s) => {
-      await s.getDoc('vehicles/tata_ace');
-      await s.getDoc('app_config/pilot_promo_banner');
-      await s.getDoc('customers/c1');
-    },
-  ],
-];
-
-const REFUSED: Case[] = [
-  ["reads another pilot's document", (s) => s.getDoc(`pilots/${other.uid}`)],
-  ["writes another pilot's document", (s) => s.set(`pilots/${other.uid}`, { name: 'x' }, { merge: true })],
-  ['changes its own wallet balance', (s, uid) => s.update(`pilots/${uid}`, { wallet_balance: 100000 })],
-  ['approves its own KYC', (s, uid) => s.set(`pilots/${uid}`, { kyc_status: 'approved' }, { merge: true })],
-  ["reads another pilot's booking", (s) => s.getDoc('bookings/theirs')],
-  ['lists every booking', (s) => s.getQuery({ collection: 'bookings' })],
-  [
-    "lists another pilot's bookings",
-    (s) => s.getQuery({ collection: 'bookings', where: [{ field: 'pilot_id', op: '==', value: other.uid }] }),
-  ],
-  ['skips a trip step', (s) => s.update('bookings/mine', { status: 'in_progress' })],
-  ['moves its trip backwards', (s) => s.update('bookings/mine', { status: 'driver_assigned' })],
-  ['marks its booking paid', (s) => s.update('bookings/mine', { payment_status: 'paid' })],
-  ['changes the fare of its booking', (s) => s.update('bookings/mine', { fare: 1 })],
-  [
-    'takes an open booking by writing it',
-    (s, uid) => s.update('bookings/open', { pilot_id: uid, status: 'driver_assigned' }),
-  ],
-  ["updates another pilot's booking", (s) => s.update('bookings/theirs', { typing_pilot: true })],
-  ['creates a booking', (s) => s.set('bookings/new', { status: 'searching_driver' })],
-  [
-    'writes in the chat as the customer',
-    (s) => s.add('bookings/mine/messages', { from: 'customer', text: 'pay me' }),
-  ],
-  ["reads another booking's chat", (s) => s.getQuery({ collection: 'bookings/theirs/messages' })],
-  [
-    "writes in another booking's chat",
-    (s) => s.add('bookings/theirs/messages', { from: 'pilot', text: 'hi' }),
-  ],
-  ['reads withdrawal requests', (s) => s.getDoc('withdrawal_requests/w1')],
-  ['writes a vehicle class', (s) => s.set('vehicles/tata_ace', { waiting_charges: 0 })],
-  ['writes an unknown collection', (s) => s.set('anything/x', { a: 1 })],
-];
+const clientOf = (who: Who): Client => ({ pilot: me, newcomer, stranger })[who];
 
 describe('document store access rules', () => {
-  it.each(ALLOWED)('a pilot %s', async (_label, run) => {
-    await expect(run(me.store, me.uid)).resolves.not.toThrow();
+  it.each(RULE_CASES.filter((c) => c.allowed))('the $who $what', async ({ who, run }) => {
+    const client = clientOf(who);
+    await expect(run(client.store, { me: client.uid, rival: other.uid })).resolves.not.toThrow();
   });
 
-  it.each(REFUSED)('a pilot never %s, and nothing changes', async (_label, run) => {
-    const before = server.ctx.engine.dump();
-    await expect(run(me.store, me.uid)).rejects.toMatchObject({ code: 'permission-denied' });
-    expect(server.ctx.engine.dump()).toEqual(before);
-  });
+  it.each(RULE_CASES.filter((c) => !c.allowed))(
+    'the $who never $what, and nothing changes',
+    async ({ who, run }) => {
+      const client = clientOf(who);
+      const before = server.ctx.engine.dump();
+      await expect(run(client.store, { me: client.uid, rival: other.uid })).rejects.toMatchObject({
+        code: 'permission-denied',
+      });
+      expect(server.ctx.engine.dump()).toEqual(before);
+    },
+  );
 
   it('refuses everything to a signed-out client and to a forged token', async () => {
     const forged = new TestAuth(server);

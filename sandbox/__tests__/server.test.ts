@@ -152,7 +152,7 @@ describe('sandbox state in a data folder', () => {
     server = await startSandbox({ dataDir });
     const port = server.port;
     const { uid, auth, store } = await connectClient(server, '919812345678');
-    await store.set(`pilots/${uid}`, { name: 'Asha', joined: new Timestamp(1_700_000_000, 5) });
+    await store.set(`pilots/${uid}`, { name: 'Asha', createdAt: new Timestamp(1_700_000_000, 5) });
     const names: unknown[] = [];
     const stop = store.watchDoc(`pilots/${uid}`, (s) => names.push(s.data()?.name));
     await waitFor(() => expect(names).toEqual(['Asha']));
@@ -165,7 +165,7 @@ describe('sandbox state in a data folder', () => {
     server = await startSandbox({ dataDir, port });
     expect(server.ctx.engine.get(`pilots/${uid}`)).toEqual({
       name: 'Asha',
-      joined: new Timestamp(1_700_000_000, 5),
+      createdAt: new Timestamp(1_700_000_000, 5),
     });
     expect(server.ctx.auth.uidForPhone('919812345678')).toEqual({ uid, isNew: false });
     // The app's socket comes back by itself, with the identity token it had before the restart.

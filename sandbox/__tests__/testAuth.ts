@@ -10,6 +10,9 @@ import type { SandboxServer } from '../server';
 export class TestAuth implements AuthPort {
   private uid: string | null = null;
   private token: string | null = null;
+  private refreshToken: string | null = null;
+  /** How often an expired identity token was refreshed. */
+  refreshes = 0;
   private readonly listeners = new Set<(uid: string | null) => void>();
 
   constructor(private readonly server: SandboxServer) {}
@@ -31,11 +34,12 @@ export class TestAuth implements AuthPort {
       `${this.server.url}/identitytoolkit.googleapis.com/v1/accounts:signInWithCustomToken?key=test`,
       JSON.stringify({ token, returnSecureToken: true }),
     );
-    const body = JSON.parse(res.body) as { idToken?: string; localId?: string };
+    const body = JSON.parse(res.body) as { idToken?: string; localId?: string; refreshToken?: string };
     if (res.status !== 200 || !body.idToken || !body.localId)
       throw new Error(`sign-in refused (${res.status})`);
     this.token = body.idToken;
     this.uid = body.localId;
+    this.refreshToken = body.refreshToken ?? null;
     this.emit();
     return this.uid;
   }
@@ -57,8 +61,33 @@ export class TestAuth implements AuthPort {
     return () => this.listeners.delete(listener);
   }
 
+  /** The identity token; an expired one is refreshed first, as the SDK does. */
   async idToken(): Promise<string | null> {
+    if (this.token && this.refreshToken && this.expired(this.token)) {
+      const res = await request(
+        'POST',
+        `${this.server.url}/securetoken.googleapis.com/v1/token?key=test`,
+        JSON.stringify({ grant_type: 'refresh_token', refresh_token: this.refreshToken }),
+      );
+      const body = JSON.parse(res.body) as { id_token?: string; access_token?: string };
+      const fresh = body.id_token ?? body.access_token;
+      if (res.status === 200 && fresh) {
+        this.token = fresh;
+        this.refreshes++;
+      }
+    }
     return this.token;
+  }
+
+  private expired(token: string): boolean {
+    try {
+      const claims = JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString()) as {
+        exp?: unknown;
+      };
+      return typeof claims.exp === 'number' && claims.exp * 1000 <= this.server.ctx.auth.now();
+    } catch {
+      return false;
+    }
   }
 
   private emit(): void {

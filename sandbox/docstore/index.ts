@@ -48,6 +48,7 @@ export function attachDocStore(
         return true;
       },
       rules,
+      (code, reason) => socket.close(code, reason),
     );
     socket.on('message', (data, isBinary) => {
       if (isBinary) {

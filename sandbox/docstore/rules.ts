@@ -56,14 +56,95 @@ export const PILOT_TRIP_FIELDS = new Set([
 /** KYC states a pilot may put its own document in; approval and rejection are the operator's. */
 const PILOT_KYC_STATES = new Set(['incomplete', 'under_review']);
 
+/**
+ * The fields of its own document a pilot may write: the profile, the KYC submission, the position
+ * and the device's state. Everything else (the wallet, review stamps, the backend's fields) is the
+ * operator's or the backend's.
+ */
+export const PILOT_OWN_FIELDS = new Set([
+  'name',
+  'phone',
+  'email',
+  'vehicle_type',
+  'vehicle_number',
+  'is_online',
+  'is_available',
+  'fcm_token',
+  'kyc_status',
+  'kyc_submitted_at',
+  'kyc_rejection_reason',
+  'createdAt',
+  'aadhar_number',
+  'pan_number',
+  'dl_number',
+  'bank_holder_name',
+  'bank_account_number',
+  'bank_ifsc',
+  'bank_name',
+  'pilot_photo_url',
+  'vehicle_photo_url',
+  'aadhar_url',
+  'pan_url',
+  'dl_url',
+  'rc_url',
+  'current_lat',
+  'current_lng',
+  'location_accuracy',
+  'updated_at',
+]);
+
+/** Fields the operator's KYC review looked at: changing one takes the pilot out of "approved". */
+export const REVIEWED_FIELDS = [
+  'vehicle_type',
+  'vehicle_number',
+  'aadhar_number',
+  'pan_number',
+  'dl_number',
+  'bank_holder_name',
+  'bank_account_number',
+  'bank_ifsc',
+  'bank_name',
+  'pilot_photo_url',
+  'vehicle_photo_url',
+  'aadhar_url',
+  'pan_url',
+  'dl_url',
+  'rc_url',
+] as const;
+
 const signedIn = (c: RuleContext) => c.uid !== null;
+
+const blank = (v: unknown) => v === undefined || v === null || v === '';
+
+/** `kyc_status` trimmed and lower-cased is "approved", as the dashboard and the backend read it. */
+export function isApproved(pilot: DocData | undefined): boolean {
+  const kyc = pilot?.kyc_status;
+  return typeof kyc === 'string' && kyc.trim().toLowerCase() === 'approved';
+}
+
+/** The pilot's vehicle class as the app reads it: `vehicle_type` when it is text, else `vehicleType`. */
+export function pilotClass(pilot: DocData | undefined): unknown {
+  const v = pilot?.vehicle_type;
+  return typeof v === 'string' ? v : (pilot?.vehicleType ?? null);
+}
+
+/** A reviewed field keeps its value (absent, null and "" count as the same empty value). */
+function keepsReviewedFields(before: DocData | undefined, after: DocData): boolean {
+  return REVIEWED_FIELDS.every((f) => {
+    const was = before?.[f];
+    const now = after[f];
+    return (blank(was) && blank(now)) || (was !== undefined && now !== undefined && valuesEqual(was, now));
+  });
+}
 
 function isOwnPilotWrite(c: WriteContext): boolean {
   if (c.uid === null || c.uid !== c.params.pilotId) return false;
-  // The wallet is moved by the backend only.
-  if (c.changed.has('wallet_balance')) return false;
+  if (![...c.changed].every((field) => PILOT_OWN_FIELDS.has(field))) return false;
   if (c.changed.has('kyc_status') && !PILOT_KYC_STATES.has(String(c.after.kyc_status))) return false;
-  return true;
+  // The pilot only clears the rejection reason (on a new submission); the operator gives it.
+  if (c.changed.has('kyc_rejection_reason') && c.after.kyc_rejection_reason != null) return false;
+  // An approved pilot who edits what was reviewed goes back to review in the same write.
+  return !isApproved(c.after) || keepsReviewedFields(c.resource, c.after);
 }
 
 function isTripStep(before: unknown, after: unknown): boolean {
@@ -77,8 +158,31 @@ function filtersOn(query: QuerySpec, field: string, value: unknown): boolean {
   return (query.where ?? []).some((f) => f.field === field && f.op === '==' && valuesEqual(f.value, value));
 }
 
+/** The signed-in pilot's own document. */
+function myPilot(c: RuleContext): DocData | undefined {
+  return c.uid === null ? undefined : c.get(`pilots/${c.uid}`);
+}
+
+/** The vehicle class whose open bookings the signed-in pilot may see: its own, once approved. */
+function myOpenClass(c: RuleContext): string | null {
+  const pilot = myPilot(c);
+  const cls = pilotClass(pilot);
+  return isApproved(pilot) && typeof cls === 'string' ? cls : null;
+}
+
 function isAssignedPilot(c: RuleContext, bookingId: string): boolean {
   return c.uid !== null && c.get(`bookings/${bookingId}`)?.pilot_id === c.uid;
+}
+
+/**
+ * The customer of the signed-in pilot's booking: the backend records the booking a pilot was last
+ * assigned (`current_booking_id`), and that booking must be the pilot's and name this customer.
+ */
+function isMyCustomer(c: RuleContext, customerId: string): boolean {
+  const bookingId = myPilot(c)?.current_booking_id;
+  if (typeof bookingId !== 'string' || bookingId === '' || bookingId.includes('/')) return false;
+  const booking = c.get(`bookings/${bookingId}`);
+  return booking?.pilot_id === c.uid && booking?.customer_id === customerId;
 }
 
 export const RULES: Rule[] = [
@@ -87,16 +191,24 @@ export const RULES: Rule[] = [
     get: (c) => c.uid !== null && c.uid === c.params.pilotId,
     create: isOwnPilotWrite,
     update: isOwnPilotWrite,
-    delete: (c) => c.uid !== null && c.uid === c.params.pilotId,
+    // The app never deletes it; account deletion is the backend's, and keeps what is owed.
   },
   {
     match: 'bookings/{bookingId}',
-    // Open bookings of any vehicle class, and the pilot's own. A missing booking reveals nothing.
-    get: (c) =>
-      c.uid !== null &&
-      (c.resource === undefined || c.resource.status === 'searching_driver' || c.resource.pilot_id === c.uid),
-    list: (c, q) =>
-      c.uid !== null && (filtersOn(q, 'status', 'searching_driver') || filtersOn(q, 'pilot_id', c.uid)),
+    // The pilot's own bookings and the open ones of its approved class. A missing booking reveals nothing.
+    get: (c) => {
+      if (c.uid === null) return false;
+      const b = c.resource;
+      if (b === undefined || b.pilot_id === c.uid) return true;
+      const cls = myOpenClass(c);
+      return b.status === 'searching_driver' && cls !== null && b.vehicle_type === cls;
+    },
+    list: (c, q) => {
+      if (c.uid === null) return false;
+      if (filtersOn(q, 'pilot_id', c.uid)) return true;
+      const cls = myOpenClass(c);
+      return cls !== null && filtersOn(q, 'status', 'searching_driver') && filtersOn(q, 'vehicle_type', cls);
+    },
     update: (c) =>
       c.uid !== null &&
       c.resource?.pilot_id === c.uid &&
@@ -113,7 +225,7 @@ export const RULES: Rule[] = [
   },
   { match: 'vehicles/{vehicleType}', get: signedIn, list: signedIn },
   { match: 'app_config/{configId}', get: signedIn, list: signedIn },
-  { match: 'customers/{customerId}', get: signedIn, list: signedIn },
+  { match: 'customers/{customerId}', get: (c) => isMyCustomer(c, c.params.customerId) },
 ];
 
 function segments(path: string): string[] {

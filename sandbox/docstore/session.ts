@@ -19,6 +19,12 @@ interface Watch {
 
 const DENIED = 'Missing or insufficient permissions.';
 
+/** Close code of a socket whose identity token expired or whose user was deleted; the app reconnects. */
+export const SIGNED_OUT_CLOSE = 4401;
+
+/** The longest a timer may wait (setTimeout's own limit). */
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
 function wireDocs(docs: EngineDoc[]): WireDoc[] {
   return docs.map((d) => ({ id: d.id, path: d.path, data: encodeValue(d.data) }));
 }
@@ -35,6 +41,12 @@ export class DocStoreSession {
   private pushOn = false;
   private stopPush: Unsubscribe | null = null;
   private closed = false;
+  /** The identity token the socket authenticated with, while it acts as a user. */
+  private token: string | null = null;
+  private expiryTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Watch of the user's own pilot document: the rules read it, so a change rechecks the watches. */
+  private stopPilotWatch: Unsubscribe | null = null;
+  private readonly stopDeletedListener: Unsubscribe;
 
   constructor(
     private readonly ctx: SandboxContext,
@@ -43,7 +55,13 @@ export class DocStoreSession {
     /** Sends one message; false when the socket is no longer open. */
     private readonly sendRaw: (text: string) => boolean,
     private readonly rules: AccessRules,
-  ) {}
+    /** Closes the socket with a code and reason. */
+    private readonly endSocket: (code: number, reason: string) => void = () => {},
+  ) {
+    this.stopDeletedListener = ctx.auth.onUserDeleted((uid) => {
+      if (uid === this.uid) this.signedOut('The account was deleted');
+    });
+  }
 
   /** Handles one text the socket received. Never throws. */
   receive(raw: string): void {
@@ -71,11 +89,43 @@ export class DocStoreSession {
     this.watches.clear();
     this.stopPush?.();
     this.stopPush = null;
+    this.stopPilotWatch?.();
+    this.stopPilotWatch = null;
+    this.stopDeletedListener();
+    this.clearExpiry();
+  }
+
+  /** Ends the socket of a user whose token expired or who was deleted; the app reconnects and signs in afresh. */
+  private signedOut(reason: string): void {
+    if (this.closed) return;
+    this.close();
+    this.endSocket(SIGNED_OUT_CLOSE, reason);
+  }
+
+  private clearExpiry(): void {
+    if (this.expiryTimer) clearTimeout(this.expiryTimer);
+    this.expiryTimer = null;
+  }
+
+  /** Ends the socket once the token has expired, also when the socket stays silent until then. */
+  private watchExpiry(expiresAt: number): void {
+    this.clearExpiry();
+    const wait = Math.min(Math.max(expiresAt - this.ctx.auth.now(), 0), MAX_TIMER_MS);
+    this.expiryTimer = setTimeout(() => {
+      this.expiryTimer = null;
+      if (this.closed || this.token === null) return;
+      if (this.ctx.auth.verifyIdToken(this.token) === null) this.signedOut('The identity token expired');
+      else this.watchExpiry(expiresAt);
+    }, wait + 1);
+    this.expiryTimer.unref?.();
   }
 
   private dispatch(m: Record<string, unknown>, id: string | undefined): void {
     if (m.t === 'auth') return this.authenticate(m);
     if (!this.authed) throw new BadMessage('Send "auth" first', id);
+    // An identity token is good until it expires: past that the socket no longer acts for anyone.
+    if (this.token !== null && this.ctx.auth.verifyIdToken(this.token) === null)
+      return this.signedOut('The identity token expired');
     if (m.t === 'push') return this.setPush(m.on === true);
     if (id === undefined) throw new BadMessage('Message needs an id');
     switch (m.t) {
@@ -116,15 +166,23 @@ export class DocStoreSession {
     if (this.clientId === null) this.clientId = clientId;
     let uid: string | null = null;
     let error: string | undefined;
+    this.token = null;
+    this.clearExpiry();
     if (typeof m.token === 'string' && m.token.length > 0) {
-      uid = this.ctx.auth.verifyIdToken(m.token);
-      if (uid === null) error = 'Invalid or expired identity token';
+      const verified = this.ctx.auth.verifyIdTokenExpiry(m.token);
+      if (verified === null) error = 'Invalid or expired identity token';
+      else {
+        uid = verified.uid;
+        this.token = m.token;
+        this.watchExpiry(verified.expiresAt);
+      }
     }
     const changed = uid !== this.uid || !this.authed;
     this.uid = uid;
     this.authed = true;
     if (changed) {
       this.syncPush();
+      this.watchOwnPilot();
       this.recheckWatches();
     }
     this.send(error ? { t: 'authed', uid, error } : { t: 'authed', uid });
@@ -181,7 +239,9 @@ export class DocStoreSession {
     const watch: Watch = { kind: 'query', query, active: true, stop: () => {} };
     this.watches.set(id, watch);
     const stop = this.ctx.engine.watchQuery(query, (docs) => {
-      if (watch.active) this.send({ t: 'docs', id, docs: wireDocs(docs) });
+      if (!watch.active) return;
+      if (!this.rules.canList(this.uid, query, this.reader)) return this.endWatch(id, watch);
+      this.send({ t: 'docs', id, docs: wireDocs(docs) });
     });
     if (watch.active) watch.stop = stop;
     else stop();
@@ -204,7 +264,18 @@ export class DocStoreSession {
     this.send({ t: 'error', id, code: 'permission-denied', message: DENIED });
   }
 
-  /** After a change of user, watches the new user may not see end with a refusal. */
+  private watchOwnPilot(): void {
+    this.stopPilotWatch?.();
+    this.stopPilotWatch = null;
+    if (this.uid === null) return;
+    let first = true;
+    this.stopPilotWatch = this.ctx.engine.watchDoc(`pilots/${this.uid}`, () => {
+      if (first) first = false;
+      else this.recheckWatches();
+    });
+  }
+
+  /** After a change of user or of the user's pilot document, watches it may no longer see end with a refusal. */
   private recheckWatches(): void {
     for (const [id, watch] of [...this.watches]) {
       const allowed =

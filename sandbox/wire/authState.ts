@@ -41,14 +41,16 @@ export interface WireAuth extends SandboxAuth {
   signInWithCustomToken(customToken: string): IssuedTokens | null;
   /** A new identity token for a refresh token, or why not. */
   refresh(refreshToken: string): IssuedTokens | TokenRefusal;
-  /** The uid of a valid identity token, or why it is refused. */
-  inspectIdToken(idToken: string): { uid: string } | TokenRefusal;
+  /** The uid of a valid identity token and its expiry (ms), or why it is refused. */
+  inspectIdToken(idToken: string): { uid: string; expiresAt: number } | TokenRefusal;
   user(uid: string): SandboxUser | null;
 }
 
 export interface SandboxAuthOptions {
   /** Milliseconds since the epoch; tests move it. */
   now?: () => number;
+  /** Lifetime of identity tokens; default an hour, as the cloud's. */
+  idTokenSeconds?: number;
 }
 
 interface RefreshRecord {
@@ -73,6 +75,12 @@ function num(v: unknown): number | null {
 
 export function createSandboxAuth(settings: SandboxSettings, options: SandboxAuthOptions = {}): WireAuth {
   const now = options.now ?? Date.now;
+  const idTokenSeconds = options.idTokenSeconds ?? ID_TOKEN_SECONDS;
+  const deletedListeners = new Set<(uid: string) => void>();
+  const changeListeners = new Set<() => void>();
+  const changed = () => {
+    for (const l of [...changeListeners]) l();
+  };
   const customKey = derivedKey(settings.tokenSecret, 'custom-token');
   const idKey = derivedKey(settings.tokenSecret, 'id-token');
   let users = new Map<string, SandboxUser>();
@@ -91,11 +99,11 @@ export function createSandboxAuth(settings: SandboxSettings, options: SandboxAut
       user_id: uid,
       sub: uid,
       iat,
-      exp: iat + ID_TOKEN_SECONDS,
+      exp: iat + idTokenSeconds,
       firebase: { identities: {}, sign_in_provider: 'custom' },
     };
     if (user) claims.phone_number = `+${user.phone}`;
-    return { uid, idToken: signJwt(claims, idKey), refreshToken, expiresIn: ID_TOKEN_SECONDS };
+    return { uid, idToken: signJwt(claims, idKey), refreshToken, expiresIn: idTokenSeconds };
   }
 
   const auth: WireAuth = {
@@ -108,6 +116,7 @@ export function createSandboxAuth(settings: SandboxSettings, options: SandboxAut
       const t = now();
       users.set(uid, { uid, phone, createdAt: t, lastLoginAt: t });
       uidByPhone.set(phone, uid);
+      changed();
       return { uid, isNew: true };
     },
 
@@ -131,13 +140,20 @@ export function createSandboxAuth(settings: SandboxSettings, options: SandboxAut
       return typeof r === 'string' ? null : r.uid;
     },
 
+    verifyIdTokenExpiry(idToken) {
+      const r = auth.inspectIdToken(idToken);
+      return typeof r === 'string' ? null : r;
+    },
+
+    now,
+
     inspectIdToken(idToken) {
       const claims = verifyJwt(idToken, idKey);
       const uid = claims?.sub;
       if (!claims || claims.aud !== settings.projectId || typeof uid !== 'string') return 'INVALID_ID_TOKEN';
       const exp = num(claims.exp);
       if (exp === null || exp <= seconds()) return 'TOKEN_EXPIRED';
-      return users.has(uid) ? { uid } : 'USER_NOT_FOUND';
+      return users.has(uid) ? { uid, expiresAt: exp * 1000 } : 'USER_NOT_FOUND';
     },
 
     signInWithCustomToken(customToken) {
@@ -152,6 +168,7 @@ export function createSandboxAuth(settings: SandboxSettings, options: SandboxAut
       const refreshToken = randomBytes(32).toString('hex');
       const authTime = seconds();
       refreshTokens.set(hash(refreshToken), { uid, authTime });
+      changed();
       return issue(uid, authTime, refreshToken);
     },
 
@@ -175,6 +192,18 @@ export function createSandboxAuth(settings: SandboxSettings, options: SandboxAut
       if (!user) return;
       users.delete(uid);
       uidByPhone.delete(user.phone);
+      changed();
+      for (const l of [...deletedListeners]) l(uid);
+    },
+
+    onUserDeleted(listener) {
+      deletedListeners.add(listener);
+      return () => deletedListeners.delete(listener);
+    },
+
+    onChange(listener) {
+      changeListeners.add(listener);
+      return () => changeListeners.delete(listener);
     },
 
     dump() {

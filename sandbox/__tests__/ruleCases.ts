@@ -1,0 +1,469 @@
+/**
+ * The access rules as a table of cases: who asks, what for, and whether it is allowed. The sandbox's
+ * rules (sandbox/docstore/rules.ts) run it over a real socket (docstoreRules.test.ts); the cloud's
+ * firestore.rules say the same thing in their own language, and each case names the rule block of
+ * that file that decides it.
+ *
+ * The people, all signed in except where said:
+ * - `pilot`: an approved "tata_ace" pilot with an en-route booking ("mine", customer "c1") and a debt;
+ * - `newcomer`: a "tata_ace" pilot whose KYC is still incomplete;
+ * - `stranger`: a signed-in user with no pilot document yet (the moment of the first sign-in);
+ * - `rival`: another approved pilot, "two_wheeler", with its own booking ("theirs", customer "c2").
+ */
+import type { DocData, DocumentStore } from '../../src/platform/ports';
+
+export type Who = 'pilot' | 'newcomer' | 'stranger';
+
+export interface RuleCase {
+  who: Who;
+  what: string;
+  /** The block of firestore.rules that decides it. */
+  rule: 'pilots' | 'bookings' | 'messages' | 'vehicles' | 'app_config' | 'customers' | 'none';
+  allowed: boolean;
+  run(store: DocumentStore, ids: { me: string; rival: string }): Promise<unknown>;
+}
+
+/** What the first sign-in writes besides name and phone. */
+const CREATION = (s: DocumentStore): DocData => ({
+  vehicle_type: null,
+  vehicle_number: '',
+  is_online: false,
+  is_available: false,
+  fcm_token: '',
+  kyc_status: 'incomplete',
+  createdAt: s.serverTimestamp(),
+});
+
+/** One saved step of the onboarding wizard. */
+const WIZARD_STEP: DocData = {
+  name: 'New Name',
+  email: '',
+  vehicle_type: 'tata_ace',
+  vehicle_number: 'KA01AB1234',
+  aadhar_number: '123412341234',
+  pan_number: 'ABCDE1234F',
+  dl_number: 'KA0120200001',
+  bank_holder_name: 'New Name',
+  bank_account_number: '000111222333',
+  bank_ifsc: 'HDFC0000001',
+  bank_name: 'HDFC Bank',
+  kyc_status: 'incomplete',
+};
+
+const openQuery = (vehicleType: string) => ({
+  collection: 'bookings',
+  where: [
+    { field: 'status', op: '==' as const, value: 'searching_driver' },
+    { field: 'vehicle_type', op: '==' as const, value: vehicleType },
+  ],
+  orderBy: { field: 'created_at', direction: 'desc' as const },
+  limit: 20,
+});
+
+const merge = (s: DocumentStore, path: string, data: DocData) => s.set(path, data, { merge: true });
+
+export const RULE_CASES: RuleCase[] = [
+  // --- the pilot document -------------------------------------------------------------------
+  {
+    who: 'stranger',
+    what: 'creates its pilot document as the first sign-in does',
+    rule: 'pilots',
+    allowed: true,
+    run: (s, { me }) => s.set(`pilots/${me}`, { name: '', phone: '919000000003', ...CREATION(s) }),
+  },
+  {
+    who: 'stranger',
+    what: 'creates its pilot document already approved',
+    rule: 'pilots',
+    allowed: false,
+    run: (s, { me }) => s.set(`pilots/${me}`, { name: '', ...CREATION(s), kyc_status: 'approved' }),
+  },
+  {
+    who: 'pilot',
+    what: 'reads its own pilot document',
+    rule: 'pilots',
+    allowed: true,
+    run: (s, { me }) => s.getDoc(`pilots/${me}`),
+  },
+  {
+    who: 'pilot',
+    what: "reads another pilot's document",
+    rule: 'pilots',
+    allowed: false,
+    run: (s, { rival }) => s.getDoc(`pilots/${rival}`),
+  },
+  {
+    who: 'pilot',
+    what: "writes another pilot's document",
+    rule: 'pilots',
+    allowed: false,
+    run: (s, { rival }) => merge(s, `pilots/${rival}`, { name: 'x' }),
+  },
+  {
+    who: 'pilot',
+    what: 'signs in again (name and phone), goes online and broadcasts its position',
+    rule: 'pilots',
+    allowed: true,
+    run: async (s, { me }) => {
+      await merge(s, `pilots/${me}`, { name: 'Me', phone: '919000000001' });
+      await merge(s, `pilots/${me}`, { is_online: true, fcm_token: 'sandbox:x' });
+      await merge(s, `pilots/${me}`, {
+        current_lat: 12.97,
+        current_lng: 77.59,
+        location_accuracy: 8,
+        updated_at: s.serverTimestamp(),
+      });
+      await s.update(`pilots/${me}`, { is_available: true });
+    },
+  },
+  {
+    who: 'pilot',
+    what: 'edits its profile, which sends the KYC back to review',
+    rule: 'pilots',
+    allowed: true,
+    run: async (s, { me }) => {
+      await merge(s, `pilots/${me}`, { ...WIZARD_STEP, vehicle_type: 'two_wheeler' });
+      await merge(s, `pilots/${me}`, { pilot_photo_url: 'http://127.0.0.1/new.jpg', kyc_status: 'incomplete' });
+      await merge(s, `pilots/${me}`, {
+        kyc_status: 'under_review',
+        kyc_submitted_at: s.serverTimestamp(),
+        kyc_rejection_reason: null,
+      });
+    },
+  },
+  {
+    who: 'newcomer',
+    what: 'saves an onboarding step and submits it for review',
+    rule: 'pilots',
+    allowed: true,
+    run: async (s, { me }) => {
+      await merge(s, `pilots/${me}`, WIZARD_STEP);
+      await merge(s, `pilots/${me}`, { aadhar_url: 'http://127.0.0.1/a.pdf' });
+      await merge(s, `pilots/${me}`, { kyc_status: 'under_review', kyc_rejection_reason: null });
+    },
+  },
+  {
+    who: 'pilot',
+    what: 'changes its vehicle class while staying approved',
+    rule: 'pilots',
+    allowed: false,
+    run: (s, { me }) => merge(s, `pilots/${me}`, { vehicle_type: 'two_wheeler' }),
+  },
+  {
+    who: 'pilot',
+    what: 'changes the bank account withdrawals pay to while staying approved',
+    rule: 'pilots',
+    allowed: false,
+    run: (s, { me }) => s.update(`pilots/${me}`, { bank_account_number: '999988887777' }),
+  },
+  {
+    who: 'pilot',
+    what: 'replaces an uploaded document while staying approved',
+    rule: 'pilots',
+    allowed: false,
+    run: (s, { me }) => merge(s, `pilots/${me}`, { dl_url: 'http://127.0.0.1/other.pdf' }),
+  },
+  {
+    who: 'pilot',
+    what: 'changes its own wallet balance',
+    rule: 'pilots',
+    allowed: false,
+    run: (s, { me }) => s.update(`pilots/${me}`, { wallet_balance: 100000 }),
+  },
+  {
+    who: 'newcomer',
+    what: 'approves its own KYC',
+    rule: 'pilots',
+    allowed: false,
+    run: (s, { me }) => merge(s, `pilots/${me}`, { kyc_status: 'approved' }),
+  },
+  {
+    who: 'pilot',
+    what: 'writes a review stamp of the operator',
+    rule: 'pilots',
+    allowed: false,
+    run: (s, { me }) => merge(s, `pilots/${me}`, { kyc_reviewed_at: s.serverTimestamp() }),
+  },
+  {
+    who: 'newcomer',
+    what: 'writes its own rejection reason',
+    rule: 'pilots',
+    allowed: false,
+    run: (s, { me }) => merge(s, `pilots/${me}`, { kyc_rejection_reason: 'All fine' }),
+  },
+  {
+    who: 'newcomer',
+    what: 'points its current booking at a booking of the customer it wants',
+    rule: 'pilots',
+    allowed: false,
+    run: (s, { me }) => merge(s, `pilots/${me}`, { current_booking_id: 'theirs' }),
+  },
+  {
+    who: 'newcomer',
+    what: 'sets the fallback vehicle class',
+    rule: 'pilots',
+    allowed: false,
+    run: (s, { me }) => merge(s, `pilots/${me}`, { vehicleType: 'two_wheeler' }),
+  },
+  {
+    who: 'pilot',
+    what: 'deletes its own pilot document (and with it its debt)',
+    rule: 'pilots',
+    allowed: false,
+    run: (s, { me }) => s.delete(`pilots/${me}`),
+  },
+
+  // --- bookings ------------------------------------------------------------------------------
+  {
+    who: 'pilot',
+    what: 'reads and lists the open bookings of its own class',
+    rule: 'bookings',
+    allowed: true,
+    run: async (s) => {
+      await s.getDoc('bookings/open');
+      await s.getQuery(openQuery('tata_ace'));
+    },
+  },
+  {
+    who: 'pilot',
+    what: 'reads its own booking, lists its bookings and reads a booking that does not exist',
+    rule: 'bookings',
+    allowed: true,
+    run: async (s, { me }) => {
+      await s.getDoc('bookings/mine');
+      await s.getDoc('bookings/nothing');
+      await s.getQuery({
+        collection: 'bookings',
+        where: [
+          { field: 'pilot_id', op: '==', value: me },
+          { field: 'status', op: 'in', value: ['driver_assigned', 'en_route'] },
+        ],
+        limit: 1,
+      });
+    },
+  },
+  {
+    who: 'pilot',
+    what: 'reads an open booking of another class',
+    rule: 'bookings',
+    allowed: false,
+    run: (s) => s.getDoc('bookings/open_bike'),
+  },
+  {
+    who: 'pilot',
+    what: 'lists the open bookings of another class',
+    rule: 'bookings',
+    allowed: false,
+    run: (s) => s.getQuery(openQuery('two_wheeler')),
+  },
+  {
+    who: 'pilot',
+    what: 'lists the open bookings of every class',
+    rule: 'bookings',
+    allowed: false,
+    run: (s) =>
+      s.getQuery({ collection: 'bookings', where: [{ field: 'status', op: '==', value: 'searching_driver' }] }),
+  },
+  {
+    who: 'newcomer',
+    what: 'lists the open bookings of its class before approval',
+    rule: 'bookings',
+    allowed: false,
+    run: (s) => s.getQuery(openQuery('tata_ace')),
+  },
+  {
+    who: 'newcomer',
+    what: 'reads an open booking of its class before approval',
+    rule: 'bookings',
+    allowed: false,
+    run: (s) => s.getDoc('bookings/open'),
+  },
+  {
+    who: 'stranger',
+    what: 'lists open bookings without a pilot document',
+    rule: 'bookings',
+    allowed: false,
+    run: (s) => s.getQuery(openQuery('tata_ace')),
+  },
+  {
+    who: 'pilot',
+    what: "reads another pilot's booking",
+    rule: 'bookings',
+    allowed: false,
+    run: (s) => s.getDoc('bookings/theirs'),
+  },
+  {
+    who: 'pilot',
+    what: 'lists every booking',
+    rule: 'bookings',
+    allowed: false,
+    run: (s) => s.getQuery({ collection: 'bookings' }),
+  },
+  {
+    who: 'pilot',
+    what: "lists another pilot's bookings",
+    rule: 'bookings',
+    allowed: false,
+    run: (s, { rival }) =>
+      s.getQuery({ collection: 'bookings', where: [{ field: 'pilot_id', op: '==', value: rival }] }),
+  },
+  {
+    who: 'pilot',
+    what: 'moves its trip one step on, rates the customer and marks the chat read',
+    rule: 'bookings',
+    allowed: true,
+    run: async (s) => {
+      await s.update('bookings/mine', { status: 'arrived_pickup', waiting_started_at: s.serverTimestamp() });
+      await s.update('bookings/mine', {
+        pilot_rating: { stars: 5, note: '' },
+        pilot_last_read_at: s.serverTimestamp(),
+        typing_pilot: true,
+      });
+    },
+  },
+  {
+    who: 'pilot',
+    what: 'skips a trip step',
+    rule: 'bookings',
+    allowed: false,
+    run: (s) => s.update('bookings/mine', { status: 'in_progress' }),
+  },
+  {
+    who: 'pilot',
+    what: 'moves its trip backwards',
+    rule: 'bookings',
+    allowed: false,
+    run: (s) => s.update('bookings/mine', { status: 'driver_assigned' }),
+  },
+  {
+    who: 'pilot',
+    what: 'marks its booking paid',
+    rule: 'bookings',
+    allowed: false,
+    run: (s) => s.update('bookings/mine', { payment_status: 'paid' }),
+  },
+  {
+    who: 'pilot',
+    what: 'changes the fare of its booking',
+    rule: 'bookings',
+    allowed: false,
+    run: (s) => s.update('bookings/mine', { fare: 1 }),
+  },
+  {
+    who: 'pilot',
+    what: 'takes an open booking by writing it',
+    rule: 'bookings',
+    allowed: false,
+    run: (s, { me }) => s.update('bookings/open', { pilot_id: me, status: 'driver_assigned' }),
+  },
+  {
+    who: 'pilot',
+    what: "updates another pilot's booking",
+    rule: 'bookings',
+    allowed: false,
+    run: (s) => s.update('bookings/theirs', { typing_pilot: true }),
+  },
+  {
+    who: 'pilot',
+    what: 'creates a booking',
+    rule: 'bookings',
+    allowed: false,
+    run: (s) => s.set('bookings/new', { status: 'searching_driver' }),
+  },
+
+  // --- chat --------------------------------------------------------------------------------
+  {
+    who: 'pilot',
+    what: 'reads and writes the chat of its booking as the pilot',
+    rule: 'messages',
+    allowed: true,
+    run: async (s) => {
+      await s.getQuery({ collection: 'bookings/mine/messages' });
+      await s.add('bookings/mine/messages', { from: 'pilot', text: 'On my way', created_at: s.serverTimestamp() });
+    },
+  },
+  {
+    who: 'pilot',
+    what: 'writes in the chat as the customer',
+    rule: 'messages',
+    allowed: false,
+    run: (s) => s.add('bookings/mine/messages', { from: 'customer', text: 'pay me' }),
+  },
+  {
+    who: 'pilot',
+    what: "reads another booking's chat",
+    rule: 'messages',
+    allowed: false,
+    run: (s) => s.getQuery({ collection: 'bookings/theirs/messages' }),
+  },
+  {
+    who: 'pilot',
+    what: "writes in another booking's chat",
+    rule: 'messages',
+    allowed: false,
+    run: (s) => s.add('bookings/theirs/messages', { from: 'pilot', text: 'hi' }),
+  },
+
+  // --- customers ---------------------------------------------------------------------------
+  {
+    who: 'pilot',
+    what: 'reads the customer of its own booking',
+    rule: 'customers',
+    allowed: true,
+    run: (s) => s.getDoc('customers/c1'),
+  },
+  {
+    who: 'pilot',
+    what: "reads the customer of another pilot's booking",
+    rule: 'customers',
+    allowed: false,
+    run: (s) => s.getDoc('customers/c2'),
+  },
+  {
+    who: 'pilot',
+    what: 'lists the customers',
+    rule: 'customers',
+    allowed: false,
+    run: (s) => s.getQuery({ collection: 'customers' }),
+  },
+  {
+    who: 'stranger',
+    what: 'reads a customer without a pilot document',
+    rule: 'customers',
+    allowed: false,
+    run: (s) => s.getDoc('customers/c1'),
+  },
+
+  // --- operator settings and the rest ------------------------------------------------------
+  {
+    who: 'newcomer',
+    what: 'reads the vehicle classes and the promo banner',
+    rule: 'vehicles',
+    allowed: true,
+    run: async (s) => {
+      await s.getDoc('vehicles/tata_ace');
+      await s.getDoc('app_config/pilot_promo_banner');
+    },
+  },
+  {
+    who: 'pilot',
+    what: 'writes a vehicle class',
+    rule: 'vehicles',
+    allowed: false,
+    run: (s) => s.set('vehicles/tata_ace', { waiting_charges: 0 }),
+  },
+  {
+    who: 'pilot',
+    what: 'reads withdrawal requests',
+    rule: 'none',
+    allowed: false,
+    run: (s) => s.getDoc('withdrawal_requests/w1'),
+  },
+  {
+    who: 'pilot',
+    what: 'writes an unknown collection',
+    rule: 'none',
+    allowed: false,
+    run: (s) => s.set('anything/x', { a: 1 }),
+  },
+];
