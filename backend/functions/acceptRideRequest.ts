@@ -6,7 +6,7 @@ import { activeBookingQuery } from '../../src/schema/documents';
 import { idArg, text } from '../args';
 import { FunctionError } from '../errors';
 import type { BackendDeps } from '../ports';
-import { bookingPath, isApproved, loadBooking, loadPilot, pilotVehicleType } from '../records';
+import { bookingPath, isApproved, loadBooking, loadPilot, pilotPath, pilotVehicleType } from '../records';
 
 export interface AcceptResult {
   success: boolean;
@@ -54,6 +54,8 @@ export async function acceptRideRequest(
       pilot_id: uid,
       assigned_at: deps.store.serverTime(),
     });
+    // The access rules let a pilot read the customer of this booking through this pointer.
+    tx.update(pilotPath(uid), { current_booking_id: bookingId });
     return { success: true, booking_id: bookingId };
   });
 }

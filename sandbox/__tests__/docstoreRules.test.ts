@@ -3,7 +3,6 @@ import WebSocket from 'ws';
 
 import { waitFor } from '../../src/platform/__tests__/documentStoreContract';
 import { DocumentEngine } from '../../src/platform/memory/engine';
-import type { DocumentStore } from '../../src/platform/ports';
 import { createSandboxStore, type SandboxDocumentStore } from '../../src/platform/sandbox/sandboxStore';
 import type { SandboxServer } from '../server';
 import { connectClient, startSandbox } from './harness';

@@ -18,6 +18,8 @@ describe('acceptRideRequest', () => {
       status: 'driver_assigned',
       pilot_id: winners[0],
     });
+    // The winner may now read the booking's customer (the access rules follow this pointer).
+    expect(ctx.engine.get(`pilots/${winners[0]}`)?.current_booking_id).toBe(bookingId);
   });
 
   it('gives an open booking to exactly one of 200 pilots calling at once over HTTP', async () => {
