@@ -123,7 +123,10 @@ export const RULE_CASES: RuleCase[] = [
     allowed: true,
     run: async (s, { me }) => {
       await merge(s, `pilots/${me}`, { ...WIZARD_STEP, vehicle_type: 'two_wheeler' });
-      await merge(s, `pilots/${me}`, { pilot_photo_url: 'http://127.0.0.1/new.jpg', kyc_status: 'incomplete' });
+      await merge(s, `pilots/${me}`, {
+        pilot_photo_url: 'http://127.0.0.1/new.jpg',
+        kyc_status: 'incomplete',
+      });
       await merge(s, `pilots/${me}`, {
         kyc_status: 'under_review',
         kyc_submitted_at: s.serverTimestamp(),
@@ -262,7 +265,10 @@ export const RULE_CASES: RuleCase[] = [
     rule: 'bookings',
     allowed: false,
     run: (s) =>
-      s.getQuery({ collection: 'bookings', where: [{ field: 'status', op: '==', value: 'searching_driver' }] }),
+      s.getQuery({
+        collection: 'bookings',
+        where: [{ field: 'status', op: '==', value: 'searching_driver' }],
+      }),
   },
   {
     who: 'newcomer',
@@ -379,7 +385,11 @@ export const RULE_CASES: RuleCase[] = [
     allowed: true,
     run: async (s) => {
       await s.getQuery({ collection: 'bookings/mine/messages' });
-      await s.add('bookings/mine/messages', { from: 'pilot', text: 'On my way', created_at: s.serverTimestamp() });
+      await s.add('bookings/mine/messages', {
+        from: 'pilot',
+        text: 'On my way',
+        created_at: s.serverTimestamp(),
+      });
     },
   },
   {
