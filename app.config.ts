@@ -166,7 +166,7 @@ const config: ExpoConfig = {
     ],
     [
       'expo-splash-screen',
-      { image: './assets/android/adaptive-icon.png', imageWidth: 200, backgroundColor: '#EE0E67' },
+      { image: './assets/android/splash-icon.png', imageWidth: 200, backgroundColor: '#FFFFFF' },
     ],
     'expo-system-ui',
     ...(hasGoogleServices ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),

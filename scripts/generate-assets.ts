@@ -333,20 +333,35 @@ function appIcon(size: number): string {
   );
 }
 
-/**
- * The adaptive icon's foreground (also the centre of the native splash): the truck and pin of the
- * app icon in white on transparent, inside the central 66 of 108 units that every launcher mask
- * keeps (the background is the brand colour, set in the app config).
- */
-function adaptiveIconForeground(size: number): string {
+/** The truck and pin of the app icon, centred in the central 43 % of a square of `size`. */
+function centredIconGlyphs(size: number): string {
   // The glyphs of the app icon span about 60 × 66 of its 100 units around (50, 45).
   const k = (size * 0.43) / 66;
+  return (
+    `<g transform="translate(${size / 2 - 50 * k} ${size / 2 - 45 * k}) scale(${k})">` +
+    `<g transform="translate(20 26) scale(0.6)">${truckGlyph(C.white, C.brand)}</g>` +
+    `<g transform="translate(52 12)">${pin(10, 0, 24, C.white, C.brand)}</g></g>`
+  );
+}
+
+/**
+ * The adaptive icon's foreground: the glyphs in white on transparent, inside the central 66 of 108
+ * units that every launcher mask keeps (the background is the brand colour, set in the app config).
+ */
+function adaptiveIconForeground(size: number): string {
+  return svg(size, size, centredIconGlyphs(size), BRAND_GRADIENT);
+}
+
+/**
+ * The centre of the native splash: the launcher icon's look (brand circle and glyphs) inside the
+ * central two thirds that Android's splash screen keeps, on the white of the app's own splash.
+ */
+function splashIcon(size: number): string {
   return svg(
     size,
     size,
-    `<g transform="translate(${size / 2 - 50 * k} ${size / 2 - 45 * k}) scale(${k})">` +
-      `<g transform="translate(20 26) scale(0.6)">${truckGlyph(C.white, C.brand)}</g>` +
-      `<g transform="translate(52 12)">${pin(10, 0, 24, C.white, C.brand)}</g></g>`,
+    `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 3}" fill="url(#brandGrad)"/>` +
+      centredIconGlyphs(size),
     BRAND_GRADIENT,
   );
 }
@@ -714,6 +729,7 @@ function pictures(): Picture[] {
     { path: 'icon.png', svg: appIcon(1024), width: 1024 },
     { path: 'Poilot App Icon.png', svg: appIcon(256), width: 256 },
     { path: 'android/adaptive-icon.png', svg: adaptiveIconForeground(1024), width: 1024 },
+    { path: 'android/splash-icon.png', svg: splashIcon(1024), width: 1024 },
     { path: 'Pilot App Logo.png', svg: logo(), width: 760 },
     { path: 'Pilot App Login.png', svg: loginIllustration(), width: 800 },
     { path: 'notification/ic_stat_notify.png', svg: notificationIcon(), width: 96 },
