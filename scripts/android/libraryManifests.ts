@@ -10,6 +10,7 @@ import path from 'node:path';
 
 import type { LibraryManifest } from './manifestCheck';
 import { manifestFacts } from './manifestFacts';
+import { readZipEntry } from './zipEntry';
 
 interface RnConfig {
   dependencies: Record<string, { platforms?: { android?: { sourceDir?: string } | null } }>;
@@ -67,8 +68,8 @@ export function libraryManifests(projectRoot: string): LibraryManifest[] {
       out.push({ packageName: namespaceOf(dir, xml), facts: manifestFacts(xml) });
     }
     for (const aar of aarFiles(dir)) {
-      const xml = execFileSync('unzip', ['-p', aar, 'AndroidManifest.xml'], { encoding: 'utf8' });
-      out.push({ packageName: namespaceOf(dir, xml), facts: manifestFacts(xml) });
+      const xml = readZipEntry(readFileSync(aar), 'AndroidManifest.xml')?.toString('utf8');
+      if (xml) out.push({ packageName: namespaceOf(dir, xml), facts: manifestFacts(xml) });
     }
   }
   return out;
