@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { PilotApp } from '@/app/PilotApp';
+import './allScreens';
 import { handOverOf } from '@/navigation/handOver';
 import { replaceAll, topRoute } from '@/navigation/navigation';
 import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory';

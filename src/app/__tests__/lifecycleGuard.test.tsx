@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import { PilotApp } from '@/app/PilotApp';
+import './allScreens';
 import { startLifecycleGuard } from '@/app/lifecycleGuard';
 import { push, stackRoutes, topRoute } from '@/navigation/navigation';
 import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory';

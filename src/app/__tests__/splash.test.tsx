@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { PilotApp } from '@/app/PilotApp';
+import './allScreens';
 import { replaceAll, stackRoutes, topRoute } from '@/navigation/navigation';
 import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { SPLASH_HANDOVER_MS } from '@/screens/splash/SplashScreen';

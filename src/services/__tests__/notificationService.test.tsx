@@ -69,9 +69,9 @@ const rideRequest = (bookingId: string, extra: Record<string, string> = {}): Pus
 const incomingRoutes = () => stackRoutes().filter((r) => r.name === INCOMING_RIDE_ROUTE);
 const notifLines = () => logLines().filter((l) => l.includes('[Notif]'));
 
+// Fake time only: the store, the functions and the navigator answer through promises and timers.
 async function flush() {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await jest.advanceTimersByTimeAsync(0);
 }
 
 /** Runs `fn` and lets the promise chains it starts (store reads, navigation) finish. */
@@ -90,6 +90,7 @@ let p: MemoryPlatform;
 let service: NotificationService;
 
 beforeEach(() => {
+  jest.useFakeTimers();
   p = installMemoryPlatform();
   p.auth.signIn('pilot1');
   service = new NotificationService();
@@ -97,7 +98,10 @@ beforeEach(() => {
   resetAcceptancesForTests();
 });
 
-afterEach(() => service.dispose());
+afterEach(() => {
+  service.dispose();
+  jest.useRealTimers();
+});
 
 describe('init', () => {
   it('creates the three channels, registers both handlers and saves the token on start and on refresh', async () => {
@@ -136,28 +140,23 @@ describe('init', () => {
   });
 
   it('does not wait for an unconfirmed token write longer than five seconds', async () => {
-    jest.useFakeTimers();
-    try {
-      p.setOffline(true);
-      let done = false;
-      void service.init(navigatorKey).then(() => (done = true));
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(4900);
-      });
-      expect(done).toBe(false);
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(200);
-      });
-      expect(done).toBe(true);
-      // The queued write still lands once the connection is back.
-      p.setOffline(false);
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(10);
-      });
-      expect(p.engine.get('pilots/pilot1')).toEqual({ fcm_token: 'memory-push-token' });
-    } finally {
-      jest.useRealTimers();
-    }
+    p.setOffline(true);
+    let done = false;
+    void service.init(navigatorKey).then(() => (done = true));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(4900);
+    });
+    expect(done).toBe(false);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(200);
+    });
+    expect(done).toBe(true);
+    // The queued write still lands once the connection is back.
+    p.setOffline(false);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(p.engine.get('pilots/pilot1')).toEqual({ fcm_token: 'memory-push-token' });
   });
 
   it('logs a refused full-screen-intent request and goes on', async () => {

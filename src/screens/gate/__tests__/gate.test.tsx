@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
+import '@/app/__tests__/allScreens';
 import { PilotApp } from '@/app/PilotApp';
 import { push, replaceAll, stackRoutes, topRoute } from '@/navigation/navigation';
 import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory';

@@ -1,0 +1,28 @@
+// Screen tests: load React Native's renderer and the core components before the first test starts.
+// React Native requires them lazily on the first render, so otherwise the first test of each file
+// pays for reading and transforming them (seconds with a cold cache on a busy machine) inside its
+// own time limit, and the overrun then spills into the tests after it.
+if (expect.getState().testPath?.endsWith('.tsx')) {
+  require('react-native/Libraries/Renderer/shims/ReactNative');
+  require('react-native/Libraries/ReactNative/ReactFabricPublicInstance/ReactFabricPublicInstance');
+  // Expo installs fetch as a lazy global; something reads it during the first render.
+  void globalThis.fetch;
+  const rn = require('react-native');
+  for (const name of [
+    'ActivityIndicator',
+    'Animated',
+    'FlatList',
+    'Image',
+    'KeyboardAvoidingView',
+    'Modal',
+    'Pressable',
+    'RefreshControl',
+    'ScrollView',
+    'Switch',
+    'Text',
+    'TextInput',
+    'View',
+  ]) {
+    void rn[name];
+  }
+}
