@@ -13,4 +13,4 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 // The checkout module throws at import without its native half.
 jest.mock('react-native-razorpay', () => ({ __esModule: true, default: { open: jest.fn() } }));
-require('./src/services/log').setLogSink(() => {});
+require('./src/platform/log').setLogSink(() => {});

@@ -1,4 +1,4 @@
-import { log } from '@/services/log';
+import { log } from '@/platform/log';
 import type { LocalNotification, LocalNotificationsPort, NotificationResponse } from '@/platform/ports';
 
 interface BrowserNotification {

@@ -1,5 +1,5 @@
 import type { SmsCodePort, Unsubscribe } from '@/platform/ports';
-import { log } from '@/services/log';
+import { log } from '@/platform/log';
 
 import { extractSmsCode } from './smsCodeText';
 
