@@ -3,10 +3,6 @@ const { getAndroidPreset } = require('jest-expo/config/getPlatformPreset');
 const shared = {
   setupFiles: ['./jest.setup.js'],
   setupFilesAfterEnv: ['./jest.preload.js'],
-  // Every wait in the tests runs on fake time, so a test's real duration is only its CPU work; on a
-  // machine shared with builds and other runs that can be several times the idle figure. The limit
-  // is there to catch a hang, not to grade speed.
-  testTimeout: 20000,
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
   },
@@ -23,6 +19,10 @@ const { watchPlugins: _watchPlugins, ...android } = getAndroidPreset();
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Every wait in the tests runs on fake time, so a test's real duration is only its CPU work; on a
+  // machine shared with builds and other runs that can be several times the idle figure. The limit
+  // is there to catch a hang, not to grade speed.
+  testTimeout: 20000,
   projects: [
     {
       preset: 'jest-expo',
