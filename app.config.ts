@@ -38,6 +38,12 @@ const withTripRequestNotifications: ConfigPlugin = (base) => {
   ]);
 };
 
+/** A positive whole number from the setting; a build without one (or with a bad one) is 1. */
+function androidVersionCode(text: string | undefined): number {
+  const code = Number(text);
+  return Number.isInteger(code) && code > 0 ? code : 1;
+}
+
 /** The apps the pilot is sent to: the dialler, the browser (maps, documents, the promo). */
 const LINK_QUERIES = [
   { action: 'android.intent.action.DIAL', scheme: 'tel' },
@@ -106,7 +112,7 @@ const config: ExpoConfig = {
     package: 'com.quorvanti.pilot',
     ...(hasGoogleServices ? { googleServicesFile } : {}),
     // A local build numbers itself from the setting; EAS builds number themselves (eas.json).
-    versionCode: Number(process.env.QUOR_ANDROID_VERSION_CODE ?? 1),
+    versionCode: androidVersionCode(process.env.QUOR_ANDROID_VERSION_CODE),
     adaptiveIcon: { foregroundImage: './assets/android/adaptive-icon.png', backgroundColor: '#EE0E67' },
     permissions: [
       'ACCESS_COARSE_LOCATION',
