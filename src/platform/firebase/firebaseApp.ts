@@ -1,22 +1,26 @@
 /**
  * The one firebase app of the process and its Auth, Functions and Storage instances. In sandbox mode
  * they talk to the local sandbox through the SDK's emulator connections; in firebase mode to the
- * project named by the build settings.
+ * project named by the build settings. Start-up needs only Auth: Functions and Storage are loaded on
+ * first use (on the web each is a chunk of its own).
  */
 import { getApps, initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
 import { connectAuthEmulator, getAuth, initializeAuth, type Auth } from 'firebase/auth';
-import { connectFunctionsEmulator, getFunctions, type Functions } from 'firebase/functions';
-import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
+import type { Functions } from 'firebase/functions';
+import type { FirebaseStorage } from 'firebase/storage';
 
 import { settings } from '@/config/settings';
 
 import { authPersistence } from './authPersistence';
 
+/** A service created on first use; a failed load is tried again on the next use. */
+export type LazyService<T> = () => Promise<T>;
+
 export interface FirebaseServices {
   app: FirebaseApp;
   auth: Auth;
-  functions: Functions;
-  storage: FirebaseStorage;
+  functions: LazyService<Functions>;
+  storage: LazyService<FirebaseStorage>;
 }
 
 export interface FirebaseConnection {
@@ -28,31 +32,51 @@ export interface FirebaseConnection {
   name?: string;
 }
 
-/** Creates an app and its services, connected to the stand-ins when an emulator origin is given. */
+function lazy<T>(create: () => Promise<T>): LazyService<T> {
+  let pending: Promise<T> | undefined;
+  return () => {
+    pending ??= create().catch((error: unknown) => {
+      pending = undefined;
+      throw error;
+    });
+    return pending;
+  };
+}
+
+/** Host and port of an emulator origin, as the SDK's emulator connections take them. */
+function hostAndPort(url: URL): { host: string; port: number } {
+  return { host: url.hostname, port: Number(url.port || (url.protocol === 'https:' ? 443 : 80)) };
+}
+
+/**
+ * Creates an app and its services, connected to the stand-ins when an emulator origin is given. For an
+ * app that exists already (a reloaded module) Auth is connected already; Functions and Storage are
+ * connected whenever they are created (connecting them again changes nothing).
+ */
 export function connectFirebase(c: FirebaseConnection): FirebaseServices {
   const name = c.name ?? '[DEFAULT]';
   const existing = getApps().find((a) => a.name === name);
-  if (existing) {
-    // Already set up (a reloaded module): the instances are connected already.
-    return {
-      app: existing,
-      auth: getAuth(existing),
-      functions: getFunctions(existing, c.region),
-      storage: getStorage(existing),
-    };
-  }
-  const app = initializeApp(c.options, name);
-  const auth = initializeAuth(app, { persistence: authPersistence() });
-  const functions = getFunctions(app, c.region);
-  const storage = getStorage(app);
-  if (c.emulatorUrl) {
-    const url = new URL(c.emulatorUrl);
-    const port = Number(url.port || (url.protocol === 'https:' ? 443 : 80));
-    connectAuthEmulator(auth, url.origin, { disableWarnings: true });
-    connectFunctionsEmulator(functions, url.hostname, port);
-    connectStorageEmulator(storage, url.hostname, port);
-  }
-  return { app, auth, functions, storage };
+  const app = existing ?? initializeApp(c.options, name);
+  const emulator = c.emulatorUrl ? new URL(c.emulatorUrl) : null;
+  const { host, port } = emulator ? hostAndPort(emulator) : { host: '', port: 0 };
+  const auth = existing ? getAuth(app) : initializeAuth(app, { persistence: authPersistence() });
+  if (!existing && emulator) connectAuthEmulator(auth, emulator.origin, { disableWarnings: true });
+  return {
+    app,
+    auth,
+    functions: lazy(async () => {
+      const { connectFunctionsEmulator, getFunctions } = await import('firebase/functions');
+      const functions = getFunctions(app, c.region);
+      if (emulator) connectFunctionsEmulator(functions, host, port);
+      return functions;
+    }),
+    storage: lazy(async () => {
+      const { connectStorageEmulator, getStorage } = await import('firebase/storage');
+      const storage = getStorage(app);
+      if (emulator) connectStorageEmulator(storage, host, port);
+      return storage;
+    }),
+  };
 }
 
 let services: FirebaseServices | null = null;

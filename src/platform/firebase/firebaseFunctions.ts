@@ -1,9 +1,9 @@
 /** The callable-functions port on the firebase SDK's Functions (region from the build settings). */
 import { FirebaseError } from 'firebase/app';
-import { httpsCallable, type Functions } from 'firebase/functions';
+import type { Functions } from 'firebase/functions';
 
 import { CallableError, type DocData, type FunctionsPort } from '../ports';
-import { firebaseServices } from './firebaseApp';
+import { firebaseServices, type LazyService } from './firebaseApp';
 
 /**
  * The SDK's error as the port's: "functions/failed-precondition" → "failed-precondition", and the
@@ -21,11 +21,15 @@ function isMap(v: unknown): v is DocData {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-export function createFirebaseFunctions(functions: Functions = firebaseServices().functions): FunctionsPort {
+/** The SDK's Functions module and instance are loaded at the first call (start-up makes none). */
+export function createFirebaseFunctions(
+  functions: LazyService<Functions> = firebaseServices().functions,
+): FunctionsPort {
   return {
     async call(name, data) {
+      const [{ httpsCallable }, instance] = await Promise.all([import('firebase/functions'), functions()]);
       try {
-        const result = await httpsCallable(functions, name)(data ?? null);
+        const result = await httpsCallable(instance, name)(data ?? null);
         return isMap(result.data) ? result.data : {};
       } catch (e) {
         if (e instanceof FirebaseError && e.code.startsWith('functions/')) throw toCallableError(e);

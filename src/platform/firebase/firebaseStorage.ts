@@ -1,8 +1,12 @@
-/** The file-storage port on the firebase SDK's Storage: a local file is read through fetch as a blob. */
-import { getDownloadURL, ref, uploadBytesResumable, type FirebaseStorage } from 'firebase/storage';
+/**
+ * The file-storage port on the firebase SDK's Storage: a local file is read through fetch as a blob.
+ * The SDK's Storage module is loaded at the first upload or address (only the onboarding and profile
+ * screens use files).
+ */
+import type { FirebaseStorage } from 'firebase/storage';
 
 import type { FileStoragePort, LocalFile } from '../ports';
-import { firebaseServices } from './firebaseApp';
+import { firebaseServices, type LazyService } from './firebaseApp';
 
 async function readLocalFile(file: LocalFile): Promise<Blob> {
   const response = await fetch(file.uri);
@@ -10,17 +14,26 @@ async function readLocalFile(file: LocalFile): Promise<Blob> {
   return response.blob();
 }
 
+const storageModule = () => import('firebase/storage');
+
 export function createFirebaseStorage(
-  storage: FirebaseStorage = firebaseServices().storage,
+  storage: LazyService<FirebaseStorage> = firebaseServices().storage,
 ): FileStoragePort {
   return {
     async upload(path, file) {
-      const blob = await readLocalFile(file);
+      const [{ ref, uploadBytesResumable }, instance, blob] = await Promise.all([
+        storageModule(),
+        storage(),
+        readLocalFile(file),
+      ]);
       const contentType = file.mimeType || blob.type || undefined;
       // One request for small files, resumable chunks above 256 KiB.
-      await uploadBytesResumable(ref(storage, path), blob, contentType ? { contentType } : undefined);
+      await uploadBytesResumable(ref(instance, path), blob, contentType ? { contentType } : undefined);
     },
 
-    downloadUrl: (path) => getDownloadURL(ref(storage, path)),
+    async downloadUrl(path) {
+      const [{ getDownloadURL, ref }, instance] = await Promise.all([storageModule(), storage()]);
+      return getDownloadURL(ref(instance, path));
+    },
   };
 }
