@@ -20,15 +20,29 @@ const WEB_ICON_FONTS = {
 };
 const ICON_FONT_REQUEST = /\/react-native-vector-icons\/Fonts\/([A-Za-z]+\.ttf)$/;
 
-// Nothing in the app uses reanimated; gesture-handler only looks for it and falls back to its own
-// JS gestures when it is missing. On the web it would add about 700 KB to the first download.
+// The production cloud database client (src/app/cloudStore.ts) is part of firebase builds only; the
+// sandbox and memory builds bind their own document store and never load it.
+const CLOUD_STORE = path.join(__dirname, 'src/app/cloudStore.ts');
+
+// On the phone the QR code's logo support (never used: the app draws no logo) is left out, with the CSS
+// parser it brings through react-native-svg/css (css-tree, css-select and their data, about 430 KB).
+// react-native-svg itself stays on its TypeScript sources: its native components are generated from them.
+const QR_LOGO = /react-native-qrcode-svg[\\/]src[\\/]LogoSVG/;
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && /^react-native-(reanimated|worklets)(\/|$)/.test(moduleName))
+  const resolve = resolveRequest ?? context.resolveRequest;
+  if (platform === 'web') {
+    const icon = ICON_FONT_REQUEST.exec(moduleName);
+    if (icon && WEB_ICON_FONTS[icon[1]]) return { type: 'assetFiles', filePaths: [WEB_ICON_FONTS[icon[1]]] };
+  } else {
+    if (moduleName === 'react-native-svg/css' && QR_LOGO.test(context.originModulePath))
+      return { type: 'empty' };
+  }
+  const resolution = resolve(context, moduleName, platform);
+  if (mode !== 'firebase' && resolution.type === 'sourceFile' && resolution.filePath === CLOUD_STORE)
     return { type: 'empty' };
-  const icon = platform === 'web' ? ICON_FONT_REQUEST.exec(moduleName) : null;
-  if (icon && WEB_ICON_FONTS[icon[1]]) return { type: 'assetFiles', filePaths: [WEB_ICON_FONTS[icon[1]]] };
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  return resolution;
 };
 
 module.exports = config;

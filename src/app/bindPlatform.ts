@@ -89,6 +89,8 @@ function composeSandboxPlatform(): Platform {
 async function composeFirebasePlatform(): Promise<Platform> {
   const { app } = firebaseServices();
   const { createCloudStore } = await import('./cloudStore');
+  // Only firebase builds carry the database client (the bundler leaves it out of the others).
+  if (typeof createCloudStore !== 'function') throw new Error('This build has no cloud database client');
   return {
     ...deviceFacilities(),
     store: createCloudStore(app),

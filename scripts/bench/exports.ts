@@ -1,0 +1,37 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, rmSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+import { precompressDir } from '../../sandbox/precompress';
+
+function expoExport(projectDir: string, platform: 'web' | 'android', outDir: string): void {
+  rmSync(outDir, { recursive: true, force: true });
+  const expo = path.join(projectDir, 'node_modules', '.bin', 'expo');
+  const done = spawnSync(expo, ['export', '--platform', platform, '--output-dir', outDir], {
+    cwd: projectDir,
+    env: { ...process.env, CI: '1' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+  });
+  if (done.status !== 0 || !existsSync(outDir)) {
+    throw new Error(
+      `expo export --platform ${platform} failed in ${projectDir}:\n${(done.stderr || done.stdout).slice(-2000)}`,
+    );
+  }
+}
+
+/** A fresh web export of the project, compressed as the sandbox serves it. */
+export async function webExport(projectDir: string, outDir: string): Promise<string> {
+  expoExport(projectDir, 'web', outDir);
+  await precompressDir(outDir);
+  return outDir;
+}
+
+/** Size of the Android (Hermes bytecode) bundle of a fresh export. */
+export function androidBundleBytes(projectDir: string, outDir: string): number {
+  expoExport(projectDir, 'android', outDir);
+  const dir = path.join(outDir, '_expo', 'static', 'js', 'android');
+  const bundles = readdirSync(dir).filter((f) => f.endsWith('.hbc') || f.endsWith('.js'));
+  if (bundles.length === 0) throw new Error(`no Android bundle in ${dir}`);
+  return bundles.reduce((sum, f) => sum + statSync(path.join(dir, f)).size, 0);
+}
