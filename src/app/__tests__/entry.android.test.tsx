@@ -4,7 +4,7 @@
  * the native splash up until the first screen has been drawn.
  */
 import notifee from '@notifee/react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 import * as TaskManager from 'expo-task-manager';
 import type { ComponentType } from 'react';
@@ -68,10 +68,16 @@ it('handles a push message in a headless start without starting the interface', 
 });
 
 it('runs start-up when "main" is shown and keeps the native splash up until the first screen is drawn', async () => {
+  // Fake time: the splash screen hands over after 1.1 s, and a busy machine must not make it.
+  jest.useFakeTimers();
   const Main = mainComponent();
   const view = await render(<Main />);
-  // A cold run transforms the whole app here: the wait is generous, it ends as soon as the screen is up.
-  const splash = await screen.findByTestId('splash-screen', {}, { timeout: 20_000 });
+  for (let i = 0; i < 50 && !screen.queryByTestId('splash-screen'); i++) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+  }
+  const splash = screen.getByTestId('splash-screen');
   // Start-up ran in its order before the first screen.
   const bound = logLines().findIndex((line) => line === 'bindPlatform: memory mode');
   const permission = logLines().findIndex((line) => line.startsWith('Notification permission: '));
@@ -82,4 +88,5 @@ it('runs start-up when "main" is shown and keeps the native splash up until the 
   await fireEvent(splash, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 915 } } });
   expect(SplashScreen.hide).toHaveBeenCalledTimes(1);
   await view.unmount();
-}, 30_000);
+  jest.useRealTimers();
+});
