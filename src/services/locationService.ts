@@ -368,7 +368,7 @@ export class LocationService {
           if (current()) log(`⚠️ ${TAG} Position stream closed (onDone).`);
         },
       );
-      // A watchdog restart does not wait for the start; its failure shows as a silent stream.
+      // Whoever started the stream handles a failed start; this keeps it from going unhandled.
       this.positionSubscription.started.catch(() => {});
     } catch (error) {
       // During a watchdog restart still broadcasting: the watchdog tries again after 20 s of silence.
@@ -531,7 +531,12 @@ export class LocationService {
       `🚨 ${TAG} STREAM WATCHDOG — no raw fix in ${wholeSeconds(rawAge)}s (threshold 20s). Restarting position stream.`,
     );
     const generation = this.streamGeneration;
-    await this.startPositionStream();
+    const restarted = await this.startPositionStream();
+    // Not waited for: a restart that cannot start is logged and shows as a silent stream again.
+    restarted.started.catch((error: unknown) => {
+      if (this.positionSubscription === restarted)
+        log(`🚨 ${TAG} Position stream ERROR: ${describeError(error)}`);
+    });
     // A stop (or a new start) during the restart owns the state from here on.
     if (this.streamGeneration !== generation + 1 || this.positionSubscription === null) return;
     this.lastRawFixAt = Date.now();

@@ -133,15 +133,6 @@ class AndroidLocation implements LocationPort {
     };
   }
 
-  private deliver(locations: Location.LocationObject[]): void {
-    const receiver = this.receiver;
-    for (const location of locations) {
-      const fix = positionFromLocation(location);
-      if (receiver && receiver.passes(fix)) receiver.onFix(fix);
-    }
-    for (const listener of [...this.deliveryListeners]) listener();
-  }
-
   isServiceEnabled(): Promise<boolean> {
     return Location.hasServicesEnabledAsync();
   }
@@ -172,10 +163,9 @@ class AndroidLocation implements LocationPort {
   ): PositionSubscription {
     const receiver: Receiver = { onFix, onError, onDone, passes: distanceFilter(settings.distanceFilterM) };
     this.receiver = receiver;
+    // A start that fails is reported through `started`, not as an error of the stream.
     const started = this.enqueue(() => this.ensureRunning(settings));
-    started.catch((error: unknown) => {
-      if (this.receiver === receiver) onError(toError(error));
-    });
+    started.catch(() => {});
     return {
       cancel: async () => {
         await started.catch(() => {});
@@ -209,6 +199,15 @@ class AndroidLocation implements LocationPort {
   }
 
   // -----------------------------------------------------------------------------------------
+
+  private deliver(locations: Location.LocationObject[]): void {
+    const receiver = this.receiver;
+    for (const location of locations) {
+      const fix = positionFromLocation(location);
+      if (receiver && receiver.passes(fix)) receiver.onFix(fix);
+    }
+    for (const listener of [...this.deliveryListeners]) listener();
+  }
 
   private enqueue<T>(step: () => Promise<T>): Promise<T> {
     const next = this.queue.then(step);

@@ -360,6 +360,18 @@ describe('heartbeat and watchdogs', () => {
     expect(lines('STREAM WATCHDOG')).toHaveLength(1);
   });
 
+  it('logs a watchdog restart that cannot start, and tries again after the next silence', async () => {
+    await start();
+    p.location.setStartAnswer(new PositionStreamError('Location is unavailable', 'serviceDisabled'));
+    await advance(24_000);
+    expect(
+      lines('🚨 [LocationService] Position stream ERROR: PositionStreamError: Location is unavailable'),
+    ).toHaveLength(1);
+    expect(service.isBroadcasting).toBe(true);
+    await advance(24_000);
+    expect(lines('STREAM WATCHDOG')).toHaveLength(2);
+  });
+
   it('watches a stream that never delivered from the start of broadcasting', async () => {
     await start();
     await advance(12_000);

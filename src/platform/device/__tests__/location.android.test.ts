@@ -239,8 +239,9 @@ describe('deliveries, start and end of the updates', () => {
     );
     expect(failure).toBeInstanceOf(PositionStreamError);
     expect((failure as PositionStreamError).reason).toBe(reason);
+    // Reported once, by the start, not again as an error of the stream.
     await settle();
-    expect(onError).toHaveBeenCalled();
+    expect(onError).not.toHaveBeenCalled();
   });
 
   it('reports the end of the stream when the system stopped the service while the app was away', async () => {
