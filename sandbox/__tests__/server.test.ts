@@ -102,7 +102,7 @@ describe('sandbox HTTP server', () => {
     expect((await request('GET', server.url + '/assets/logo.png')).headers['content-type']).toBe('image/png');
   });
 
-  it('survives malformed socket messages and refuses sockets on other paths', async () => {
+  it('survives malformed socket messages, answers a ping before sign-in, and refuses sockets on other paths', async () => {
     server = await startSandbox();
     const ws = new WebSocket(`${server.url.replace('http', 'ws')}/ws`);
     const answers: { t: string; code?: string; id?: string }[] = [];
@@ -110,14 +110,16 @@ describe('sandbox HTTP server', () => {
     await new Promise((resolve) => ws.once('open', resolve));
     ws.send('not json');
     ws.send(JSON.stringify({ t: 'get', id: 'early', path: 'vehicles/x' }));
+    ws.send(JSON.stringify({ t: 'ping' }));
     ws.send(JSON.stringify({ t: 'auth', clientId: 'c1', token: null }));
     ws.send(JSON.stringify({ t: 'commit', id: 'c', writes: [{ kind: 'set', path: 'odd', data: {} }] }));
     ws.send(JSON.stringify({ t: 'watchQuery', id: 'q', query: { collection: 'bookings', limit: -1 } }));
     ws.send(JSON.stringify({ t: 'mystery', id: 'm' }));
-    await waitFor(() => expect(answers).toHaveLength(6));
+    await waitFor(() => expect(answers).toHaveLength(7));
     expect(answers).toEqual([
       expect.objectContaining({ t: 'error', code: 'invalid-argument' }),
       expect.objectContaining({ t: 'error', id: 'early', code: 'invalid-argument' }),
+      { t: 'pong' },
       { t: 'authed', uid: null },
       expect.objectContaining({ t: 'error', id: 'c', code: 'invalid-argument' }),
       expect.objectContaining({ t: 'error', id: 'q', code: 'invalid-argument' }),

@@ -121,6 +121,10 @@ export class DocStoreSession {
   }
 
   private dispatch(m: Record<string, unknown>, id: string | undefined): void {
+    if (m.t === 'ping') {
+      this.send({ t: 'pong' });
+      return;
+    }
     if (m.t === 'auth') return this.authenticate(m);
     if (!this.authed) throw new BadMessage('Send "auth" first', id);
     // An identity token is good until it expires: past that the socket no longer acts for anyone.

@@ -31,6 +31,11 @@ export interface SandboxConnectionOptions {
   maxBackoffMs?: number;
   /** A read (get, query) not answered within this time rejects with "unavailable"; commits wait. */
   readTimeoutMs?: number;
+  /**
+   * A ping goes out this often while the socket is open; a socket that has not opened, or has
+   * delivered nothing (not even the pong), within one such period is taken as lost and replaced.
+   */
+  pingIntervalMs?: number;
 }
 
 interface PendingRequest {
@@ -65,6 +70,7 @@ export class SandboxConnection {
   private readonly initialBackoffMs: number;
   private readonly maxBackoffMs: number;
   private readonly readTimeoutMs: number;
+  private readonly pingIntervalMs: number;
 
   private socket: SocketLike | null = null;
   private session = 0;
@@ -76,6 +82,9 @@ export class SandboxConnection {
   private authQueue: (string | null)[] = [];
   private backoffMs: number;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  private livenessTimer: ReturnType<typeof setInterval> | null = null;
+  /** The socket opened or delivered a message since the last liveness check. */
+  private heard = false;
   private authRetryTimer: ReturnType<typeof setTimeout> | null = null;
   private held = false;
   private closed = false;
@@ -98,6 +107,7 @@ export class SandboxConnection {
     this.initialBackoffMs = options.initialBackoffMs ?? 250;
     this.maxBackoffMs = options.maxBackoffMs ?? 5000;
     this.readTimeoutMs = options.readTimeoutMs ?? 10000;
+    this.pingIntervalMs = options.pingIntervalMs ?? 10000;
     this.backoffMs = this.initialBackoffMs;
     this.stopAuthListener = this.auth.onAuthStateChanged(() => this.reauthenticate());
     this.connect();
@@ -203,11 +213,16 @@ export class SandboxConnection {
     }
     this.socket = socket;
     this.session++;
+    this.watchLiveness(socket);
     socket.onopen = () => {
-      if (this.socket === socket) void this.authenticate();
+      if (this.socket !== socket) return;
+      this.heard = true;
+      void this.authenticate();
     };
     socket.onmessage = (event) => {
-      if (this.socket === socket) this.receive(event.data);
+      if (this.socket !== socket) return;
+      this.heard = true;
+      this.receive(event.data);
     };
     socket.onerror = () => {
       // A close event follows; reconnecting is handled there.
@@ -218,6 +233,26 @@ export class SandboxConnection {
       this.endSession();
       this.scheduleReconnect();
     };
+  }
+
+  /**
+   * A phone whose network goes away mid-connection often gets no close event for many minutes: the
+   * socket stays "open" and swallows what is sent. Checked once per ping period, a socket that was
+   * silent since the last check is dropped, and the usual reconnect takes over (the requests it
+   * swallowed are sent again in the next session; the server applies each commit once).
+   */
+  private watchLiveness(socket: SocketLike): void {
+    this.heard = false;
+    this.livenessTimer = setInterval(() => {
+      if (this.socket !== socket) return;
+      if (!this.heard) {
+        this.dropSocket();
+        this.scheduleReconnect();
+        return;
+      }
+      this.heard = false;
+      this.send({ t: 'ping' });
+    }, this.pingIntervalMs);
   }
 
   private dropSocket(): void {
@@ -233,6 +268,8 @@ export class SandboxConnection {
   }
 
   private endSession(): void {
+    if (this.livenessTimer) clearInterval(this.livenessTimer);
+    this.livenessTimer = null;
     if (this.authRetryTimer) clearTimeout(this.authRetryTimer);
     this.authRetryTimer = null;
     this.ready = false;
@@ -312,12 +349,14 @@ export class SandboxConnection {
       case 'push':
         for (const listener of [...this.pushListeners]) listener(message.messageId, message.data);
         return;
+      case 'pong':
+        return;
       default:
         this.route(message);
     }
   }
 
-  private route(message: Exclude<ServerMessage, { t: 'authed' } | { t: 'push' }>): void {
+  private route(message: Exclude<ServerMessage, { t: 'authed' } | { t: 'push' } | { t: 'pong' }>): void {
     const id = message.id;
     if (id === undefined) return;
     const request = this.requests.get(id);

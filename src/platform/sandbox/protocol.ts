@@ -7,6 +7,9 @@
  * Requests carry an id chosen by the client; answers and snapshots name it. A commit id is unique per
  * client id, and the server answers a repeated commit (a replay after a lost acknowledgement) from its
  * record instead of applying it twice.
+ *
+ * The client pings now and then: a network that drops without a word leaves a socket that looks open
+ * and delivers nothing, and the client only learns of it from a `pong` that does not come.
  */
 
 /** A write with its data encoded by the wire codec. */
@@ -38,7 +41,9 @@ export type ClientMessage =
   | { t: 'watchQuery'; id: string; query: WireQuery }
   | { t: 'unwatch'; id: string }
   /** Registers (or unregisters) this socket for the signed-in pilot's push messages. */
-  | { t: 'push'; on: boolean };
+  | { t: 'push'; on: boolean }
+  /** Asks for a `pong`: proves the socket still reaches the server (allowed before `auth`). */
+  | { t: 'ping' };
 
 export type ServerMessage =
   /** Answer to `auth`: the uid the socket now acts as (null: signed out or a refused token). */
@@ -50,7 +55,8 @@ export type ServerMessage =
   | { t: 'docs'; id: string; docs: WireDoc[] }
   /** Failure of a request or of a watch (which then ends); without id, of a message that could not be read. */
   | { t: 'error'; id?: string; code: string; message: string }
-  | { t: 'push'; messageId: string; data: Record<string, string> };
+  | { t: 'push'; messageId: string; data: Record<string, string> }
+  | { t: 'pong' };
 
 /** Path of the socket endpoint on the sandbox's origin. */
 export const SOCKET_PATH = '/ws';
