@@ -107,4 +107,36 @@ describe('sandbox socket client across connection losses', () => {
     await expect(store.getDoc('pilots/p1')).rejects.toMatchObject({ code: 'unavailable' });
     connection.close();
   });
+
+  it('answers a watch opened offline, or cut off before its answer, from what it has seen, with its pending writes', async () => {
+    server = await startSandbox({ rules: OPEN_RULES });
+    const { store } = await connectClient(server);
+    server.ctx.engine.set('chats/c1/messages/m1', { text: 'first', at: 1 });
+    server.ctx.engine.set('chats/c1/messages/m2', { text: 'second', at: 2 });
+    server.ctx.engine.set('chats/c2/messages/x', { text: 'elsewhere', at: 0 });
+    await store.getQuery({ collection: 'chats/c1/messages' });
+    await store.getQuery({ collection: 'chats/c2/messages' });
+    const query = { collection: 'chats/c1/messages', orderBy: { field: 'at', direction: 'desc' as const } };
+
+    store.connection.setOffline(true);
+    void store.set('chats/c1/messages/m3', { text: 'typed offline', at: 3 });
+    const offline: string[][] = [];
+    const stopOffline = store.watchQuery(query, (s) =>
+      offline.push(s.docs.map((d) => String(d.data()?.text))),
+    );
+    await waitFor(() => expect(offline.at(-1)).toEqual(['typed offline', 'second', 'first']));
+
+    // Opened while up, then cut off before the server answered: the same answer from memory.
+    store.connection.setOffline(false);
+    const cutOff: (number | undefined)[] = [];
+    const stopCutOff = store.watchDoc('chats/c1/messages/m1', (s) => cutOff.push(s.data()?.at as number));
+    store.connection.setOffline(true);
+    await waitFor(() => expect(cutOff).toEqual([1]));
+
+    store.connection.setOffline(false);
+    await waitFor(() => expect(server.ctx.engine.get('chats/c1/messages/m3')).toMatchObject({ at: 3 }));
+    stopOffline();
+    stopCutOff();
+    store.connection.close();
+  });
 });

@@ -75,6 +75,8 @@ export class SandboxConnection {
   private socket: SocketLike | null = null;
   private session = 0;
   private ready = false;
+  /** A session ended and no new one is ready yet: the sandbox is known to be out of reach. */
+  private down = false;
   /** The uid the current session was authenticated for (undefined: not authenticated). */
   private authedFor: string | null | undefined = undefined;
   private authSeq = 0;
@@ -95,6 +97,7 @@ export class SandboxConnection {
   /** What the server was last told about push on which session. */
   private pushSent = { session: 0, on: false };
   private readonly pushListeners = new Set<(messageId: string, data: Record<string, string>) => void>();
+  private readonly sessionEndListeners = new Set<() => void>();
   private readonly stopAuthListener: Unsubscribe;
 
   constructor(options: SandboxConnectionOptions) {
@@ -170,6 +173,17 @@ export class SandboxConnection {
       this.pushListeners.delete(listener);
       if (this.pushListeners.size === 0) this.setPush(false);
     };
+  }
+
+  /** True from the loss of a session until the next one is ready (not while first connecting). */
+  isDown(): boolean {
+    return this.down;
+  }
+
+  /** Called each time a session ends (the socket closed or was found dead); the connection is not ready then. */
+  onSessionEnd(listener: () => void): Unsubscribe {
+    this.sessionEndListeners.add(listener);
+    return () => this.sessionEndListeners.delete(listener);
   }
 
   /** Drops the socket and keeps it down (true), or reconnects at once (false). */
@@ -276,6 +290,9 @@ export class SandboxConnection {
     this.authedFor = undefined;
     this.authQueue = [];
     this.authSeq++;
+    if (this.closed) return;
+    this.down = true;
+    for (const listener of [...this.sessionEndListeners]) listener();
   }
 
   private scheduleReconnect(): void {
@@ -343,6 +360,7 @@ export class SandboxConnection {
         this.authedFor = this.authQueue.shift();
         if (this.authQueue.length > 0) return; // a newer auth is on its way
         this.ready = true;
+        this.down = false;
         this.backoffMs = this.initialBackoffMs;
         this.flush();
         return;

@@ -1,7 +1,7 @@
 import type { DocData, QuerySpec, Unsubscribe } from '../ports';
 import { generateId, type EngineDoc, type Write } from '../memory/engine';
 import type { RemoteStore } from '../memory/localStore';
-import { normalizePath } from '../memory/query';
+import { idOf, normalizePath, runQuery } from '../memory/query';
 import { decodeValue, encodeValue } from '../memory/values';
 import type { SandboxConnection } from './connection';
 import type { ServerMessage, WireDoc, WireQuery, WireWrite } from './protocol';
@@ -90,11 +90,18 @@ export class SocketRemoteStore implements RemoteStore {
       else this.watchedPaths.delete(key);
     };
     let fromServer = false;
+    const stopMemory = this.answerFromMemoryWhileDown(
+      () => fromServer,
+      () => {
+        if (this.known.has(key)) onData(this.known.get(key));
+      },
+    );
     const stop = this.connection.watch(
       (id) => ({ t: 'watchDoc', id, path }),
       (message: ServerMessage) => {
         if (message.t !== 'doc') return;
         fromServer = true;
+        stopMemory();
         const data = decodeData(message.data);
         this.remember(key, data);
         onData(data);
@@ -104,9 +111,9 @@ export class SocketRemoteStore implements RemoteStore {
         onError(e);
       },
     );
-    if (!fromServer && !this.connection.isReady() && this.known.has(key)) onData(this.known.get(key));
     return () => {
       release();
+      stopMemory();
       stop();
     };
   }
@@ -118,10 +125,17 @@ export class SocketRemoteStore implements RemoteStore {
   ): Unsubscribe {
     const query = encodeQuery(querySpec);
     let previous = new Set<string>();
-    return this.connection.watch(
+    let fromServer = false;
+    const stopMemory = this.answerFromMemoryWhileDown(
+      () => fromServer,
+      () => onDocs(runQuery(this.knownDocsList(), querySpec)),
+    );
+    const stop = this.connection.watch(
       (id) => ({ t: 'watchQuery', id, query }),
       (message: ServerMessage) => {
         if (message.t !== 'docs') return;
+        fromServer = true;
+        stopMemory();
         const docs = decodeDocs(message.docs);
         const now = new Set<string>();
         for (const d of docs) {
@@ -136,6 +150,33 @@ export class SocketRemoteStore implements RemoteStore {
       },
       onError,
     );
+    return () => {
+      stopMemory();
+      stop();
+    };
+  }
+
+  /**
+   * A watch the server has not answered yet is answered from what is known of the server's state
+   * once the sandbox is out of reach: at once when the connection is down already, else when it
+   * goes down (not while it first connects: knowing nothing yet is not an empty answer). The cloud client's cache does the same, so that a screen opened offline shows what
+   * this phone knows (and its own pending writes) instead of waiting for the network.
+   */
+  private answerFromMemoryWhileDown(answered: () => boolean, answer: () => void): Unsubscribe {
+    let done = false;
+    const fromMemory = () => {
+      if (done || answered()) return;
+      done = true;
+      answer();
+    };
+    if (this.connection.isDown()) fromMemory();
+    return this.connection.onSessionEnd(fromMemory);
+  }
+
+  private knownDocsList(): EngineDoc[] {
+    const docs: EngineDoc[] = [];
+    for (const [path, data] of this.known) if (data !== undefined) docs.push({ id: idOf(path), path, data });
+    return docs;
   }
 
   async get(path: string): Promise<DocData | undefined> {
