@@ -26,3 +26,14 @@ if (expect.getState().testPath?.endsWith('.tsx')) {
     void rn[name];
   }
 }
+
+// Text queries compare texts as written. The library's default trims and collapses runs of white
+// space, so a test asking for "🚚  No trips found" would pass against "🚚 No trips found"; the
+// app's texts carry meaningful double spaces. A query may still pass its own normalizer.
+{
+  const textMatching = require('@testing-library/react-native/dist/matches');
+  const matchAsGiven = textMatching.matches;
+  const asWritten = (text) => text;
+  textMatching.matches = (matcher, text, normalizer = asWritten, exact = true) =>
+    matchAsGiven(matcher, text, normalizer, exact);
+}
