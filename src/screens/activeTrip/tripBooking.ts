@@ -21,10 +21,21 @@ export interface TripBooking {
   pilotLastReadAt: Timestamp | null;
 }
 
-/** The PIN may be stored as text or as a number; either way it is compared as text. */
+const PIN_DIGITS = 4;
+
+/**
+ * The PIN may be stored as text or as a number; either way it is compared as text. A number has lost
+ * its leading zeros (the PIN "0427" reads back as 427), so a whole number of up to four digits is
+ * padded back to four.
+ */
 function textForm(value: unknown): string | null {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'number' && Number.isFinite(value)) {
+    const pin = String(value);
+    return Number.isInteger(value) && value >= 0 && pin.length <= PIN_DIGITS
+      ? pin.padStart(PIN_DIGITS, '0')
+      : pin;
+  }
   if (typeof value === 'bigint' || typeof value === 'boolean') return String(value);
   return null;
 }

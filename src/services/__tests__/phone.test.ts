@@ -26,7 +26,13 @@ describe('toE164 and displayPhone', () => {
     [' +91 98765-43210 ', '+919876543210', '+91 98765 43210'],
     ['+14155550100', '+14155550100', '+14155550100'],
     ['(022) 555', '+022555', '+022555'],
-    ['  ', '', ''],
+    // an Indian number dialled with its trunk 0
+    ['09876543210', '+919876543210', '+91 98765 43210'],
+    ['098765 43210', '+919876543210', '+91 98765 43210'],
+    // nothing to dial: shown as a dash
+    ['  ', '', '—'],
+    ['+', '+', '—'],
+    ['abc', '', '—'],
   ])('%j → %j, shown %j', (raw, e164, shown) => {
     expect(toE164(raw)).toBe(e164);
     expect(displayPhone(raw)).toBe(shown);
@@ -39,6 +45,7 @@ describe('normalizePhone', () => {
     ['919876543210', '+919876543210'],
     ['98765-43210', '+919876543210'],
     ['0123', '+0123'],
+    ['09876543210', '+919876543210'],
     ['abc', ''],
     // a lone plus sign has no digits to dial
     [' + ', ''],
@@ -56,6 +63,8 @@ describe('formatPhoneForDisplay', () => {
     ['+91-98765-43210', '+91 98765 43210'],
     ['12345', '12345'],
     ['441234567890', '441234567890'],
+    ['+', '—'],
+    ['n/a', '—'],
   ])('%j → %j', (raw, expected) => {
     expect(formatPhoneForDisplay(raw)).toBe(expected);
   });

@@ -124,11 +124,16 @@ describe('driving a trip', () => {
     expect(booking().status).toBe('in_progress');
   });
 
-  it('compares a numeric ride PIN through its text form', async () => {
-    seedTrip(p, { status: 'arrived_pickup', ride_otp: 4821 });
+  // A PIN stored as a number has lost its leading zeros: 427 is the PIN "0427".
+  it.each([
+    [4821, '4821'],
+    [427, '0427'],
+    [7, '0007'],
+  ])('compares the numeric ride PIN %p as the four digits %p', async (stored, typed) => {
+    seedTrip(p, { status: 'arrived_pickup', ride_otp: stored });
     await openTrip();
     await swipeAll();
-    await fireEvent.changeText(screen.getByTestId('pin-input'), '4821');
+    await fireEvent.changeText(screen.getByTestId('pin-input'), typed);
     await advance(600);
     expect(booking().status).toBe('in_progress');
   });
