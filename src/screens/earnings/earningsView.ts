@@ -47,7 +47,13 @@ export function validateWithdrawal(
   return { ok: true, amount };
 }
 
-/** The amount field's first text: the available balance in whole rupees. */
+/**
+ * The amount field's first text: the available balance in whole rupees, never more than the balance
+ * (234.56 gives 234, since 235 would be refused); below one rupee, the balance to the paisa.
+ */
 export function withdrawalPrefill(available: number): string {
-  return moneyDigits(available);
+  const rounded = Number(moneyDigits(available));
+  if (rounded <= available) return String(rounded);
+  const whole = Math.floor(available);
+  return whole > 0 ? String(whole) : String(Math.floor(available * 100) / 100);
 }

@@ -10,7 +10,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { CallableError, type DocData, Timestamp } from '@/platform/ports';
 import { CashSettlementInfoScreen } from '@/screens/cashSettlement/CashSettlementInfoScreen';
 
-import { staggerDurationMs } from '../earningsView';
+import { staggerDurationMs, withdrawalPrefill } from '../earningsView';
 import { EarningsScreen } from '../EarningsScreen';
 
 const UID = 'u1';
@@ -321,13 +321,24 @@ describe('settling dues', () => {
 });
 
 describe('withdrawals', () => {
-  it('prefills the rounded balance, refuses it when above the balance, sends a valid amount and shows the success sheet', async () => {
+  it.each([
+    [234.56, '234'],
+    [234.4, '234'],
+    [500, '500'],
+    [0.56, '0.56'],
+  ])('prefills a balance of %p as %j, never more than the balance', (balance, text) => {
+    expect(withdrawalPrefill(balance)).toBe(text);
+  });
+
+  it('prefills the whole rupees of the balance, refuses more than the balance, sends a valid amount and shows the success sheet', async () => {
     seedPilot({ wallet_balance: 234.56 });
     p.functions.handle('requestWithdrawal', () => ({}));
     await open();
     await fireEvent.press(screen.getByTestId('request-withdrawal'));
     expect(screen.getByText('Available balance: ₹235')).toBeTruthy();
-    expect(screen.getByTestId('withdrawal-amount').props.value).toBe('235');
+    // 235 would be more than the balance: the field starts at what the sheet accepts
+    expect(screen.getByTestId('withdrawal-amount').props.value).toBe('234');
+    await fireEvent.changeText(screen.getByTestId('withdrawal-amount'), '235');
     await fireEvent.press(screen.getByTestId('withdrawal-submit'));
     expect(screen.getByTestId('withdrawal-error')).toHaveTextContent('⚠️  Amount exceeds available balance');
     await fireEvent.changeText(screen.getByTestId('withdrawal-amount'), '  200 ');
