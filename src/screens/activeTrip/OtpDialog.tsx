@@ -163,7 +163,7 @@ export function OtpDialog({ expectedPin, onClose }: OtpDialogProps) {
               {verifying ? (
                 <ActivityIndicator color={colors.white} />
               ) : (
-                <Text style={styles.verifyText}>✅  Verify & Start</Text>
+                <Text style={styles.verifyText}>{'✅  Verify & Start'}</Text>
               )}
             </Pressable>
             <Pressable accessibilityRole="button" onPress={cancel} disabled={verifying} style={styles.cancel}>

@@ -111,7 +111,7 @@ export function CashSettlementInfoScreen({ navigation }: Props) {
           />
         </LinearGradient>
 
-        <Text style={styles.heading}>🤔  Why do I owe Quorvanti money?</Text>
+        <Text style={styles.heading}>{'🤔  Why do I owe Quorvanti money?'}</Text>
         <Text style={styles.paragraph}>
           When a customer pays you in cash, you keep the full fare in hand — but Quorvanti still earns its
           platform fee and GST on that trip, same as any online payment. Since no online transaction happened

@@ -342,7 +342,7 @@ function EarningsBody({
         <>
           <SummaryCard totals={totals} period={period} customDay={customDay} />
           <View testID="trip-earnings-header" style={styles.tripsHeader}>
-            <Text style={styles.tripsTitle}>🧾  Trip Earnings</Text>
+            <Text style={styles.tripsTitle}>{'🧾  Trip Earnings'}</Text>
             <View style={styles.countBadge}>
               <Text style={styles.countText}>{pluralize(totals.tripCount)}</Text>
             </View>

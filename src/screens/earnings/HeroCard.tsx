@@ -32,7 +32,7 @@ export function HeroCard({ totals }: { totals: PeriodTotals }) {
       style={styles.card}
     >
       <View style={styles.texts}>
-        <Text style={styles.title}>💰  Net Earnings</Text>
+        <Text style={styles.title}>{'💰  Net Earnings'}</Text>
         <Text style={styles.subtitle}>All trips</Text>
         <CountUpMoney
           testID="net-earnings"

@@ -18,7 +18,7 @@ export function NoTripsState({ onChangePeriod }: { onChangePeriod: () => void })
           </View>
         }
       />
-      <Text style={styles.title}>🚚  No trips found</Text>
+      <Text style={styles.title}>{'🚚  No trips found'}</Text>
       <Text style={styles.text}>Try selecting another date or period.</Text>
       <Pressable
         accessibilityRole="button"

@@ -27,7 +27,7 @@ export function PeriodSheet({
 }) {
   return (
     <BottomSheet visible={visible} onDismiss={() => onClose(null)} testID="period-sheet">
-      <Text style={styles.title}>🗓️  Select Period</Text>
+      <Text style={styles.title}>{'🗓️  Select Period'}</Text>
       {PERIODS.map((p) => {
         const on = p === selected;
         return (

@@ -26,7 +26,7 @@ export function SettleConfirmSheet({
             resizeMode="contain"
             fallback={<MaterialIcons name="account-balance-wallet" size={56} color={colors.brand} />}
           />
-          <Text style={sheetStyles.title}>⚡  Settle Your Dues</Text>
+          <Text style={sheetStyles.title}>{'⚡  Settle Your Dues'}</Text>
           <Text style={sheetStyles.text}>
             {`You owe Quorvanti ₹${moneyDigits(amount)} in platform fees and GST from cash trips. Pay now via Razorpay to keep accepting new trips.`}
           </Text>

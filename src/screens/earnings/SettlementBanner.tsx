@@ -15,7 +15,7 @@ export function SettlementBanner({ onLearnMore }: { onLearnMore: () => void }) {
         fallback={<MaterialIcons name="account-balance-wallet" size={40} color={colors.brand} />}
       />
       <View style={styles.texts}>
-        <Text style={styles.title}>💡  All cash trip collections are payable to Quorvanti.</Text>
+        <Text style={styles.title}>{'💡  All cash trip collections are payable to Quorvanti.'}</Text>
         <Text style={styles.text}>Settle on time and keep your account active.</Text>
         <Pressable
           accessibilityRole="button"

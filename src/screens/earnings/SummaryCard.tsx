@@ -76,12 +76,12 @@ export function SummaryCard({
       </View>
       <View style={styles.band}>
         <View style={styles.half}>
-          <Text style={styles.bandLabel}>💵  Cash Collected</Text>
+          <Text style={styles.bandLabel}>{'💵  Cash Collected'}</Text>
           <Text style={moneyStyle(colors.ink, 17)}>{moneyText(totals.cashCollectedTotal)}</Text>
         </View>
         <View style={styles.split} />
         <View style={styles.half}>
-          <Text style={styles.bandLabel}>🧾  You Owe Quorvanti</Text>
+          <Text style={styles.bandLabel}>{'🧾  You Owe Quorvanti'}</Text>
           <Text style={moneyStyle(colors.error, 17)}>{moneyText(totals.owedTotal)}</Text>
         </View>
       </View>

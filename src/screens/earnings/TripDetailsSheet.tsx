@@ -46,7 +46,7 @@ export function TripDetailsSheet({ trip, onClose }: { trip: TripBreakup | null; 
     >
       {trip ? (
         <ScrollView contentContainerStyle={styles.content}>
-          <Text style={styles.heading}>🧾  Trip Details</Text>
+          <Text style={styles.heading}>{'🧾  Trip Details'}</Text>
           <DetailRow label="Pickup" value={trip.pickupAddress ?? '—'} />
           <DetailRow label="Drop" value={trip.dropAddress ?? '—'} />
           {trip.paidAt ? <DetailRow label="Date & Time" value={formatDate(trip.paidAt.toDate())} /> : null}

@@ -57,7 +57,7 @@ export function WithdrawalRequestSheet({
             resizeMode="contain"
             fallback={<MaterialIcons name="account-balance" size={56} color={colors.brand} />}
           />
-          <Text style={sheetStyles.title}>💸  Request Withdrawal</Text>
+          <Text style={sheetStyles.title}>{'💸  Request Withdrawal'}</Text>
           <Text style={sheetStyles.text}>{`Available balance: ₹${moneyDigits(available)}`}</Text>
           <Text style={styles.label}>Amount to withdraw</Text>
           <View style={styles.field}>

@@ -35,7 +35,7 @@ export function WithdrawalSuccessSheet({ amount, onClose }: { amount: number | n
             resizeMode="contain"
             fallback={<MaterialIcons name="check-circle" size={64} color={colors.success} />}
           />
-          <Text style={sheetStyles.title}>🎉  Withdrawal Requested</Text>
+          <Text style={sheetStyles.title}>{'🎉  Withdrawal Requested'}</Text>
           <Text style={[moneyStyle(colors.success, 34), styles.amount]}>{`₹${moneyDigits(amount)}`}</Text>
           <Text style={sheetStyles.text}>
             {"You'll receive this instantly, or within 12 hours at the most."}
