@@ -10,6 +10,7 @@ import * as TaskManager from 'expo-task-manager';
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
+import '@/app/__tests__/allScreens';
 import { hasPlatform } from '@/platform';
 import { LOCATION_TASK_NAME } from '@/platform/device/locationTask';
 import { logLines } from '@/services/log';
