@@ -18,6 +18,10 @@ const WEB_ICON_FONTS = {
   'MaterialIcons.ttf': path.join(__dirname, 'assets/fonts/MaterialIcons.woff2'),
   'MaterialCommunityIcons.ttf': path.join(__dirname, 'assets/fonts/MaterialCommunityIcons.woff2'),
 };
+// Every build carries the icon sets' glyph maps cut to the names the app draws (the same script writes
+// them; a test checks that no name the source uses is missing).
+const ICON_GLYPH_MAP_REQUEST =
+  /\/react-native-vector-icons\/glyphmaps\/(MaterialIcons|MaterialCommunityIcons)\.json$/;
 const ICON_FONT_REQUEST = /\/react-native-vector-icons\/Fonts\/([A-Za-z]+\.ttf)$/;
 
 // The production cloud database client (src/app/cloudStore.ts) is part of firebase builds only; the
@@ -32,6 +36,12 @@ const QR_LOGO = /react-native-qrcode-svg[\\/]src[\\/]LogoSVG/;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveRequest ?? context.resolveRequest;
+  const glyphMap = ICON_GLYPH_MAP_REQUEST.exec(moduleName);
+  if (glyphMap)
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, `assets/fonts/${glyphMap[1]}.glyphmap.json`),
+    };
   if (platform === 'web') {
     const icon = ICON_FONT_REQUEST.exec(moduleName);
     if (icon && WEB_ICON_FONTS[icon[1]]) return { type: 'assetFiles', filePaths: [WEB_ICON_FONTS[icon[1]]] };

@@ -1,7 +1,7 @@
 /**
  * The web build's font files: each family and weight subset to Latin (and the Devanagari family to
  * Devanagari and Latin), the icon fonts subset to the glyphs the app names, all as woff2 in
- * assets/fonts/, and src/theme/webFontFaces.ts that lists them for the page's @font-face rules.
+ * assets/fonts/ with the icon sets' glyph maps cut to the same names, and src/theme/webFontFaces.ts that lists them for the page's @font-face rules.
  * The Android app ships the full TTF files instead (app.config.ts).
  *
  * Needs Debian's fonttools with brotli (apt-get install -y fonttools python3-brotli).
@@ -74,6 +74,9 @@ function main(): void {
     const names = iconNamesInSource(path.join(ROOT, 'src'), glyphs);
     icons[set] = names;
     const points = names.map((n) => glyphs[n].toString(16)).join(',');
+    // The glyph map the bundles carry holds the same names (the full maps are 44 and 181 KB of JS).
+    const subsetMap = Object.fromEntries(names.map((n) => [n, glyphs[n]]));
+    writeFileSync(path.join(OUT, `${set}.glyphmap.json`), JSON.stringify(subsetMap) + '\n');
     subset(iconFontPath(ROOT, set), points, path.join(OUT, `${set}.woff2`), 'none');
   }
   writeFileSync(ICON_GLYPHS_FILE, JSON.stringify(icons, null, 2) + '\n');
@@ -97,7 +100,12 @@ ${faces.join('\n')}
   );
   spawnSync(
     path.join(ROOT, 'node_modules', '.bin', 'prettier'),
-    ['--write', FACES_MODULE, ICON_GLYPHS_FILE],
+    [
+      '--write',
+      FACES_MODULE,
+      ICON_GLYPHS_FILE,
+      ...Object.keys(ICON_SETS).map((set) => path.join(OUT, `${set}.glyphmap.json`)),
+    ],
     {
       stdio: 'ignore',
     },

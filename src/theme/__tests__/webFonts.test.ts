@@ -63,6 +63,11 @@ describe('web font faces', () => {
         (name) => !inFont.has(name),
       );
       expect(missing).toEqual([]);
+      // The bundles' glyph map holds the same names as the font.
+      const map = JSON.parse(
+        readFileSync(path.join(ROOT, `assets/fonts/${set}.glyphmap.json`), 'utf8'),
+      ) as Record<string, number>;
+      expect(Object.keys(map).sort()).toEqual([...inFont].sort());
     },
   );
 });
