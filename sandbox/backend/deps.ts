@@ -20,7 +20,10 @@ export function backendDeps(ctx: SandboxContext): BackendDeps {
         deleteFiles: async (prefix) => ctx.files.deletePrefix(prefix),
       },
       // The sandbox console stands in for the SMS: the text goes to its log, never to the app.
-      sms: { send: async (phone, text) => ctx.log(`SMS to +${phone}: ${text}`) },
+      sms: {
+        send: async (phone, text) =>
+          ctx.log(`SMS to +91 ${phone.slice(2, 7)} ${phone.slice(7)}: ${text.replace(/\s*\n+\s*/g, ' ')}`),
+      },
       now: () => (ctx.now ? ctx.now() : Date.now()),
       log: (line) => ctx.log(line),
     };

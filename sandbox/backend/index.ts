@@ -2,16 +2,12 @@
 import type { RouteHandler } from '../types';
 import { checkoutRoutes } from './checkoutRoutes';
 import { ifscRoutes } from './ifscRoutes';
-import { createOtpRoutes } from './otpRoutes';
+import { otpRoutes } from './otpRoutes';
 import { qrRoutes } from './qrRoutes';
 
-export interface BackendRouteOptions {
-  /** Clock of the one-time codes, milliseconds since the epoch (tests move it). */
-  now?: () => number;
-}
-
-export function createBackendRoutes(options: BackendRouteOptions = {}): RouteHandler[] {
-  return [createOtpRoutes(options), ifscRoutes, checkoutRoutes, qrRoutes];
+/** The route groups; the backend's clock is the sandbox context's (`ctx.now`). */
+export function createBackendRoutes(): RouteHandler[] {
+  return [otpRoutes, ifscRoutes, checkoutRoutes, qrRoutes];
 }
 
 export const backendRoutes: RouteHandler[] = createBackendRoutes();

@@ -8,10 +8,10 @@
  */
 import { createHash, randomBytes } from 'node:crypto';
 
+import { PHONE_PATTERN } from '../../backend/signIn';
 import type { SandboxAuth, SandboxSettings } from '../types';
 import { derivedKey, signJwt, verifyJwt, type Claims } from './jwt';
 
-export const PHONE_PATTERN = /^91\d{10}$/;
 const ID_TOKEN_SECONDS = 3600;
 const CUSTOM_TOKEN_SECONDS = 3600;
 const CUSTOM_AUDIENCE =

@@ -10,7 +10,7 @@ describe('sign-in endpoints', () => {
 
   beforeEach(async () => {
     ctx = createTestContext();
-    server = await startRoutes(ctx, createBackendRoutes({ now: () => ctx.now() }));
+    server = await startRoutes(ctx, createBackendRoutes());
   });
   afterEach(() => server.close());
 

@@ -1,0 +1,96 @@
+/**
+ * The two sign-in endpoints, `/sendOtp` {phone} and `/verifyOtp` {phone, otp, role:"pilot"}, as
+ * replies to a decoded JSON body; the hosts only carry the HTTP. A failure answers `message` and
+ * `error` with the same text (the app reads one or the other). A verified code answers a custom
+ * token for the phone's one user, `isNew` and the `user` map.
+ */
+import { checkCode, issueCode, type OtpConfig } from './otpCodes';
+import type { BackendDeps } from './ports';
+import { pilotPath } from './records';
+
+/** A phone as the app sends it: "91" and the ten-digit number. */
+export const PHONE_PATTERN = /^91\d{10}$/;
+
+export interface SignInConfig extends OtpConfig {
+  /** The app's SMS-retriever hash, the last line of the text so the phone can read the code itself. */
+  appHash: string;
+}
+
+export interface Reply {
+  status: number;
+  body: Record<string, unknown>;
+}
+
+function failure(status: number, message: string, extra: Record<string, unknown> = {}): Reply {
+  return { status, body: { success: false, message, error: message, ...extra } };
+}
+
+export function smsText(code: string, appHash: string): string {
+  const text = `${code} is your Quorvanti Pilot sign-in code. It is valid for 5 minutes. Do not share it with anyone.`;
+  return appHash === '' ? text : `${text}\n\n${appHash}`;
+}
+
+function phoneOf(body: Record<string, unknown>): string | null {
+  const phone = body.phone;
+  return typeof phone === 'string' && PHONE_PATTERN.test(phone) ? phone : null;
+}
+
+const PHONE_MESSAGE = 'Enter a valid mobile number: 91 followed by ten digits';
+
+export async function sendOtpReply(
+  deps: BackendDeps,
+  config: SignInConfig,
+  body: Record<string, unknown>,
+): Promise<Reply> {
+  const phone = phoneOf(body);
+  if (!phone) return failure(400, PHONE_MESSAGE);
+  const sent = await issueCode(deps.store, config, phone, deps.now());
+  if (!sent.ok) {
+    const minutes = Math.max(1, Math.ceil(sent.retryAfterMs / 60000));
+    return failure(
+      429,
+      `Too many OTP requests. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+    );
+  }
+  try {
+    await deps.sms.send(phone, smsText(sent.code, config.appHash));
+  } catch (e) {
+    deps.log(
+      `sendOtp: the SMS to ${phone.slice(0, 4)}…${phone.slice(-2)} failed: ${e instanceof Error ? e.message : String(e)}`,
+    );
+    return failure(502, 'Could not send the OTP. Please try again.');
+  }
+  return { status: 200, body: { success: true, message: 'OTP sent' } };
+}
+
+export async function verifyOtpReply(
+  deps: BackendDeps,
+  config: SignInConfig,
+  body: Record<string, unknown>,
+): Promise<Reply> {
+  const phone = phoneOf(body);
+  if (!phone) return failure(400, PHONE_MESSAGE);
+  const otp = body.otp;
+  if (typeof otp !== 'string' || !/^\d{4}$/.test(otp)) return failure(400, 'Enter the 4-digit OTP');
+  if (body.role !== 'pilot') return failure(400, 'This sign-in is for pilots only');
+  const outcome = await checkCode(deps.store, config, phone, otp, deps.now());
+  switch (outcome.result) {
+    case 'none':
+      return failure(400, 'No OTP was requested for this number. Please request a new OTP.');
+    case 'expired':
+      return failure(400, 'OTP has expired. Please request a new OTP.');
+    case 'locked':
+      return failure(429, 'Too many wrong attempts. Please request a new OTP.');
+    case 'wrong':
+      return failure(401, 'Invalid OTP', { attemptsLeft: outcome.triesLeft });
+    case 'ok':
+      break;
+  }
+  const { uid, isNew } = await deps.accounts.userForPhone(phone);
+  const pilot = await deps.store.get(pilotPath(uid));
+  const name = typeof pilot?.name === 'string' ? pilot.name.trim() : '';
+  const user: Record<string, unknown> = { uid, phone, role: 'pilot' };
+  if (name !== '') user.name = name;
+  const firebaseToken = await deps.accounts.customToken(uid);
+  return { status: 200, body: { success: true, firebaseToken, isNew, user } };
+}
