@@ -1,0 +1,77 @@
+/**
+ * Starts the official Cloud Firestore emulator of the Google Cloud CLI on a free local port, when
+ * that CLI's emulator component is installed on the machine; null otherwise.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+
+const LAUNCHERS = [
+  process.env.FIRESTORE_EMULATOR_BIN ?? '',
+  '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud_firestore_emulator',
+];
+
+// Nothing here may look for cloud credentials: that probes the cloud's metadata address.
+process.env.METADATA_SERVER_DETECTION = 'none';
+
+export interface RunningEmulator {
+  host: string;
+  stop(): Promise<void>;
+}
+
+export function emulatorLauncher(): string | null {
+  return LAUNCHERS.find((p) => p !== '' && fs.existsSync(p)) ?? null;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = net.createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address() as net.AddressInfo;
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+export async function startFirestoreEmulator(timeoutMs = 120_000): Promise<RunningEmulator | null> {
+  const launcher = emulatorLauncher();
+  if (!launcher) return null;
+  const port = await freePort();
+  const host = `127.0.0.1:${port}`;
+  const child: ChildProcess = spawn(launcher, ['start', `--host=127.0.0.1`, `--port=${port}`], {
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
+  let output = '';
+  await new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`the Firestore emulator did not start:\n${output}`)),
+      timeoutMs,
+    );
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString('utf8');
+      if (output.includes('Dev App Server is now running')) {
+        clearTimeout(timer);
+        resolve();
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', onData);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`the Firestore emulator exited (${code}):\n${output}`));
+    });
+  });
+  child.removeAllListeners('exit');
+  return {
+    host,
+    stop: () =>
+      new Promise<void>((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        // The launcher starts java as its child: end the whole group it leads.
+        if (child.pid) process.kill(-child.pid, 'SIGTERM');
+      }),
+  };
+}

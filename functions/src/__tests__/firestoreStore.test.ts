@@ -1,0 +1,93 @@
+/**
+ * @jest-environment node
+ *
+ * The backend core on real Firestore: the same money races as on the sandbox's engine, through the
+ * firebase-admin adapter, against the official emulator; and the Cloud Functions wrappers as
+ * deployed (their `run`), signed-in caller and refusals included.
+ */
+import { deleteApp, getApps, initializeApp, type App } from 'firebase-admin/app';
+import { getFirestore, type Firestore } from 'firebase-admin/firestore';
+
+import { testHost } from '../../../backend/__tests__/host';
+import { describeMoneyRaces } from '../../../backend/__tests__/moneyRaces';
+import { firestoreStore } from '../firestoreStore';
+import { emulatorLauncher, startFirestoreEmulator, type RunningEmulator } from './firestoreEmulator';
+
+const available = emulatorLauncher() !== null;
+if (!available) console.warn('Firestore emulator not installed: the Firestore adapter tests are skipped');
+const describeIfEmulator = available ? describe : describe.skip;
+
+describeIfEmulator('the backend core on Firestore (emulator)', () => {
+  jest.setTimeout(60_000);
+  let emulator: RunningEmulator | null = null;
+  let app: App;
+  let db: Firestore;
+
+  beforeAll(async () => {
+    emulator = await startFirestoreEmulator();
+    if (!emulator) throw new Error('no emulator');
+    process.env.FIRESTORE_EMULATOR_HOST = emulator.host;
+    app = initializeApp({ projectId: `demo-quorvanti-${process.pid}` }, `races-${process.pid}`);
+    db = getFirestore(app);
+  }, 150_000);
+
+  afterAll(async () => {
+    await Promise.all(getApps().map((a) => deleteApp(a)));
+    await emulator?.stop();
+  });
+
+  describe('the callables as deployed', () => {
+    type Runnable = { run(req: { auth?: { uid: string }; data: unknown }): Promise<unknown> };
+    let fns: Record<string, Runnable>;
+
+    beforeAll(async () => {
+      process.env.GCLOUD_PROJECT = `demo-quorvanti-${process.pid}`;
+      process.env.RAZORPAY_KEY_ID = 'rzp_test_key';
+      // Loaded only now, once the emulator's address and the project are in the environment.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      fns = require('../index') as Record<string, Runnable>;
+    });
+
+    it('takes the caller from the sign-in, answers like the sandbox, and refuses with its messages', async () => {
+      const seed = (path: string, data: Record<string, unknown>) => db.doc(path).set(data);
+      await seed('pilots/wa', { kyc_status: 'approved', vehicle_type: 'tata_ace' });
+      await seed('pilots/wb', { kyc_status: 'approved', vehicle_type: 'tata_ace' });
+      await seed('pilots/wc', { kyc_status: 'under_review', vehicle_type: 'tata_ace' });
+      await seed('bookings/wire1', { status: 'searching_driver', vehicle_type: 'tata_ace', fare: 480 });
+      const accept = fns.acceptRideRequest;
+
+      await expect(accept.run({ data: { booking_id: 'wire1' } })).rejects.toMatchObject({
+        code: 'unauthenticated',
+        message: 'Please sign in to continue',
+      });
+      await expect(accept.run({ auth: { uid: 'wc' }, data: { booking_id: 'wire1' } })).rejects.toMatchObject({
+        code: 'failed-precondition',
+        message: 'Your KYC is not approved yet',
+      });
+      await expect(accept.run({ auth: { uid: 'wa' }, data: { booking_id: 'wire1' } })).resolves.toEqual({
+        success: true,
+        booking_id: 'wire1',
+      });
+      await expect(accept.run({ auth: { uid: 'wb' }, data: { booking_id: 'wire1' } })).resolves.toMatchObject(
+        {
+          success: false,
+        },
+      );
+      await expect(accept.run({ auth: { uid: 'wa' }, data: { booking_id: 'a/b' } })).rejects.toMatchObject({
+        code: 'invalid-argument',
+      });
+      expect((await db.doc('bookings/wire1').get()).data()).toMatchObject({
+        status: 'driver_assigned',
+        pilot_id: 'wa',
+      });
+    });
+  });
+
+  describe('money races', () => {
+    describeMoneyRaces(async () =>
+      testHost(firestoreStore(db), async (path, data) => {
+        await db.doc(path).set(data);
+      }),
+    );
+  });
+});

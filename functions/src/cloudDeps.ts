@@ -1,0 +1,78 @@
+/** The backend core's ports on Firebase, built once per server instance on first use. */
+import { getApps, initializeApp } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
+import { getFirestore } from 'firebase-admin/firestore';
+import { getMessaging } from 'firebase-admin/messaging';
+import { getStorage } from 'firebase-admin/storage';
+import * as logger from 'firebase-functions/logger';
+
+import type { BackendDeps } from '../../backend/ports';
+import type { SignInConfig } from '../../backend/signIn';
+import { firebaseAccounts } from './accounts';
+import {
+  OTP_MAX_SENDS_OVERALL,
+  OTP_PEPPER,
+  RAZORPAY_API_URL,
+  RAZORPAY_KEY_ID,
+  RAZORPAY_KEY_SECRET,
+  SMS_API_KEY,
+  SMS_API_URL,
+  SMS_APP_HASH,
+  SMS_SENDER_ID,
+} from './config';
+import { firestoreStore } from './firestoreStore';
+import { fcmPush } from './push';
+import { razorpayGateway } from './razorpayGateway';
+import { httpsSms, loggingSms } from './sms';
+
+/** A secret that the function did not bind reads as "" instead of throwing. */
+function secretValue(s: { value(): string }): string {
+  try {
+    return s.value();
+  } catch {
+    return '';
+  }
+}
+
+const DEFAULT_APP = '[DEFAULT]';
+
+let deps: BackendDeps | null = null;
+
+export function cloudDeps(): BackendDeps {
+  if (deps) return deps;
+  if (!getApps().some((a) => a.name === DEFAULT_APP)) initializeApp();
+  const log = (line: string) => logger.info(line);
+  const inEmulator = process.env.FUNCTIONS_EMULATOR === 'true';
+  deps = {
+    store: firestoreStore(getFirestore()),
+    gateway: razorpayGateway({
+      keyId: RAZORPAY_KEY_ID.value(),
+      keySecret: secretValue(RAZORPAY_KEY_SECRET),
+      baseUrl: RAZORPAY_API_URL.value(),
+    }),
+    push: fcmPush(getMessaging(), log),
+    accounts: firebaseAccounts(getAuth(), getStorage()),
+    sms:
+      inEmulator && SMS_API_URL.value() === ''
+        ? loggingSms(log)
+        : httpsSms({
+            url: SMS_API_URL.value(),
+            apiKey: secretValue(SMS_API_KEY),
+            senderId: SMS_SENDER_ID.value(),
+          }),
+    now: Date.now,
+    log,
+  };
+  return deps;
+}
+
+export function signInConfig(): SignInConfig {
+  const pepper = secretValue(OTP_PEPPER);
+  if (pepper === '') throw new Error('The OTP_PEPPER secret is not set');
+  return {
+    pepper,
+    fixedCode: null,
+    maxSendsOverall: OTP_MAX_SENDS_OVERALL.value(),
+    appHash: SMS_APP_HASH.value(),
+  };
+}
