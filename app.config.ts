@@ -6,10 +6,55 @@ import path from 'node:path';
 import FONT_SOURCES from './src/theme/fontFiles.json';
 
 // Build-time settings reach the app through `extra` (read once in src/config/settings.ts).
-const mode =
-  process.env.QUOR_MODE === 'firebase' || process.env.QUOR_MODE === 'memory'
-    ? process.env.QUOR_MODE
-    : 'sandbox';
+// The settings a build for a real cloud project takes from its environment (EAS build profiles or
+// the shell). A firebase build with any of them missing fails here, while building, so that no app
+// ships with sandbox defaults; src/config/settings.ts reads them from `extra`.
+const CLOUD_SETTINGS = [
+  { key: 'firebaseApiKey', env: 'EXPO_PUBLIC_FIREBASE_API_KEY' },
+  { key: 'firebaseAuthDomain', env: 'EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN' },
+  { key: 'firebaseProjectId', env: 'EXPO_PUBLIC_FIREBASE_PROJECT_ID' },
+  { key: 'firebaseStorageBucket', env: 'EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET' },
+  { key: 'firebaseMessagingSenderId', env: 'EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID' },
+  { key: 'firebaseAppId', env: 'EXPO_PUBLIC_FIREBASE_APP_ID' },
+  { key: 'backendBaseUrl', env: 'EXPO_PUBLIC_BACKEND_BASE_URL' },
+  { key: 'checkoutKeyFallback', env: 'EXPO_PUBLIC_CHECKOUT_KEY' },
+] as const;
+
+type CloudSettingKey = (typeof CLOUD_SETTINGS)[number]['key'];
+
+type BuildMode = 'sandbox' | 'firebase' | 'memory';
+
+function buildMode(env: Record<string, string | undefined>): BuildMode {
+  const m = env.QUOR_MODE;
+  return m === 'firebase' || m === 'memory' ? m : 'sandbox';
+}
+
+/** The cloud settings for `extra`; in firebase mode every one must be set, and the backend address be https. */
+function cloudExtra(
+  mode: BuildMode,
+  env: Record<string, string | undefined>,
+): Record<CloudSettingKey, string> {
+  const out = {} as Record<CloudSettingKey, string>;
+  for (const s of CLOUD_SETTINGS) out[s.key] = (env[s.env] ?? '').trim();
+  if (mode !== 'firebase') return out;
+  const missing = CLOUD_SETTINGS.filter((s) => out[s.key] === '').map((s) => s.env);
+  if (missing.length > 0) {
+    throw new Error(
+      `A firebase build (QUOR_MODE=firebase) needs these settings of the cloud project, which are not set: ` +
+        `${missing.join(', ')}. Set them in the build profile or the environment (see the README, "Going live").`,
+    );
+  }
+  if (!/^https:\/\/[^/\s]+(\/[^\s]*)?$/.test(out.backendBaseUrl)) {
+    throw new Error(
+      `EXPO_PUBLIC_BACKEND_BASE_URL must be an https address (for example https://us-central1-<project>.cloudfunctions.net), not "${out.backendBaseUrl}".`,
+    );
+  }
+  out.backendBaseUrl = out.backendBaseUrl.replace(/\/+$/, '');
+  return out;
+}
+
+const mode = buildMode(process.env);
+const cloud = cloudExtra(mode, process.env);
 
 // Push messaging needs the cloud project's Android config file; the path is a setting and the Firebase
 // plugins are added only when the file is there (sandbox builds run without it).
@@ -180,6 +225,7 @@ const config: ExpoConfig = {
   extra: {
     mode,
     sandboxUrl: process.env.QUOR_SANDBOX_URL ?? '',
+    ...cloud,
   },
 };
 

@@ -1,3 +1,4 @@
+import { settings } from '@/config/settings';
 import { platform } from '@/platform';
 import { navigatorKey } from '@/navigation/navigatorKey';
 import { describeError, log } from '@/services/log';
@@ -22,7 +23,8 @@ async function step(name: string, run: () => Promise<void> | void): Promise<void
 export async function main(): Promise<void> {
   await bindPlatform();
   await step('cloud client', initCloudClient);
-  await step('database debug log', () => platform().store.setDebugLogging(true));
+  // The cloud client's debug log shows document paths and values: development builds only.
+  await step('database debug log', () => platform().store.setDebugLogging(settings().developmentBuild));
   await step('notification service', () => notificationService.init(navigatorKey));
 }
 

@@ -27,6 +27,8 @@ export interface Settings {
   };
   /** Checkout key used when the settlement order does not name one. */
   checkoutKeyFallback: string;
+  /** A development build (Metro's dev mode): the cloud client's debug log is on only then. */
+  developmentBuild: boolean;
   company: {
     name: string;
     grievanceOfficer: string;
@@ -55,28 +57,44 @@ function defaultSandboxUrl(): string {
   return 'http://10.0.2.2:8787';
 }
 
+/** The sandbox's own project; the sandbox answers only for it. */
+const SANDBOX_FIREBASE: Settings['firebase'] = {
+  apiKey: 'sandbox-api-key',
+  authDomain: 'quorvanti-pilot.firebaseapp.com',
+  projectId: 'quorvanti-pilot',
+  storageBucket: 'quorvanti-pilot.appspot.com',
+  messagingSenderId: '000000000000',
+  appId: '1:000000000000:android:0000000000000000',
+};
+
 function build(): Settings {
   const e = extra();
   const mode = e.mode === 'firebase' || e.mode === 'memory' ? e.mode : 'sandbox';
   const sandboxUrl = str(e.sandboxUrl, defaultSandboxUrl()).replace(/\/$/, '');
   const local = mode !== 'firebase';
+  // A firebase build has every cloud setting from its environment (app.config.ts refuses to build
+  // without them); local builds use the sandbox's project and ignore them.
+  const cloud = (key: string) => str(e[key], '');
   return {
     mode,
     sandboxUrl,
-    backendBaseUrl: local ? sandboxUrl : str(e.backendBaseUrl, 'https://api.quorvanti.in'),
+    backendBaseUrl: local ? sandboxUrl : cloud('backendBaseUrl'),
     functionsRegion: 'us-central1',
     ifscBaseUrl: local ? `${sandboxUrl}/ifsc/` : str(e.ifscBaseUrl, 'https://ifsc.razorpay.com/'),
     mapsWebHost: str(e.mapsWebHost, 'https://www.google.com'),
     supportPhone: str(e.supportPhone, '+918045678900'),
-    firebase: {
-      apiKey: str(e.firebaseApiKey, 'sandbox-api-key'),
-      authDomain: str(e.firebaseAuthDomain, 'quorvanti-pilot.firebaseapp.com'),
-      projectId: str(e.firebaseProjectId, 'quorvanti-pilot'),
-      storageBucket: str(e.firebaseStorageBucket, 'quorvanti-pilot.appspot.com'),
-      messagingSenderId: str(e.firebaseMessagingSenderId, '000000000000'),
-      appId: str(e.firebaseAppId, '1:000000000000:android:0000000000000000'),
-    },
-    checkoutKeyFallback: str(e.checkoutKeyFallback, 'rzp_test_sandbox'),
+    firebase: local
+      ? SANDBOX_FIREBASE
+      : {
+          apiKey: cloud('firebaseApiKey'),
+          authDomain: cloud('firebaseAuthDomain'),
+          projectId: cloud('firebaseProjectId'),
+          storageBucket: cloud('firebaseStorageBucket'),
+          messagingSenderId: cloud('firebaseMessagingSenderId'),
+          appId: cloud('firebaseAppId'),
+        },
+    checkoutKeyFallback: local ? 'rzp_test_sandbox' : cloud('checkoutKeyFallback'),
+    developmentBuild: typeof __DEV__ !== 'undefined' && __DEV__,
     company: {
       name: str(e.companyName, 'Quorvanti Logistics Private Limited'),
       grievanceOfficer: str(e.grievanceOfficer, 'Grievance Officer, Quorvanti Logistics'),

@@ -1,0 +1,72 @@
+/**
+ * @jest-environment node
+ *
+ * A build for a real cloud project: the Expo config (as `expo` itself evaluates it) takes the
+ * project's settings from the environment, and refuses a firebase build that lacks any of them.
+ */
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '../../..');
+
+const CLOUD_ENV = {
+  EXPO_PUBLIC_FIREBASE_API_KEY: 'AIzaTestKey',
+  EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: 'quor-live.firebaseapp.com',
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'quor-live',
+  EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'quor-live.appspot.com',
+  EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '123456789012',
+  EXPO_PUBLIC_FIREBASE_APP_ID: '1:123456789012:android:abcdef',
+  EXPO_PUBLIC_BACKEND_BASE_URL: 'https://us-central1-quor-live.cloudfunctions.net/',
+  EXPO_PUBLIC_CHECKOUT_KEY: 'rzp_live_abc',
+};
+
+function expoConfig(env: Record<string, string>): {
+  status: number | null;
+  out: string;
+  extra?: Record<string, unknown>;
+} {
+  const clean = Object.fromEntries(
+    Object.entries(process.env).filter(([k]) => !k.startsWith('EXPO_PUBLIC_') && k !== 'QUOR_MODE'),
+  );
+  const r = spawnSync(path.join(ROOT, 'node_modules/.bin/expo'), ['config', '--json', '--type', 'public'], {
+    cwd: ROOT,
+    env: { ...clean, ...env, CI: '1' },
+    encoding: 'utf8',
+  });
+  const out = `${r.stdout}${r.stderr}`;
+  if (r.status !== 0) return { status: r.status, out };
+  return { status: r.status, out, extra: (JSON.parse(r.stdout) as { extra: Record<string, unknown> }).extra };
+}
+
+describe('a firebase build', () => {
+  jest.setTimeout(120_000);
+
+  it('takes the project settings, backend address and checkout key from the environment', () => {
+    const { extra, out } = expoConfig({ QUOR_MODE: 'firebase', ...CLOUD_ENV });
+    expect(extra).toMatchObject({
+      mode: 'firebase',
+      firebaseProjectId: 'quor-live',
+      firebaseAppId: '1:123456789012:android:abcdef',
+      backendBaseUrl: 'https://us-central1-quor-live.cloudfunctions.net',
+      checkoutKeyFallback: 'rzp_live_abc',
+    });
+    expect(out).not.toContain('sandbox-api-key');
+  });
+
+  it.each([
+    ['a missing setting', { EXPO_PUBLIC_FIREBASE_APP_ID: '' }, /not set: EXPO_PUBLIC_FIREBASE_APP_ID\./],
+    [
+      'a backend address that is not https',
+      { EXPO_PUBLIC_BACKEND_BASE_URL: 'http://10.0.2.2:8787' },
+      /must be an https address/,
+    ],
+  ])('fails with a clear message on %s', (_label, change, message) => {
+    const r = expoConfig({ QUOR_MODE: 'firebase', ...CLOUD_ENV, ...change });
+    expect(r.status).not.toBe(0);
+    expect(r.out).toMatch(message);
+  });
+
+  it('is not asked of a sandbox build', () => {
+    expect(expoConfig({}).extra).toMatchObject({ mode: 'sandbox' });
+  });
+});
