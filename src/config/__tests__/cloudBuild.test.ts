@@ -30,7 +30,7 @@ function expoConfig(env: Record<string, string>): {
   );
   const r = spawnSync(path.join(ROOT, 'node_modules/.bin/expo'), ['config', '--json', '--type', 'public'], {
     cwd: ROOT,
-    env: { ...clean, ...env, CI: '1' },
+    env: { ...clean, ...env, CI: '1' } as NodeJS.ProcessEnv,
     encoding: 'utf8',
   });
   const out = `${r.stdout}${r.stderr}`;
