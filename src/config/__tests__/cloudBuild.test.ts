@@ -25,12 +25,14 @@ function expoConfig(env: Record<string, string>): {
   out: string;
   extra?: Record<string, unknown>;
 } {
-  const clean = Object.fromEntries(
-    Object.entries(process.env).filter(([k]) => !k.startsWith('EXPO_PUBLIC_') && k !== 'QUOR_MODE'),
-  );
+  // The test's own environment, without any cloud setting of the machine, then the case's.
+  const childEnv: NodeJS.ProcessEnv = { ...process.env, CI: '1' };
+  for (const k of Object.keys(childEnv))
+    if (k.startsWith('EXPO_PUBLIC_') || k === 'QUOR_MODE') delete childEnv[k];
+  Object.assign(childEnv, env);
   const r = spawnSync(path.join(ROOT, 'node_modules/.bin/expo'), ['config', '--json', '--type', 'public'], {
     cwd: ROOT,
-    env: { ...clean, ...env, CI: '1' } as NodeJS.ProcessEnv,
+    env: childEnv,
     encoding: 'utf8',
   });
   const out = `${r.stdout}${r.stderr}`;
