@@ -28,6 +28,23 @@ import { manifestFacts } from './android/manifestFacts';
 const ROOT = path.resolve(__dirname, '..');
 // Top-level entries left out of the copy (node_modules is linked instead).
 const SKIP = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo']);
+/** The cloud backend's own install is no part of the app's build. */
+const SKIP_PATHS = new Set([
+  path.join(ROOT, 'functions', 'node_modules'),
+  path.join(ROOT, 'functions', 'lib'),
+]);
+
+/** A firebase build refuses to build without its project's settings; these stand in for them. */
+const SAMPLE_CLOUD_ENV: Record<string, string> = {
+  EXPO_PUBLIC_FIREBASE_API_KEY: 'sample-api-key',
+  EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: 'quorvanti-live.firebaseapp.com',
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'quorvanti-live',
+  EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'quorvanti-live.appspot.com',
+  EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '000000000000',
+  EXPO_PUBLIC_FIREBASE_APP_ID: '1:000000000000:android:0000000000000000',
+  EXPO_PUBLIC_BACKEND_BASE_URL: 'https://us-central1-quorvanti-live.cloudfunctions.net',
+  EXPO_PUBLIC_CHECKOUT_KEY: 'rzp_test_sample',
+};
 
 interface Outcome {
   name: string;
@@ -70,10 +87,14 @@ function prebuildCheck(
   try {
     cpSync(ROOT, copy, {
       recursive: true,
-      filter: (source) => !SKIP.has(path.basename(source)) || path.dirname(source) !== ROOT,
+      filter: (source) =>
+        (!SKIP.has(path.basename(source)) || path.dirname(source) !== ROOT) && !SKIP_PATHS.has(source),
     });
     symlinkSync(path.join(ROOT, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
-    run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], copy, { QUOR_MODE: mode });
+    run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], copy, {
+      QUOR_MODE: mode,
+      ...(mode === 'firebase' ? SAMPLE_CLOUD_ENV : {}),
+    });
     const xml = readFileSync(path.join(copy, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
     return manifestProblems(manifestFacts(xml), libraries, { cleartext: mode === 'sandbox' });
   } finally {
