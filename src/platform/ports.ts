@@ -376,6 +376,11 @@ export interface LocationPort {
   isBatteryOptimizationExempt(): Promise<boolean>;
   /** Asks for the exemption; resolves to the platform's answer. */
   requestBatteryOptimizationExemption(): Promise<boolean>;
+  /**
+   * The line of the foreground-service notification while the updates run as a service (null: the
+   * stream settings' own text). Platforms without such a notification ignore it.
+   */
+  setServiceNotificationText(text: string | null): void;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -9,6 +9,7 @@ import { PositionStreamError } from '@/platform/ports';
 import { pilotPath } from '@/schema/documents';
 
 import { describeError, log } from './log';
+import { trackingNotificationLine } from './trackingNotificationLine';
 import { WakeableTicker } from './wakeableTicker';
 
 export const LocationStartResult = {
@@ -155,6 +156,8 @@ export class LocationService {
   private fixSeen = false;
   /** Emits each change of `health`. */
   readonly healthEvents = new BroadcastStream<void>();
+  /** The line last given to the tracking notification (null: its usual text). */
+  private notificationLine: string | null = null;
 
   /** True while a position stream runs (between a start and a stop). */
   get isBroadcasting(): boolean {
@@ -167,6 +170,15 @@ export class LocationService {
 
   get isRestartingStream(): boolean {
     return this.restartingStream;
+  }
+
+  /** Tells the listeners of `healthEvents`, and puts the matching line on the tracking notification. */
+  private healthChanged(): void {
+    this.healthEvents.emit();
+    const line = trackingNotificationLine(this.health);
+    if (line === this.notificationLine) return;
+    this.notificationLine = line;
+    platform().location.setServiceNotificationText(line);
   }
 
   /** What the pilot is shown of tracking: `healthEvents` emits whenever any part of it changes. */
@@ -330,7 +342,7 @@ export class LocationService {
     this.fixSeen = false;
     if (wasStalled) this.syncStalledEvents.emit(false);
     if (wasRestarting) this.streamRestartEvents.emit(false);
-    this.healthEvents.emit();
+    this.healthChanged();
   }
 
   private async cancelQuietly(subscription: PositionSubscription): Promise<void> {
@@ -388,7 +400,7 @@ export class LocationService {
         if (snap.hasPendingWrites) return;
         this.lastServerConfirmAt = Date.now();
         this.setSyncStalled(false);
-        this.healthEvents.emit();
+        this.healthChanged();
       },
       (error) => log(`🚨 ${TAG} Sync-watch stream ERROR: ${describeError(error)}`),
       { includeMetadataChanges: true },
@@ -400,7 +412,7 @@ export class LocationService {
     this.lastRawFixAt = now;
     if (!this.fixSeen) {
       this.fixSeen = true;
-      this.healthEvents.emit();
+      this.healthChanged();
     }
     log(
       `📍 ${TAG} Fix received: lat=${fix.latitude}, lng=${fix.longitude}, accuracy=${fix.accuracy}m, timestamp=${fixTime(fix.timestamp)}, speed=${fix.speed}m/s`,
@@ -526,7 +538,7 @@ export class LocationService {
     this.restartingStream = true;
     this.fixSeen = false;
     this.streamRestartEvents.emit(true);
-    this.healthEvents.emit();
+    this.healthChanged();
     log(
       `🚨 ${TAG} STREAM WATCHDOG — no raw fix in ${wholeSeconds(rawAge)}s (threshold 20s). Restarting position stream.`,
     );
@@ -548,7 +560,7 @@ export class LocationService {
     if (this.syncStalled === value) return;
     this.syncStalled = value;
     this.syncStalledEvents.emit(value);
-    this.healthEvents.emit();
+    this.healthChanged();
     log(
       value
         ? `⚠️ ${TAG} Sync status → STALLED`

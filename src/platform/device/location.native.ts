@@ -38,7 +38,23 @@ interface Receiver {
   passes: (position: Position) => boolean;
 }
 
-type Running = { kind: 'service' } | { kind: 'watch'; subscription: Location.LocationSubscription };
+type Running =
+  /** `shownText`: the line the service's notification shows now. */
+  | { kind: 'service'; settings: PositionStreamSettings; shownText: string }
+  | { kind: 'watch'; subscription: Location.LocationSubscription };
+
+/** The options of the service's updates, with `text` as the notification's line. */
+function serviceOptions(settings: PositionStreamSettings, text: string): Location.LocationTaskOptions {
+  return {
+    ...locationOptions(settings),
+    pausesUpdatesAutomatically: false,
+    foregroundService: {
+      notificationTitle: settings.foregroundNotification.title,
+      notificationBody: text,
+      killServiceOnDestroy: false,
+    },
+  };
+}
 
 function toError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
@@ -112,6 +128,8 @@ class AndroidLocation implements LocationPort {
   private queue: Promise<void> = Promise.resolve();
 
   private readonly deliveryListeners = new Set<() => void>();
+  /** The line asked for the service's notification (null: the settings' own). */
+  private wantedText: string | null = null;
 
   constructor() {
     defineLocationTask();
@@ -122,7 +140,9 @@ class AndroidLocation implements LocationPort {
     // The system can end the service (or the pilot revoke the permission) while the app is away:
     // found out when the app comes back, and reported as the end of the stream.
     AppState.addEventListener('change', (state) => {
-      if (state === 'active') void this.enqueue(() => this.checkServiceRunning()).catch(() => {});
+      if (state !== 'active') return;
+      void this.enqueue(() => this.checkServiceRunning()).catch(() => {});
+      void this.enqueue(() => this.showWantedText()).catch(() => {});
     });
   }
 
@@ -198,6 +218,11 @@ class AndroidLocation implements LocationPort {
     return batteryExemptAnswer;
   }
 
+  setServiceNotificationText(text: string | null): void {
+    this.wantedText = text;
+    void this.enqueue(() => this.showWantedText()).catch(() => {});
+  }
+
   // -----------------------------------------------------------------------------------------
 
   private deliver(locations: Location.LocationObject[]): void {
@@ -245,19 +270,11 @@ class AndroidLocation implements LocationPort {
 
   private async startUpdates(settings: PositionStreamSettings): Promise<PositionStreamStart> {
     const options = locationOptions(settings);
-    const notification = settings.foregroundNotification;
+    const text = this.wantedText ?? settings.foregroundNotification.text;
     try {
       await prepareForegroundChannel(settings);
-      await Location.startLocationUpdatesAsync(LOCATION_TASK_NAME, {
-        ...options,
-        pausesUpdatesAutomatically: false,
-        foregroundService: {
-          notificationTitle: notification.title,
-          notificationBody: notification.text,
-          killServiceOnDestroy: false,
-        },
-      });
-      this.running = { kind: 'service' };
+      await Location.startLocationUpdatesAsync(LOCATION_TASK_NAME, serviceOptions(settings, text));
+      this.running = { kind: 'service', settings, shownText: text };
       return { background: true };
     } catch (serviceError) {
       // No foreground service (e.g. started from the background, or its permission is missing):
@@ -273,6 +290,25 @@ class AndroidLocation implements LocationPort {
         throw streamError(watchError);
       }
       return { background: false, serviceError: toError(serviceError) };
+    }
+  }
+
+  /**
+   * The library rebuilds the service's notification when the running task is started again with new
+   * options; it also restarts the platform's updates then (the same request, a new subscription), and
+   * refuses while the app is in the background. So the line changes only when it differs from the
+   * one shown, and otherwise waits for the app to come back.
+   */
+  private async showWantedText(): Promise<void> {
+    const running = this.running;
+    if (running?.kind !== 'service' || AppState.currentState !== 'active') return;
+    const text = this.wantedText ?? running.settings.foregroundNotification.text;
+    if (text === running.shownText) return;
+    try {
+      await Location.startLocationUpdatesAsync(LOCATION_TASK_NAME, serviceOptions(running.settings, text));
+      running.shownText = text;
+    } catch {
+      // The updates keep running with the line they had; the next change or return tries again.
     }
   }
 

@@ -163,6 +163,10 @@ class WebLocation implements LocationPort {
   async requestBatteryOptimizationExemption(): Promise<boolean> {
     return true;
   }
+
+  setServiceNotificationText(): void {
+    // A page shows no service notification.
+  }
 }
 
 export function createDeviceLocation(): LocationPort {

@@ -50,6 +50,12 @@ export class MemoryLocation implements LocationPort {
   batteryRequests = 0;
   cancelCount = 0;
   lastSettings: PositionStreamSettings | null = null;
+  /** Every line the service notification was given, in order. */
+  readonly notificationTexts: (string | null)[] = [];
+
+  setServiceNotificationText(text: string | null): void {
+    this.notificationTexts.push(text);
+  }
 
   async isServiceEnabled(): Promise<boolean> {
     return this.serviceEnabled;

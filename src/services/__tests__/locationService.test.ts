@@ -2,6 +2,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { PositionStreamError, StoreError, Timestamp, type Position } from '@/platform/ports';
 import { IS_ONLINE_CONFIRM_LIMIT_MS, LocationService, LocationStartResult } from '@/services/locationService';
 import { clearLog, logLines } from '@/services/log';
+import { NOTIFICATION_SYNC_STALLED, NOTIFICATION_WAITING_FOR_GPS } from '@/services/trackingNotificationLine';
 
 const UID = 'pilot-1';
 const HOME = { lat: 12.9716, lng: 77.5946 };
@@ -450,6 +451,29 @@ describe('position writes without a network', () => {
     expect(positionWrites()).toBe(online + 1);
     await advance(12_000);
     expect(positionWrites()).toBe(online + 2);
+  });
+
+  it('the tracking notification follows the kind of state, once per change: waiting for GPS, live, stalled, live, stopped', async () => {
+    // An Android phone delivers a fix every 3 s, moving or not.
+    const drive = async (ms: number) => {
+      for (let t = 0; t < ms; t += 3_000) {
+        p.location.emitFix(fix());
+        await advance(3_000);
+      }
+    };
+    await start();
+    await drive(12_000);
+    p.setOffline(true);
+    await drive(120_000);
+    p.setOffline(false);
+    await drive(12_000);
+    await service.stopBroadcasting();
+    expect(p.location.notificationTexts).toEqual([
+      NOTIFICATION_WAITING_FOR_GPS,
+      null,
+      NOTIFICATION_SYNC_STALLED,
+      null,
+    ]);
   });
 
   it('a pilot moving offline: the stale write, then only the newest position', async () => {

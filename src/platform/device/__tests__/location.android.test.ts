@@ -262,3 +262,38 @@ describe('deliveries, start and end of the updates', () => {
     expect(onDone).toHaveBeenCalledTimes(1);
   });
 });
+
+it('changes the notification line by starting the running task again, only on a change and only in front', async () => {
+  const port = createDeviceLocation();
+  port.watchPosition(POSITION_STREAM_SETTINGS, jest.fn(), jest.fn(), jest.fn());
+  await settle();
+  const start = jest.mocked(Location.startLocationUpdatesAsync);
+  const first = start.mock.calls[0][1] ?? {};
+  const withLine = (text: string) => ({
+    ...first,
+    foregroundService: { ...first.foregroundService, notificationBody: text },
+  });
+  const lines = () => start.mock.calls.slice(1).map(([name, options]) => [name, options]);
+
+  port.setServiceNotificationText('Waiting for GPS…');
+  port.setServiceNotificationText('Waiting for GPS…');
+  await settle();
+  expect(lines()).toEqual([[LOCATION_TASK_NAME, withLine('Waiting for GPS…')]]);
+
+  // The library refuses in the background: the line waits for the app to come back.
+  setAppState('background');
+  port.setServiceNotificationText('Location not reaching the server');
+  await settle();
+  expect(lines()).toHaveLength(1);
+  setAppState('active');
+  jest.mocked(Location.hasStartedLocationUpdatesAsync).mockResolvedValueOnce(true);
+  appStateListener()('active');
+  await settle();
+  await settle();
+  expect(lines()[1]).toEqual([LOCATION_TASK_NAME, withLine('Location not reaching the server')]);
+
+  port.setServiceNotificationText(null);
+  await settle();
+  expect(lines()[2]).toEqual([LOCATION_TASK_NAME, first]);
+  expect(Location.stopLocationUpdatesAsync).not.toHaveBeenCalled();
+});
