@@ -57,11 +57,16 @@ export function rupees(amount: number): string {
 
 export type FareChip = { kind: 'waiting'; text: string } | { kind: 'finalizing'; text: string } | null;
 
-/** The one chip under the fare: the waiting-time charge, "Finalizing fare…", or none. */
+/**
+ * The one chip under the fare: the waiting-time charge, "Finalizing fare…", or none. Only a charge of
+ * at least a whole rupee is named: a final fare below the fare (a correction) or less than a rupee
+ * above it would read "Includes ₹-N …" or "Includes ₹0 …".
+ */
 export function fareChip(fare: number, finalFare: number | null): FareChip {
   if (finalFare === null) return { kind: 'finalizing', text: 'Finalizing fare…' };
-  if (finalFare === fare) return null;
-  return { kind: 'waiting', text: `Includes ₹${Math.trunc(finalFare - fare)} waiting-time charge` };
+  const charge = Math.trunc(finalFare - fare);
+  if (!(charge > 0)) return null;
+  return { kind: 'waiting', text: `Includes ₹${charge} waiting-time charge` };
 }
 
 /**

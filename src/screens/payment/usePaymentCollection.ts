@@ -118,6 +118,15 @@ export function usePaymentCollection(
     }
     setQrLoading(true);
     try {
+      // A code made earlier on this screen would stay payable beside the new one: close it first
+      // (closing after would close the new one too, since the backend closes every code of the trip).
+      if (heldQr.current) {
+        heldQr.current = false;
+        await call(CALLABLES.cancelRazorpayQrCode).catch((error: unknown) =>
+          log(`${TAG} cancelRazorpayQrCode failed: ${describeError(error)}`),
+        );
+        if (!mounted()) return;
+      }
       const answer = await call(CALLABLES.createRazorpayQrCode);
       if (!mounted()) return;
       const upi = optText(answer, 'upi_intent');

@@ -200,7 +200,7 @@ describe('QR', () => {
     expect(screen.queryByText('UPI link copied 📋')).toBeNull();
   });
 
-  it('going back to the choice stops the checks; cash then cancels the earlier QR, a new Show QR does not', async () => {
+  it('going back to the choice stops the checks; a new Show QR and cash each close the earlier QR first', async () => {
     seedBooking(p);
     await openPayment();
     await tap('Show QR');
@@ -209,15 +209,16 @@ describe('QR', () => {
     await advance(6000);
     expect(callsTo('checkQrCodeStatus')).toHaveLength(1);
 
+    // Only one code of the trip stays payable at the gateway: the earlier one closes before the next.
     await tap('Show QR');
     await advance(0);
-    expect(callsTo('createRazorpayQrCode')).toHaveLength(2);
-    expect(callsTo('cancelRazorpayQrCode')).toHaveLength(0);
+    const qrCalls = () => p.functions.calls.map((c) => c.name).filter((name) => name !== 'checkQrCodeStatus');
+    expect(qrCalls()).toEqual(['createRazorpayQrCode', 'cancelRazorpayQrCode', 'createRazorpayQrCode']);
 
     await tap('Choose a different method');
     await tap('Cash Received');
     await advance(6000);
-    expect(callsTo('cancelRazorpayQrCode')).toEqual([{ booking_id: BOOKING }]);
+    expect(callsTo('cancelRazorpayQrCode')).toEqual([{ booking_id: BOOKING }, { booking_id: BOOKING }]);
     expect(callsTo('checkQrCodeStatus')).toHaveLength(2);
     expect(screen.getByText('Confirm you received ₹512 in cash')).toBeTruthy();
   });

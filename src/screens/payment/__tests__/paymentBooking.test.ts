@@ -6,9 +6,12 @@ import { fareChip, readPaymentBooking, walletDeduction } from '../paymentBooking
 describe('fare chip', () => {
   it.each([
     [480, 512.75, 'Includes ₹32 waiting-time charge'],
-    [480, 480.99, 'Includes ₹0 waiting-time charge'],
+    [480, 481, 'Includes ₹1 waiting-time charge'],
     [480, null, 'Finalizing fare…'],
     [480, 480, null],
+    // no whole rupee charged: no chip rather than "₹0" or "₹-30"
+    [480, 480.99, null],
+    [480, 450, null],
   ])('fare %p, final %p → %p', (fare, finalFare, text) => {
     expect(fareChip(fare, finalFare)?.text ?? null).toBe(text);
   });
