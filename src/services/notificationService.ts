@@ -542,9 +542,17 @@ export class NotificationService {
       case 'ride_request':
         await this.showIncomingRide(data);
         return;
-      case 'ride_request_cancel':
-        this.dismissIncomingRideIfShowing(data.booking_id ?? '');
+      case 'ride_request_cancel': {
+        const bookingId = data.booking_id ?? '';
+        this.dismissIncomingRideIfShowing(bookingId);
+        // The withdrawn offer's notification goes too: its Accept would only be refused.
+        if (bookingId !== '') {
+          platform()
+            .notifications.cancel(notificationId(bookingId))
+            .catch((error: unknown) => logError('Ride-request cancel failed: ', error));
+        }
         return;
+      }
       case 'withdrawal_status':
         platform()
           .notifications.show(walletNotification(data))

@@ -266,15 +266,16 @@ describe('foreground trip requests', () => {
     await during(() => p.push.deliverForeground({ data: { type: 'ride_request_cancel', booking_id: 'b9' } }));
     await settle();
     expect(incomingRoutes()).toHaveLength(1);
+    expect(p.notifications.shownById(notificationId('b1'))).toBeDefined();
 
     await during(() => p.push.deliverForeground({ data: { type: 'ride_request_cancel', booking_id: 'b1' } }));
     await waitFor(() => expect(incomingRoutes()).toHaveLength(0));
     expect(topRoute()?.name).toBe('Home');
-    // The foreground keeps the notification; the backend answers a late Accept.
-    expect(p.notifications.shownById(notificationId('b1'))).toBeDefined();
+    // The withdrawn offer's notification goes too, so that its Accept cannot be tapped.
+    expect(p.notifications.shownById(notificationId('b1'))).toBeUndefined();
   });
 
-  it('leaves a withdrawn request alone when another screen is above it', async () => {
+  it('leaves the screen of a withdrawn request under another screen, but dismisses its notification', async () => {
     p.engine.set('bookings/b1', { status: 'searching_driver' });
     await during(() => p.push.deliverForeground(rideRequest('b1')));
     await waitFor(() => expect(incomingRoutes()).toHaveLength(1));
@@ -284,6 +285,7 @@ describe('foreground trip requests', () => {
     await during(() => p.push.deliverForeground({ data: { type: 'ride_request_cancel', booking_id: 'b1' } }));
     await settle();
     expect(stackRoutes().map((r) => r.name)).toEqual(['Home', INCOMING_RIDE_ROUTE, 'ActiveTrip']);
+    expect(p.notifications.shownById(notificationId('b1'))).toBeUndefined();
   });
 
   it('shows the wallet notification for a withdrawal result', async () => {
