@@ -304,6 +304,18 @@ describe('verification', () => {
     });
   });
 
+  it('gives an older document without a creation date none: it would show the sign-in month as "Joined"', async () => {
+    backend();
+    p.engine.set(`pilots/${UID}`, { name: 'Asha Devi', kyc_status: 'approved', fcm_token: 'old-token' });
+    await show();
+    await toCodeSheet();
+    await typeInBox(0, '4821');
+    await advance(0);
+    const doc = p.engine.get(`pilots/${UID}`);
+    expect(doc).not.toHaveProperty('createdAt');
+    expect(doc).toMatchObject({ kyc_status: 'approved', phone: '919876543210', is_online: false });
+  });
+
   it('starts no second verification while one runs or after one succeeded', async () => {
     let answerVerify: ((r: HttpResponse) => void) | null = null;
     backend();
