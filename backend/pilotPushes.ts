@@ -89,6 +89,19 @@ export async function withdrawOffer(
 }
 
 /**
+ * What rejecting a withdrawal gives back: the reserved amount, onto the pilot's balance. Null when
+ * the request is not a rejection waiting for its refund or the pilot's wallet is gone.
+ */
+export function rejectionRefund(
+  request: DocData | undefined,
+  pilot: DocData | undefined,
+): { amount: number; balance: number } | null {
+  if (!request || !pilot || typeof request.refunded === 'number') return null;
+  const amount = roundRupees(typeof request.amount === 'number' ? request.amount : 0);
+  return { amount, balance: roundRupees(walletBalance(pilot) + amount) };
+}
+
+/**
  * Gives a rejected withdrawal's reserved amount back to the wallet, once (the request records what
  * it refunded). Answers the refund, or null when there is nothing to refund.
  */
@@ -98,13 +111,13 @@ export async function refundRejectedWithdrawal(
 ): Promise<number | null> {
   return deps.store.transaction(async (tx) => {
     const request = await tx.get(requestPath);
-    if (!request || request.status !== 'rejected' || typeof request.refunded === 'number') return null;
+    if (request?.status !== 'rejected') return null;
     const uid = text(request.pilot_id);
     const pilot = uid === '' ? undefined : await tx.get(pilotPath(uid));
-    if (!pilot) return null;
-    const amount = roundRupees(typeof request.amount === 'number' ? request.amount : 0);
-    tx.update(requestPath, { refunded: amount });
-    tx.update(pilotPath(uid), { wallet_balance: roundRupees(walletBalance(pilot) + amount) });
-    return amount;
+    const refund = rejectionRefund(request, pilot);
+    if (!refund) return null;
+    tx.update(requestPath, { refunded: refund.amount });
+    tx.update(pilotPath(uid), { wallet_balance: refund.balance });
+    return refund.amount;
   });
 }

@@ -1,6 +1,6 @@
 /** Reads of the documents the console acts on, refusing unknown ids with a message for the form. */
 import type { DocData } from '../../src/platform/ports';
-import { bookingPath, customerPath, pilotPath, readBool, readText } from '../../src/schema/documents';
+import { bookingPath, customerPath, pilotPath, readText } from '../../src/schema/documents';
 import { WITHDRAWAL_COLLECTION } from '../../backend/functions/requestWithdrawal';
 import type { SandboxContext } from '../types';
 import { notFound } from './validate';
@@ -32,15 +32,8 @@ export function findCustomer(ctx: SandboxContext, id: string): DocData | undefin
   return id === '' ? undefined : ctx.engine.get(customerPath(id));
 }
 
-/** `is_online`, falling back to `isOnline`. */
-export function pilotOnline(pilot: DocData): boolean {
-  return typeof pilot.is_online === 'boolean' ? pilot.is_online : readBool(pilot, 'isOnline');
-}
-
-/** `vehicle_type`, falling back to `vehicleType`; "" when neither is set. */
-export function pilotVehicleType(pilot: DocData): string {
-  return typeof pilot.vehicle_type === 'string' ? pilot.vehicle_type : readText(pilot, 'vehicleType', '');
-}
+// The backend's readings of a pilot, so that the console sees pilots as dispatch does.
+export { isApproved, pilotIsOnline as pilotOnline, pilotVehicleType } from '../../backend/records';
 
 export function pilotName(pilot: DocData | undefined): string {
   return readText(pilot, 'name', 'Pilot').trim();

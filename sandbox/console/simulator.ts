@@ -15,7 +15,7 @@ import {
   sendCustomerMessage,
   setCustomerTyping,
 } from './actions';
-import { findBooking, pilotOnline, pilotVehicleType } from './records';
+import { findBooking, isApproved, pilotOnline, pilotVehicleType } from './records';
 import { SEED_CUSTOMERS } from './seed';
 import { ConsoleError } from './validate';
 
@@ -178,9 +178,7 @@ export function startSimulator(ctx: SandboxContext, options: SimulatorOptions = 
     );
     return ctx.engine
       .query({ collection: 'pilots' })
-      .filter(
-        (p) => pilotOnline(p.data) && readString(p.data, 'kyc_status').trim().toLowerCase() === 'approved',
-      )
+      .filter((p) => pilotOnline(p.data) && isApproved(p.data))
       .filter((p) => typeof p.data.current_lat === 'number' && typeof p.data.current_lng === 'number')
       .filter((p) => !busy.has(p.id) && !waiting.has(pilotVehicleType(p.data)));
   };

@@ -5,7 +5,7 @@
 import { SERVER_TIMESTAMP } from '../../src/platform/memory/values';
 import { pilotPath, readNumber, readString } from '../../src/schema/documents';
 import { roundRupees } from '../../backend/money';
-import { walletBalance } from '../../backend/records';
+import { rejectionRefund } from '../../backend/pilotPushes';
 import { sendWithdrawalStatus } from '../dispatch/pilotMessages';
 import type { SandboxContext } from '../types';
 import { WITHDRAWALS, findPilot, pilotName, withdrawalLast4 } from './records';
@@ -38,14 +38,15 @@ export function settleWithdrawal(
   const amount = roundRupees(readNumber(request, 'amount'));
   const pilot = findPilot(ctx, pilotId);
   // A refund needs the wallet it came from; the pilot may have deleted the account since.
-  if (decision === 'rejected' && !pilot)
+  const refund = rejectionRefund(request, pilot);
+  if (decision === 'rejected' && !refund)
     throw conflict("The pilot's account no longer exists, so nothing can be refunded");
 
   let balance: number | null = null;
-  if (decision === 'paid') {
+  if (decision === 'paid' || !refund) {
     ctx.engine.commit([{ kind: 'update', path, data: { status: 'paid', paid_at: SERVER_TIMESTAMP } }]);
   } else {
-    balance = roundRupees(walletBalance(pilot) + amount);
+    balance = refund.balance;
     ctx.engine.commit([
       {
         kind: 'update',
@@ -54,7 +55,7 @@ export function settleWithdrawal(
           status: 'rejected',
           rejection_reason: reason,
           rejected_at: SERVER_TIMESTAMP,
-          refunded: amount,
+          refunded: refund.amount,
         },
       },
       { kind: 'update', path: pilotPath(pilotId), data: { wallet_balance: balance } },
