@@ -1,6 +1,9 @@
 /**
  * Starts the official Cloud Firestore emulator of the Google Cloud CLI on a free local port, when
- * that CLI's emulator component is installed on the machine; null otherwise.
+ * that CLI's emulator component is installed on the machine; null otherwise. (The in-process
+ * stand-in of the npm registry, @firestore-emulator/server, answers the admin SDK's reads, queries
+ * and commits but commits contended transactions without detecting the conflict, so races cannot
+ * be tested on it.)
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
