@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { PERIODS, type Period } from '@/services/earningsLedger';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
-
-import { BottomSheet } from './BottomSheet';
+import { BottomSheet } from '@/widgets/BottomSheet';
 
 const OPTION_LABELS: Record<Period, string> = {
   today: 'Today',

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { moneyDigits, moneyText } from '@/services/earningsLedger';
 import { colors } from '@/theme/colors';
+import { BottomSheet } from '@/widgets/BottomSheet';
 import { ImageWithFallback } from '@/widgets/ImageWithFallback';
 
-import { BottomSheet } from './BottomSheet';
 import { sheetStyles } from './sheetStyles';
 
 /** Asks to pay the dues: closes with true for "Pay ₹…", false for "Cancel" or a dismissal. */

@@ -10,8 +10,8 @@ import {
 } from '@/services/earningsLedger';
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
+import { BottomSheet } from '@/widgets/BottomSheet';
 
-import { BottomSheet } from './BottomSheet';
 import { moneyStyle } from './moneyStyle';
 
 function DetailRow({ label, value, testID }: { label: string; value: string; testID?: string }) {

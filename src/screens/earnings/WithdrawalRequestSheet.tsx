@@ -5,9 +5,9 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { moneyDigits } from '@/services/earningsLedger';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
+import { BottomSheet } from '@/widgets/BottomSheet';
 import { ImageWithFallback } from '@/widgets/ImageWithFallback';
 
-import { BottomSheet } from './BottomSheet';
 import { validateWithdrawal } from './earningsView';
 import { moneyStyle } from './moneyStyle';
 import { sheetStyles } from './sheetStyles';

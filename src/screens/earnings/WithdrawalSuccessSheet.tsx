@@ -8,9 +8,9 @@ import { describeError, log } from '@/services/log';
 import { displayPhone, toE164 } from '@/services/phone';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
+import { BottomSheet } from '@/widgets/BottomSheet';
 import { ImageWithFallback } from '@/widgets/ImageWithFallback';
 
-import { BottomSheet } from './BottomSheet';
 import { moneyStyle } from './moneyStyle';
 import { sheetStyles } from './sheetStyles';
 

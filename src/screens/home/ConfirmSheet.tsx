@@ -1,8 +1,8 @@
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
+import { BottomSheet } from '@/widgets/BottomSheet';
 
 export interface ConfirmSheetProps {
   visible: boolean;
@@ -30,74 +30,51 @@ export function ConfirmSheet({
   onConfirm,
   testID,
 }: ConfirmSheetProps) {
-  const insets = useSafeAreaInsets();
   const cancel = () => {
     if (!busy) onCancel();
   };
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={cancel}>
-      <View style={styles.layer}>
-        <Pressable testID={`${testID}-backdrop`} style={StyleSheet.absoluteFill} onPress={cancel} />
-        <View testID={testID} style={[styles.sheet, { paddingBottom: 20 + insets.bottom }]}>
-          <View style={styles.handle} />
-          <Text style={styles.title} accessibilityRole="header">
-            {title}
-          </Text>
-          <Text style={styles.message}>{message}</Text>
-          <View style={styles.buttons}>
-            <Pressable
-              testID={`${testID}-cancel`}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: busy }}
-              disabled={busy}
-              onPress={cancel}
-              style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
-            >
-              <Text style={[styles.buttonText, { color: colors.ink }]}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              testID={`${testID}-confirm`}
-              accessibilityRole="button"
-              accessibilityLabel={confirmLabel}
-              accessibilityState={{ disabled: busy, busy }}
-              disabled={busy}
-              onPress={onConfirm}
-              style={({ pressed }) => [
-                styles.button,
-                { backgroundColor: destructive ? colors.error : colors.ink },
-                pressed && styles.pressed,
-              ]}
-            >
-              {busy ? (
-                <ActivityIndicator size="small" color={colors.white} />
-              ) : (
-                <Text style={[styles.buttonText, { color: colors.white }]}>{confirmLabel}</Text>
-              )}
-            </Pressable>
-          </View>
-        </View>
+    <BottomSheet visible={visible} onDismiss={cancel} dismissible={!busy} testID={testID}>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.message}>{message}</Text>
+      <View style={styles.buttons}>
+        <Pressable
+          testID={`${testID}-cancel`}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy }}
+          disabled={busy}
+          onPress={cancel}
+          style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
+        >
+          <Text style={[styles.buttonText, { color: colors.ink }]}>Cancel</Text>
+        </Pressable>
+        <Pressable
+          testID={`${testID}-confirm`}
+          accessibilityRole="button"
+          accessibilityLabel={confirmLabel}
+          accessibilityState={{ disabled: busy, busy }}
+          disabled={busy}
+          onPress={onConfirm}
+          style={({ pressed }) => [
+            styles.button,
+            { backgroundColor: destructive ? colors.error : colors.ink },
+            pressed && styles.pressed,
+          ]}
+        >
+          {busy ? (
+            <ActivityIndicator size="small" color={colors.white} />
+          ) : (
+            <Text style={[styles.buttonText, { color: colors.white }]}>{confirmLabel}</Text>
+          )}
+        </Pressable>
       </View>
-    </Modal>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(26, 22, 38, 0.45)' },
-  sheet: {
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingHorizontal: 20,
-    paddingTop: 10,
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 42,
-    height: 5,
-    borderRadius: 3,
-    backgroundColor: colors.hairline,
-    marginBottom: 16,
-  },
   title: { ...font('title', 800), fontSize: 19, color: colors.ink },
   message: { ...font('title', 500), fontSize: 14, lineHeight: 20, color: colors.secondaryText, marginTop: 8 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 22 },

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { VEHICLE_TYPES } from '@/schema/documents';
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
+import { BottomSheet } from '@/widgets/BottomSheet';
 
 /** The label of a key of the vehicle type table, or null for none and for a key not in it. */
 export function knownVehicleLabel(key: string | null): string | null {
@@ -38,33 +39,35 @@ export function VehicleDropdown({ value, onChange }: VehicleDropdownProps) {
         </Text>
         <MaterialIcons name="expand-more" size={22} color={colors.secondaryText} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable testID="vehicle-type-backdrop" style={styles.backdrop} onPress={() => setOpen(false)}>
-          <View style={styles.sheet}>
-            <ScrollView>
-              {VEHICLE_TYPES.map((v) => {
-                const selected = v.key === value;
-                return (
-                  <Pressable
-                    key={v.key}
-                    testID={`vehicle-option-${v.key}`}
-                    accessibilityRole="menuitem"
-                    accessibilityState={{ selected }}
-                    onPress={() => {
-                      setOpen(false);
-                      onChange(v.key);
-                    }}
-                    style={({ pressed }) => [styles.option, (pressed || selected) && styles.optionActive]}
-                  >
-                    <Text style={[styles.optionText, selected && styles.optionSelected]}>{v.label}</Text>
-                    {selected ? <MaterialIcons name="check" size={18} color={colors.brand} /> : null}
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
-          </View>
-        </Pressable>
-      </Modal>
+      <BottomSheet
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        testID="vehicle-type-list"
+        placement="center"
+        style={styles.list}
+      >
+        <ScrollView>
+          {VEHICLE_TYPES.map((v) => {
+            const selected = v.key === value;
+            return (
+              <Pressable
+                key={v.key}
+                testID={`vehicle-option-${v.key}`}
+                accessibilityRole="menuitem"
+                accessibilityState={{ selected }}
+                onPress={() => {
+                  setOpen(false);
+                  onChange(v.key);
+                }}
+                style={({ pressed }) => [styles.option, (pressed || selected) && styles.optionActive]}
+              >
+                <Text style={[styles.optionText, selected && styles.optionSelected]}>{v.label}</Text>
+                {selected ? <MaterialIcons name="check" size={18} color={colors.brand} /> : null}
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </BottomSheet>
     </View>
   );
 }
@@ -85,21 +88,7 @@ const styles = StyleSheet.create({
   fieldOpen: { borderColor: colors.brand, borderWidth: 1.4 },
   value: { ...font('body', 500), fontSize: 15, color: colors.ink, flex: 1 },
   placeholder: { color: colors.hint },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(26, 22, 38, 0.35)',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  sheet: {
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    paddingVertical: 8,
-    maxHeight: 460,
-    width: '100%',
-    maxWidth: 420,
-    alignSelf: 'center',
-  },
+  list: { paddingVertical: 8, maxHeight: 460 },
   option: {
     flexDirection: 'row',
     alignItems: 'center',

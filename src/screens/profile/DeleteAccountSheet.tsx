@@ -1,20 +1,9 @@
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, withOpacity } from '@/theme/colors';
 import { easeOut } from '@/theme/motion';
+import { BottomSheet } from '@/widgets/BottomSheet';
 import { ProfileButton } from '@/widgets/ProfileButton';
 
 import { sheetStyles } from './ActionSheet';
@@ -52,87 +41,82 @@ function TickBox({ ticked }: { ticked: boolean }) {
 
 /** The sheet's content: built afresh on every opening, so it starts unticked and empty. */
 function DeleteAccountContent({ onAnswer }: { onAnswer: (confirmed: boolean) => void }) {
-  const insets = useSafeAreaInsets();
   const [understood, setUnderstood] = useState(false);
   const [typed, setTyped] = useState('');
   const canConfirm = canConfirmDelete(understood, typed);
 
   return (
-    <View testID="delete-sheet" style={[sheetStyles.card, styles.card, { marginBottom: 12 + insets.bottom }]}>
-      <ScrollView keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
-        <View style={sheetStyles.handle} />
-        <View style={[sheetStyles.iconTile, { backgroundColor: withOpacity(colors.error, 0.1) }]}>
-          <LineIcon name="bin" color={colors.error} size={26} />
-        </View>
-        <Text accessibilityRole="header" style={sheetStyles.title}>
-          Delete account?
-        </Text>
-        <Text style={sheetStyles.message}>
-          This permanently deletes your profile, KYC documents, bank details, wallet history, and sign-in —
-          you will not be able to recover this account. Trip records tied to past bookings are kept for
-          legal/accounting purposes.
-        </Text>
-        <Pressable
-          testID="delete-understood"
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: understood }}
-          onPress={() => setUnderstood((v) => !v)}
-          style={styles.tickRow}
-        >
-          <TickBox ticked={understood} />
-          <Text style={styles.tickText}>I understand this cannot be undone</Text>
-        </Pressable>
-        <Text style={styles.typeLabel}>Type DELETE to confirm</Text>
-        <TextInput
-          testID="delete-confirm-input"
-          value={typed}
-          onChangeText={setTyped}
-          placeholder="DELETE"
-          placeholderTextColor={colors.hint}
-          autoCapitalize="characters"
-          autoCorrect={false}
-          keyboardType="default"
-          multiline={false}
-          style={styles.input}
+    <ScrollView keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
+      <View style={[sheetStyles.iconTile, { backgroundColor: withOpacity(colors.error, 0.1) }]}>
+        <LineIcon name="bin" color={colors.error} size={26} />
+      </View>
+      <Text accessibilityRole="header" style={sheetStyles.title}>
+        Delete account?
+      </Text>
+      <Text style={sheetStyles.message}>
+        This permanently deletes your profile, KYC documents, bank details, wallet history, and sign-in — you
+        will not be able to recover this account. Trip records tied to past bookings are kept for
+        legal/accounting purposes.
+      </Text>
+      <Pressable
+        testID="delete-understood"
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: understood }}
+        onPress={() => setUnderstood((v) => !v)}
+        style={styles.tickRow}
+      >
+        <TickBox ticked={understood} />
+        <Text style={styles.tickText}>I understand this cannot be undone</Text>
+      </Pressable>
+      <Text style={styles.typeLabel}>Type DELETE to confirm</Text>
+      <TextInput
+        testID="delete-confirm-input"
+        value={typed}
+        onChangeText={setTyped}
+        placeholder="DELETE"
+        placeholderTextColor={colors.hint}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        keyboardType="default"
+        multiline={false}
+        style={styles.input}
+      />
+      <View style={sheetStyles.buttons}>
+        <ProfileButton
+          testID="delete-sheet-confirm"
+          label="Delete account"
+          color={colors.error}
+          leading={<LineIcon name="bin" color={colors.white} size={18} />}
+          onPress={canConfirm ? () => onAnswer(true) : undefined}
         />
-        <View style={sheetStyles.buttons}>
-          <ProfileButton
-            testID="delete-sheet-confirm"
-            label="Delete account"
-            color={colors.error}
-            leading={<LineIcon name="bin" color={colors.white} size={18} />}
-            onPress={canConfirm ? () => onAnswer(true) : undefined}
-          />
-          <ProfileButton
-            testID="delete-sheet-cancel"
-            label="Cancel"
-            filled={false}
-            onPress={() => onAnswer(false)}
-          />
-        </View>
-      </ScrollView>
-    </View>
+        <ProfileButton
+          testID="delete-sheet-cancel"
+          label="Cancel"
+          filled={false}
+          onPress={() => onAnswer(false)}
+        />
+      </View>
+    </ScrollView>
   );
 }
 
 /** Asks for a tick and the typed word before an account is deleted. */
 export function DeleteAccountSheet({ visible, onAnswer }: DeleteAccountSheetProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => onAnswer(false)}>
-      <KeyboardAvoidingView style={sheetStyles.layer} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        <Pressable
-          testID="delete-sheet-backdrop"
-          style={StyleSheet.absoluteFill}
-          onPress={() => onAnswer(false)}
-        />
-        {visible ? <DeleteAccountContent onAnswer={onAnswer} /> : null}
-      </KeyboardAvoidingView>
-    </Modal>
+    <BottomSheet
+      visible={visible}
+      onDismiss={() => onAnswer(false)}
+      testID="delete-sheet"
+      placement="floating"
+      maxHeightFraction={0.86}
+      aboveKeyboard
+    >
+      <DeleteAccountContent onAnswer={onAnswer} />
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { maxHeight: '86%' },
   tickRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20, paddingVertical: 6 },
   box: {
     width: 22,
