@@ -95,6 +95,15 @@ function makeDrag(startHeight: number, bounds: { min: number; max: number } | nu
   let grabbed = now;
   let springing: Animated.CompositeAnimation | null = null;
   const stop = () => springing?.stop();
+  const springBack = () => {
+    springing = Animated.spring(pulled, {
+      toValue: 0,
+      bounciness: 4,
+      // Driven from JS: the same view's height is animated, which the native driver cannot take.
+      useNativeDriver: false,
+    });
+    springing.start();
+  };
   const pan = PanResponder.create({
     onStartShouldSetPanResponder: () => true,
     onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 4,
@@ -111,22 +120,10 @@ function makeDrag(startHeight: number, bounds: { min: number; max: number } | nu
     },
     onPanResponderRelease: (_e, g) => {
       const { pulled: far } = draggedSheet(grabbed, g.dy, bounds);
-      if (far > DISMISS_DRAG && release.dismissible) {
-        release.onDismiss();
-        return;
-      }
-      springing = Animated.spring(pulled, {
-        toValue: 0,
-        bounciness: 4,
-        // Driven from JS: the same view's height is animated, which the native driver cannot take.
-        useNativeDriver: false,
-      });
-      springing.start();
+      if (far > DISMISS_DRAG && release.dismissible) release.onDismiss();
+      else springBack();
     },
-    onPanResponderTerminate: () => {
-      springing = Animated.spring(pulled, { toValue: 0, bounciness: 4, useNativeDriver: false });
-      springing.start();
-    },
+    onPanResponderTerminate: springBack,
   });
   const setRelease = (next: Release) => {
     release = next;
