@@ -42,3 +42,29 @@ export async function swipe(page: Page): Promise<void> {
   for (let i = 1; i <= 20; i += 1) await page.mouse.move(box.x + 30 + ((box.width - 40) * i) / 20, y);
   await page.mouse.up();
 }
+
+/** Waits until the sheet named `testID` is on screen and has stopped sliding in. */
+export async function sheetShown(page: Page, testID: string): Promise<void> {
+  const sheet = page.getByTestId(testID);
+  await sheet.waitFor({ timeout: 15000 });
+  let last = '';
+  for (let i = 0; i < 100; i += 1) {
+    const box = JSON.stringify(await sheet.boundingBox());
+    if (box === last) return;
+    last = box;
+    await page.waitForTimeout(80);
+  }
+  throw new Error(`the sheet ${testID} never came to rest`);
+}
+
+/** Drags the handle of the sheet named `testID` down by `dy` with the mouse and lets go. */
+export async function dragSheetDown(page: Page, testID: string, dy: number): Promise<void> {
+  const box = await page.getByTestId(`${testID}-handle`).boundingBox();
+  if (!box) throw new Error(`no handle on the sheet ${testID}`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i += 1) await page.mouse.move(x, y + (dy * i) / 10);
+  await page.mouse.up();
+}

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { asWireFiles } from '../../sandbox/wire/fileStore';
 import type { DocData } from '../../src/platform/ports';
 import type { JourneyContext } from '../journey';
-import { enterPhoneAndCode, until } from '../support';
+import { enterPhoneAndCode, sheetShown, until } from '../support';
 
 export const name =
   'a new pilot completes the KYC wizard with real uploads and an IFSC lookup, and submits it';
@@ -129,6 +129,8 @@ export async function run({ page, baseUrl, sandbox, otp }: JourneyContext): Prom
   await page.getByTestId('field-name').fill('Kiran Onboard');
   await page.getByTestId('field-email').fill('kiran@example.com');
   await page.getByTestId('vehicle-type').click();
+  await sheetShown(page, 'vehicle-type-list');
+  await shot(page, '2-vehicle-types');
   await page.getByTestId('vehicle-option-tata_ace').click();
   await page.getByTestId('field-vehicle-number').fill('ka01 ab 4321');
   await shot(page, '2-details');

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { Timestamp, type DocData } from '../../src/platform/ports';
 import type { JourneyContext } from '../journey';
-import { enterPhoneAndCode, until } from '../support';
+import { dragSheetDown, enterPhoneAndCode, sheetShown, until } from '../support';
 
 export const name =
   'an online pilot opens the profile, copies the IFSC, logs out (going offline), signs in again and deletes the account';
@@ -67,7 +67,13 @@ export async function run({ browser, baseUrl, sandbox, otp }: JourneyContext): P
     // Log out: offline first, then the login screen with nothing beneath it.
     await page.getByTestId('logout-row').click();
     await page.getByText('Log out?').waitFor();
+    await sheetShown(page, 'logout-sheet');
     await shot('logout-sheet');
+    // Dragged down by its handle it closes; the row opens it again.
+    await dragSheetDown(page, 'logout-sheet', 160);
+    await page.getByTestId('logout-sheet').waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByTestId('logout-row').click();
+    await sheetShown(page, 'logout-sheet');
     await page.getByTestId('logout-sheet-confirm').click();
     await page.getByTestId('phone-input').waitFor({ timeout: 15000 });
     if (pilot()?.is_online !== false) throw new Error('the pilot is still online after logging out');
@@ -78,6 +84,7 @@ export async function run({ browser, baseUrl, sandbox, otp }: JourneyContext): P
     await page.getByTestId('delete-account-button').click();
     await page.getByTestId('delete-understood').click();
     await page.getByTestId('delete-confirm-input').fill(' delete ');
+    await sheetShown(page, 'delete-sheet');
     await page.waitForTimeout(300);
     await shot('delete-sheet');
     await page.getByTestId('delete-sheet-confirm').click();

@@ -1,7 +1,7 @@
 import { sendCustomerMessage, setCustomerTyping } from '../../sandbox/console/chatActions';
 import { Timestamp, type DocData } from '../../src/platform/ports';
 import type { JourneyContext } from '../journey';
-import { signIn, until } from '../support';
+import { sheetShown, signIn, until } from '../support';
 
 export const name =
   'a pilot on a trip opens the chat, reads the customer, sees them typing, types and sends, and the flag resets';
@@ -113,6 +113,7 @@ export async function run({ browser, baseUrl, sandbox, otp }: JourneyContext): P
     await until('the emoji stored', () => texts().includes('pilot: 👍'), 10000);
     await page.getByTestId('chat-emoji').click();
     await page.getByText('Recently used').waitFor();
+    await sheetShown(page, 'emoji-sheet');
     await shot('emojis');
     await page.getByLabel('Close emojis').click();
 

@@ -1,6 +1,6 @@
 import { Timestamp, type DocData } from '../../src/platform/ports';
 import type { JourneyContext } from '../journey';
-import { signIn, until } from '../support';
+import { dragSheetDown, sheetShown, signIn, until } from '../support';
 
 export const name =
   "a pilot with cash dues sees today's trips, settles through the gateway's checkout, then withdraws part of a credit";
@@ -43,8 +43,27 @@ export async function run({ page, baseUrl, sandbox, otp, screenshot }: JourneyCo
   await page.waitForTimeout(700); // count-up and entrance
   await screenshot('earnings-due');
 
+  // The trip's details and the period choice, each closed by dragging its handle down.
+  await page.locator('[data-testid^="trip-card-"]').first().click();
+  await sheetShown(page, 'trip-details');
+  await screenshot('trip-details');
+  await dragSheetDown(page, 'trip-details', 450);
+  await page.getByTestId('trip-details').waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByTestId('period-chip').click();
+  await sheetShown(page, 'period-sheet');
+  await screenshot('period-sheet');
+  const rest = await page.getByTestId('period-sheet').boundingBox();
+  await dragSheetDown(page, 'period-sheet', 40);
+  await sheetShown(page, 'period-sheet');
+  const back = await page.getByTestId('period-sheet').boundingBox();
+  if (!rest || !back || Math.abs(back.y - rest.y) > 1) throw new Error('a short drag left the sheet moved');
+  await dragSheetDown(page, 'period-sheet', 160);
+  await page.getByTestId('period-sheet').waitFor({ state: 'detached', timeout: 5000 });
+
   // Settle the dues: the stand-in gateway opens in a pop-up.
   await page.getByTestId('settle-now').click();
+  await sheetShown(page, 'settle-confirm');
+  await screenshot('settle-confirm');
   const popupOpened = page.waitForEvent('popup');
   await page.getByText('Pay ₹91', { exact: true }).click();
   const popup = await popupOpened;
@@ -57,12 +76,15 @@ export async function run({ page, baseUrl, sandbox, otp, screenshot }: JourneyCo
   // A credit appears; withdraw part of it.
   ctx.engine.set(`pilots/${uid}`, { wallet_balance: 500 }, true);
   await page.getByTestId('request-withdrawal').click({ timeout: 10000 });
+  await sheetShown(page, 'withdrawal-request');
   await page.getByTestId('withdrawal-amount').fill('600');
   await page.getByTestId('withdrawal-submit').click();
   await page.getByText('⚠️  Amount exceeds available balance', { exact: true }).waitFor();
+  await screenshot('withdrawal-request');
   await page.getByTestId('withdrawal-amount').fill(' 200 ');
   await page.getByTestId('withdrawal-submit').click();
   await page.getByText('🎉  Withdrawal Requested', { exact: true }).waitFor({ timeout: 15000 });
+  await sheetShown(page, 'withdrawal-success');
   await screenshot('withdrawal-requested');
   await until('the withdrawal reserved', () => pilot().wallet_balance === 300);
   await page.getByText('Done', { exact: true }).click();

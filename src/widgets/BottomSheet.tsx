@@ -123,6 +123,8 @@ function makeDrag(startHeight: number, bounds: { min: number; max: number } | nu
       if (far > DISMISS_DRAG && release.dismissible) release.onDismiss();
       else springBack();
     },
+    // The scroll view below the handle would take over a long drag; the handle keeps it.
+    onPanResponderTerminationRequest: () => false,
     onPanResponderTerminate: springBack,
   });
   const setRelease = (next: Release) => {
