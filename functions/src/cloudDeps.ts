@@ -10,15 +10,15 @@ import type { BackendDeps } from '../../backend/ports';
 import type { SignInConfig } from '../../backend/signIn';
 import { firebaseAccounts } from './accounts';
 import {
-  OTP_MAX_SENDS_OVERALL,
   OTP_PEPPER,
-  RAZORPAY_API_URL,
   RAZORPAY_KEY_ID,
   RAZORPAY_KEY_SECRET,
   SMS_API_KEY,
   SMS_API_URL,
   SMS_APP_HASH,
   SMS_SENDER_ID,
+  maxSendsOverall,
+  razorpayApiUrl,
 } from './config';
 import { firestoreStore } from './firestoreStore';
 import { fcmPush } from './push';
@@ -48,7 +48,7 @@ export function cloudDeps(): BackendDeps {
     gateway: razorpayGateway({
       keyId: RAZORPAY_KEY_ID.value(),
       keySecret: secretValue(RAZORPAY_KEY_SECRET),
-      baseUrl: RAZORPAY_API_URL.value(),
+      baseUrl: razorpayApiUrl(),
     }),
     push: fcmPush(getMessaging(), log),
     accounts: firebaseAccounts(getAuth(), getStorage()),
@@ -72,7 +72,7 @@ export function signInConfig(): SignInConfig {
   return {
     pepper,
     fixedCode: null,
-    maxSendsOverall: OTP_MAX_SENDS_OVERALL.value(),
+    maxSendsOverall: maxSendsOverall(),
     appHash: SMS_APP_HASH.value(),
   };
 }

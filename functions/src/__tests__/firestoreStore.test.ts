@@ -5,10 +5,14 @@
  * firebase-admin adapter, against the official emulator; and the Cloud Functions wrappers as
  * deployed (their `run`), signed-in caller and refusals included.
  */
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { deleteApp, getApps, initializeApp, type App } from 'firebase-admin/app';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 
 import { testHost } from '../../../backend/__tests__/host';
+import { postJson, request } from '../../../sandbox/backend/__tests__/testContext';
 import { describeMoneyRaces } from '../../../backend/__tests__/moneyRaces';
 import { firestoreStore } from '../firestoreStore';
 import { emulatorLauncher, startFirestoreEmulator, type RunningEmulator } from './firestoreEmulator';
@@ -27,6 +31,11 @@ describeIfEmulator('the backend core on Firestore (emulator)', () => {
     emulator = await startFirestoreEmulator();
     if (!emulator) throw new Error('no emulator');
     process.env.FIRESTORE_EMULATOR_HOST = emulator.host;
+    // The functions' own settings, as a local Functions run has them (the SMS text goes to the log).
+    process.env.GCLOUD_PROJECT = `demo-quorvanti-${process.pid}`;
+    process.env.FUNCTIONS_EMULATOR = 'true';
+    process.env.RAZORPAY_KEY_ID = 'rzp_test_key';
+    process.env.OTP_PEPPER = 'test-pepper';
     app = initializeApp({ projectId: `demo-quorvanti-${process.pid}` }, `races-${process.pid}`);
     db = getFirestore(app);
   }, 150_000);
@@ -41,8 +50,6 @@ describeIfEmulator('the backend core on Firestore (emulator)', () => {
     let fns: Record<string, Runnable>;
 
     beforeAll(async () => {
-      process.env.GCLOUD_PROJECT = `demo-quorvanti-${process.pid}`;
-      process.env.RAZORPAY_KEY_ID = 'rzp_test_key';
       // Loaded only now, once the emulator's address and the project are in the environment.
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       fns = require('../index') as Record<string, Runnable>;
@@ -80,6 +87,55 @@ describeIfEmulator('the backend core on Firestore (emulator)', () => {
         status: 'driver_assigned',
         pilot_id: 'wa',
       });
+    });
+  });
+
+  describe('the sign-in endpoints as deployed', () => {
+    type Handler = (req: unknown, res: unknown) => void | Promise<void>;
+    let server: http.Server;
+    let base = '';
+
+    beforeAll(async () => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const fns = require('../index') as Record<string, Handler>;
+      // Served as Cloud Functions serves them: JSON bodies parsed, the raw body kept.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const express = require('express') as typeof import('express');
+      const app = express();
+      app.use(express.json());
+      app.all('/sendOtp', (req, res) => void fns.sendOtp(req, res));
+      app.all('/verifyOtp', (req, res) => void fns.verifyOtp(req, res));
+      server = app.listen(0, '127.0.0.1');
+      await new Promise((r) => server.once('listening', r));
+      base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    });
+    afterAll(
+      () =>
+        new Promise<void>((r) => {
+          server.close(() => r());
+          server.closeAllConnections();
+        }),
+    );
+
+    it('keeps the codes and their limits in Firestore and answers with the sandbox’s replies', async () => {
+      const phone = '919800012345';
+      for (let i = 0; i < 5; i++) {
+        expect(await postJson(`${base}/sendOtp`, { phone })).toMatchObject({ status: 200 });
+      }
+      await expect(postJson(`${base}/sendOtp`, { phone })).resolves.toMatchObject({
+        status: 429,
+        body: { message: expect.stringMatching(/^Too many OTP requests/) },
+      });
+      const stored = (await db.doc(`otp_codes/${phone}`).get()).data();
+      expect(stored).toMatchObject({ wrong: 0, sends: expect.any(Array) });
+      expect(typeof stored?.hash).toBe('string');
+
+      const wrongCode = await postJson(`${base}/verifyOtp`, { phone, otp: '0000', role: 'pilot' });
+      // One code in ten thousand is 0000: then the answer is a sign-in, which needs the Auth service.
+      if (wrongCode.status !== 500)
+        expect(wrongCode).toMatchObject({ status: 401, body: { error: 'Invalid OTP' } });
+      await expect(postJson(`${base}/sendOtp`, { phone: '12345' })).resolves.toMatchObject({ status: 400 });
+      await expect(request('GET', `${base}/verifyOtp`)).resolves.toMatchObject({ status: 405 });
     });
   });
 
