@@ -11,7 +11,8 @@ import { createConsole } from './console';
 import { applyCors } from './cors';
 import { attachDocStore } from './docstore';
 import type { AccessRules } from './docstore/rules';
-import { loadSecrets, loadState, StateSaver } from './persistence';
+import { CommitRecord } from './docstore/commitRecord';
+import { loadSecrets, StateStore } from './persistence';
 import { PushHub } from './push';
 import { createSandboxSettings, freshSecrets } from './settings';
 import { serveStatic } from './staticFiles';
@@ -69,6 +70,22 @@ function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.end(text);
 }
 
+/** Holds the end of the answer until `saved` resolves (the headers and body go out together then). */
+function answerWhenSaved(res: ServerResponse, saved: () => Promise<void>): void {
+  const end = res.end.bind(res) as (...args: unknown[]) => ServerResponse;
+  let ended = false;
+  res.end = ((...args: unknown[]) => {
+    if (ended) return res;
+    ended = true;
+    // A change that could not be saved is not answered as done.
+    saved().then(
+      () => end(...args),
+      () => res.destroy(),
+    );
+    return res;
+  }) as ServerResponse['end'];
+}
+
 /** The platform stand-in: sign-in, callables, storage, backend endpoints, document store socket, web app. */
 export async function createSandboxServer(options: SandboxServerOptions = {}): Promise<SandboxServer> {
   const host = options.host ?? '127.0.0.1';
@@ -93,13 +110,9 @@ export async function createSandboxServer(options: SandboxServerOptions = {}): P
 
   const stopFinalising = finaliseCompletedTrips(ctx);
 
-  let saver: StateSaver | null = null;
-  if (dataDir) {
-    if (await loadState(dataDir, ctx)) log(`state loaded from ${dataDir}`);
-    saver = new StateSaver(dataDir, ctx, log);
-    const s = saver;
-    engine.onCommit(() => s.schedule());
-  }
+  const commits = new CommitRecord(options.now);
+  const state = dataDir ? await StateStore.open(dataDir, { ...ctx, commits }, log) : null;
+  const saved = () => state?.saved() ?? Promise.resolve();
 
   const operatorConsole = createConsole(ctx, { simulate: options.simulate });
   const routes: RouteHandler[] = [
@@ -123,12 +136,10 @@ export async function createSandboxServer(options: SandboxServerOptions = {}): P
       sendJson(res, 400, { error: 'Bad request address' });
       return;
     }
+    // What a request changed is saved before its answer goes out.
+    if (state && req.method !== 'GET' && req.method !== 'HEAD') answerWhenSaved(res, saved);
     for (const route of routes) {
-      if (await route(req, res, url, ctx)) {
-        // Sign-ins and uploads change state outside the engine.
-        if (req.method !== 'GET' && req.method !== 'HEAD') saver?.schedule();
-        return;
-      }
+      if (await route(req, res, url, ctx)) return;
     }
     if (await serveStatic(req, res, url, options.webDir ?? null)) return;
     sendJson(res, 404, { error: 'Not found' });
@@ -144,7 +155,7 @@ export async function createSandboxServer(options: SandboxServerOptions = {}): P
   });
 
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_SOCKET_MESSAGE });
-  attachDocStore(wss, ctx, hub, options.rules, options.pingIntervalMs);
+  attachDocStore(wss, ctx, hub, commits, saved, options.rules, options.pingIntervalMs);
   server.on('upgrade', (req, socket, head) => {
     let pathname = '';
     try {
@@ -194,7 +205,7 @@ export async function createSandboxServer(options: SandboxServerOptions = {}): P
           server.close(() => resolve());
           server.closeAllConnections();
         });
-        await saver?.flush();
+        await state?.close();
       })();
       return closing;
     },

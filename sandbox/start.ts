@@ -82,7 +82,7 @@ async function main(): Promise<void> {
   console.log(`  Operator console:  ${sandbox.url}/console${args.simulate ? ' (customers simulated)' : ''}`);
   console.log(`  One-time codes:    printed here, in this console`);
   console.log(
-    `  State:             ${args.dataDir ? `kept in ${path.join(args.dataDir, 'state.json')}` : 'in memory only (use --data DIR to keep it)'}`,
+    `  State:             ${args.dataDir ? `kept in ${args.dataDir} (state.json and its journal)` : 'in memory only (use --data DIR to keep it)'}`,
   );
   console.log('');
 

@@ -20,14 +20,23 @@ export interface SandboxAuth {
   /** Hears every change of the sign-in state (for saving it). */
   onChange(listener: () => void): () => void;
   dump(): unknown;
+  /** Replaces the sign-in state with a dump; throws naming the part of it that is malformed. */
   load(state: unknown): void;
 }
+
+/** A change of the stored files, as saved in the state journal (JSON-safe). */
+export type FileChange = { kind: 'put'; file: unknown } | { kind: 'deletePrefix'; prefix: string };
 
 /** Files kept by the storage stand-in. */
 export interface SandboxFiles {
   deletePrefix(prefix: string): void;
   dump(): unknown;
+  /** Replaces every file with a dump; throws naming the part of it that is malformed. */
   load(state: unknown): void;
+  /** Hears every change (for saving it). */
+  onChange(listener: (change: FileChange) => void): () => void;
+  /** Applies a change heard earlier (replaying the journal). */
+  apply(change: FileChange): void;
 }
 
 export interface SandboxSettings {

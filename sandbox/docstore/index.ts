@@ -2,7 +2,7 @@ import type { WebSocket, WebSocketServer } from 'ws';
 
 import type { PushHub } from '../push';
 import type { SandboxContext } from '../types';
-import { CommitRecord } from './commitRecord';
+import type { CommitRecord } from './commitRecord';
 import { STORE_RULES, type AccessRules } from './rules';
 import { DocStoreSession } from './session';
 
@@ -14,10 +14,11 @@ export function attachDocStore(
   wss: WebSocketServer,
   ctx: SandboxContext,
   hub: PushHub,
+  commits: CommitRecord,
+  saved: () => Promise<void>,
   rules: AccessRules = STORE_RULES,
   pingIntervalMs = PING_INTERVAL_MS,
 ): void {
-  const commits = new CommitRecord();
   const alive = new WeakMap<WebSocket, boolean>();
 
   // A laptop that slept or a tab killed without a goodbye leaves a socket that never closes; its
@@ -38,18 +39,19 @@ export function attachDocStore(
   wss.on('connection', (socket: WebSocket) => {
     alive.set(socket, true);
     socket.on('pong', () => alive.set(socket, true));
-    const session = new DocStoreSession(
+    const session = new DocStoreSession({
       ctx,
       hub,
       commits,
-      (text) => {
+      rules,
+      saved,
+      send: (text) => {
         if (socket.readyState !== socket.OPEN) return false;
         socket.send(text);
         return true;
       },
-      rules,
-      (code, reason) => socket.close(code, reason),
-    );
+      end: (code, reason) => socket.close(code, reason),
+    });
     socket.on('message', (data, isBinary) => {
       if (isBinary) {
         socket.send(JSON.stringify({ t: 'error', code: 'invalid-argument', message: 'Send text messages' }));

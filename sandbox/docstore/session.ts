@@ -29,6 +29,20 @@ function wireDocs(docs: EngineDoc[]): WireDoc[] {
   return docs.map((d) => ({ id: d.id, path: d.path, data: encodeValue(d.data) }));
 }
 
+export interface DocStoreSessionOptions {
+  ctx: SandboxContext;
+  hub: PushHub;
+  /** Answers of earlier commits, for replays. */
+  commits: CommitRecord;
+  rules: AccessRules;
+  /** Sends one message; false when the socket is no longer open. */
+  send: (text: string) => boolean;
+  /** Closes the socket with a code and reason. */
+  end: (code: number, reason: string) => void;
+  /** Resolves once every change made so far is saved (at once when the state is not kept). */
+  saved: () => Promise<void>;
+}
+
 /**
  * One app socket's conversation with the document store: who it is signed in as, its watches and
  * its push registration. Every request is checked against the access rules for that user.
@@ -48,17 +62,23 @@ export class DocStoreSession {
   private stopPilotWatch: Unsubscribe | null = null;
   private readonly stopDeletedListener: Unsubscribe;
 
-  constructor(
-    private readonly ctx: SandboxContext,
-    private readonly hub: PushHub,
-    private readonly commits: CommitRecord,
-    /** Sends one message; false when the socket is no longer open. */
-    private readonly sendRaw: (text: string) => boolean,
-    private readonly rules: AccessRules,
-    /** Closes the socket with a code and reason. */
-    private readonly endSocket: (code: number, reason: string) => void = () => {},
-  ) {
-    this.stopDeletedListener = ctx.auth.onUserDeleted((uid) => {
+  private readonly ctx: SandboxContext;
+  private readonly hub: PushHub;
+  private readonly commits: CommitRecord;
+  private readonly rules: AccessRules;
+  private readonly sendRaw: (text: string) => boolean;
+  private readonly endSocket: (code: number, reason: string) => void;
+  private readonly saved: () => Promise<void>;
+
+  constructor(options: DocStoreSessionOptions) {
+    this.ctx = options.ctx;
+    this.hub = options.hub;
+    this.commits = options.commits;
+    this.rules = options.rules;
+    this.sendRaw = options.send;
+    this.endSocket = options.end;
+    this.saved = options.saved;
+    this.stopDeletedListener = this.ctx.auth.onUserDeleted((uid) => {
       if (uid === this.uid) this.signedOut('The account was deleted');
     });
   }
@@ -217,9 +237,18 @@ export class DocStoreSession {
     this.answerCommit(id, answer);
   }
 
+  /** Answers once the commit and its answer are saved: an acknowledged write survives a crash. */
   private answerCommit(id: string, answer: CommitAnswer): void {
-    if (answer.ok) this.send({ t: 'ack', id });
-    else this.send({ t: 'error', id, code: answer.code, message: answer.message });
+    this.saved().then(
+      () => {
+        if (answer.ok) this.send({ t: 'ack', id });
+        else this.send({ t: 'error', id, code: answer.code, message: answer.message });
+      },
+      (e: unknown) => {
+        this.ctx.log(`docstore: a commit could not be saved: ${e instanceof Error ? e.message : String(e)}`);
+        this.send({ t: 'error', id, code: 'unavailable', message: 'The write could not be saved' });
+      },
+    );
   }
 
   private watchDoc(id: string, path: string): void {

@@ -217,24 +217,34 @@ export function createSandboxAuth(settings: SandboxSettings, options: SandboxAut
     },
 
     load(state) {
-      const s = (state ?? {}) as { users?: unknown; refreshTokens?: unknown };
+      if (typeof state !== 'object' || state === null || Array.isArray(state))
+        throw new Error('auth is not a map');
+      const s = state as { users?: unknown; refreshTokens?: unknown };
+      const list = (key: 'users' | 'refreshTokens'): unknown[] => {
+        const v = s[key] ?? [];
+        if (!Array.isArray(v)) throw new Error(`auth.${key} is not a list`);
+        return v;
+      };
       const nextUsers = new Map<string, SandboxUser>();
       const nextPhones = new Map<string, string>();
       const nextRefresh = new Map<string, RefreshRecord>();
-      for (const raw of Array.isArray(s.users) ? s.users : []) {
-        const u = raw as Partial<SandboxUser>;
+      list('users').forEach((raw, i) => {
+        const u = (raw ?? {}) as Partial<SandboxUser>;
         if (typeof u.uid !== 'string' || typeof u.phone !== 'string' || !PHONE_PATTERN.test(u.phone))
-          continue;
+          throw new Error(`auth.users[${i}] is not a user (uid and phone)`);
         const createdAt = num(u.createdAt) ?? now();
         const user = { uid: u.uid, phone: u.phone, createdAt, lastLoginAt: num(u.lastLoginAt) ?? createdAt };
         nextUsers.set(user.uid, user);
         nextPhones.set(user.phone, user.uid);
-      }
-      for (const raw of Array.isArray(s.refreshTokens) ? s.refreshTokens : []) {
-        const r = raw as { hash?: unknown; uid?: unknown; authTime?: unknown };
-        if (typeof r.hash !== 'string' || typeof r.uid !== 'string' || !nextUsers.has(r.uid)) continue;
-        nextRefresh.set(r.hash, { uid: r.uid, authTime: num(r.authTime) ?? seconds() });
-      }
+      });
+      list('refreshTokens').forEach((raw, i) => {
+        const r = (raw ?? {}) as { hash?: unknown; uid?: unknown; authTime?: unknown };
+        if (typeof r.hash !== 'string' || typeof r.uid !== 'string')
+          throw new Error(`auth.refreshTokens[${i}] is not a refresh token (hash and uid)`);
+        // The tokens of a deleted user are dropped with it.
+        if (nextUsers.has(r.uid))
+          nextRefresh.set(r.hash, { uid: r.uid, authTime: num(r.authTime) ?? seconds() });
+      });
       users = nextUsers;
       uidByPhone = nextPhones;
       refreshTokens = nextRefresh;

@@ -4,7 +4,7 @@
  */
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 
-import type { SandboxFiles } from '../types';
+import type { FileChange, SandboxFiles } from '../types';
 
 export const MAX_FILE_BYTES = 20 * 1024 * 1024;
 const UPLOAD_SESSION_MS = 60 * 60 * 1000;
@@ -67,10 +67,48 @@ export function stringMap(v: unknown): Record<string, string> {
   return out;
 }
 
+function dumpFile(f: StoredFile): DumpedFile {
+  return {
+    path: f.path,
+    data: f.bytes.toString('base64'),
+    contentType: f.contentType,
+    downloadToken: f.downloadToken,
+    generation: f.generation,
+    createdAt: f.createdAt,
+    updatedAt: f.updatedAt,
+    customMetadata: f.customMetadata,
+  };
+}
+
+const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/** A dumped file read back; throws naming `where` when it is not one. */
+function loadFile(raw: unknown, where: string): StoredFile {
+  const f = (typeof raw === 'object' && raw !== null ? raw : {}) as Partial<DumpedFile>;
+  if (typeof f.path !== 'string' || typeof f.data !== 'string' || typeof f.downloadToken !== 'string')
+    throw new Error(`${where} is not a stored file (path, data and downloadToken are text)`);
+  if (!isNum(f.updatedAt) || !isNum(f.createdAt) || !isNum(f.generation))
+    throw new Error(`${where} lacks its times (createdAt, updatedAt, generation)`);
+  return {
+    path: f.path,
+    bytes: Buffer.from(f.data, 'base64'),
+    contentType: typeof f.contentType === 'string' ? f.contentType : 'application/octet-stream',
+    downloadToken: f.downloadToken,
+    generation: f.generation,
+    createdAt: f.createdAt,
+    updatedAt: f.updatedAt,
+    customMetadata: stringMap(f.customMetadata),
+  };
+}
+
 export function createSandboxFiles(options: SandboxFilesOptions = {}): WireFiles {
   const now = options.now ?? Date.now;
   let files = new Map<string, StoredFile>();
   const sessions = new Map<string, UploadSession>();
+  const listeners = new Set<(change: FileChange) => void>();
+  const changed = (change: FileChange) => {
+    for (const l of [...listeners]) l(change);
+  };
 
   function dropStaleSessions(): void {
     const cutoff = now() - UPLOAD_SESSION_MS;
@@ -102,6 +140,7 @@ export function createSandboxFiles(options: SandboxFilesOptions = {}): WireFiles
         customMetadata,
       };
       files.set(path, file);
+      changed({ kind: 'put', file: dumpFile(file) });
       return file;
     },
 
@@ -135,43 +174,38 @@ export function createSandboxFiles(options: SandboxFilesOptions = {}): WireFiles
     deletePrefix(prefix) {
       for (const path of [...files.keys()]) if (path.startsWith(prefix)) files.delete(path);
       for (const [id, s] of sessions) if (s.path.startsWith(prefix)) sessions.delete(id);
+      changed({ kind: 'deletePrefix', prefix });
     },
 
     dump() {
-      const out: DumpedFile[] = [...files.values()].map((f) => ({
-        path: f.path,
-        data: f.bytes.toString('base64'),
-        contentType: f.contentType,
-        downloadToken: f.downloadToken,
-        generation: f.generation,
-        createdAt: f.createdAt,
-        updatedAt: f.updatedAt,
-        customMetadata: f.customMetadata,
-      }));
-      return { version: 1, files: out };
+      return { version: 1, files: [...files.values()].map(dumpFile) };
     },
 
     load(state) {
-      const list = (state as { files?: unknown } | null)?.files;
+      if (typeof state !== 'object' || state === null) throw new Error('files is not a map');
+      const list = (state as { files?: unknown }).files ?? [];
+      if (!Array.isArray(list)) throw new Error('files.files is not a list');
       const next = new Map<string, StoredFile>();
-      for (const raw of Array.isArray(list) ? list : []) {
-        const f = raw as Partial<DumpedFile>;
-        if (typeof f.path !== 'string' || typeof f.data !== 'string' || typeof f.downloadToken !== 'string')
-          continue;
-        const t = typeof f.updatedAt === 'number' ? f.updatedAt : now();
-        next.set(f.path, {
-          path: f.path,
-          bytes: Buffer.from(f.data, 'base64'),
-          contentType: typeof f.contentType === 'string' ? f.contentType : 'application/octet-stream',
-          downloadToken: f.downloadToken,
-          generation: typeof f.generation === 'number' ? f.generation : t,
-          createdAt: typeof f.createdAt === 'number' ? f.createdAt : t,
-          updatedAt: t,
-          customMetadata: stringMap(f.customMetadata),
-        });
-      }
+      list.forEach((raw, i) => {
+        const file = loadFile(raw, `files.files[${i}]`);
+        next.set(file.path, file);
+      });
       files = next;
       sessions.clear();
+    },
+
+    onChange(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+
+    apply(change) {
+      if (change.kind === 'deletePrefix') {
+        for (const path of [...files.keys()]) if (path.startsWith(change.prefix)) files.delete(path);
+        return;
+      }
+      const file = loadFile(change.file, 'a stored file');
+      files.set(file.path, file);
     },
   };
 }
