@@ -4,6 +4,7 @@
  * sound. Run: npx tsx scripts/generate-assets.ts
  */
 import { Resvg } from '@resvg/resvg-js';
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
@@ -722,6 +723,8 @@ interface Picture {
   svg: string;
   /** Width of the rendered PNG. */
   width: number;
+  /** Cut to a 256-colour palette: the pictures the web build fetches before the login screen. */
+  palette?: true;
 }
 
 function pictures(): Picture[] {
@@ -730,10 +733,10 @@ function pictures(): Picture[] {
     { path: 'Poilot App Icon.png', svg: appIcon(256), width: 256 },
     { path: 'android/adaptive-icon.png', svg: adaptiveIconForeground(1024), width: 1024 },
     { path: 'android/splash-icon.png', svg: splashIcon(1024), width: 1024 },
-    { path: 'Pilot App Logo.png', svg: logo(), width: 760 },
-    { path: 'Pilot App Login.png', svg: loginIllustration(), width: 800 },
+    { path: 'Pilot App Logo.png', svg: logo(), width: 760, palette: true },
+    { path: 'Pilot App Login.png', svg: loginIllustration(), width: 800, palette: true },
     { path: 'notification/ic_stat_notify.png', svg: notificationIcon(), width: 96 },
-    { path: 'UI images/pilot_splash_screen.png', svg: splash(), width: 1080 },
+    { path: 'UI images/pilot_splash_screen.png', svg: splash(), width: 1080, palette: true },
     { path: 'UI images/verified.png', svg: verified(), width: 256 },
     { path: 'UI images/pending.png', svg: pending(), width: 256 },
     { path: 'UI images/earning.png', svg: earningGlyph(), width: 128 },
@@ -763,6 +766,18 @@ function write(path: string, content: string | Buffer): void {
   writeFileSync(path, content);
 }
 
+/**
+ * Flat vector art in a few colours loses nothing visible in a 256-colour palette and shrinks to about
+ * a third. Needs Debian's pngquant (apt-get install -y pngquant).
+ */
+function toPalette(png: Buffer, name: string): Buffer {
+  const done = spawnSync('pngquant', ['--strip', '--speed', '1', '256', '-'], { input: png });
+  if (done.error || done.status !== 0) {
+    throw new Error(`pngquant failed on ${name} (apt-get install -y pngquant): ${done.error ?? done.stderr}`);
+  }
+  return done.stdout;
+}
+
 function main(): void {
   for (const pic of pictures()) {
     const source = join(ASSETS, 'svg', pic.path.replace(/\.png(\.png)?$/, '.svg'));
@@ -773,8 +788,9 @@ function main(): void {
     })
       .render()
       .asPng();
-    write(join(ASSETS, pic.path), png);
-    console.log(`${pic.path}  ${png.length} bytes`);
+    const out = pic.palette ? toPalette(png, pic.path) : png;
+    write(join(ASSETS, pic.path), out);
+    console.log(`${pic.path}  ${out.length} bytes`);
   }
   write(join(ASSETS, 'sounds/ride_alert.wav'), rideAlertWav());
   console.log('sounds/ride_alert.wav');
