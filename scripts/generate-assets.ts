@@ -1,12 +1,14 @@
 /**
  * Draws every picture the app names as SVG in the brand colours, writes the sources under
  * assets/svg/ and renders them to PNG next to the paths the screens use. Also writes the ride alert
- * sound. Run: npx tsx scripts/generate-assets.ts
+ * sound and the web page with the splash drawn in it (scripts/build-web-page.ts). Run: npx tsx scripts/generate-assets.ts
  */
 import { Resvg } from '@resvg/resvg-js';
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+
+import { PAGE_FILE, pageHtml, SPLASH_SVG } from './web-page/pageHtml';
 
 const ROOT = join(__dirname, '..');
 const ASSETS = join(ROOT, 'assets');
@@ -794,6 +796,9 @@ function main(): void {
   }
   write(join(ASSETS, 'sounds/ride_alert.wav'), rideAlertWav());
   console.log('sounds/ride_alert.wav');
+  // The web page draws the splash picture itself before the scripts have loaded.
+  write(PAGE_FILE, pageHtml(readFileSync(SPLASH_SVG, 'utf8')));
+  console.log('public/index.html');
 }
 
 main();

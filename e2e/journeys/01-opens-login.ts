@@ -4,8 +4,13 @@ export const name = 'opens the app and reaches the login screen';
 
 export async function run({ page, baseUrl, screenshot }: JourneyContext): Promise<void> {
   await page.goto(baseUrl + '/');
+  // The page itself draws the splash before any script has run …
+  const pageSplash = page.locator('#page-splash svg');
+  if ((await pageSplash.count()) !== 1) throw new Error('the page does not draw the splash');
   // The sign-in sheet's title; the splash hands over to it for a signed-out pilot.
   await page.getByText('Pilot Login', { exact: true }).waitFor({ timeout: 30000 });
+  // … and the app's splash screen has taken its place (a page splash left up would cover the login).
+  await page.locator('#page-splash').waitFor({ state: 'detached', timeout: 5000 });
   await page.getByText('Send OTP').waitFor();
   // Let the sheet's entrance animation finish before the picture.
   await page.waitForTimeout(1200);

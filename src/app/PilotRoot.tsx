@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { hideNativeSplash } from '@/platform/device/nativeSplash';
+import { removePageSplash } from '@/platform/device/pageSplash';
 import { describeError, log } from '@/services/log';
 import { colors } from '@/theme/colors';
 
@@ -37,7 +38,9 @@ export function PilotRoot() {
   }, []);
 
   useEffect(() => {
-    if (phase === 'failed') hideNativeSplash();
+    if (phase !== 'failed') return;
+    hideNativeSplash();
+    removePageSplash();
   }, [phase]);
 
   if (phase === 'ready') return <PilotApp />;

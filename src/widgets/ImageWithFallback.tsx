@@ -31,6 +31,8 @@ export interface ImageWithFallbackProps {
   loadingIndicator?: boolean;
   /** A colour laid over the picture's opaque parts (glyphs that follow a selection colour). */
   tintColor?: string;
+  /** Called when the picture has loaded or failed to load. */
+  onLoadEnd?: () => void;
   testID?: string;
 }
 
@@ -64,6 +66,7 @@ function PictureAttempt({
   resizeMode = 'contain',
   loadingIndicator,
   tintColor,
+  onLoadEnd,
   testID,
 }: ImageWithFallbackProps) {
   const [failed, setFailed] = useState(false);
@@ -80,7 +83,10 @@ function PictureAttempt({
       style={[style, tintColor ? { tintColor } : null]}
       resizeMode={resizeMode}
       onError={() => setFailed(true)}
-      onLoadEnd={() => setLoading(false)}
+      onLoadEnd={() => {
+        setLoading(false);
+        onLoadEnd?.();
+      }}
     />
   );
   if (!loadingIndicator || !isNetwork) return image;

@@ -5,6 +5,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { handOverFrom } from '@/navigation/handOver';
 import { hideNativeSplash } from '@/platform/device/nativeSplash';
+import { pageSplashShown, removePageSplash } from '@/platform/device/pageSplash';
 import type { RootStackParamList } from '@/navigation/routes';
 import { colors } from '@/theme/colors';
 import { easeOutCubic } from '@/theme/motion';
@@ -25,9 +26,21 @@ export function SplashScreen({ route }: Props) {
   const isMounted = useMounted();
   const splashKey = route.key;
   const navigated = useRef(false);
-  const [entrance] = useState(() => new Animated.Value(0));
+  // On the web the page drew this splash and played its entrance before any script ran: this screen
+  // starts where that entrance ended and takes the page's place once its own picture is drawn.
+  const [afterPageSplash] = useState(pageSplashShown);
+  const [entrance] = useState(() => new Animated.Value(afterPageSplash ? 1 : 0));
+  const [drawn, setDrawn] = useState(false);
+  const markDrawn = afterPageSplash ? () => setDrawn(true) : undefined;
 
   useEffect(() => {
+    if (drawn) removePageSplash();
+  }, [drawn]);
+  // At the latest the page's splash goes with this screen.
+  useEffect(() => removePageSplash, []);
+
+  useEffect(() => {
+    if (afterPageSplash) return;
     const anim = Animated.timing(entrance, {
       toValue: 1,
       duration: 450,
@@ -36,7 +49,7 @@ export function SplashScreen({ route }: Props) {
     });
     anim.start();
     return () => anim.stop();
-  }, [entrance]);
+  }, [entrance, afterPageSplash]);
 
   useEffect(() => {
     const navigateNext = async (): Promise<void> => {
@@ -63,8 +76,13 @@ export function SplashScreen({ route }: Props) {
           picture={{ asset: 'assets/UI images/pilot_splash_screen.png' }}
           style={styles.picture}
           resizeMode="cover"
+          onLoadEnd={markDrawn}
           fallback={
-            <View style={[StyleSheet.absoluteFill, styles.fallback]} testID="splash-fallback">
+            <View
+              style={[StyleSheet.absoluteFill, styles.fallback]}
+              testID="splash-fallback"
+              onLayout={markDrawn}
+            >
               <MaterialIcons name="local-shipping" size={64} color={colors.white} />
             </View>
           }
