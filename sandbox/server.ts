@@ -8,11 +8,13 @@ import { SOCKET_PATH } from '../src/platform/sandbox/protocol';
 import { createBackendRoutes } from './backend';
 import { finaliseCompletedTrips } from './backend/completedTrips';
 import { createConsole } from './console';
+import { freshConsoleSecret } from './console/access';
 import { applyCors } from './cors';
 import { attachDocStore } from './docstore';
 import type { AccessRules } from './docstore/rules';
 import { CommitRecord } from './docstore/commitRecord';
 import { loadSecrets, StateStore } from './persistence';
+import { hostChecker, isLoopback } from './hostCheck';
 import { PushHub } from './push';
 import { createSandboxSettings, freshSecrets } from './settings';
 import { serveStatic } from './staticFiles';
@@ -42,6 +44,8 @@ export interface SandboxServerOptions {
   routes?: RouteHandler[];
   /** How often app sockets are pinged (silent ones are dropped); default 30 s. */
   pingIntervalMs?: number;
+  /** The console's secret; default a fresh one for this run. Listening beyond loopback needs one. */
+  consoleSecret?: string;
   /** The sign-in clock, milliseconds since the epoch (tests move it); default the real one. */
   now?: () => number;
   /** Lifetime of identity tokens; default an hour. */
@@ -53,6 +57,10 @@ export interface SandboxServer {
   url: string;
   port: number;
   ctx: SandboxContext;
+  /** This run's console secret. */
+  consoleSecret: string;
+  /** The console's address with its key, for the operator to open. */
+  consoleUrl: string;
   /** Cuts every app socket (they reconnect by themselves): a network loss, for tests. */
   dropSockets(): void;
   /** Saves the state (with a data folder) and stops serving. */
@@ -89,6 +97,13 @@ function answerWhenSaved(res: ServerResponse, saved: () => Promise<void>): void 
 /** The platform stand-in: sign-in, callables, storage, backend endpoints, document store socket, web app. */
 export async function createSandboxServer(options: SandboxServerOptions = {}): Promise<SandboxServer> {
   const host = options.host ?? '127.0.0.1';
+  const consoleSecret = options.consoleSecret ?? freshConsoleSecret();
+  if (!isLoopback(host) && consoleSecret.length < 16) {
+    throw new Error(
+      `listening on ${host} (beyond this machine) needs a console secret of 16 characters or more`,
+    );
+  }
+  const allowedHost = hostChecker(host);
   const sink = options.log ?? ((line: string) => console.log(line));
   const log = (line: string) => sink(`[sandbox] ${line}`);
   const dataDir = options.dataDir ?? null;
@@ -114,7 +129,7 @@ export async function createSandboxServer(options: SandboxServerOptions = {}): P
   const state = dataDir ? await StateStore.open(dataDir, { ...ctx, commits }, log) : null;
   const saved = () => state?.saved() ?? Promise.resolve();
 
-  const operatorConsole = createConsole(ctx, { simulate: options.simulate });
+  const operatorConsole = createConsole(ctx, { simulate: options.simulate, secret: consoleSecret });
   const routes: RouteHandler[] = [
     ...wireRoutes,
     ...createBackendRoutes(),
@@ -124,6 +139,11 @@ export async function createSandboxServer(options: SandboxServerOptions = {}): P
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     applyCors(req, res);
+    if (!allowedHost(req.headers.host)) {
+      req.resume();
+      sendJson(res, 403, { error: 'This sandbox answers requests to its own address only' });
+      return;
+    }
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
@@ -163,6 +183,10 @@ export async function createSandboxServer(options: SandboxServerOptions = {}): P
     } catch {
       // Refused below.
     }
+    if (!allowedHost(req.headers.host)) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
+      return;
+    }
     if (pathname !== SOCKET_PATH) {
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
       return;
@@ -192,6 +216,8 @@ export async function createSandboxServer(options: SandboxServerOptions = {}): P
     url: publicUrl,
     port,
     ctx,
+    consoleSecret,
+    consoleUrl: `${publicUrl}/console?key=${consoleSecret}`,
     dropSockets() {
       for (const ws of wss.clients) ws.terminate();
     },

@@ -1,17 +1,20 @@
 /**
  * `npm start`: builds the app's web export when it is stale, then runs the sandbox and serves the app.
  *   --port N        port (else the PORT environment variable, else 8787)
+ *   --host ADDR     listen on ADDR (e.g. 0.0.0.0 for a phone on the same network); default 127.0.0.1
  *   --data DIR      keep the state in DIR/state.json across restarts
  *   --simulate      run the operator's simulator
  *   --fixed-otp NNNN  every one-time code is NNNN (tests and demos)
  */
 import path from 'node:path';
 
+import { isLoopback } from './hostCheck';
 import { createSandboxServer } from './server';
 import { ensureWebExport, WEB_DIR } from './webExport';
 
 export interface StartArgs {
   port: number;
+  host: string;
   dataDir: string | null;
   simulate: boolean;
   fixedOtp: string | null;
@@ -22,7 +25,7 @@ export function parseStartArgs(
   argv: string[],
   env: Record<string, string | undefined> = process.env,
 ): StartArgs {
-  const args: StartArgs = { port: 8787, dataDir: null, simulate: false, fixedOtp: null };
+  const args: StartArgs = { port: 8787, host: '127.0.0.1', dataDir: null, simulate: false, fixedOtp: null };
   let port: string | undefined = env.PORT && env.PORT.trim() !== '' ? env.PORT.trim() : undefined;
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
@@ -34,6 +37,9 @@ export function parseStartArgs(
     switch (arg) {
       case '--port':
         port = value();
+        break;
+      case '--host':
+        args.host = value();
         break;
       case '--data':
         args.dataDir = path.resolve(value());
@@ -65,12 +71,15 @@ async function main(): Promise<void> {
     args = parseStartArgs(process.argv.slice(2));
   } catch (e) {
     console.error(`[sandbox] ${(e as Error).message}`);
-    console.error('usage: npm start -- [--port N] [--data DIR] [--simulate] [--fixed-otp NNNN]');
+    console.error(
+      'usage: npm start -- [--port N] [--host ADDR] [--data DIR] [--simulate] [--fixed-otp NNNN]',
+    );
     process.exit(2);
   }
   await ensureWebExport({ log: (line) => console.log(`[sandbox] ${line}`) });
   const sandbox = await createSandboxServer({
     port: args.port,
+    host: args.host,
     dataDir: args.dataDir,
     webDir: WEB_DIR,
     fixedOtp: args.fixedOtp,
@@ -79,7 +88,13 @@ async function main(): Promise<void> {
   console.log('');
   console.log(`  Quorvanti Pilot sandbox is running.`);
   console.log(`  Open the app:      ${sandbox.url}/`);
-  console.log(`  Operator console:  ${sandbox.url}/console${args.simulate ? ' (customers simulated)' : ''}`);
+  console.log(`  Operator console:  ${sandbox.consoleUrl}${args.simulate ? ' (customers simulated)' : ''}`);
+  console.log(`                     (its key is new at every start; keep it to yourself)`);
+  if (!isLoopback(args.host)) {
+    console.log(
+      `  Listening on:      ${args.host}:${sandbox.port} — reachable from other machines on the network`,
+    );
+  }
   console.log(`  One-time codes:    printed here, in this console`);
   console.log(
     `  State:             ${args.dataDir ? `kept in ${args.dataDir} (state.json and its journal)` : 'in memory only (use --data DIR to keep it)'}`,

@@ -53,7 +53,8 @@ export async function run({ browser, baseUrl, sandbox, otp }: JourneyContext): P
     const consolePage = await desk.newPage();
     const pageErrors: string[] = [];
     consolePage.on('pageerror', (e) => pageErrors.push(e.message));
-    await consolePage.goto(`${baseUrl}/console`);
+    // The printed address carries the console's key; opening it keeps the key in a cookie.
+    await consolePage.goto(sandbox.consoleUrl);
     const row = consolePage.getByTestId(`pilot-${uid}`);
     await row.getByText('under review').waitFor({ timeout: 15000 });
     await consolePage.getByText('● live').waitFor();

@@ -56,7 +56,7 @@ export async function run({ page, baseUrl, sandbox, otp, screenshot }: JourneyCo
   // The customer cancels from their side while the pilot drives to the pickup.
   const answer = await fetch(`${baseUrl}/console/api/booking/cancel`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', 'X-Console-Secret': sandbox.consoleSecret },
     body: JSON.stringify({ booking_id: BOOKING }),
   });
   if (!answer.ok) throw new Error(`cancelling answered ${answer.status}: ${await answer.text()}`);

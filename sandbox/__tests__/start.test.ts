@@ -8,7 +8,8 @@ import { exportStaleReason } from '../webExport';
 
 describe('npm start arguments', () => {
   it.each([
-    [[], {}, { port: 8787, dataDir: null, simulate: false, fixedOtp: null }],
+    [[], {}, { port: 8787, host: '127.0.0.1', dataDir: null, simulate: false, fixedOtp: null }],
+    [['--host', '0.0.0.0'], {}, { host: '0.0.0.0' }],
     [[], { PORT: '9000' }, { port: 9000 }],
     [['--port', '9100'], { PORT: '9000' }, { port: 9100 }],
     [
@@ -25,6 +26,7 @@ describe('npm start arguments', () => {
     [['--port', '70000'], /Not a port/],
     [['--port'], /needs a value/],
     [['--data', '--simulate'], /needs a value/],
+    [['--host'], /needs a value/],
     [['--fixed-otp', '12345'], /four digits/],
     [['--verbose'], /Unknown option/],
   ])('refuses %j', (argv, message) => {

@@ -3,11 +3,13 @@
  * `start()` once it listens (the seeded banner names the sandbox's address) and `close()` on close.
  */
 import type { RouteHandler, SandboxContext } from '../types';
-import { consoleRoutes } from './routes';
+import { createConsoleRoutes } from './routes';
 import { seedIfEmpty } from './seed';
 import { startSimulator, type Simulator, type SimulatorOptions } from './simulator';
 
 export interface ConsoleOptions {
+  /** The secret the page and the API need (see access.ts). */
+  secret: string;
   /** Run the customer simulator. */
   simulate?: boolean;
   simulator?: SimulatorOptions;
@@ -20,10 +22,10 @@ export interface SandboxConsole {
   close(): void;
 }
 
-export function createConsole(ctx: SandboxContext, options: ConsoleOptions = {}): SandboxConsole {
+export function createConsole(ctx: SandboxContext, options: ConsoleOptions): SandboxConsole {
   let simulator: Simulator | null = null;
   return {
-    route: consoleRoutes,
+    route: createConsoleRoutes(options.secret),
     start() {
       seedIfEmpty(ctx);
       if (options.simulate && !simulator) simulator = startSimulator(ctx, options.simulator);

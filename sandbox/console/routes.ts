@@ -2,13 +2,15 @@
  * The console's HTTP side: the page at /console, its script, the seeded promo picture, the live
  * state (`GET /console/api/state?chat=<booking id>`) and the actions (`POST /console/api/<name>`).
  *
- * The API answers only the console's own page: a request from another web origin (any site open in
- * the operator's browser) is refused, and its answers carry no cross-origin permission.
+ * The page and the API need this run's console secret (see access.ts). The API also refuses a
+ * request from another web origin (any site open in the operator's browser), and its answers carry no
+ * cross-origin permission.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { RouteHandler } from '../types';
 import { HttpError, readJsonObject, sendJson, sendText } from '../wire/http';
+import { acceptConsoleKey, hasConsoleSecret, LOCKED_PAGE } from './access';
 import { CONSOLE_ACTIONS } from './actions';
 import { consoleScript } from './bundle';
 import { consoleState } from './overview';
@@ -19,7 +21,7 @@ import type { ActionReply } from './view';
 
 const API = '/console/api/';
 
-/** True when the request has no Origin (not from a page) or comes from a page of this sandbox. */
+/** True when the request has no Origin (a same-origin read or a script) or comes from a page of this sandbox. */
 function sameOrigin(req: IncomingMessage): boolean {
   const origin = req.headers.origin;
   if (origin === undefined) return true;
@@ -35,11 +37,21 @@ async function handleApi(
   res: ServerResponse,
   url: URL,
   ctx: Parameters<RouteHandler>[3],
+  secret: string,
 ) {
   res.removeHeader('Access-Control-Allow-Origin');
   if (!sameOrigin(req)) {
     req.resume();
     reply(res, 403, { ok: false, error: 'The console answers its own page only', fields: {} });
+    return;
+  }
+  if (!hasConsoleSecret(req, secret)) {
+    req.resume();
+    reply(res, 401, {
+      ok: false,
+      error: 'Open the console with the address the sandbox printed (it carries the console key)',
+      fields: {},
+    });
     return;
   }
   const name = url.pathname.slice(API.length);
@@ -67,29 +79,36 @@ async function handleApi(
   }
 }
 
-export const consoleRoutes: RouteHandler = async (req, res, url, ctx) => {
-  const p = url.pathname;
-  if (p.startsWith(API)) {
-    await handleApi(req, res, url, ctx);
-    return true;
-  }
-  const read = req.method === 'GET' || req.method === 'HEAD';
-  if (p === '/console' || p === '/console/') {
-    if (!read) return false;
-    sendText(res, 200, 'text/html; charset=utf-8', consolePage());
-    return true;
-  }
-  if (p === '/console/app.js') {
-    if (!read) return false;
-    res.setHeader('Cache-Control', 'no-store');
-    sendText(res, 200, 'text/javascript; charset=utf-8', await consoleScript());
-    return true;
-  }
-  if (p === PROMO_PICTURE_PATH) {
-    if (!read) return false;
-    res.setHeader('Cache-Control', 'max-age=3600');
-    sendText(res, 200, 'image/png', await promoPicture());
-    return true;
-  }
-  return false;
-};
+/** The console's routes, open to holders of `secret`. */
+export const createConsoleRoutes =
+  (secret: string): RouteHandler =>
+  async (req, res, url, ctx) => {
+    const p = url.pathname;
+    if (p.startsWith(API)) {
+      await handleApi(req, res, url, ctx, secret);
+      return true;
+    }
+    const read = req.method === 'GET' || req.method === 'HEAD';
+    if (p === '/console' || p === '/console/') {
+      if (!read) return false;
+      if (acceptConsoleKey(url, res, secret)) return true;
+      res.setHeader('Cache-Control', 'no-store');
+      if (!hasConsoleSecret(req, secret)) sendText(res, 401, 'text/html; charset=utf-8', LOCKED_PAGE);
+      else sendText(res, 200, 'text/html; charset=utf-8', consolePage());
+      return true;
+    }
+    // The script holds no data and the promo picture is shown by the app: both stay open.
+    if (p === '/console/app.js') {
+      if (!read) return false;
+      res.setHeader('Cache-Control', 'no-store');
+      sendText(res, 200, 'text/javascript; charset=utf-8', await consoleScript());
+      return true;
+    }
+    if (p === PROMO_PICTURE_PATH) {
+      if (!read) return false;
+      res.setHeader('Cache-Control', 'max-age=3600');
+      sendText(res, 200, 'image/png', await promoPicture());
+      return true;
+    }
+    return false;
+  };
