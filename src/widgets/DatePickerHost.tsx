@@ -5,6 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { subscribeDateRequests, type DateRequest } from '@/platform/device/datePickerRequests';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
+import { PressScale } from './PressScale';
 
 import { MONTHS, WEEKDAYS, addMonths, dayInRange, monthGrid, monthInRange, sameDay } from './calendarMonth';
 
@@ -36,7 +37,7 @@ function CalendarSheet({ request }: { request: DateRequest }) {
       >
         <Pressable style={styles.sheet} onPress={() => {}} testID="calendar-sheet">
           <View style={styles.header}>
-            <Pressable
+            <PressScale
               accessibilityRole="button"
               accessibilityLabel="Previous month"
               disabled={!canPrev}
@@ -44,9 +45,9 @@ function CalendarSheet({ request }: { request: DateRequest }) {
               style={styles.arrow}
             >
               <MaterialIcons name="chevron-left" size={24} color={canPrev ? colors.ink : colors.hairline} />
-            </Pressable>
+            </PressScale>
             <Text style={styles.month}>{`${MONTHS[shown.month]} ${shown.year}`}</Text>
-            <Pressable
+            <PressScale
               accessibilityRole="button"
               accessibilityLabel="Next month"
               disabled={!canNext}
@@ -54,7 +55,7 @@ function CalendarSheet({ request }: { request: DateRequest }) {
               style={styles.arrow}
             >
               <MaterialIcons name="chevron-right" size={24} color={canNext ? colors.ink : colors.hairline} />
-            </Pressable>
+            </PressScale>
           </View>
           <View style={styles.week}>
             {WEEKDAYS.map((w) => (
@@ -70,7 +71,7 @@ function CalendarSheet({ request }: { request: DateRequest }) {
                 const enabled = dayInRange(day, first, last);
                 const selected = sameDay(day, initial);
                 return (
-                  <Pressable
+                  <PressScale
                     key={j}
                     accessibilityRole="button"
                     accessibilityLabel={`${day.getDate()} ${MONTHS[day.getMonth()]} ${day.getFullYear()}`}
@@ -88,14 +89,14 @@ function CalendarSheet({ request }: { request: DateRequest }) {
                     >
                       {day.getDate()}
                     </Text>
-                  </Pressable>
+                  </PressScale>
                 );
               })}
             </View>
           ))}
-          <Pressable accessibilityRole="button" onPress={() => request.answer(null)} style={styles.cancel}>
+          <PressScale accessibilityRole="button" onPress={() => request.answer(null)} style={styles.cancel}>
             <Text style={styles.cancelText}>Cancel</Text>
-          </Pressable>
+          </PressScale>
         </Pressable>
       </Pressable>
     </Modal>

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Timestamp } from '@/platform/ports';
 import { displayPhone } from '@/services/phone';
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
+import { PressScale } from '@/widgets/PressScale';
 
 import { badgeText } from './unreadCount';
 import { useUnreadCount } from './useUnreadCount';
@@ -25,7 +26,7 @@ function ChatButton({
 }: Pick<CustomerCardProps, 'bookingId' | 'lastReadAt'> & { onChat: () => void }) {
   const badge = badgeText(useUnreadCount(bookingId, lastReadAt));
   return (
-    <Pressable
+    <PressScale
       accessibilityRole="button"
       accessibilityLabel="Chat"
       testID="chat-button"
@@ -40,7 +41,7 @@ function ChatButton({
           </Text>
         </View>
       ) : null}
-    </Pressable>
+    </PressScale>
   );
 }
 
@@ -64,7 +65,7 @@ export function CustomerCard({
         {hasPhone ? <Text style={styles.phone}>{displayPhone(customerPhone)}</Text> : null}
       </View>
       {actions !== null && hasPhone ? (
-        <Pressable
+        <PressScale
           accessibilityRole="button"
           accessibilityLabel="Call customer"
           testID="call-button"
@@ -72,7 +73,7 @@ export function CustomerCard({
           style={styles.round}
         >
           <MaterialIcons name="call" size={21} color={colors.white} />
-        </Pressable>
+        </PressScale>
       ) : null}
       {actions !== null ? (
         <ChatButton bookingId={bookingId} lastReadAt={lastReadAt} onChat={actions.onChat} />

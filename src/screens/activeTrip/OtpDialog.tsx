@@ -5,7 +5,6 @@ import {
   Animated,
   Keyboard,
   Modal,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -19,6 +18,7 @@ import Svg, { Path } from 'react-native-svg';
 import { platform } from '@/platform';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
+import { PressScale } from '@/widgets/PressScale';
 
 import { PinBoxes } from './PinBoxes';
 import { PIN_LENGTH, SHAKE_MS, WRONG_PIN_MESSAGE, checkPin } from './pinLayout';
@@ -152,7 +152,7 @@ export function OtpDialog({ expectedPin, onClose }: OtpDialogProps) {
                 </Text>
               ) : null}
             </View>
-            <Pressable
+            <PressScale
               accessibilityRole="button"
               accessibilityLabel="✅  Verify & Start"
               accessibilityState={{ disabled: verifying }}
@@ -165,10 +165,15 @@ export function OtpDialog({ expectedPin, onClose }: OtpDialogProps) {
               ) : (
                 <Text style={styles.verifyText}>{'✅  Verify & Start'}</Text>
               )}
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={cancel} disabled={verifying} style={styles.cancel}>
+            </PressScale>
+            <PressScale
+              accessibilityRole="button"
+              onPress={cancel}
+              disabled={verifying}
+              style={styles.cancel}
+            >
               <Text style={styles.cancelText}>Cancel · रद्द करें</Text>
-            </Pressable>
+            </PressScale>
           </ScrollView>
         </View>
       </View>

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
+import { PressScale } from '@/widgets/PressScale';
 
 export interface QuickNavRowProps {
   started: boolean;
@@ -21,40 +22,35 @@ export function QuickNavRow({ started, onPickup, onDrop }: QuickNavRowProps) {
 
   return (
     <View style={styles.block}>
-      <Pressable
+      <PressScale
         accessibilityRole="button"
         accessibilityLabel={primary.title}
         testID="nav-primary"
         onPress={primary.onPress}
-        style={({ pressed }) => [
-          styles.primary,
-          { backgroundColor: primary.color },
-          pressed && styles.pressed,
-        ]}
+        style={[styles.primary, { backgroundColor: primary.color }]}
       >
         <Text style={styles.emoji}>{primary.emoji}</Text>
         <View>
           <Text style={styles.primaryTitle}>{primary.title}</Text>
           <Text style={styles.primaryHindi}>{primary.hindi}</Text>
         </View>
-      </Pressable>
-      <Pressable
+      </PressScale>
+      <PressScale
         accessibilityRole="button"
         accessibilityLabel={secondary.title}
         testID="nav-secondary"
         onPress={secondary.onPress}
-        style={({ pressed }) => [
+        style={[
           styles.chip,
           {
             borderColor: withOpacity(secondary.color, 0.35),
             backgroundColor: withOpacity(secondary.color, 0.07),
           },
-          pressed && styles.pressed,
         ]}
       >
         <MaterialIcons name={secondary.icon} size={17} color={secondary.color} />
         <Text style={[styles.chipText, { color: secondary.color }]}>{secondary.title}</Text>
-      </Pressable>
+      </PressScale>
     </View>
   );
 }
@@ -86,5 +82,4 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   chipText: { ...font('title', 700), fontSize: 14, marginLeft: 6 },
-  pressed: { opacity: 0.85 },
 });

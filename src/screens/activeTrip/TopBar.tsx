@@ -1,15 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
+import { PressScale } from '@/widgets/PressScale';
 
 import { fareText } from './tripBooking';
 
 export function TopBar({ fare, onBack }: { fare: number; onBack: () => void }) {
   return (
     <View style={styles.bar}>
-      <Pressable
+      <PressScale
         accessibilityRole="button"
         accessibilityLabel="Back to dashboard"
         // Shown as the tooltip on the web.
@@ -20,7 +21,7 @@ export function TopBar({ fare, onBack }: { fare: number; onBack: () => void }) {
         style={styles.back}
       >
         <MaterialIcons name="arrow-back" size={24} color={colors.ink} />
-      </Pressable>
+      </PressScale>
       <Text style={styles.title}>Active Trip</Text>
       <Text style={styles.fare} testID="top-fare">
         {fareText(fare)}

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Timestamp } from '@/platform/ports';
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
+import { PressScale } from '@/widgets/PressScale';
 
 import { unreadBannerLine } from './unreadCount';
 import { useUnreadCount } from './useUnreadCount';
@@ -20,7 +21,7 @@ export function UnreadBanner({ bookingId, lastReadAt, customerName, onPress }: U
   const count = useUnreadCount(bookingId, lastReadAt);
   if (count < 1) return null;
   return (
-    <Pressable accessibilityRole="button" testID="unread-banner" onPress={onPress} style={styles.banner}>
+    <PressScale accessibilityRole="button" testID="unread-banner" onPress={onPress} style={styles.banner}>
       <Text style={styles.emoji}>💬</Text>
       <View style={styles.texts}>
         <Text style={styles.line} numberOfLines={1}>
@@ -29,7 +30,7 @@ export function UnreadBanner({ bookingId, lastReadAt, customerName, onPress }: U
         <Text style={styles.hindi}>नया संदेश देखने के लिए टैप करें</Text>
       </View>
       <MaterialIcons name="chevron-right" size={22} color={colors.brand} />
-    </Pressable>
+    </PressScale>
   );
 }
 

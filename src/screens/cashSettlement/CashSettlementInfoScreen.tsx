@@ -2,13 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { ImageWithFallback } from '@/widgets/ImageWithFallback';
+import { PressScale } from '@/widgets/PressScale';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 type Props = NativeStackScreenProps<RootStackParamList, 'CashSettlementInfo'>;
@@ -83,14 +84,14 @@ export function CashSettlementInfoScreen({ navigation }: Props) {
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.bar}>
         {navigation.canGoBack() ? (
-          <Pressable
+          <PressScale
             accessibilityRole="button"
             accessibilityLabel="Back"
             onPress={() => navigation.goBack()}
             hitSlop={8}
           >
             <MaterialIcons name="arrow-back" size={24} color={colors.ink} />
-          </Pressable>
+          </PressScale>
         ) : null}
         <Text style={styles.barTitle} accessibilityRole="header">
           Cash Settlement
@@ -150,15 +151,15 @@ export function CashSettlementInfoScreen({ navigation }: Props) {
           </Text>
         </SectionCard>
 
-        <Pressable
+        <PressScale
           testID="go-to-wallet"
           accessibilityRole="button"
           onPress={goToWallet}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          style={styles.button}
         >
           <MaterialIcons name="account-balance-wallet" size={20} color={colors.white} />
           <Text style={styles.buttonText}>Go to Wallet</Text>
-        </Pressable>
+        </PressScale>
       </ScrollView>
     </View>
   );
@@ -247,6 +248,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  pressed: { transform: [{ scale: 0.98 }] },
   buttonText: { ...font('numbers', 800), fontSize: 16, color: colors.white },
 });

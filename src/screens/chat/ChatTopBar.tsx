@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
+import { PressScale } from '@/widgets/PressScale';
 
 import { GradientCircle } from './GradientCircle';
 import { PresenceLine } from './PresenceLine';
@@ -22,7 +23,7 @@ export function ChatTopBar({ bookingId, customerName, onBack, onCall }: Props) {
 
   return (
     <View style={styles.bar}>
-      <Pressable
+      <PressScale
         testID="chat-back"
         accessibilityRole="button"
         accessibilityLabel="Back"
@@ -31,7 +32,7 @@ export function ChatTopBar({ bookingId, customerName, onBack, onCall }: Props) {
         style={styles.back}
       >
         <MaterialIcons name="arrow-back" size={24} color={colors.ink} />
-      </Pressable>
+      </PressScale>
       <ResolvedAvatar />
       <View style={styles.who}>
         <Text testID="chat-name" style={styles.name} numberOfLines={1} ellipsizeMode="tail">
@@ -39,20 +40,16 @@ export function ChatTopBar({ bookingId, customerName, onBack, onCall }: Props) {
         </Text>
         <PresenceLine typing={typing} />
       </View>
-      <Pressable
+      <PressScale
         testID="chat-call"
         accessibilityRole="button"
         accessibilityLabel="Call customer"
         onPress={onCall}
       >
-        {({ pressed }) => (
-          <View style={pressed ? styles.pressed : null}>
-            <GradientCircle size={40}>
-              <MaterialIcons name="phone" size={20} color={colors.white} />
-            </GradientCircle>
-          </View>
-        )}
-      </Pressable>
+        <GradientCircle size={40}>
+          <MaterialIcons name="phone" size={20} color={colors.white} />
+        </GradientCircle>
+      </PressScale>
     </View>
   );
 }
@@ -71,5 +68,4 @@ const styles = StyleSheet.create({
   back: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   who: { flex: 1, minWidth: 0, gap: 2 },
   name: { fontSize: 16, color: colors.ink, ...font('body', 700) },
-  pressed: { opacity: 0.85 },
 });

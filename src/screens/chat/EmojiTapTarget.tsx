@@ -1,10 +1,11 @@
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
+import { PRESS_MS, PRESSED_SCALE } from '@/widgets/PressScale';
 import { usePressScale } from '@/widgets/usePressScale';
 
 /** One emoji of the sheet, drawn 28 tall; shrinks while pressed. */
 export function EmojiTapTarget({ emoji, onPress }: { emoji: string; onPress: (emoji: string) => void }) {
-  const press = usePressScale(true, 0.8, 100);
+  const press = usePressScale(true, PRESSED_SCALE.emoji, PRESS_MS);
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
+import { PressScale } from '@/widgets/PressScale';
 
 import type { FailedMessage } from './chatMessage';
 
@@ -13,19 +14,19 @@ export function FailedBubble({ message, onRetry }: { message: FailedMessage; onR
   const { width } = useWindowDimensions();
   return (
     <View style={styles.row}>
-      <Pressable
+      <PressScale
         testID={`failed-${message.id}`}
         accessibilityRole="button"
         accessibilityLabel={`${message.text}. ${NOT_SENT_TEXT}`}
         onPress={onRetry}
-        style={({ pressed }) => [styles.bubble, { maxWidth: width * 0.74 }, pressed && styles.pressed]}
+        style={[styles.bubble, { maxWidth: width * 0.74 }]}
       >
         <Text style={styles.text}>{message.text}</Text>
         <View style={styles.meta}>
           <MaterialIcons name="error-outline" size={14} color={colors.error} />
           <Text style={styles.note}>{NOT_SENT_TEXT}</Text>
         </View>
-      </Pressable>
+      </PressScale>
     </View>
   );
 }
@@ -42,7 +43,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: withOpacity(colors.error, 0.35),
   },
-  pressed: { opacity: 0.75 },
   text: { fontSize: 15, lineHeight: 21, color: colors.ink, ...font('body', 500) },
   meta: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4, marginTop: 3 },
   note: { fontSize: 11, color: colors.error, ...font('body', 700) },

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, TextInput } from 'react-native';
+import { Animated, StyleSheet, TextInput } from 'react-native';
 
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { easeOut } from '@/theme/motion';
+import { PressScale } from '@/widgets/PressScale';
 
 const FOCUS_MS = 180;
 
@@ -38,7 +39,7 @@ export function MessageInput({ value, onChangeText, onSubmit, onEmoji }: Props) 
 
   return (
     <Animated.View style={[styles.box, frame]} testID="chat-input-box">
-      <Pressable
+      <PressScale
         testID="chat-emoji"
         accessibilityRole="button"
         accessibilityLabel="Emoji"
@@ -46,7 +47,7 @@ export function MessageInput({ value, onChangeText, onSubmit, onEmoji }: Props) 
         hitSlop={6}
       >
         <MaterialIcons name="emoji-emotions" size={24} color={focused ? colors.brand : colors.hint} />
-      </Pressable>
+      </PressScale>
       <TextInput
         testID="chat-input"
         style={styles.input}

@@ -3,13 +3,14 @@ import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
+import { PRESS_MS, PRESSED_SCALE } from '@/widgets/PressScale';
 import { usePressScale } from '@/widgets/usePressScale';
 
 import type { QuickReply } from './quickReplies';
 
 /** A ready-made reply; a tap sends its text. */
 export function QuickReplyChip({ reply, onPress }: { reply: QuickReply; onPress: (text: string) => void }) {
-  const press = usePressScale(true, 0.95, 100);
+  const press = usePressScale(true, PRESSED_SCALE.chips, PRESS_MS);
   return (
     <Pressable
       accessibilityRole="button"

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { PRESS_MS, PRESSED_SCALE } from '@/widgets/PressScale';
 import { usePressScale } from '@/widgets/usePressScale';
 
 import { GradientCircle } from './GradientCircle';
@@ -16,7 +17,7 @@ interface Props {
 
 /** Brand pink with a send icon when there is something to send, a white spinner while sending, grey otherwise. */
 export function SendButton({ enabled, sending, onPress }: Props) {
-  const press = usePressScale(enabled, 0.9, 100);
+  const press = usePressScale(enabled, PRESSED_SCALE.button, PRESS_MS);
   return (
     <Pressable
       testID="chat-send"

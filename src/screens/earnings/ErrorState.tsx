@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
+import { PressScale } from '@/widgets/PressScale';
 
 import { loadErrorText } from './earningsView';
 
@@ -12,13 +13,9 @@ export function ErrorState({ errorText, onRetry }: { errorText: string; onRetry:
       <MaterialIcons name="cloud-off" size={54} color={colors.hint} />
       <Text style={styles.title}>{"😕  Couldn't load earnings"}</Text>
       <Text style={styles.text}>{loadErrorText(errorText)}</Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onRetry}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
+      <PressScale accessibilityRole="button" onPress={onRetry} style={styles.button}>
         <Text style={styles.buttonText}>Retry</Text>
-      </Pressable>
+      </PressScale>
     </View>
   );
 }
@@ -40,6 +37,5 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: colors.brand,
   },
-  pressed: { transform: [{ scale: 0.97 }] },
   buttonText: { ...font('numbers', 800), fontSize: 14, color: colors.white },
 });

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { ImageWithFallback } from '@/widgets/ImageWithFallback';
+import { PressScale } from '@/widgets/PressScale';
 
 export function NoTripsState({ onChangePeriod }: { onChangePeriod: () => void }) {
   return (
@@ -20,13 +21,9 @@ export function NoTripsState({ onChangePeriod }: { onChangePeriod: () => void })
       />
       <Text style={styles.title}>{'🚚  No trips found'}</Text>
       <Text style={styles.text}>Try selecting another date or period.</Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onChangePeriod}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
+      <PressScale accessibilityRole="button" onPress={onChangePeriod} style={styles.button}>
         <Text style={styles.buttonText}>Change Period</Text>
-      </Pressable>
+      </PressScale>
     </View>
   );
 }
@@ -58,6 +55,5 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: colors.brand,
   },
-  pressed: { transform: [{ scale: 0.97 }] },
   buttonText: { ...font('numbers', 800), fontSize: 14, color: colors.white },
 });

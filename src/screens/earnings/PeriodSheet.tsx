@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { PERIODS, type Period } from '@/services/earningsLedger';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { BottomSheet } from '@/widgets/BottomSheet';
+import { PressScale } from '@/widgets/PressScale';
 
 const OPTION_LABELS: Record<Period, string> = {
   today: 'Today',
@@ -30,7 +31,7 @@ export function PeriodSheet({
       {PERIODS.map((p) => {
         const on = p === selected;
         return (
-          <Pressable
+          <PressScale
             key={p}
             testID={`period-${p}`}
             accessibilityRole="button"
@@ -40,7 +41,7 @@ export function PeriodSheet({
           >
             <Text style={[styles.optionText, on && styles.optionTextOn]}>{OPTION_LABELS[p]}</Text>
             {on ? <MaterialIcons name="check" size={20} color={colors.brand} /> : null}
-          </Pressable>
+          </PressScale>
         );
       })}
     </BottomSheet>

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { moneyDigits, moneyText } from '@/services/earningsLedger';
 import { colors } from '@/theme/colors';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { ImageWithFallback } from '@/widgets/ImageWithFallback';
+import { PressScale } from '@/widgets/PressScale';
 
 import { sheetStyles } from './sheetStyles';
 
@@ -31,20 +32,20 @@ export function SettleConfirmSheet({
             {`You owe Quorvanti ₹${moneyDigits(amount)} in platform fees and GST from cash trips. Pay now via Razorpay to keep accepting new trips.`}
           </Text>
           <View style={sheetStyles.buttons}>
-            <Pressable
+            <PressScale
               accessibilityRole="button"
               onPress={() => onClose(false)}
               style={[sheetStyles.button, sheetStyles.cancel]}
             >
               <Text style={sheetStyles.cancelText}>Cancel</Text>
-            </Pressable>
-            <Pressable
+            </PressScale>
+            <PressScale
               accessibilityRole="button"
               onPress={() => onClose(true)}
               style={[sheetStyles.button, styles.pay]}
             >
               <Text style={sheetStyles.primaryText}>{`Pay ${moneyText(amount)}`}</Text>
-            </Pressable>
+            </PressScale>
           </View>
         </View>
       ) : null}

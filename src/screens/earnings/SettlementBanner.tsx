@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { ImageWithFallback } from '@/widgets/ImageWithFallback';
+import { PressScale } from '@/widgets/PressScale';
 
 export function SettlementBanner({ onLearnMore }: { onLearnMore: () => void }) {
   return (
@@ -17,13 +18,9 @@ export function SettlementBanner({ onLearnMore }: { onLearnMore: () => void }) {
       <View style={styles.texts}>
         <Text style={styles.title}>{'💡  All cash trip collections are payable to Quorvanti.'}</Text>
         <Text style={styles.text}>Settle on time and keep your account active.</Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={onLearnMore}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
+        <PressScale accessibilityRole="button" onPress={onLearnMore} style={styles.button}>
           <Text style={styles.buttonText}>Learn More</Text>
-        </Pressable>
+        </PressScale>
       </View>
     </View>
   );
@@ -51,6 +48,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 7,
   },
-  pressed: { transform: [{ scale: 0.97 }] },
   buttonText: { ...font('numbers', 800), fontSize: 13, color: colors.brand },
 });

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
+import { PressScale } from '@/widgets/PressScale';
 
 /** Title "Earnings", the refresh button and the period chip. `spins` counts refreshes: each turns the icon once. */
 export function TopBar({
@@ -44,7 +45,7 @@ export function TopBar({
   return (
     <View style={styles.bar}>
       {onBack ? (
-        <Pressable
+        <PressScale
           accessibilityRole="button"
           accessibilityLabel="Back"
           onPress={onBack}
@@ -52,12 +53,12 @@ export function TopBar({
           style={styles.icon}
         >
           <MaterialIcons name="arrow-back" size={24} color={colors.ink} />
-        </Pressable>
+        </PressScale>
       ) : null}
       <Text style={styles.title} accessibilityRole="header">
         Earnings
       </Text>
-      <Pressable
+      <PressScale
         testID="refresh"
         accessibilityRole="button"
         accessibilityLabel="Refresh"
@@ -68,12 +69,18 @@ export function TopBar({
         <Animated.View style={{ transform: [{ rotate }] }}>
           <MaterialIcons name="refresh" size={22} color={colors.ink} />
         </Animated.View>
-      </Pressable>
-      <Pressable testID="period-chip" accessibilityRole="button" onPress={onOpenPeriods} style={styles.chip}>
+      </PressScale>
+      <PressScale
+        feedback="chips"
+        testID="period-chip"
+        accessibilityRole="button"
+        onPress={onOpenPeriods}
+        style={styles.chip}
+      >
         <MaterialIcons name="calendar-today" size={15} color={colors.brand} />
         <Animated.Text style={[styles.chipText, { opacity: fade }]}>{label}</Animated.Text>
         <MaterialIcons name="keyboard-arrow-down" size={18} color={colors.brand} />
-      </Pressable>
+      </PressScale>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import {
   formatDate,
@@ -11,6 +11,7 @@ import {
 } from '@/services/earningsLedger';
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
+import { PressScale } from '@/widgets/PressScale';
 
 import { moneyStyle } from './moneyStyle';
 import { PaymentBadge, StatusChip } from './PaymentBadge';
@@ -33,11 +34,11 @@ export const TripCard = memo(function TripCard({
   onOpen: (trip: TripBreakup) => void;
 }) {
   return (
-    <Pressable
+    <PressScale
       testID={`trip-card-${trip.tripId}`}
       accessibilityRole="button"
       onPress={() => onOpen(trip)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={styles.card}
     >
       <View style={styles.top}>
         <View style={styles.truck}>
@@ -85,7 +86,7 @@ export const TripCard = memo(function TripCard({
         <Text style={styles.moreText}>View Trip Details</Text>
         <MaterialIcons name="chevron-right" size={16} color={colors.brand} />
       </View>
-    </Pressable>
+    </PressScale>
   );
 });
 
@@ -97,7 +98,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.hairline,
   },
-  pressed: { transform: [{ scale: 0.985 }] },
   top: { flexDirection: 'row', gap: 10 },
   truck: {
     width: 40,

@@ -1,16 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { DocData } from '@/platform/ports';
 import { cardholderName, maskedCardNumber, walletAction, walletState } from '@/services/earningsLedger';
@@ -18,6 +9,7 @@ import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { easeOut } from '@/theme/motion';
 import { ImageWithFallback } from '@/widgets/ImageWithFallback';
+import { PressScale } from '@/widgets/PressScale';
 
 import { CountUpMoney } from './CountUpMoney';
 import { WALLET_PINK, WALLET_RED } from './earningsView';
@@ -140,26 +132,26 @@ export function WalletStrip({
       </View>
       {wallet.due && loaded ? <Text style={styles.hint}>Settle up to keep taking new trips</Text> : null}
       {loaded && action === 'settle' ? (
-        <Pressable
+        <PressScale
           testID="settle-now"
           accessibilityRole="button"
           accessibilityState={{ disabled: busy }}
           disabled={busy}
           onPress={() => onSettle(Math.abs(wallet.balance))}
-          style={({ pressed }) => [styles.settle, pressed && styles.pressed]}
+          style={styles.settle}
         >
           <MaterialIcons name="bolt" size={20} color={colors.error} />
           <Text style={styles.settleText}>Settle Now</Text>
-        </Pressable>
+        </PressScale>
       ) : null}
       {loaded && action === 'withdraw' ? (
-        <Pressable
+        <PressScale
           testID="request-withdrawal"
           accessibilityRole="button"
           accessibilityState={{ disabled: busy }}
           disabled={busy}
           onPress={() => onWithdraw(wallet.balance)}
-          style={({ pressed }) => [styles.withdraw, pressed && styles.pressed]}
+          style={styles.withdraw}
         >
           <ImageWithFallback
             picture={{ asset: 'assets/UI images/withdraw.png' }}
@@ -168,7 +160,7 @@ export function WalletStrip({
             fallback={<MaterialIcons name="account-balance-wallet" size={18} color={colors.white} />}
           />
           <Text style={styles.withdrawText}>Request Withdrawal</Text>
-        </Pressable>
+        </PressScale>
       ) : null}
       {walletMessage ? (
         <FadeIn ms={220} style={styles.message}>
@@ -237,7 +229,6 @@ const styles = StyleSheet.create({
   },
   withdrawIcon: { width: 20, height: 20 },
   withdrawText: { ...font('numbers', 800), fontSize: 15, color: colors.white },
-  pressed: { transform: [{ scale: 0.97 }] },
   message: {
     marginTop: 12,
     borderRadius: 10,

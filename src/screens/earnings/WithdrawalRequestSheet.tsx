@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { moneyDigits } from '@/services/earningsLedger';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { ImageWithFallback } from '@/widgets/ImageWithFallback';
+import { PressScale } from '@/widgets/PressScale';
 
 import { validateWithdrawal } from './earningsView';
 import { moneyStyle } from './moneyStyle';
@@ -79,21 +80,21 @@ export function WithdrawalRequestSheet({
           {error ? <Text testID="withdrawal-error" style={styles.error}>{`⚠️  ${error}`}</Text> : null}
           <Text style={styles.note}>{NOTE}</Text>
           <View style={sheetStyles.buttons}>
-            <Pressable
+            <PressScale
               accessibilityRole="button"
               onPress={() => close(false)}
               style={[sheetStyles.button, sheetStyles.cancel]}
             >
               <Text style={sheetStyles.cancelText}>Cancel</Text>
-            </Pressable>
-            <Pressable
+            </PressScale>
+            <PressScale
               testID="withdrawal-submit"
               accessibilityRole="button"
               onPress={submit}
               style={[sheetStyles.button, sheetStyles.wide, { backgroundColor: colors.brand }]}
             >
               <Text style={sheetStyles.primaryText}>Request Withdrawal</Text>
-            </Pressable>
+            </PressScale>
           </View>
         </ScrollView>
       ) : null}

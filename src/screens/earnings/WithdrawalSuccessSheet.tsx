@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/config/settings';
 import { platform } from '@/platform';
@@ -10,6 +10,7 @@ import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { ImageWithFallback } from '@/widgets/ImageWithFallback';
+import { PressScale } from '@/widgets/PressScale';
 
 import { moneyStyle } from './moneyStyle';
 import { sheetStyles } from './sheetStyles';
@@ -40,7 +41,7 @@ export function WithdrawalSuccessSheet({ amount, onClose }: { amount: number | n
           <Text style={sheetStyles.text}>
             {"You'll receive this instantly, or within 12 hours at the most."}
           </Text>
-          <Pressable
+          <PressScale
             testID="support-row"
             accessibilityRole="button"
             onPress={() => void callSupport()}
@@ -51,15 +52,15 @@ export function WithdrawalSuccessSheet({ amount, onClose }: { amount: number | n
               <Text style={styles.supportTitle}>Need help? Call Customer Support</Text>
               <Text style={styles.supportPhone}>{displayPhone(settings().supportPhone)}</Text>
             </View>
-          </Pressable>
+          </PressScale>
           <View style={sheetStyles.buttons}>
-            <Pressable
+            <PressScale
               accessibilityRole="button"
               onPress={onClose}
               style={[sheetStyles.button, { backgroundColor: colors.brand }]}
             >
               <Text style={sheetStyles.primaryText}>Done</Text>
-            </Pressable>
+            </PressScale>
           </View>
         </View>
       ) : null}

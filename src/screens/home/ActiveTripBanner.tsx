@@ -2,10 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
+import { PressScale } from '@/widgets/PressScale';
 
 import { tripStatusLine } from './formats';
 
@@ -18,12 +19,7 @@ export const ActiveTripBanner = memo(function ActiveTripBanner({
   onOpen: () => void;
 }) {
   return (
-    <Pressable
-      testID="active-trip-banner"
-      accessibilityRole="button"
-      onPress={onOpen}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
+    <PressScale testID="active-trip-banner" accessibilityRole="button" onPress={onOpen} style={styles.card}>
       <LinearGradient
         colors={[colors.brand, colors.brandDeep]}
         start={{ x: 0, y: 0 }}
@@ -44,13 +40,12 @@ export const ActiveTripBanner = memo(function ActiveTripBanner({
           <MaterialIcons name="arrow-forward" size={18} color={colors.brand} />
         </View>
       </LinearGradient>
-    </Pressable>
+    </PressScale>
   );
 });
 
 const styles = StyleSheet.create({
   card: { borderRadius: 20, marginBottom: 14, boxShadow: `0px 8px 18px ${withOpacity(colors.brand, 0.3)}` },
-  pressed: { transform: [{ scale: 0.98 }] },
   fill: { borderRadius: 20, padding: 18 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   icon: {

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { rankAndLimitJobs } from '@/services/pilotTripService';
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
+import { PressScale } from '@/widgets/PressScale';
 
 import { cardStyles } from './cardStyles';
 import { JobCard } from './JobCard';
@@ -51,9 +52,9 @@ function OpenJobs({
     return (
       <View testID="jobs-failed" style={[cardStyles.card, styles.failed]}>
         <Text style={styles.failedText}>Could not load jobs right now.</Text>
-        <Pressable accessibilityRole="button" onPress={retry} style={styles.retry}>
+        <PressScale accessibilityRole="button" onPress={retry} style={styles.retry}>
           <Text style={styles.retryText}>Try again</Text>
-        </Pressable>
+        </PressScale>
       </View>
     );
   }

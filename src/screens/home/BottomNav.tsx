@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { ImageWithFallback } from '@/widgets/ImageWithFallback';
+import { PressScale } from '@/widgets/PressScale';
 
 interface Item {
   label: string;
@@ -17,7 +18,7 @@ interface Item {
 function NavItem({ item, selected }: { item: Item; selected: boolean }) {
   const tint = selected ? colors.brand : colors.hint;
   return (
-    <Pressable
+    <PressScale
       testID={`nav-${item.label.toLowerCase()}`}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
@@ -31,7 +32,7 @@ function NavItem({ item, selected }: { item: Item; selected: boolean }) {
         fallback={<MaterialIcons name={item.icon} size={24} color={tint} />}
       />
       <Text style={[styles.label, { color: tint }]}>{item.label}</Text>
-    </Pressable>
+    </PressScale>
   );
 }
 

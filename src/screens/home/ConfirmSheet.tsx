@@ -1,8 +1,9 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { BottomSheet } from '@/widgets/BottomSheet';
+import { PressScale } from '@/widgets/PressScale';
 
 export interface ConfirmSheetProps {
   visible: boolean;
@@ -40,35 +41,31 @@ export function ConfirmSheet({
       </Text>
       <Text style={styles.message}>{message}</Text>
       <View style={styles.buttons}>
-        <Pressable
+        <PressScale
           testID={`${testID}-cancel`}
           accessibilityRole="button"
           accessibilityState={{ disabled: busy }}
           disabled={busy}
           onPress={cancel}
-          style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
+          style={[styles.button, styles.cancel]}
         >
           <Text style={[styles.buttonText, { color: colors.ink }]}>Cancel</Text>
-        </Pressable>
-        <Pressable
+        </PressScale>
+        <PressScale
           testID={`${testID}-confirm`}
           accessibilityRole="button"
           accessibilityLabel={confirmLabel}
           accessibilityState={{ disabled: busy, busy }}
           disabled={busy}
           onPress={onConfirm}
-          style={({ pressed }) => [
-            styles.button,
-            { backgroundColor: destructive ? colors.error : colors.ink },
-            pressed && styles.pressed,
-          ]}
+          style={[styles.button, { backgroundColor: destructive ? colors.error : colors.ink }]}
         >
           {busy ? (
             <ActivityIndicator size="small" color={colors.white} />
           ) : (
             <Text style={[styles.buttonText, { color: colors.white }]}>{confirmLabel}</Text>
           )}
-        </Pressable>
+        </PressScale>
       </View>
     </BottomSheet>
   );
@@ -80,6 +77,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 12, marginTop: 22 },
   button: { flex: 1, height: 50, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   cancel: { borderWidth: 1.3, borderColor: colors.hairline, backgroundColor: colors.white },
-  pressed: { transform: [{ scale: 0.97 }] },
   buttonText: { ...font('title', 800), fontSize: 15 },
 });

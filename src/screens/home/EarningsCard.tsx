@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { TodayEarnings } from '@/services/pilotTripService';
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { ImageWithFallback } from '@/widgets/ImageWithFallback';
+import { PressScale } from '@/widgets/PressScale';
 
 import { cardStyles } from './cardStyles';
 import { roundedKm, roundedRupees, tripsText } from './formats';
@@ -21,11 +22,11 @@ export interface EarningsCardProps {
 export const EarningsCard = memo(function EarningsCard({ earnings, loading, onOpen }: EarningsCardProps) {
   return (
     <RenderProbe id="earnings-card">
-      <Pressable
+      <PressScale
         testID="earnings-card"
         accessibilityRole="button"
         onPress={onOpen}
-        style={({ pressed }) => [cardStyles.card, styles.card, pressed && styles.pressed]}
+        style={[cardStyles.card, styles.card]}
       >
         <View style={styles.row}>
           <View style={styles.texts}>
@@ -61,7 +62,7 @@ export const EarningsCard = memo(function EarningsCard({ earnings, loading, onOp
           <Text style={styles.link}>View Earnings</Text>
           <MaterialIcons name="chevron-right" size={18} color={colors.brand} />
         </View>
-      </Pressable>
+      </PressScale>
     </RenderProbe>
   );
 });
@@ -81,7 +82,6 @@ export const EarningsErrorCard = memo(function EarningsErrorCard({ error }: { er
 
 const styles = StyleSheet.create({
   card: { borderColor: withOpacity(colors.brand, 0.18) },
-  pressed: { transform: [{ scale: 0.98 }] },
   row: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1 },
   label: { ...font('title', 700), fontSize: 14, color: colors.secondaryText },

@@ -1,12 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { ImageWithFallback } from '@/widgets/ImageWithFallback';
 import { VehicleImageWidget } from '@/widgets/VehicleImageWidget';
+import { PressScale } from '@/widgets/PressScale';
 
 import { OnlineSwitch } from './OnlineSwitch';
 import type { PilotView } from './pilotView';
@@ -103,16 +104,16 @@ export const HomeHeader = memo(function HomeHeader({
               {pilot.name}
             </Text>
           </View>
-          <Pressable
+          <PressScale
             testID="logout-button"
             accessibilityRole="button"
             accessibilityLabel="Log out"
             onPress={onLogout}
-            style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
+            style={styles.logout}
             hitSlop={6}
           >
             <MaterialIcons name="logout" size={20} color={colors.error} />
-          </Pressable>
+          </PressScale>
           <OnlineSwitch
             isOnline={pilot.isOnline}
             toggling={togglingOnline}
@@ -202,7 +203,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 8,
   },
-  pressed: { transform: [{ scale: 0.92 }] },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 14 },
   pill: {
     flexDirection: 'row',

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
+import { PressScale } from '@/widgets/PressScale';
 
 import { cardStyles } from './cardStyles';
 import { haptic } from './haptic';
@@ -54,7 +55,7 @@ export const HowToCard = memo(function HowToCard() {
   return (
     <View testID="how-to-card" style={cardStyles.card}>
       <View style={styles.header}>
-        <Pressable
+        <PressScale
           testID="how-to-toggle"
           accessibilityRole="button"
           accessibilityState={{ expanded: instructionsExpanded }}
@@ -65,19 +66,20 @@ export const HowToCard = memo(function HowToCard() {
           <Animated.View style={{ transform: [{ rotate }] }}>
             <MaterialIcons name="keyboard-arrow-down" size={24} color={colors.ink} />
           </Animated.View>
-        </Pressable>
+        </PressScale>
       </View>
-      <Pressable
+      <PressScale
+        feedback="chips"
         testID="how-to-language"
         accessibilityRole="button"
         onPress={switchLanguage}
-        style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
+        style={styles.pill}
       >
         <MaterialIcons name="translate" size={14} color={colors.brand} />
         <Text style={[styles.pillText, !instructionsHindi && styles.hindiFont]}>
           {instructionsHindi ? 'Read in English' : 'हिंदी में पढ़ें'}
         </Text>
-      </Pressable>
+      </PressScale>
       {bodyShown ? (
         <Animated.View testID="how-to-body" style={[styles.body, { opacity: fade }]}>
           {HOW_TO_LINES.map((line) => (
@@ -109,7 +111,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
-  pressed: { transform: [{ scale: 0.95 }] },
   pillText: { ...font('title', 700), fontSize: 12, color: colors.brand },
   hindiFont: { ...font('hindi', 600) },
   body: { marginTop: 12, gap: 10 },

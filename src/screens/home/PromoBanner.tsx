@@ -1,12 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { platform } from '@/platform';
 import { describeError, log } from '@/services/log';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { useMounted } from '@/widgets/useMounted';
+import { PressScale } from '@/widgets/PressScale';
 
 import { haptic } from './haptic';
 import { showHomeMessage } from './homeMessages';
@@ -58,14 +59,9 @@ function RemoteBanner({ uri, onPress }: { uri: string; onPress: (() => void) | n
   );
   if (!onPress) return picture;
   return (
-    <Pressable
-      testID="promo-link"
-      accessibilityRole="link"
-      onPress={onPress}
-      style={({ pressed }) => pressed && styles.pressed}
-    >
+    <PressScale testID="promo-link" accessibilityRole="link" onPress={onPress}>
       {picture}
-    </Pressable>
+    </PressScale>
   );
 }
 
@@ -103,7 +99,6 @@ export const PromoBanner = memo(function PromoBanner({ config }: { config: Promo
 
 const styles = StyleSheet.create({
   wrap: { marginBottom: 14 },
-  pressed: { transform: [{ scale: 0.98 }] },
   builtIn: { borderRadius: 18, padding: 20, flexDirection: 'row', alignItems: 'center', minHeight: 120 },
   builtInText: { ...font('title', 800), fontSize: 21, lineHeight: 28, color: colors.white, flex: 1 },
   builtInMark: { fontSize: 44 },

@@ -1,21 +1,22 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { ImageWithFallback } from '@/widgets/ImageWithFallback';
+import { PressScale } from '@/widgets/PressScale';
 
 import { cardStyles } from './cardStyles';
 
 /** The way to the wallet: balance, settlement and payouts live on the earnings screen. */
 export const WalletCard = memo(function WalletCard({ onOpen }: { onOpen: () => void }) {
   return (
-    <Pressable
+    <PressScale
       testID="wallet-card"
       accessibilityRole="button"
       onPress={onOpen}
-      style={({ pressed }) => [cardStyles.card, styles.row, pressed && styles.pressed]}
+      style={[cardStyles.card, styles.row]}
     >
       <ImageWithFallback
         picture={{ asset: 'assets/UI images/wallet.png' }}
@@ -27,13 +28,12 @@ export const WalletCard = memo(function WalletCard({ onOpen }: { onOpen: () => v
         <Text style={styles.subtitle}>Balance, settlement &amp; payout details</Text>
       </View>
       <MaterialIcons name="chevron-right" size={22} color={colors.hint} />
-    </Pressable>
+    </PressScale>
   );
 });
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  pressed: { transform: [{ scale: 0.98 }] },
   picture: { width: 40, height: 40 },
   texts: { flex: 1 },
   subtitle: { ...font('title', 500), fontSize: 12.5, color: colors.secondaryText, marginTop: 2 },

@@ -1,8 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme';
+import { font } from '@/theme/fonts';
+import { PressScale } from '@/widgets/PressScale';
 
 interface Props {
   accepting: boolean;
@@ -14,24 +16,24 @@ interface Props {
 export function ActionButtons({ accepting, onAccept, onDecline }: Props) {
   return (
     <View style={styles.row}>
-      <Pressable
+      <PressScale
         testID="incoming-decline"
         accessibilityRole="button"
         accessibilityState={{ disabled: accepting }}
         disabled={accepting}
         onPress={onDecline}
-        style={({ pressed }) => [styles.decline, pressed && styles.pressed, accepting && styles.off]}
+        style={[styles.decline, accepting && styles.off]}
       >
         <MaterialIcons name="close" size={20} color={colors.ink} />
         <Text style={styles.declineText}>Decline</Text>
-      </Pressable>
-      <Pressable
+      </PressScale>
+      <PressScale
         testID="incoming-accept"
         accessibilityRole="button"
         accessibilityState={{ disabled: accepting, busy: accepting }}
         disabled={accepting}
         onPress={onAccept}
-        style={({ pressed }) => [styles.acceptWrap, pressed && styles.pressed]}
+        style={styles.acceptWrap}
       >
         <LinearGradient
           colors={[colors.brand, colors.brandDeep]}
@@ -48,7 +50,7 @@ export function ActionButtons({ accepting, onAccept, onDecline }: Props) {
             </>
           )}
         </LinearGradient>
-      </Pressable>
+      </PressScale>
     </View>
   );
 }
@@ -67,7 +69,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
   },
-  declineText: { fontSize: 16, fontWeight: '700', color: colors.ink },
+  declineText: { fontSize: 16, ...font('title', 700), color: colors.ink },
   acceptWrap: {
     flex: 2,
     borderRadius: 16,
@@ -85,7 +87,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  acceptText: { fontSize: 17, fontWeight: '800', color: colors.white },
-  pressed: { transform: [{ scale: 0.97 }] },
+  acceptText: { fontSize: 17, ...font('title', 800), color: colors.white },
   off: { opacity: 0.6 },
 });

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme';
+import { font } from '@/theme/fonts';
 import { asset } from '@/theme/assets';
 
 const APP_ICON = 'assets/Poilot App Icon.png';
@@ -47,7 +48,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   icon: { width: 34, height: 34, borderRadius: 9 },
   iconFallback: { backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontSize: 17, fontWeight: '800', color: colors.ink },
+  title: { flex: 1, fontSize: 17, ...font('title', 800), color: colors.ink },
   badge: { backgroundColor: colors.brandTint, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 5 },
-  badgeText: { fontSize: 11.5, fontWeight: '800', color: colors.brand, letterSpacing: 0.3 },
+  badgeText: { fontSize: 11.5, ...font('body', 800), color: colors.brand, letterSpacing: 0.3 },
 });

@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { colors } from '@/theme';
+import { font } from '@/theme/fonts';
 
 import { URGENT_RED } from './countdown';
 
@@ -84,8 +85,8 @@ const styles = StyleSheet.create({
   block: { alignItems: 'center', marginTop: 18 },
   ring: { width: SIZE, height: SIZE },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  seconds: { fontSize: 46, fontWeight: '800', lineHeight: 52 },
-  secondsLabel: { fontSize: 13, fontWeight: '600', color: colors.secondaryText, marginTop: -2 },
-  prompt: { marginTop: 14, fontSize: 14, fontWeight: '600', color: colors.secondaryText },
-  promptUrgent: { color: URGENT_RED, fontWeight: '800' },
+  seconds: { fontSize: 46, ...font('title', 800), lineHeight: 52 },
+  secondsLabel: { fontSize: 13, ...font('body', 600), color: colors.secondaryText, marginTop: -2 },
+  prompt: { marginTop: 14, fontSize: 14, ...font('body', 600), color: colors.secondaryText },
+  promptUrgent: { color: URGENT_RED, ...font('body', 800) },
 });

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, withOpacity } from '@/theme';
+import { font } from '@/theme/fonts';
 
 /** Why an acceptance did not go through, shown for the short pause before the screen closes. */
 export function ResultBanner({ message }: { message: string }) {
@@ -26,5 +27,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: withOpacity(colors.error, 0.3),
   },
-  text: { flex: 1, fontSize: 14, fontWeight: '700', color: colors.error },
+  text: { flex: 1, fontSize: 14, ...font('body', 700), color: colors.error },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { IncomingRideArgs } from '@/navigation/routes';
 import { colors, withOpacity } from '@/theme';
+import { font } from '@/theme/fonts';
 
 import { VehicleGraphic } from './VehicleGraphic';
 
@@ -80,9 +81,9 @@ const styles = StyleSheet.create({
   },
   top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   titles: { flex: 1 },
-  vehicleName: { fontSize: 17, fontWeight: '800', color: colors.ink },
-  subtitle: { marginTop: 3, fontSize: 13, color: colors.secondaryText, fontWeight: '500' },
-  fare: { fontSize: 28, fontWeight: '900', color: colors.brand },
+  vehicleName: { fontSize: 17, ...font('title', 800), color: colors.ink },
+  subtitle: { marginTop: 3, fontSize: 13, color: colors.secondaryText, ...font('body', 500) },
+  fare: { fontSize: 28, ...font('title', 900), color: colors.brand },
   divider: { height: 1, backgroundColor: colors.hairline, marginVertical: 16 },
   routeRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, marginBottom: 14 },
   marker: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center', marginTop: 2 },
@@ -95,8 +96,8 @@ const styles = StyleSheet.create({
     borderColor: withOpacity(colors.success, 0.3),
   },
   routeText: { flex: 1 },
-  routeLabel: { fontSize: 12, fontWeight: '700', color: colors.hint, letterSpacing: 0.3 },
-  address: { marginTop: 2, fontSize: 15, lineHeight: 20, color: colors.ink, fontWeight: '600' },
+  routeLabel: { fontSize: 12, ...font('body', 700), color: colors.hint, letterSpacing: 0.3 },
+  address: { marginTop: 2, fontSize: 15, lineHeight: 20, color: colors.ink, ...font('body', 600) },
   chips: { flexDirection: 'row', gap: 10, marginTop: 'auto' },
   chip: {
     flexDirection: 'row',
@@ -109,5 +110,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.hairline,
   },
-  chipText: { fontSize: 13, fontWeight: '700', color: colors.ink },
+  chipText: { fontSize: 13, ...font('body', 700), color: colors.ink },
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/navigation/routes';
@@ -10,6 +10,7 @@ import { GENERIC_STEPS, currentMakerGuide, openKeepAliveSettings } from '@/servi
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { useMounted } from '@/widgets/useMounted';
+import { PressScale } from '@/widgets/PressScale';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'KeepAlive'>;
 
@@ -41,15 +42,15 @@ export function KeepAliveScreen({ navigation }: Props) {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="keep-alive-screen">
       <View style={styles.bar}>
-        <Pressable
+        <PressScale
           accessibilityRole="button"
           accessibilityLabel="Back"
           onPress={done}
           hitSlop={8}
-          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+          style={styles.back}
         >
           <MaterialIcons name="arrow-back" size={22} color={colors.ink} />
-        </Pressable>
+        </PressScale>
         <Text style={styles.title} accessibilityRole="header">
           {KEEP_ALIVE_TITLE}
         </Text>
@@ -72,17 +73,17 @@ export function KeepAliveScreen({ navigation }: Props) {
           </View>
         ))}
         {canOpen ? (
-          <Pressable
+          <PressScale
             testID="keep-alive-open"
             accessibilityRole="button"
             onPress={() => void openSettings()}
-            style={({ pressed }) => [styles.primary, pressed && styles.pressed]}
+            style={styles.primary}
           >
             <MaterialIcons name="settings" size={20} color={colors.white} />
             <Text style={styles.primaryText}>
               {guide ? `Open ${guide.label} settings` : 'Open app settings'}
             </Text>
-          </Pressable>
+          </PressScale>
         ) : (
           <Text style={styles.note}>Make these changes in your phone’s Settings app.</Text>
         )}
@@ -91,14 +92,14 @@ export function KeepAliveScreen({ navigation }: Props) {
             {problem}
           </Text>
         ) : null}
-        <Pressable
+        <PressScale
           testID="keep-alive-done"
           accessibilityRole="button"
           onPress={done}
-          style={({ pressed }) => [styles.secondary, pressed && styles.pressed]}
+          style={styles.secondary}
         >
           <Text style={styles.secondaryText}>Done</Text>
-        </Pressable>
+        </PressScale>
       </ScrollView>
     </SafeAreaView>
   );
@@ -108,7 +109,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8 },
   back: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.8, transform: [{ scale: 0.97 }] },
   title: { ...font('title', 800), fontSize: 19, color: colors.ink },
   content: { padding: 18, paddingBottom: 36 },
   hero: {

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
+import { PressScale } from '@/widgets/PressScale';
 
 const nativeDriver = Platform.OS !== 'web';
 
@@ -45,7 +46,7 @@ export function AccordionCard({ index, title, body, open, onToggle }: AccordionC
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
 
   return (
-    <Pressable
+    <PressScale
       testID={`legal-section-${index}`}
       accessibilityRole="button"
       accessibilityState={{ expanded: open }}
@@ -66,7 +67,7 @@ export function AccordionCard({ index, title, body, open, onToggle }: AccordionC
           <Text style={styles.body}>{body}</Text>
         </Animated.View>
       ) : null}
-    </Pressable>
+    </PressScale>
   );
 }
 

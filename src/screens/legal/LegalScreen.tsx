@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
+import { PressScale } from '@/widgets/PressScale';
 
 import { AccordionCard } from './AccordionCard';
 import { currentMonthYear } from './currentMonthYear';
@@ -31,7 +32,7 @@ export function LegalScreen({ title, sections }: LegalScreenProps) {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <View style={styles.bar}>
-        <Pressable
+        <PressScale
           testID="legal-back"
           accessibilityRole="button"
           accessibilityLabel="Back"
@@ -40,16 +41,16 @@ export function LegalScreen({ title, sections }: LegalScreenProps) {
           style={styles.back}
         >
           <MaterialIcons name="arrow-back" size={24} color={colors.ink} />
-        </Pressable>
+        </PressScale>
         <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>
       </View>
       <View style={styles.meta}>
         <Text style={styles.updated}>Last updated: {currentMonthYear()}</Text>
-        <Pressable accessibilityRole="button" onPress={onToggleAll} hitSlop={8}>
+        <PressScale accessibilityRole="button" onPress={onToggleAll} hitSlop={8}>
           <Text style={styles.toggleAll}>{allOpen ? 'Collapse all' : 'Expand all'}</Text>
-        </Pressable>
+        </PressScale>
       </View>
       <FlatList
         data={sections}

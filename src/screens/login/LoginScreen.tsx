@@ -7,7 +7,6 @@ import {
   Keyboard,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -24,6 +23,7 @@ import { notificationService } from '@/services/notificationService';
 import { formattedPhone } from '@/services/phone';
 import { colors } from '@/theme/colors';
 import { useMounted } from '@/widgets/useMounted';
+import { PressScale } from '@/widgets/PressScale';
 
 import { LoginHero } from './LoginHero';
 import { OtpSheet } from './OtpSheet';
@@ -304,7 +304,7 @@ export function LoginScreen() {
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" bounces={false}>
           <View style={styles.top}>
             {stage === Stage.otp ? (
-              <Pressable
+              <PressScale
                 testID="login-back"
                 accessibilityRole="button"
                 accessibilityLabel="Back"
@@ -313,7 +313,7 @@ export function LoginScreen() {
                 style={styles.back}
               >
                 <MaterialIcons name="arrow-back" size={24} color={colors.ink} />
-              </Pressable>
+              </PressScale>
             ) : null}
             <LoginHero anim={anim} />
           </View>

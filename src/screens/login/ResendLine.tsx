@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
+import { PressScale } from '@/widgets/PressScale';
 
 import { formatSeconds } from './formatSeconds';
 
@@ -49,14 +50,14 @@ export function ResendLine({ seconds, busy, onResend }: ResendLineProps) {
   }
   return (
     <View style={styles.row}>
-      <Pressable
+      <PressScale
         accessibilityRole="link"
         accessibilityState={{ disabled: busy }}
         onPress={busy ? undefined : onResend}
         hitSlop={8}
       >
         <Text style={styles.link}>Resend OTP</Text>
-      </Pressable>
+      </PressScale>
     </View>
   );
 }

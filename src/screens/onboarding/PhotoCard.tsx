@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { DocumentKey } from '@/services/storageService';
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { ImageWithFallback } from '@/widgets/ImageWithFallback';
+import { PressScale } from '@/widgets/PressScale';
 
 import { cardStyles } from './cardStyles';
 import { UploadedMark } from './marks';
@@ -69,13 +70,13 @@ export function PhotoCard({ docKey, title, line, circular, uploading, url, onUpl
           <Text style={cardStyles.line}>{line}</Text>
         </View>
       </View>
-      <Pressable
+      <PressScale
         testID={`photo-${docKey}-button`}
         accessibilityRole="button"
         accessibilityState={{ disabled: uploading, busy: uploading }}
         disabled={uploading}
         onPress={() => void onUpload(docKey)}
-        style={({ pressed }) => [styles.button, pressed && !uploading && styles.pressed]}
+        style={styles.button}
       >
         {uploading ? (
           <>
@@ -88,7 +89,7 @@ export function PhotoCard({ docKey, title, line, circular, uploading, url, onUpl
             <Text style={styles.buttonText}>{url ? 'Retake photo' : 'Take photo'}</Text>
           </>
         )}
-      </Pressable>
+      </PressScale>
     </View>
   );
 }
@@ -111,6 +112,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  pressed: { transform: [{ scale: 0.97 }] },
   buttonText: { ...font('body', 700), fontSize: 14, color: colors.brand },
 });

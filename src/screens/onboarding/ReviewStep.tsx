@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
+import { PressScale } from '@/widgets/PressScale';
 
 import type { DocumentUrls, FormFields } from './pilotForm';
 import { ReviewCards } from './ReviewCards';
@@ -20,7 +21,7 @@ export function ReviewStep({ fields, ifsc, phone, urls, declared, onDeclaredChan
   return (
     <>
       <ReviewCards fields={fields} ifsc={ifsc} phone={phone} urls={urls} />
-      <Pressable
+      <PressScale
         testID="declaration"
         accessibilityRole="checkbox"
         accessibilityState={{ checked: declared }}
@@ -37,7 +38,7 @@ export function ReviewStep({ fields, ifsc, phone, urls, declared, onDeclaredChan
             'I declare that the information and documents provided above are true, accurate, and belong to me.'
           }
         </Text>
-      </Pressable>
+      </PressScale>
       <Text style={styles.note}>
         {
           "Our team typically reviews new pilots within 24–48 hours. You can browse the app while you wait, but you'll need to be approved before going online."

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { DocumentKey } from '@/services/storageService';
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
+import { PressScale } from '@/widgets/PressScale';
 
 export interface UploadDropzoneProps {
   docKey: DocumentKey;
@@ -28,31 +29,31 @@ export function UploadDropzone({ docKey, uploading, url, onUpload, onOpen }: Upl
       <View testID={`${id}-done`} style={[styles.box, styles.done]}>
         <MaterialIcons name="check-circle" size={20} color={colors.success} />
         <Text style={styles.doneText}>Uploaded successfully</Text>
-        <Pressable
+        <PressScale
           testID={`${id}-view`}
           accessibilityRole="button"
           onPress={() => void onOpen(url)}
           style={styles.action}
         >
           <Text style={styles.actionText}>View</Text>
-        </Pressable>
-        <Pressable
+        </PressScale>
+        <PressScale
           testID={`${id}-change`}
           accessibilityRole="button"
           onPress={() => void onUpload(docKey)}
           style={styles.action}
         >
           <Text style={styles.actionText}>Change</Text>
-        </Pressable>
+        </PressScale>
       </View>
     );
   }
   return (
-    <Pressable
+    <PressScale
       testID={id}
       accessibilityRole="button"
       onPress={() => void onUpload(docKey)}
-      style={({ pressed }) => [styles.box, styles.empty, pressed && styles.pressed]}
+      style={[styles.box, styles.empty]}
     >
       <View style={styles.uploadIcon}>
         <MaterialIcons name="cloud-upload" size={22} color={colors.brand} />
@@ -62,7 +63,7 @@ export function UploadDropzone({ docKey, uploading, url, onUpload, onOpen }: Upl
         <Text style={styles.small}>JPG, PNG or PDF · Max 5MB</Text>
       </View>
       <MaterialIcons name="chevron-right" size={22} color={colors.hint} />
-    </Pressable>
+    </PressScale>
   );
 }
 
@@ -82,7 +83,6 @@ const styles = StyleSheet.create({
   action: { paddingHorizontal: 10, paddingVertical: 6 },
   actionText: { ...font('body', 700), fontSize: 13.5, color: colors.brand },
   empty: { backgroundColor: colors.page, borderColor: colors.hairline, borderStyle: 'dashed' },
-  pressed: { transform: [{ scale: 0.97 }] },
   uploadIcon: {
     width: 40,
     height: 40,

@@ -6,6 +6,7 @@ import { VEHICLE_TYPES } from '@/schema/documents';
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { BottomSheet } from '@/widgets/BottomSheet';
+import { PressScale } from '@/widgets/PressScale';
 
 /** The label of a key of the vehicle type table, or null for none and for a key not in it. */
 export function knownVehicleLabel(key: string | null): string | null {
@@ -28,7 +29,7 @@ export function VehicleDropdown({ value, onChange }: VehicleDropdownProps) {
   return (
     <View style={styles.block}>
       <Text style={styles.label}>Vehicle type</Text>
-      <Pressable
+      <PressScale
         testID="vehicle-type"
         accessibilityRole="button"
         onPress={() => setOpen(true)}
@@ -38,7 +39,7 @@ export function VehicleDropdown({ value, onChange }: VehicleDropdownProps) {
           {shown ?? 'Select vehicle type'}
         </Text>
         <MaterialIcons name="expand-more" size={22} color={colors.secondaryText} />
-      </Pressable>
+      </PressScale>
       <BottomSheet
         visible={open}
         onDismiss={() => setOpen(false)}

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { OnboardingButton } from '@/widgets/OnboardingButton';
+import { PressScale } from '@/widgets/PressScale';
 
 export interface WizardFooterProps {
   step: number;
@@ -17,20 +18,16 @@ export function WizardFooter({ step, saving, mainLabel, onBack, onNext }: Wizard
   return (
     <View style={styles.footer}>
       {step > 0 ? (
-        <Pressable
+        <PressScale
           testID="footer-back"
           accessibilityRole="button"
           accessibilityState={{ disabled: saving }}
           disabled={saving}
           onPress={onBack}
-          style={({ pressed }) => [
-            styles.back,
-            pressed && !saving && styles.pressed,
-            saving && styles.backOff,
-          ]}
+          style={[styles.back, saving && styles.backOff]}
         >
           <Text style={[styles.backText, saving && styles.backTextOff]}>Back</Text>
-        </Pressable>
+        </PressScale>
       ) : null}
       <View style={styles.main}>
         <OnboardingButton
@@ -65,7 +62,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   backOff: { opacity: 0.6 },
-  pressed: { transform: [{ scale: 0.97 }] },
   backText: { ...font('body', 700), fontSize: 16, color: colors.ink },
   backTextOff: { color: colors.hint },
   main: { flex: 2 },

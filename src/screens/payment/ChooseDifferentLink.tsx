@@ -1,14 +1,15 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
+import { PressScale } from '@/widgets/PressScale';
 
 /** The underlined "Choose a different method" link under the QR and the cash sections. */
 export function ChooseDifferentLink({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={8} style={styles.link}>
+    <PressScale accessibilityRole="button" onPress={onPress} hitSlop={8} style={styles.link}>
       <Text style={styles.text}>Choose a different method</Text>
-    </Pressable>
+    </PressScale>
   );
 }
 

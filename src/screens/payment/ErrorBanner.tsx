@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
+import { PressScale } from '@/widgets/PressScale';
 
 /** A light red rounded box with an error icon and the text in the error colour; a "Try again" when given one. */
 export function ErrorBanner({ text, onRetry }: { text: string; onRetry?: () => void }) {
@@ -11,15 +12,15 @@ export function ErrorBanner({ text, onRetry }: { text: string; onRetry?: () => v
       <MaterialIcons name="error-outline" size={20} color={colors.error} />
       <Text style={styles.text}>{text}</Text>
       {onRetry ? (
-        <Pressable
+        <PressScale
           testID="payment-retry"
           accessibilityRole="button"
           onPress={onRetry}
           hitSlop={8}
-          style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+          style={styles.retry}
         >
           <Text style={styles.retryText}>Try again</Text>
-        </Pressable>
+        </PressScale>
       ) : null}
     </View>
   );
@@ -44,6 +45,5 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     backgroundColor: colors.error,
   },
-  pressed: { opacity: 0.8 },
   retryText: { ...font('body', 700), fontSize: 13, color: colors.white },
 });

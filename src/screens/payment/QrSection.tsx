@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
+import { PressScale } from '@/widgets/PressScale';
 
 import { ChooseDifferentLink } from './ChooseDifferentLink';
 import { CroppedBrandedQr } from './CroppedBrandedQr';
@@ -72,7 +73,7 @@ export function QrSection({
         <Text style={styles.hint}>Scan with any UPI app</Text>
         {loading ? null : <WaitingRow amount={amount} />}
         {!loading && upiIntent ? (
-          <Pressable
+          <PressScale
             testID="copy-upi"
             accessibilityRole="button"
             onPress={onCopy}
@@ -81,7 +82,7 @@ export function QrSection({
           >
             <MaterialIcons name="content-copy" size={16} color={colors.brand} />
             <Text style={styles.copyText}>Copy UPI link</Text>
-          </Pressable>
+          </PressScale>
         ) : null}
       </View>
       <ChooseDifferentLink onPress={onChooseDifferent} />

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
+import { PressScale } from '@/widgets/PressScale';
 
 import { SolidActionButton } from './SolidActionButton';
 
@@ -29,7 +30,7 @@ function PickerStar({ k, filled, onPress }: { k: number; filled: boolean; onPres
     return () => anim.stop();
   }, [filled, scale]);
   return (
-    <Pressable
+    <PressScale
       testID={`star-${k}`}
       accessibilityRole="button"
       accessibilityLabel={`${k} star${k === 1 ? '' : 's'}`}
@@ -40,7 +41,7 @@ function PickerStar({ k, filled, onPress }: { k: number; filled: boolean; onPres
       <Animated.View style={{ transform: [{ scale }] }}>
         <MaterialIcons name={filled ? 'star' : 'star-border'} size={36} color={colors.brand} />
       </Animated.View>
-    </Pressable>
+    </PressScale>
   );
 }
 

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, withOpacity } from '@/theme/colors';
 import { easeOut } from '@/theme/motion';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { ProfileButton } from '@/widgets/ProfileButton';
+import { PressScale } from '@/widgets/PressScale';
 
 import { sheetStyles } from './ActionSheet';
 import { LineIcon } from './LineIcon';
@@ -58,7 +59,7 @@ function DeleteAccountContent({ onAnswer }: { onAnswer: (confirmed: boolean) => 
         will not be able to recover this account. Trip records tied to past bookings are kept for
         legal/accounting purposes.
       </Text>
-      <Pressable
+      <PressScale
         testID="delete-understood"
         accessibilityRole="checkbox"
         accessibilityState={{ checked: understood }}
@@ -67,7 +68,7 @@ function DeleteAccountContent({ onAnswer }: { onAnswer: (confirmed: boolean) => 
       >
         <TickBox ticked={understood} />
         <Text style={styles.tickText}>I understand this cannot be undone</Text>
-      </Pressable>
+      </PressScale>
       <Text style={styles.typeLabel}>Type DELETE to confirm</Text>
       <TextInput
         testID="delete-confirm-input"

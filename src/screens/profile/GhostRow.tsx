@@ -3,6 +3,7 @@ import { Animated, Pressable, type StyleProp, type ViewStyle } from 'react-nativ
 
 import { easeOut } from '@/theme/motion';
 
+import { PRESS_MS, PRESSED_SCALE } from '@/widgets/PressScale';
 import { usePressScale } from '@/widgets/usePressScale';
 
 interface PressableRowProps {
@@ -32,9 +33,9 @@ export function GhostRow({ onPress, children, style, testID, accessibilityLabel 
   );
 }
 
-/** A tile: shrinks to 98.5 % while pressed (110 ms). */
+/** A tile: shrinks like every button while pressed. */
 export function GhostRowCard({ onPress, children, style, testID, accessibilityLabel }: PressableRowProps) {
-  const { scale, onPressIn, onPressOut } = usePressScale(true, 0.985, 110);
+  const { scale, onPressIn, onPressOut } = usePressScale(true, PRESSED_SCALE.button, PRESS_MS);
   return (
     <Pressable
       testID={testID}

@@ -1,10 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme/colors';
 import { ImageWithFallback } from '@/widgets/ImageWithFallback';
+import { PressScale } from '@/widgets/PressScale';
 
 import { LineIcon } from './LineIcon';
 import { ZoomTracker, type ZoomView } from './zoomTracker';
@@ -77,7 +78,7 @@ export function ImagePreviewScreen({ uri, onClose }: ImagePreviewScreenProps) {
       <GestureHandlerRootView style={styles.fill}>
         <Animated.View testID="image-preview" style={[styles.veil, { opacity: fade }]}>
           {uri !== null ? <ZoomablePhoto uri={uri} /> : null}
-          <Pressable
+          <PressScale
             testID="preview-close"
             accessibilityRole="button"
             accessibilityLabel="Close"
@@ -85,7 +86,7 @@ export function ImagePreviewScreen({ uri, onClose }: ImagePreviewScreenProps) {
             style={[styles.close, { top: 12 + insets.top }]}
           >
             <LineIcon name="close" color={colors.white} size={22} />
-          </Pressable>
+          </PressScale>
         </Animated.View>
       </GestureHandlerRootView>
     </Modal>

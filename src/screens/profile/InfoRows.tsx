@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { PressScale } from '@/widgets/PressScale';
 
 import { cardStyle } from './cardStyle';
 import { LineIcon } from './LineIcon';
@@ -47,7 +48,7 @@ export function InfoRow({ label, value, onCopy }: InfoRowProps) {
         {value}
       </Text>
       {onCopy ? (
-        <Pressable
+        <PressScale
           testID={`copy-${label}`}
           accessibilityRole="button"
           accessibilityLabel={`Copy ${label}`}
@@ -56,7 +57,7 @@ export function InfoRow({ label, value, onCopy }: InfoRowProps) {
           style={styles.copy}
         >
           <LineIcon name="copy" color={colors.brand} size={16} />
-        </Pressable>
+        </PressScale>
       ) : null}
     </View>
   );

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { ImageWithFallback } from '@/widgets/ImageWithFallback';
+import { PressScale } from '@/widgets/PressScale';
 
 import { Divider, InfoRow, SectionCard } from './InfoRows';
 import { LineIcon } from './LineIcon';
@@ -26,7 +27,7 @@ export function PersonalSection({ values, onPreview }: PersonalSectionProps) {
       <InfoRow label="Vehicle" value={vehicleTypeLabel(values.vehicleType)} />
       <InfoRow label="Vehicle no." value={orDash(values.vehicleNumber.toUpperCase())} />
       {photo !== null ? (
-        <Pressable
+        <PressScale
           testID="vehicle-thumb"
           accessibilityRole="imagebutton"
           accessibilityLabel="Vehicle photo"
@@ -46,7 +47,7 @@ export function PersonalSection({ values, onPreview }: PersonalSectionProps) {
           <View style={styles.tapBadge}>
             <Text style={styles.tapText}>Tap to view</Text>
           </View>
-        </Pressable>
+        </PressScale>
       ) : null}
     </SectionCard>
   );

@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   Animated,
   Easing,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -21,6 +20,7 @@ import { toE164 } from '@/services/phone';
 import { colors, withOpacity } from '@/theme/colors';
 import { useMounted } from '@/widgets/useMounted';
 import { useNativeAnimations } from '@/widgets/usePressScale';
+import { PressScale } from '@/widgets/PressScale';
 
 import { openOnboardingForEdit } from '../onboarding/editResult';
 import { AccountExitSheets } from './AccountExitSheets';
@@ -171,7 +171,7 @@ export function ProfileScreen({ navigation }: Props) {
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="profile-screen">
       <View style={styles.topBar}>
         {navigation.canGoBack() ? (
-          <Pressable
+          <PressScale
             testID="profile-back"
             accessibilityRole="button"
             accessibilityLabel="Back"
@@ -180,12 +180,12 @@ export function ProfileScreen({ navigation }: Props) {
             style={styles.barButton}
           >
             <LineIcon name="back" color={colors.ink} size={22} />
-          </Pressable>
+          </PressScale>
         ) : null}
         <Text accessibilityRole="header" style={styles.barTitle}>
           My Profile
         </Text>
-        <Pressable
+        <PressScale
           testID="profile-refresh"
           accessibilityRole="button"
           accessibilityLabel="Refresh"
@@ -198,7 +198,7 @@ export function ProfileScreen({ navigation }: Props) {
           <Animated.View style={{ transform: [{ rotate: spin.rotate }] }}>
             <LineIcon name="refresh" color={loading ? colors.hint : colors.ink} size={20} />
           </Animated.View>
-        </Pressable>
+        </PressScale>
       </View>
 
       {loading ? (

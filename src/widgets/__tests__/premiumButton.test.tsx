@@ -5,6 +5,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { colors } from '@/theme/colors';
 import { SHEEN_MS } from '@/widgets/LoginButton';
 import { PremiumButton } from '@/widgets/PremiumButton';
+import { PressScale } from '@/widgets/PressScale';
 
 let p: MemoryPlatform;
 
@@ -14,9 +15,9 @@ beforeEach(() => {
   p = installMemoryPlatform();
 });
 
-/** The scale of the button's animated wrapper (the nearest ancestor with a transform). */
+/** The scale of the button: its own transform, else that of the nearest animated wrapper around it. */
 function scaleOf(testID: string): number {
-  let node = screen.getByTestId(testID).parent;
+  let node: ReturnType<typeof screen.getByTestId> | null = screen.getByTestId(testID);
   while (node) {
     const style = StyleSheet.flatten(node.props.style) as { transform?: { scale?: number }[] } | undefined;
     const scale = style?.transform?.find((t) => t.scale !== undefined)?.scale;
@@ -40,6 +41,7 @@ describe('PremiumButton variants without an action', () => {
     ['login', <PremiumButton.Login key="l" label="Get OTP" testID="b" />],
     ['onboarding', <PremiumButton.Onboarding key="o" label="Continue" testID="b" />],
     ['profile', <PremiumButton.Profile key="p" label="Save" testID="b" />],
+    ['any other control', <PressScale key="c" testID="b" disabled onPress={() => {}} />],
   ])('%s: inactive look, no shrink, no reaction', async (_variant, element) => {
     await render(element);
     expect(screen.getByTestId('b')).toBeDisabled();
@@ -131,6 +133,8 @@ describe('active', () => {
       ),
       0.96,
     ],
+    ['any other control', (onPress: () => void) => <PressScale onPress={onPress} testID="b" />, 0.97],
+    ['a chip', (onPress: () => void) => <PressScale feedback="chips" onPress={onPress} testID="b" />, 0.95],
   ])('%s: shrinks while pressed and runs the action at once', async (_variant, make, pressedScale) => {
     const onPress = jest.fn();
     await render(make(onPress));
