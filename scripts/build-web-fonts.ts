@@ -1,6 +1,6 @@
 /**
- * The web build's font files: each family and weight subset to Latin (and the Devanagari family to
- * Devanagari and Latin), the icon fonts subset to the glyphs the app names, all as woff2 in
+ * The web build's font files: each family and weight subset to basic Latin and to the rest of
+ * Latin-1 (and the Devanagari family to Devanagari as well), the icon fonts subset to the glyphs the app names, all as woff2 in
  * assets/fonts/ with the icon sets' glyph maps cut to the same names, and src/theme/webFontFaces.ts that lists them for the page's @font-face rules.
  * The Android app ships the full TTF files instead (app.config.ts).
  *

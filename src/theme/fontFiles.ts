@@ -19,9 +19,14 @@ export function fontSourcePath(family: LoadedFamily): string {
  * that family has a character in its range; the two do not overlap, so exactly one file serves each.
  */
 export const SUBSET_RANGES = {
+  // What the screens write: English, digits, the rupee sign, punctuation, arrows, the tick.
   latin:
-    'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, U+0329, ' +
-    'U+2000-200B, U+200E-206F, U+20AC, U+20B9, U+2122, U+2190-2199, U+2212, U+2215, U+2713, U+FEFF, U+FFFD',
+    'U+0000-00BF, U+00D7, U+00F7, U+2000-200B, U+200E-206F, U+20B9, U+2190-2199, U+2212, U+2713, ' +
+    'U+FEFF, U+FFFD',
+  // The rest of Latin-1 and its marks (accented letters in names): fetched only when a text has one.
+  latinExtra:
+    'U+00C0-00D6, U+00D8-00F6, U+00F8-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, ' +
+    'U+0304, U+0308, U+0329, U+20AC, U+2122, U+2215',
   devanagari: 'U+0900-097F, U+1CD0-1CF9, U+200C-200D, U+20A8, U+25CC, U+A830-A839, U+A8E0-A8FF',
 } as const;
 
@@ -29,5 +34,7 @@ export type Subset = keyof typeof SUBSET_RANGES;
 
 /** The web subsets of a family: the Devanagari family also draws the Latin characters of Hindi lines. */
 export function subsetsOf(family: LoadedFamily): Subset[] {
-  return family.startsWith('NotoSansDevanagari_') ? ['devanagari', 'latin'] : ['latin'];
+  return family.startsWith('NotoSansDevanagari_')
+    ? ['devanagari', 'latin', 'latinExtra']
+    : ['latin', 'latinExtra'];
 }

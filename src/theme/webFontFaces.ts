@@ -16,9 +16,19 @@ export const WEB_FONT_FACES: readonly WebFontFace[] = [
     source: require('../../assets/fonts/PlusJakartaSans_500Medium.latin.woff2'),
   },
   {
+    family: 'PlusJakartaSans_500Medium',
+    subset: 'latinExtra',
+    source: require('../../assets/fonts/PlusJakartaSans_500Medium.latinExtra.woff2'),
+  },
+  {
     family: 'PlusJakartaSans_600SemiBold',
     subset: 'latin',
     source: require('../../assets/fonts/PlusJakartaSans_600SemiBold.latin.woff2'),
+  },
+  {
+    family: 'PlusJakartaSans_600SemiBold',
+    subset: 'latinExtra',
+    source: require('../../assets/fonts/PlusJakartaSans_600SemiBold.latinExtra.woff2'),
   },
   {
     family: 'PlusJakartaSans_700Bold',
@@ -26,9 +36,19 @@ export const WEB_FONT_FACES: readonly WebFontFace[] = [
     source: require('../../assets/fonts/PlusJakartaSans_700Bold.latin.woff2'),
   },
   {
+    family: 'PlusJakartaSans_700Bold',
+    subset: 'latinExtra',
+    source: require('../../assets/fonts/PlusJakartaSans_700Bold.latinExtra.woff2'),
+  },
+  {
     family: 'PlusJakartaSans_800ExtraBold',
     subset: 'latin',
     source: require('../../assets/fonts/PlusJakartaSans_800ExtraBold.latin.woff2'),
+  },
+  {
+    family: 'PlusJakartaSans_800ExtraBold',
+    subset: 'latinExtra',
+    source: require('../../assets/fonts/PlusJakartaSans_800ExtraBold.latinExtra.woff2'),
   },
   {
     family: 'Inter_400Regular',
@@ -36,9 +56,19 @@ export const WEB_FONT_FACES: readonly WebFontFace[] = [
     source: require('../../assets/fonts/Inter_400Regular.latin.woff2'),
   },
   {
+    family: 'Inter_400Regular',
+    subset: 'latinExtra',
+    source: require('../../assets/fonts/Inter_400Regular.latinExtra.woff2'),
+  },
+  {
     family: 'Inter_500Medium',
     subset: 'latin',
     source: require('../../assets/fonts/Inter_500Medium.latin.woff2'),
+  },
+  {
+    family: 'Inter_500Medium',
+    subset: 'latinExtra',
+    source: require('../../assets/fonts/Inter_500Medium.latinExtra.woff2'),
   },
   {
     family: 'Inter_600SemiBold',
@@ -46,9 +76,19 @@ export const WEB_FONT_FACES: readonly WebFontFace[] = [
     source: require('../../assets/fonts/Inter_600SemiBold.latin.woff2'),
   },
   {
+    family: 'Inter_600SemiBold',
+    subset: 'latinExtra',
+    source: require('../../assets/fonts/Inter_600SemiBold.latinExtra.woff2'),
+  },
+  {
     family: 'Inter_700Bold',
     subset: 'latin',
     source: require('../../assets/fonts/Inter_700Bold.latin.woff2'),
+  },
+  {
+    family: 'Inter_700Bold',
+    subset: 'latinExtra',
+    source: require('../../assets/fonts/Inter_700Bold.latinExtra.woff2'),
   },
   {
     family: 'Inter_800ExtraBold',
@@ -56,9 +96,19 @@ export const WEB_FONT_FACES: readonly WebFontFace[] = [
     source: require('../../assets/fonts/Inter_800ExtraBold.latin.woff2'),
   },
   {
+    family: 'Inter_800ExtraBold',
+    subset: 'latinExtra',
+    source: require('../../assets/fonts/Inter_800ExtraBold.latinExtra.woff2'),
+  },
+  {
     family: 'Manrope_500Medium',
     subset: 'latin',
     source: require('../../assets/fonts/Manrope_500Medium.latin.woff2'),
+  },
+  {
+    family: 'Manrope_500Medium',
+    subset: 'latinExtra',
+    source: require('../../assets/fonts/Manrope_500Medium.latinExtra.woff2'),
   },
   {
     family: 'Manrope_600SemiBold',
@@ -66,14 +116,29 @@ export const WEB_FONT_FACES: readonly WebFontFace[] = [
     source: require('../../assets/fonts/Manrope_600SemiBold.latin.woff2'),
   },
   {
+    family: 'Manrope_600SemiBold',
+    subset: 'latinExtra',
+    source: require('../../assets/fonts/Manrope_600SemiBold.latinExtra.woff2'),
+  },
+  {
     family: 'Manrope_700Bold',
     subset: 'latin',
     source: require('../../assets/fonts/Manrope_700Bold.latin.woff2'),
   },
   {
+    family: 'Manrope_700Bold',
+    subset: 'latinExtra',
+    source: require('../../assets/fonts/Manrope_700Bold.latinExtra.woff2'),
+  },
+  {
     family: 'Manrope_800ExtraBold',
     subset: 'latin',
     source: require('../../assets/fonts/Manrope_800ExtraBold.latin.woff2'),
+  },
+  {
+    family: 'Manrope_800ExtraBold',
+    subset: 'latinExtra',
+    source: require('../../assets/fonts/Manrope_800ExtraBold.latinExtra.woff2'),
   },
   {
     family: 'NotoSansDevanagari_400Regular',
@@ -86,6 +151,11 @@ export const WEB_FONT_FACES: readonly WebFontFace[] = [
     source: require('../../assets/fonts/NotoSansDevanagari_400Regular.latin.woff2'),
   },
   {
+    family: 'NotoSansDevanagari_400Regular',
+    subset: 'latinExtra',
+    source: require('../../assets/fonts/NotoSansDevanagari_400Regular.latinExtra.woff2'),
+  },
+  {
     family: 'NotoSansDevanagari_600SemiBold',
     subset: 'devanagari',
     source: require('../../assets/fonts/NotoSansDevanagari_600SemiBold.devanagari.woff2'),
@@ -94,6 +164,11 @@ export const WEB_FONT_FACES: readonly WebFontFace[] = [
     family: 'NotoSansDevanagari_600SemiBold',
     subset: 'latin',
     source: require('../../assets/fonts/NotoSansDevanagari_600SemiBold.latin.woff2'),
+  },
+  {
+    family: 'NotoSansDevanagari_600SemiBold',
+    subset: 'latinExtra',
+    source: require('../../assets/fonts/NotoSansDevanagari_600SemiBold.latinExtra.woff2'),
   },
   {
     family: 'NotoSansDevanagari_700Bold',
@@ -106,9 +181,19 @@ export const WEB_FONT_FACES: readonly WebFontFace[] = [
     source: require('../../assets/fonts/NotoSansDevanagari_700Bold.latin.woff2'),
   },
   {
+    family: 'NotoSansDevanagari_700Bold',
+    subset: 'latinExtra',
+    source: require('../../assets/fonts/NotoSansDevanagari_700Bold.latinExtra.woff2'),
+  },
+  {
     family: 'Outfit_500Medium',
     subset: 'latin',
     source: require('../../assets/fonts/Outfit_500Medium.latin.woff2'),
+  },
+  {
+    family: 'Outfit_500Medium',
+    subset: 'latinExtra',
+    source: require('../../assets/fonts/Outfit_500Medium.latinExtra.woff2'),
   },
   {
     family: 'Outfit_600SemiBold',
@@ -116,13 +201,28 @@ export const WEB_FONT_FACES: readonly WebFontFace[] = [
     source: require('../../assets/fonts/Outfit_600SemiBold.latin.woff2'),
   },
   {
+    family: 'Outfit_600SemiBold',
+    subset: 'latinExtra',
+    source: require('../../assets/fonts/Outfit_600SemiBold.latinExtra.woff2'),
+  },
+  {
     family: 'Outfit_700Bold',
     subset: 'latin',
     source: require('../../assets/fonts/Outfit_700Bold.latin.woff2'),
   },
   {
+    family: 'Outfit_700Bold',
+    subset: 'latinExtra',
+    source: require('../../assets/fonts/Outfit_700Bold.latinExtra.woff2'),
+  },
+  {
     family: 'Outfit_800ExtraBold',
     subset: 'latin',
     source: require('../../assets/fonts/Outfit_800ExtraBold.latin.woff2'),
+  },
+  {
+    family: 'Outfit_800ExtraBold',
+    subset: 'latinExtra',
+    source: require('../../assets/fonts/Outfit_800ExtraBold.latinExtra.woff2'),
   },
 ];

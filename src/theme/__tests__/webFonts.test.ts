@@ -39,9 +39,14 @@ describe('web font faces', () => {
   it('has subsets that never claim the same character, and the rupee sign in the Latin one', () => {
     const latin = intervals(SUBSET_RANGES.latin);
     const devanagari = intervals(SUBSET_RANGES.devanagari);
-    for (const [a, b] of latin)
-      for (const [c, d] of devanagari) expect([a, b, c, d, a <= d && c <= b]).toEqual([a, b, c, d, false]);
+    const all = Object.entries(SUBSET_RANGES).flatMap(([name, range]) =>
+      intervals(range).map(([a, b]) => ({ name, a, b })),
+    );
+    for (const x of all)
+      for (const y of all) if (x !== y) expect([x, y, x.a <= y.b && y.a <= x.b]).toEqual([x, y, false]);
     expect(latin.some(([a, b]) => a <= 0x20b9 && 0x20b9 <= b)).toBe(true);
+    const extra = intervals(SUBSET_RANGES.latinExtra);
+    expect(extra.some(([a, b]) => a <= 0xe9 && 0xe9 <= b)).toBe(true);
     expect(devanagari.some(([a, b]) => a <= 0x915 && 0x915 <= b)).toBe(true);
   });
 
