@@ -1,0 +1,169 @@
+import type { IncomingRideArgs } from '@/navigation/routes';
+import type { DocData, LocalNotification } from '@/platform/ports';
+import { readNumber, readString } from '@/schema/documents';
+
+import {
+  ACCEPT_ACTION,
+  BRAND_PINK,
+  DECLINE_ACTION,
+  RIDE_REQUEST_CHANNEL,
+  RIDE_REQUEST_PAYLOAD_PREFIX,
+  RIDE_RESULT_CHANNEL,
+  WALLET_CHANNEL,
+  WALLET_GREEN,
+} from './channels';
+
+/** Push data values are strings. */
+export type PushData = Record<string, string | undefined>;
+
+/**
+ * Notification id of a string key: 32-bit FNV-1a, kept positive. Every entry point computes the same
+ * id, so a request shown by the background handler can be replaced or cancelled later.
+ */
+export function notificationId(key: string): number {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < key.length; i++) {
+    hash ^= key.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return (hash >>> 0) & 0x7fffffff;
+}
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A decimal text as a number, or null when it is missing or not a finite decimal. */
+export function parseDecimal(text: string | undefined): number | null {
+  if (text === undefined) return null;
+  const trimmed = text.trim();
+  if (!DECIMAL.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** "Rs " and the fare truncated to whole rupees; "" for a missing or unparsable fare. */
+export function formatFare(text: string | undefined): string {
+  const value = parseDecimal(text);
+  if (value === null) return '';
+  return `Rs ${Math.trunc(value)}`;
+}
+
+export function tripRequestTitle(data: PushData): string {
+  const parts: string[] = [];
+  const vehicleName = data.vehicle_name ?? '';
+  if (vehicleName !== '') parts.push(vehicleName);
+  const fare = formatFare(data.fare);
+  if (fare !== '') parts.push(fare);
+  return parts.length === 0 ? 'New Trip Request' : 'New Trip - ' + parts.join(' - ');
+}
+
+export function tripRequestBody(data: PushData): string {
+  return (data.pickup_address ?? '') + ' -> ' + (data.destination_address ?? '');
+}
+
+export function buildWithdrawalNotificationText(data: PushData): { title: string; body: string } {
+  const name = (data.pilot_name ?? '').trim() || 'Pilot';
+  const amount = data.amount ?? '0';
+  const last4 = data.bank_last4 ?? '';
+  const reason = data.rejection_reason ?? '';
+  if (data.status === 'paid') {
+    const account = last4 !== '' ? 'ending with ' + last4 : 'on file';
+    return {
+      title: 'Withdrawal completed',
+      body: `Hi ${name}, Quorvanti has transferred ₹${amount}/- in your bank account ${account}. Thanks for using Quorvanti!`,
+    };
+  }
+  const reasonPart = reason !== '' ? ` Reason: ${reason}.` : '';
+  return {
+    title: 'Withdrawal request rejected',
+    body: `Hi ${name}, your withdrawal request for ₹${amount}/- was not approved.${reasonPart} The amount has been refunded to your wallet. Thanks for using Quorvanti!`,
+  };
+}
+
+/** The booking id of a trip-request payload, or null for any other payload or an empty id. */
+export function bookingIdFromPayload(payload: string | null | undefined): string | null {
+  if (!payload || !payload.startsWith(RIDE_REQUEST_PAYLOAD_PREFIX)) return null;
+  const id = payload.slice(RIDE_REQUEST_PAYLOAD_PREFIX.length);
+  return id === '' ? null : id;
+}
+
+export function tripRequestNotification(data: PushData): LocalNotification {
+  const bookingId = data.booking_id ?? '';
+  return {
+    id: notificationId(bookingId),
+    channelId: RIDE_REQUEST_CHANNEL,
+    title: tripRequestTitle(data),
+    body: tripRequestBody(data),
+    priority: 'max',
+    bigText: true,
+    summary: 'Quorvanti Pilot',
+    color: BRAND_PINK,
+    category: 'call',
+    fullScreen: true,
+    autoCancel: true,
+    showTimestamp: true,
+    actions: [
+      { id: ACCEPT_ACTION, title: 'Accept', opensApp: true },
+      { id: DECLINE_ACTION, title: 'Decline', opensApp: false },
+    ],
+    payload: RIDE_REQUEST_PAYLOAD_PREFIX + bookingId,
+  };
+}
+
+export function acceptResultNotification(bookingId: string, won: boolean): LocalNotification {
+  return {
+    id: notificationId(bookingId),
+    channelId: RIDE_RESULT_CHANNEL,
+    title: won ? 'Trip assigned to you' : 'Trip already taken',
+    body: won ? 'Open the app to start navigating to pickup.' : 'Another pilot accepted this trip first.',
+    priority: 'high',
+    autoCancel: true,
+  };
+}
+
+export function walletNotification(data: PushData): LocalNotification {
+  const { title, body } = buildWithdrawalNotificationText(data);
+  return {
+    id: notificationId(data.withdrawal_request_id ?? ''),
+    channelId: WALLET_CHANNEL,
+    title,
+    body,
+    priority: 'high',
+    bigText: true,
+    summary: 'Quorvanti Wallet',
+    color: data.status === 'paid' ? WALLET_GREEN : BRAND_PINK,
+    autoCancel: true,
+  };
+}
+
+/** The incoming ride screen's arguments from a push message (decimal texts parsed, defaults filled). */
+export function incomingRideArgsFromMessage(data: PushData): IncomingRideArgs {
+  return {
+    bookingId: data.booking_id ?? '',
+    pickupAddress: data.pickup_address ?? '',
+    destinationAddress: data.destination_address ?? '',
+    distanceKm: parseDecimal(data.distance_km ?? '0') ?? 0,
+    fare: parseDecimal(data.fare ?? '0') ?? 0,
+    vehicleName: data.vehicle_name ?? '',
+    vehicleType: data.vehicle_type ?? '',
+    paymentMethod: data.payment_method ?? 'cash',
+  };
+}
+
+/** The incoming ride screen's arguments from the booking document. */
+export function incomingRideArgsFromBooking(bookingId: string, doc: DocData | undefined): IncomingRideArgs {
+  return {
+    bookingId,
+    pickupAddress: readString(doc, 'pickup_address'),
+    destinationAddress: readString(doc, 'destination_address'),
+    distanceKm: readNumber(doc, 'distance_km'),
+    fare: readNumber(doc, 'fare'),
+    vehicleName: readString(doc, 'vehicle_name'),
+    vehicleType: readString(doc, 'vehicle_type'),
+    paymentMethod: readString(doc, 'payment_method', 'cash'),
+  };
+}
+
+export function statusText(doc: DocData | undefined): string {
+  const status = doc?.status;
+  return status === undefined || status === null ? 'null' : String(status);
+}
