@@ -4,6 +4,7 @@
  * `error` with the same text (the app reads one or the other). A verified code answers a custom
  * token for the phone's one user, `isNew` and the `user` map.
  */
+import { INDIAN_MOBILE } from '../src/schema/backend';
 import { checkCode, issueCode, type OtpConfig } from './otpCodes';
 import type { BackendDeps } from './ports';
 import { pilotPath } from './records';
@@ -32,10 +33,11 @@ export function smsText(code: string, appHash: string): string {
 
 function phoneOf(body: Record<string, unknown>): string | null {
   const phone = body.phone;
-  return typeof phone === 'string' && PHONE_PATTERN.test(phone) ? phone : null;
+  return typeof phone === 'string' && INDIAN_MOBILE.test(phone) ? phone : null;
 }
 
-const PHONE_MESSAGE = 'Enter a valid mobile number: 91 followed by ten digits';
+const PHONE_MESSAGE =
+  'Enter a valid Indian mobile number: 91 followed by ten digits starting with 6, 7, 8 or 9';
 
 export async function sendOtpReply(
   deps: BackendDeps,

@@ -1,10 +1,13 @@
 /**
  * Erases the caller's account: the pilot document, the pilot's uploaded files and the sign-in user.
- * Bookings stay, as trip records.
+ * Bookings stay, as trip records. An account that owes money is not erased: the debt would vanish
+ * with the wallet, so the pilot is told the amount and to settle it first.
  */
+import { accountDuesMessage } from '../../src/schema/backend';
 import { argMap } from '../args';
+import { FunctionError } from '../errors';
 import type { BackendDeps } from '../ports';
-import { pilotPath } from '../records';
+import { pilotPath, walletBalance } from '../records';
 
 export async function deleteAccountData(
   deps: BackendDeps,
@@ -13,7 +16,11 @@ export async function deleteAccountData(
 ): Promise<{ success: true }> {
   argMap(data);
   await deps.store.transaction(async (tx) => {
-    if (await tx.get(pilotPath(uid))) tx.delete(pilotPath(uid));
+    const pilot = await tx.get(pilotPath(uid));
+    if (!pilot) return;
+    const balance = walletBalance(pilot);
+    if (balance < 0) throw new FunctionError('FAILED_PRECONDITION', accountDuesMessage(-balance));
+    tx.delete(pilotPath(uid));
   });
   await deps.accounts.deleteFiles(`pilots/${uid}/`);
   await deps.accounts.deleteUser(uid);

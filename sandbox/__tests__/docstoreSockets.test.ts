@@ -77,4 +77,15 @@ describe('document store sockets and sign-in', () => {
     stop();
     store.connection.close();
   });
+
+  it('refuses a write that would make a document larger than 1 MiB, also by merging', async () => {
+    const { uid, store } = await connectClient(server, '919700000005');
+    const big = 'x'.repeat(600 * 1024);
+    await store.set(`pilots/${uid}`, { name: big });
+    await expect(store.set(`pilots/${uid}`, { email: big }, { merge: true })).rejects.toMatchObject({
+      code: 'invalid-argument',
+    });
+    expect(server.ctx.engine.get(`pilots/${uid}`)).toEqual({ name: big });
+    store.connection.close();
+  });
 });

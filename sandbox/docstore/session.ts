@@ -22,6 +22,14 @@ const DENIED = 'Missing or insufficient permissions.';
 /** Close code of a socket whose identity token expired or whose user was deleted; the app reconnects. */
 export const SIGNED_OUT_CLOSE = 4401;
 
+/** The largest document the store keeps, as the cloud database's limit. */
+export const MAX_DOCUMENT_BYTES = 1024 * 1024;
+
+/** A document's size as stored (its JSON form, close to the cloud's own count). */
+function documentBytes(data: DocData): number {
+  return Buffer.byteLength(JSON.stringify(encodeValue(data)));
+}
+
 /** The longest a timer may wait (setTimeout's own limit). */
 const MAX_TIMER_MS = 2 ** 31 - 1;
 
@@ -219,11 +227,13 @@ export class DocStoreSession {
     if (earlier) return this.answerCommit(id, earlier);
     let answer: CommitAnswer;
     const read = (path: string) => this.ctx.engine.get(path);
-    const refused = previewWrites(read, writes).find(
-      (e) => !this.rules.canWrite(this.uid, e.path, e.before, e.after, read),
-    );
+    const effects = previewWrites(read, writes);
+    const refused = effects.find((e) => !this.rules.canWrite(this.uid, e.path, e.before, e.after, read));
     if (refused) {
       answer = { ok: false, code: 'permission-denied', message: DENIED };
+    } else if (effects.some((e) => e.after !== undefined && documentBytes(e.after) > MAX_DOCUMENT_BYTES)) {
+      // As the cloud database: a document holds at most 1 MiB, also when merges let it grow there.
+      answer = { ok: false, code: 'invalid-argument', message: 'A document may hold at most 1 MiB' };
     } else {
       try {
         this.ctx.engine.commit(writes);

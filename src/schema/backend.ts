@@ -127,3 +127,12 @@ export interface VerifyOtpFailure {
 export function isSignInSuccess(status: number): boolean {
   return status === 200 || status === 201;
 }
+
+/** Why an account that owes money is not deleted, and how to settle it (the backend's refusal). */
+export function accountDuesMessage(owed: number): string {
+  const amount = Number.isInteger(owed) ? String(owed) : owed.toFixed(2);
+  return `You owe ₹${amount} in wallet dues. Settle them from Earnings with "Settle Now", then delete your account.`;
+}
+
+/** A phone as the sign-in endpoints take it: "91" and an Indian mobile number (ten digits, 6 to 9 first). */
+export const INDIAN_MOBILE = /^91[6-9]\d{9}$/;

@@ -77,6 +77,8 @@ describe('sign-in endpoints', () => {
     ['a phone without the country code', { phone: '9876543210' }],
     ['a phone with a plus', { phone: '+919876543210' }],
     ['a phone as a number', { phone: 919876543210 }],
+    ['a number that is no Indian mobile (starts with 5)', { phone: '915876543210' }],
+    ['a number that is no Indian mobile (starts with 0)', { phone: '910000000000' }],
   ])('answers %s to /sendOtp with 400 and a message', async (_label, body) => {
     const r = await send(body);
     expect(r.status).toBe(400);

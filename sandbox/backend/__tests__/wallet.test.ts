@@ -127,4 +127,20 @@ describe('deleteAccountData', () => {
     expect(ctx.files.get(`pilots/${other}/pan.pdf`)).not.toBeNull();
     expect(ctx.engine.get(`pilots/${other}`)).toBeDefined();
   });
+
+  it('refuses an account that owes money, naming the amount, and erases nothing', async () => {
+    const ctx = createTestContext();
+    const uid = ctx.seedPilot({ wallet_balance: -120.5 });
+    const token = ctx.idTokenFor(uid);
+    ctx.files.put(`pilots/${uid}/pan.pdf`, Buffer.from('pdf'), 'application/pdf');
+
+    await expect(call(ctx, 'deleteAccountData', uid)).rejects.toMatchObject({
+      status: 'FAILED_PRECONDITION',
+      message:
+        'You owe ₹120.50 in wallet dues. Settle them from Earnings with "Settle Now", then delete your account.',
+    });
+    expect(ctx.engine.get(`pilots/${uid}`)?.wallet_balance).toBe(-120.5);
+    expect(ctx.files.get(`pilots/${uid}/pan.pdf`)).not.toBeNull();
+    expect(ctx.auth.verifyIdToken(token)).toBe(uid);
+  });
 });

@@ -20,6 +20,7 @@ import { platform } from '@/platform';
 import type { HapticKind, Unsubscribe } from '@/platform/ports';
 import { authService } from '@/services/authService';
 import { notificationService } from '@/services/notificationService';
+import { INDIAN_MOBILE } from '@/schema/backend';
 import { formattedPhone } from '@/services/phone';
 import { colors } from '@/theme/colors';
 import { useMounted } from '@/widgets/useMounted';
@@ -161,7 +162,8 @@ export function LoginScreen() {
 
   const sendOtp = async () => {
     if (busyRef.current) return;
-    if (digitsOf(phoneRef.current.trim()).length !== 10) {
+    // Ten digits of an Indian mobile number (6 to 9 first), as the sign-in endpoint requires.
+    if (!INDIAN_MOBILE.test(formattedPhone(phoneRef.current))) {
       haptic('selection');
       setError('Enter a valid 10-digit phone number');
       return;

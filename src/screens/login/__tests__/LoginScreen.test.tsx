@@ -86,13 +86,19 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('phone sheet', () => {
-  it('refuses all but ten digits and sends "91" with the ten typed ones', async () => {
+  it('refuses all but the ten digits of a mobile number and sends "91" with them', async () => {
     backend();
     await show();
     await typePhone('98765');
     await pressButton('send-otp');
     expect(screen.getByText('Enter a valid 10-digit phone number')).toBeTruthy();
     expect(p.haptics.events).toContain('selection');
+    expect(requestsTo('/sendOtp')).toHaveLength(0);
+
+    // Ten digits, but no Indian mobile number: those start with 6, 7, 8 or 9.
+    await typePhone('5876543210');
+    await pressButton('send-otp');
+    expect(screen.getByText('Enter a valid 10-digit phone number')).toBeTruthy();
     expect(requestsTo('/sendOtp')).toHaveLength(0);
 
     await typePhone('98 765-43210 99');
