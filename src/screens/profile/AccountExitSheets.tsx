@@ -9,10 +9,18 @@ export interface AccountExitSheetsProps {
   deleteOpen: boolean;
   onLogout: (confirmed: boolean) => void;
   onDelete: (confirmed: boolean) => void;
+  /** Rupees the pilot owes; the deletion sheet says so when more than 0. */
+  owed: number;
 }
 
 /** The two confirmations of the profile's way out: log out and delete the account. */
-export function AccountExitSheets({ logoutOpen, deleteOpen, onLogout, onDelete }: AccountExitSheetsProps) {
+export function AccountExitSheets({
+  logoutOpen,
+  deleteOpen,
+  onLogout,
+  onDelete,
+  owed,
+}: AccountExitSheetsProps) {
   return (
     <>
       <ActionSheet
@@ -25,7 +33,7 @@ export function AccountExitSheets({ logoutOpen, deleteOpen, onLogout, onDelete }
         cancelLabel="Stay signed in"
         onAnswer={onLogout}
       />
-      <DeleteAccountSheet visible={deleteOpen} onAnswer={onDelete} />
+      <DeleteAccountSheet visible={deleteOpen} onAnswer={onDelete} owed={owed} />
     </>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { accountDuesMessage } from '@/schema/backend';
 import { colors, withOpacity } from '@/theme/colors';
 import { easeOut } from '@/theme/motion';
 import { BottomSheet } from '@/widgets/BottomSheet';
@@ -16,6 +17,8 @@ export interface DeleteAccountSheetProps {
   visible: boolean;
   /** True for "Delete account"; false for "Cancel", the backdrop and the system back. */
   onAnswer: (confirmed: boolean) => void;
+  /** Rupees the pilot owes: the backend refuses the deletion until they are settled, and the sheet says so. */
+  owed?: number;
 }
 
 function TickBox({ ticked }: { ticked: boolean }) {
@@ -41,7 +44,7 @@ function TickBox({ ticked }: { ticked: boolean }) {
 }
 
 /** The sheet's content: built afresh on every opening, so it starts unticked and empty. */
-function DeleteAccountContent({ onAnswer }: { onAnswer: (confirmed: boolean) => void }) {
+function DeleteAccountContent({ onAnswer, owed }: { onAnswer: (confirmed: boolean) => void; owed: number }) {
   const [understood, setUnderstood] = useState(false);
   const [typed, setTyped] = useState('');
   const canConfirm = canConfirmDelete(understood, typed);
@@ -59,6 +62,11 @@ function DeleteAccountContent({ onAnswer }: { onAnswer: (confirmed: boolean) => 
         will not be able to recover this account. Trip records tied to past bookings are kept for
         legal/accounting purposes.
       </Text>
+      {owed > 0 ? (
+        <View testID="delete-dues" style={styles.dues}>
+          <Text style={styles.duesText}>{accountDuesMessage(owed)}</Text>
+        </View>
+      ) : null}
       <PressScale
         testID="delete-understood"
         accessibilityRole="checkbox"
@@ -102,7 +110,7 @@ function DeleteAccountContent({ onAnswer }: { onAnswer: (confirmed: boolean) => 
 }
 
 /** Asks for a tick and the typed word before an account is deleted. */
-export function DeleteAccountSheet({ visible, onAnswer }: DeleteAccountSheetProps) {
+export function DeleteAccountSheet({ visible, onAnswer, owed = 0 }: DeleteAccountSheetProps) {
   return (
     <BottomSheet
       visible={visible}
@@ -112,12 +120,21 @@ export function DeleteAccountSheet({ visible, onAnswer }: DeleteAccountSheetProp
       maxHeightFraction={0.86}
       aboveKeyboard
     >
-      <DeleteAccountContent onAnswer={onAnswer} />
+      <DeleteAccountContent onAnswer={onAnswer} owed={owed} />
     </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
+  dues: {
+    marginTop: 14,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: withOpacity(colors.error, 0.08),
+    borderWidth: 1,
+    borderColor: withOpacity(colors.error, 0.3),
+  },
+  duesText: { ...body(13.5, 600, colors.error) },
   tickRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20, paddingVertical: 6 },
   box: {
     width: 22,

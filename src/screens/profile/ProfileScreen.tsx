@@ -263,6 +263,7 @@ export function ProfileScreen({ navigation }: Props) {
         deleteOpen={deleteOpen}
         onLogout={answerLogout}
         onDelete={answerDelete}
+        owed={values.owed}
       />
       <ImagePreviewScreen uri={previewUri} onClose={() => setPreviewUri(null)} />
       <ToastHost />

@@ -26,6 +26,8 @@ export interface ProfileValues {
   kycStatus: string;
   kycRejectionReason: string | null;
   createdAt: Date | null;
+  /** Rupees the pilot owes the operator (a negative `wallet_balance`); 0 when none. */
+  owed: number;
 }
 
 export const EMPTY_PROFILE: ProfileValues = {
@@ -50,6 +52,7 @@ export const EMPTY_PROFILE: ProfileValues = {
   kycStatus: 'incomplete',
   kycRejectionReason: null,
   createdAt: null,
+  owed: 0,
 };
 
 /** A profile field holding something other than text. */
@@ -72,6 +75,13 @@ function text(data: DocData, name: string): string | null {
 function link(data: DocData, name: string): string | null {
   const v = text(data, name);
   return v !== null && v.trim() !== '' ? v : null;
+}
+
+/** What a `wallet_balance` says is owed: its amount when negative, else (and when not a number) 0. */
+function owedOf(balance: unknown): number {
+  return typeof balance === 'number' && Number.isFinite(balance) && balance < 0
+    ? Math.round(-balance * 100) / 100
+    : 0;
 }
 
 /**
@@ -104,5 +114,6 @@ export function profileFromDoc(data: DocData): ProfileValues {
     kycRejectionReason: text(data, f.kycRejectionReason),
     // Read only when it is a timestamp; anything else hides the "Joined" line.
     createdAt: createdAt instanceof Timestamp ? createdAt.toDate() : null,
+    owed: owedOf(data[f.walletBalance]),
   };
 }

@@ -123,4 +123,19 @@ describe('delete the account', () => {
     await advance(0);
     expect(screen.getByText('Could not delete account. Please try again.')).toBeTruthy();
   });
+
+  it('a pilot who owes money reads on the sheet how much it owes and how to settle it', async () => {
+    expect(screen.queryByTestId('delete-dues')).toBeNull();
+    await fireEvent.press(screen.getByTestId('delete-account-button'));
+    expect(screen.queryByTestId('delete-dues')).toBeNull();
+    await fireEvent.press(screen.getByTestId('delete-sheet-cancel'));
+
+    p.engine.update(PILOT_PATH, { wallet_balance: -120 });
+    await fireEvent.press(screen.getByTestId('profile-refresh'));
+    await advance(0);
+    await fireEvent.press(screen.getByTestId('delete-account-button'));
+    const dues =
+      'You owe ₹120 in wallet dues. Settle them from Earnings with "Settle Now", then delete your account.';
+    expect(screen.getByTestId('delete-dues')).toHaveTextContent(dues);
+  });
 });
