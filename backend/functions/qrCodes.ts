@@ -146,7 +146,12 @@ export async function settleQrPayment(
     if (qr.status === 'paid' && qr.payment_id === payment.paymentId) {
       return { paid: true as const, booking_id: qr.booking_id, net_credit: breakup.net_credit, others: [] };
     }
-    payableBreakup(booking, 0.01);
+    // A code made for an earlier fare (the fare was changed since) does not settle the trip: the
+    // pilot shows a new one for the fare to collect now.
+    if (toPaise(payableBreakup(booking, 0.01).gross_fare) !== toPaise(qr.amount)) {
+      stageClose(tx, deps, [qr], 'closed');
+      return { stale: true as const, others: [qr] };
+    }
     stageSettlement(tx, deps.store, qr.booking_id, booking, pilot, breakup, 'upi');
     tx.update(qrPath(qrId), {
       status: 'paid',
@@ -157,6 +162,11 @@ export async function settleQrPayment(
     return { paid: true as const, booking_id: qr.booking_id, net_credit: breakup.net_credit, others };
   });
   await closeAtGateway(deps, result.others);
+  if ('stale' in result)
+    throw new FunctionError(
+      'FAILED_PRECONDITION',
+      'The fare changed after this QR code was made; show a new QR code',
+    );
   return { paid: result.paid, booking_id: result.booking_id, net_credit: result.net_credit };
 }
 

@@ -8,11 +8,23 @@ import { argMap, isSafeId, textArg } from '../args';
 import { FunctionError } from '../errors';
 import { fromPaise, roundRupees, toPaise } from '../money';
 import type { BackendDeps } from '../ports';
+import type { QuerySpec, Tx } from '../store';
 import { loadPilot, pilotPath, walletBalance } from '../records';
 
 export const SETTLEMENT_COLLECTION = 'settlement_orders';
 
 export const settlementOrderPath = (orderId: string): string => `${SETTLEMENT_COLLECTION}/${orderId}`;
+
+/** The pilot's orders not paid yet. */
+function openOrdersQuery(uid: string): QuerySpec {
+  return {
+    collection: SETTLEMENT_COLLECTION,
+    where: [
+      { field: 'pilot_id', op: '==', value: uid },
+      { field: 'status', op: '==', value: 'created' },
+    ],
+  };
+}
 
 export interface SettlementOrder {
   order_id: string;
@@ -30,20 +42,31 @@ export async function createWalletSettlementOrder(
   const balance = walletBalance(await loadPilot(deps.store, uid));
   if (balance >= 0) throw new FunctionError('FAILED_PRECONDITION', 'You have no dues to settle');
   const amount = toPaise(-balance);
-  const order = await deps.gateway.createOrder({
+  // A second request for the same dues (a double tap, a retry) gets the order already open for
+  // them, so the dues can be paid once only.
+  const openFor = async (reader: Pick<Tx, 'query'>) =>
+    (await reader.query(openOrdersQuery(uid))).find((o) => o.data.amount === amount)?.id;
+  const earlier = await openFor(deps.store);
+  if (earlier) return { order_id: earlier, amount, currency: 'INR', key_id: deps.gateway.keyId() };
+  const made = await deps.gateway.createOrder({
     amountPaise: amount,
     receipt: `wallet-${uid}`.slice(0, 40),
   });
-  await deps.store.transaction(async (tx) => {
-    tx.set(settlementOrderPath(order.id), {
+  // A request running alongside may have recorded its order meanwhile: that one stands, and the
+  // gateway order made here stays unused.
+  const orderId = await deps.store.transaction(async (tx) => {
+    const meanwhile = await openFor(tx);
+    if (meanwhile) return meanwhile;
+    tx.set(settlementOrderPath(made.id), {
       pilot_id: uid,
       amount,
       currency: 'INR',
       status: 'created',
       created_at: deps.store.serverTime(),
     });
+    return made.id;
   });
-  return { order_id: order.id, amount, currency: 'INR', key_id: deps.gateway.keyId() };
+  return { order_id: orderId, amount, currency: 'INR', key_id: deps.gateway.keyId() };
 }
 
 /**

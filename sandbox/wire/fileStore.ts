@@ -7,6 +7,8 @@ import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import type { FileChange, SandboxFiles } from '../types';
 
 export const MAX_FILE_BYTES = 20 * 1024 * 1024;
+/** What one pilot may keep in all: room for its six documents at the largest size, and no more. */
+export const MAX_PILOT_BYTES = 6 * MAX_FILE_BYTES;
 const UPLOAD_SESSION_MS = 60 * 60 * 1000;
 const MAX_UPLOAD_SESSIONS = 200;
 
@@ -35,6 +37,8 @@ export interface UploadSession {
 
 export interface WireFiles extends SandboxFiles {
   get(path: string): StoredFile | null;
+  /** Bytes stored under the prefix, leaving out the file at `except` (about to be replaced). */
+  bytesUnder(prefix: string, except?: string): number;
   put(path: string, bytes: Buffer, contentType: string, customMetadata?: Record<string, string>): StoredFile;
   startUpload(session: Omit<UploadSession, 'id' | 'chunks' | 'received' | 'startedAt'>): UploadSession;
   upload(id: string): UploadSession | null;
@@ -123,6 +127,12 @@ export function createSandboxFiles(options: SandboxFilesOptions = {}): WireFiles
   return {
     get(path) {
       return files.get(path) ?? null;
+    },
+
+    bytesUnder(prefix, except) {
+      let total = 0;
+      for (const [path, f] of files) if (path.startsWith(prefix) && path !== except) total += f.bytes.length;
+      return total;
     },
 
     put(path, bytes, contentType, customMetadata = {}) {

@@ -10,6 +10,7 @@ import { timingSafeEqual } from 'node:crypto';
 import type { RouteHandler, SandboxContext } from '../types';
 import {
   MAX_FILE_BYTES,
+  MAX_PILOT_BYTES,
   asWireFiles,
   md5Base64,
   stringMap,
@@ -73,6 +74,14 @@ function authorise(req: IncomingMessage, res: ServerResponse, ctx: SandboxContex
   return true;
 }
 
+/** True when storing `size` bytes at the path would take its pilot past the storage quota. */
+function overQuota(files: WireFiles, path: string, size: number): boolean {
+  const owner = ownerOfPath(path);
+  return owner !== null && files.bytesUnder(`pilots/${owner}/`, path) + size > MAX_PILOT_BYTES;
+}
+
+const QUOTA_MESSAGE = 'Storage quota exceeded';
+
 function metadataOf(file: StoredFile, bucket: string): Record<string, unknown> {
   const base = file.path.split('/').pop() ?? file.path;
   return {
@@ -127,6 +136,7 @@ async function multipartUpload(
   if (!isRecord(meta)) return storageError(res, 400, 'Malformed upload metadata');
   const bytes = Buffer.from(parts[1].body);
   if (bytes.length > MAX_FILE_BYTES) return storageError(res, 413, 'File too large');
+  if (overQuota(files, path, bytes.length)) return storageError(res, 413, QUOTA_MESSAGE);
   const type = contentTypeOf(
     meta.contentType,
     contentTypeOf(parts[1].headers['content-type'], 'application/octet-stream'),
@@ -148,6 +158,7 @@ async function startResumable(
   const total = Number(header(req, 'x-goog-upload-header-content-length'));
   if (!Number.isInteger(total) || total < 0) return storageError(res, 400, 'Missing upload length');
   if (total > MAX_FILE_BYTES) return storageError(res, 413, 'File too large');
+  if (overQuota(files, path, total)) return storageError(res, 413, QUOTA_MESSAGE);
   const raw = (await readBody(req, 64 * 1024)).toString('utf8');
   let meta: unknown = {};
   if (raw.trim() !== '') {
@@ -239,6 +250,8 @@ async function continueResumable(
     return storageError(res, 400, 'Upload is incomplete', status('active'));
   }
   files.endUpload(uploadId);
+  // Other uploads of the pilot may have ended while this one ran.
+  if (overQuota(files, session.path, session.total)) return storageError(res, 413, QUOTA_MESSAGE);
   const file = files.put(
     session.path,
     Buffer.concat(session.chunks),

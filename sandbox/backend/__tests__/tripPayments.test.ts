@@ -127,6 +127,35 @@ describe('QR payment', () => {
     }
   });
 
+  it('made for an earlier fare, does not settle the trip once the fare changed', async () => {
+    const ctx = createTestContext();
+    const server = await startRoutes(ctx, backendRoutes);
+    try {
+      const { uid, bookingId } = completedTrip(ctx);
+      await call(ctx, 'createRazorpayQrCode', uid, { booking_id: bookingId });
+      const before = ctx.engine.get(`pilots/${uid}`)?.wallet_balance;
+      ctx.engine.update(`bookings/${bookingId}`, { final_fare: 600 });
+
+      const stale = await postJson(`${server.url}/sandbox/qr/${bookingId}/pay`, {});
+      expect(stale.status).not.toBe(200);
+      expect(ctx.engine.get(`bookings/${bookingId}`)?.payment_status).toBeUndefined();
+      expect(ctx.engine.get(`pilots/${uid}`)?.wallet_balance).toBe(before);
+
+      // A new code is for the fare to collect now, and settles the trip.
+      const fresh = (await call(ctx, 'createRazorpayQrCode', uid, { booking_id: bookingId })) as {
+        amount: number;
+      };
+      expect(fresh.amount).toBe(600);
+      expect((await postJson(`${server.url}/sandbox/qr/${bookingId}/pay`, {})).status).toBe(200);
+      expect(ctx.engine.get(`bookings/${bookingId}`)).toMatchObject({
+        payment_status: 'paid',
+        fee_breakup: { gross_fare: 600 },
+      });
+    } finally {
+      await server.close();
+    }
+  });
+
   it('cannot be paid after it was cancelled or after the pilot recorded cash', async () => {
     const ctx = createTestContext();
     const server = await startRoutes(ctx, backendRoutes);

@@ -6,16 +6,16 @@ import { createTestContext, type TestContext } from './testContext';
 const call = (ctx: TestContext, name: string, uid: string, data?: unknown) =>
   callables[name](ctx, uid, data ?? null);
 
-describe('wallet settlement', () => {
-  function paidOrder(ctx: TestContext, uid: string, order: { order_id: string }) {
-    const paymentId = 'pay_ABCDEFGHIJKLMN';
-    return {
-      razorpay_order_id: order.order_id,
-      razorpay_payment_id: paymentId,
-      razorpay_signature: checkoutSignature(ctx.settings.checkoutSecret, order.order_id, paymentId),
-    };
-  }
+function paidOrder(ctx: TestContext, order: { order_id: string }) {
+  const paymentId = 'pay_ABCDEFGHIJKLMN';
+  return {
+    razorpay_order_id: order.order_id,
+    razorpay_payment_id: paymentId,
+    razorpay_signature: checkoutSignature(ctx.settings.checkoutSecret, order.order_id, paymentId),
+  };
+}
 
+describe('wallet settlement', () => {
   it('orders what is owed in paise and credits it once after a signed payment', async () => {
     const ctx = createTestContext({ checkoutKeyId: 'rzp_test_key' });
     const uid = ctx.seedPilot({ wallet_balance: -91.12 });
@@ -26,7 +26,7 @@ describe('wallet settlement', () => {
     expect(order).toMatchObject({ amount: 9112, key_id: 'rzp_test_key' });
     expect(order.order_id).toMatch(/^order_[A-Za-z0-9]{14}$/);
 
-    const answer = paidOrder(ctx, uid, order);
+    const answer = paidOrder(ctx, order);
     await expect(call(ctx, 'verifyWalletSettlement', uid, answer)).resolves.toMatchObject({
       amountSettled: 91.12,
     });
@@ -42,7 +42,7 @@ describe('wallet settlement', () => {
     const ctx = createTestContext();
     const uid = ctx.seedPilot({ wallet_balance: -50 });
     const order = (await call(ctx, 'createWalletSettlementOrder', uid)) as { order_id: string };
-    const good = paidOrder(ctx, uid, order);
+    const good = paidOrder(ctx, order);
     await expect(
       call(ctx, 'verifyWalletSettlement', uid, {
         ...good,
@@ -106,6 +106,28 @@ describe('requestWithdrawal', () => {
     await expect(call(ctx, 'requestWithdrawal', uid, { amount: 1 })).rejects.toMatchObject({
       message: 'Amount exceeds available balance',
     });
+  });
+
+  it('answers a second request for the same dues with the order already open, so they are paid once', async () => {
+    const ctx = createTestContext();
+    const uid = ctx.seedPilot({ wallet_balance: -50 });
+    const [a, b] = (await Promise.all([
+      call(ctx, 'createWalletSettlementOrder', uid),
+      call(ctx, 'createWalletSettlementOrder', uid),
+    ])) as { order_id: string }[];
+    const c = (await call(ctx, 'createWalletSettlementOrder', uid)) as { order_id: string };
+    expect(new Set([a.order_id, b.order_id, c.order_id]).size).toBe(1);
+
+    await call(ctx, 'verifyWalletSettlement', uid, paidOrder(ctx, a));
+    expect(ctx.engine.get(`pilots/${uid}`)?.wallet_balance).toBe(0);
+    // New dues later get an order of their own.
+    ctx.engine.update(`pilots/${uid}`, { wallet_balance: -20 });
+    const later = (await call(ctx, 'createWalletSettlementOrder', uid)) as {
+      order_id: string;
+      amount: number;
+    };
+    expect(later).toMatchObject({ amount: 2000 });
+    expect(later.order_id).not.toBe(a.order_id);
   });
 });
 

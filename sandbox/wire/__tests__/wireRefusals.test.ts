@@ -115,6 +115,26 @@ describe('storage paths', () => {
     );
     expect(start.status).toBe(413);
   });
+
+  it("refuses an upload past the pilot's storage quota, but replacing a file counts only once", async () => {
+    const owner = ctx.seedPilot();
+    const other = ctx.seedPilot();
+    const MiB = 1024 * 1024;
+    for (let i = 0; i < 6; i++)
+      ctx.files.put(`pilots/${owner}/junk${i}.pdf`, Buffer.alloc(20 * MiB), 'application/pdf');
+    ctx.files.put(`pilots/${other}/rc.jpg`, Buffer.alloc(MiB), 'image/jpeg');
+    const start = (path: string, size: number, uid = owner) =>
+      request('POST', `${storage()}?name=${encodeURIComponent(path)}`, '{}', {
+        Authorization: `Firebase ${ctx.idTokenFor(uid)}`,
+        'X-Goog-Upload-Protocol': 'resumable',
+        'X-Goog-Upload-Command': 'start',
+        'X-Goog-Upload-Header-Content-Length': String(size),
+      });
+    expect((await start(`pilots/${owner}/more.pdf`, 10)).status).toBe(413);
+    expect((await start(`pilots/${owner}/junk0.pdf`, 20 * MiB)).status).toBe(200);
+    // Another pilot's room is its own.
+    expect((await start(`pilots/${other}/pan.pdf`, 5 * MiB, other)).status).toBe(200);
+  });
 });
 
 describe('sign-in endpoints of the SDK', () => {
