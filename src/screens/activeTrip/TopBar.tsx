@@ -1,27 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
-import { PressScale } from '@/widgets/PressScale';
+import { BackArrow } from '@/widgets/BackArrow';
 
 import { fareText } from './tripBooking';
 
 export function TopBar({ fare, onBack }: { fare: number; onBack: () => void }) {
   return (
     <View style={styles.bar}>
-      <PressScale
-        accessibilityRole="button"
-        accessibilityLabel="Back to dashboard"
-        // Shown as the tooltip on the web.
-        {...({ title: 'Back to dashboard' } as object)}
-        testID="back-button"
-        onPress={onBack}
-        hitSlop={8}
-        style={styles.back}
-      >
-        <MaterialIcons name="arrow-back" size={24} color={colors.ink} />
-      </PressScale>
+      <BackArrow testID="back-button" label="Back to dashboard" onPress={onBack} style={styles.back} />
       <Text style={styles.title}>Active Trip</Text>
       <Text style={styles.fare} testID="top-fare">
         {fareText(fare)}

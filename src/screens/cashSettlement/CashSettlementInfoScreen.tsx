@@ -9,6 +9,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { ImageWithFallback } from '@/widgets/ImageWithFallback';
+import { BackArrow } from '@/widgets/BackArrow';
 import { PressScale } from '@/widgets/PressScale';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -83,16 +84,7 @@ export function CashSettlementInfoScreen({ navigation }: Props) {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.bar}>
-        {navigation.canGoBack() ? (
-          <PressScale
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => navigation.goBack()}
-            hitSlop={8}
-          >
-            <MaterialIcons name="arrow-back" size={24} color={colors.ink} />
-          </PressScale>
-        ) : null}
+        {navigation.canGoBack() ? <BackArrow onPress={() => navigation.goBack()} /> : null}
         <Text style={styles.barTitle} accessibilityRole="header">
           Cash Settlement
         </Text>

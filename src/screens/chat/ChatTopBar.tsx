@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
+import { BackArrow } from '@/widgets/BackArrow';
 import { PressScale } from '@/widgets/PressScale';
 
 import { GradientCircle } from './GradientCircle';
@@ -23,16 +24,7 @@ export function ChatTopBar({ bookingId, customerName, onBack, onCall }: Props) {
 
   return (
     <View style={styles.bar}>
-      <PressScale
-        testID="chat-back"
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={onBack}
-        hitSlop={10}
-        style={styles.back}
-      >
-        <MaterialIcons name="arrow-back" size={24} color={colors.ink} />
-      </PressScale>
+      <BackArrow testID="chat-back" onPress={onBack} style={styles.back} />
       <ResolvedAvatar />
       <View style={styles.who}>
         <Text testID="chat-name" style={styles.name} numberOfLines={1} ellipsizeMode="tail">

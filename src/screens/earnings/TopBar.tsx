@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
+import { BackArrow } from '@/widgets/BackArrow';
 import { PressScale } from '@/widgets/PressScale';
 
 /** Title "Earnings", the refresh button and the period chip. `spins` counts refreshes: each turns the icon once. */
@@ -44,17 +45,7 @@ export function TopBar({
 
   return (
     <View style={styles.bar}>
-      {onBack ? (
-        <PressScale
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={onBack}
-          hitSlop={8}
-          style={styles.icon}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={colors.ink} />
-        </PressScale>
-      ) : null}
+      {onBack ? <BackArrow onPress={onBack} style={styles.icon} /> : null}
       <Text style={styles.title} accessibilityRole="header">
         Earnings
       </Text>

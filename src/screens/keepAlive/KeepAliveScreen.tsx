@@ -10,6 +10,7 @@ import { GENERIC_STEPS, currentMakerGuide, openKeepAliveSettings } from '@/servi
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { useMounted } from '@/widgets/useMounted';
+import { BackArrow } from '@/widgets/BackArrow';
 import { PressScale } from '@/widgets/PressScale';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'KeepAlive'>;
@@ -42,15 +43,7 @@ export function KeepAliveScreen({ navigation }: Props) {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="keep-alive-screen">
       <View style={styles.bar}>
-        <PressScale
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={done}
-          hitSlop={8}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={22} color={colors.ink} />
-        </PressScale>
+        <BackArrow onPress={done} style={styles.back} />
         <Text style={styles.title} accessibilityRole="header">
           {KEEP_ALIVE_TITLE}
         </Text>

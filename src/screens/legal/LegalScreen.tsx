@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
+import { BackArrow } from '@/widgets/BackArrow';
 import { PressScale } from '@/widgets/PressScale';
 
 import { AccordionCard } from './AccordionCard';
@@ -32,16 +32,7 @@ export function LegalScreen({ title, sections }: LegalScreenProps) {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <View style={styles.bar}>
-        <PressScale
-          testID="legal-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={goBack}
-          hitSlop={10}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={colors.ink} />
-        </PressScale>
+        <BackArrow testID="legal-back" onPress={goBack} style={styles.back} />
         <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
@@ -24,7 +23,7 @@ import { INDIAN_MOBILE } from '@/schema/backend';
 import { formattedPhone } from '@/services/phone';
 import { colors } from '@/theme/colors';
 import { useMounted } from '@/widgets/useMounted';
-import { PressScale } from '@/widgets/PressScale';
+import { BackArrow } from '@/widgets/BackArrow';
 
 import { LoginHero } from './LoginHero';
 import { OtpSheet } from './OtpSheet';
@@ -306,16 +305,7 @@ export function LoginScreen() {
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" bounces={false}>
           <View style={styles.top}>
             {stage === Stage.otp ? (
-              <PressScale
-                testID="login-back"
-                accessibilityRole="button"
-                accessibilityLabel="Back"
-                onPress={backToPhone}
-                hitSlop={10}
-                style={styles.back}
-              >
-                <MaterialIcons name="arrow-back" size={24} color={colors.ink} />
-              </PressScale>
+              <BackArrow testID="login-back" onPress={backToPhone} style={styles.back} />
             ) : null}
             <LoginHero anim={anim} />
           </View>

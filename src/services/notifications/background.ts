@@ -1,6 +1,7 @@
 import { hasPlatform, platform } from '@/platform';
 import type {
   FunctionsPort,
+  LocalNotification,
   LocalNotificationsPort,
   NotificationResponse,
   PushMessage,
@@ -82,16 +83,21 @@ export function resetAcceptancesForTests(): void {
   acceptances.clear();
 }
 
+/** Shows a notification from a background context, setting up notifications and channels first. */
+async function showHere(notification: LocalNotification): Promise<void> {
+  const notifications = notificationsHere();
+  await initializeInBackground(notifications);
+  await createChannels(notifications);
+  await notifications.show(notification);
+}
+
 /** Push messages that arrive while the app is not in front. */
 export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   const data: PushData = message.data ?? {};
   switch (data.type) {
     case 'ride_request':
       try {
-        const notifications = notificationsHere();
-        await initializeInBackground(notifications);
-        await createChannels(notifications);
-        await notifications.show(tripRequestNotification(data));
+        await showHere(tripRequestNotification(data));
       } catch (error) {
         logError('Ride-request notification.show() failed: ', error);
       }
@@ -108,10 +114,7 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
       return;
     case 'withdrawal_status':
       try {
-        const notifications = notificationsHere();
-        await initializeInBackground(notifications);
-        await createChannels(notifications);
-        await notifications.show(walletNotification(data));
+        await showHere(walletNotification(data));
       } catch (error) {
         logError('Withdrawal notification.show() failed: ', error);
       }
@@ -132,10 +135,7 @@ export async function handleBackgroundAction(response: NotificationResponse): Pr
   if (response.actionId !== ACCEPT_ACTION) return;
   try {
     const won = await acceptOnce(functionsHere(), bookingId);
-    const notifications = notificationsHere();
-    await initializeInBackground(notifications);
-    await createChannels(notifications);
-    await notifications.show(acceptResultNotification(bookingId, won));
+    await showHere(acceptResultNotification(bookingId, won));
   } catch (error) {
     log('Background accept failed: ' + describeError(error));
   }
