@@ -1,8 +1,9 @@
 import { Component, Suspense, use, type ComponentType, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
+import { PressScale } from '@/widgets/PressScale';
 
 /** A screen whose code is loaded the first time it is drawn or preloaded, not at start-up. */
 export interface DeferredScreen<P> {
@@ -86,7 +87,7 @@ class LoadFailure extends Component<{ children: ReactNode; onRetry: () => void }
     if (!this.state.failed) return this.props.children;
     return (
       <View style={[styles.page, styles.centred]}>
-        <Pressable
+        <PressScale
           accessibilityRole="button"
           onPress={() => {
             this.props.onRetry();
@@ -96,7 +97,7 @@ class LoadFailure extends Component<{ children: ReactNode; onRetry: () => void }
           testID="screen-load-retry"
         >
           <Text style={styles.retryText}>This screen could not be loaded. Tap to try again.</Text>
-        </Pressable>
+        </PressScale>
       </View>
     );
   }

@@ -4,14 +4,14 @@ import { colors, withOpacity } from '@/theme/colors';
 import { ProfileButton } from '@/widgets/ProfileButton';
 
 import { cardStyle } from './cardStyle';
-import { GhostRowCard } from './GhostRow';
+import { GhostRow } from './GhostRow';
 import { LineIcon } from './LineIcon';
 import { body, heading } from './typography';
 
 /** The "Log out" row. */
 export function LogoutRow({ onPress }: { onPress: () => void }) {
   return (
-    <GhostRowCard
+    <GhostRow
       testID="logout-row"
       accessibilityLabel="Log out"
       onPress={onPress}
@@ -20,7 +20,7 @@ export function LogoutRow({ onPress }: { onPress: () => void }) {
       <LineIcon name="logout" color={colors.ink} size={20} />
       <Text style={styles.logoutText}>Log out</Text>
       <LineIcon name="chevron" color={colors.hint} size={18} />
-    </GhostRowCard>
+    </GhostRow>
   );
 }
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/theme/colors';
 
 import { cardStyle } from './cardStyle';
-import { GhostRowCard } from './GhostRow';
+import { GhostRow } from './GhostRow';
 import { LineIcon } from './LineIcon';
 import { body, heading } from './typography';
 
@@ -19,7 +19,7 @@ interface LinkTileProps {
 /** A tile that opens another screen: icon, title and subtitle, chevron. */
 export function LinkTile({ icon, title, subtitle, testID, onPress }: LinkTileProps) {
   return (
-    <GhostRowCard
+    <GhostRow
       testID={testID}
       accessibilityLabel={title}
       onPress={onPress}
@@ -33,7 +33,7 @@ export function LinkTile({ icon, title, subtitle, testID, onPress }: LinkTilePro
         <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
       <LineIcon name="chevron" color={colors.hint} size={18} />
-    </GhostRowCard>
+    </GhostRow>
   );
 }
 
