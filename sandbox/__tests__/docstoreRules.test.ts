@@ -6,7 +6,7 @@ import { DocumentEngine } from '../../src/platform/memory/engine';
 import { createSandboxStore, type SandboxDocumentStore } from '../../src/platform/sandbox/sandboxStore';
 import type { SandboxServer } from '../server';
 import { connectClient, startSandbox } from './harness';
-import { RULE_CASES, type Who } from './ruleCases';
+import { RULE_CASES, ruleFixture, type Who } from './ruleCases';
 import { TestAuth } from './testAuth';
 
 type Client = { uid: string; store: SandboxDocumentStore; auth: TestAuth };
@@ -25,35 +25,8 @@ beforeAll(async () => {
   newcomer = await connectClient(server, '919000000006');
   stranger = await connectClient(server, '919000000007');
   const seed = new DocumentEngine();
-  seed.set(`pilots/${me.uid}`, {
-    name: 'Me',
-    wallet_balance: -120,
-    kyc_status: 'approved',
-    vehicle_type: 'tata_ace',
-    vehicle_number: 'KA01AA0001',
-    bank_account_number: '000111222333',
-    dl_url: 'http://127.0.0.1/dl.pdf',
-    current_booking_id: 'mine',
-  });
-  seed.set(`pilots/${other.uid}`, {
-    name: 'Other',
-    wallet_balance: 50,
-    kyc_status: 'approved',
-    vehicle_type: 'two_wheeler',
-    current_booking_id: 'theirs',
-  });
-  seed.set(`pilots/${newcomer.uid}`, { name: 'New', kyc_status: 'incomplete', vehicle_type: 'tata_ace' });
-  seed.set('bookings/open', { status: 'searching_driver', vehicle_type: 'tata_ace', fare: 300 });
-  seed.set('bookings/open_bike', { status: 'searching_driver', vehicle_type: 'two_wheeler', fare: 90 });
-  seed.set('bookings/mine', { status: 'en_route', pilot_id: me.uid, customer_id: 'c1', fare: 300 });
-  seed.set('bookings/theirs', { status: 'en_route', pilot_id: other.uid, customer_id: 'c2', fare: 200 });
-  seed.set('bookings/mine/messages/m1', { from: 'customer', text: 'hello' });
-  seed.set('bookings/theirs/messages/m1', { from: 'customer', text: 'hi' });
-  seed.set('vehicles/tata_ace', { free_waiting_minutes: 15 });
-  seed.set('app_config/pilot_promo_banner', { active: true });
-  seed.set('customers/c1', { phone: '919811111111' });
-  seed.set('customers/c2', { phone: '919822222222' });
-  seed.set('withdrawal_requests/w1', { pilot_id: me.uid, amount: 10 });
+  const docs = ruleFixture({ me: me.uid, rival: other.uid, newcomer: newcomer.uid });
+  for (const [path, data] of Object.entries(docs)) seed.set(path, data);
   fixture = seed.dump();
 });
 

@@ -1,8 +1,8 @@
 /**
  * The access rules as a table of cases: who asks, what for, and whether it is allowed. The sandbox's
- * rules (sandbox/docstore/rules.ts) run it over a real socket (docstoreRules.test.ts); the cloud's
- * firestore.rules say the same thing in their own language, and each case names the rule block of
- * that file that decides it.
+ * rules (sandbox/docstore/rules.ts) run it over a real socket (docstoreRules.test.ts), and the cloud's
+ * firestore.rules run it on the official Firestore emulator (functions/src/__tests__/firestoreRules.test.ts);
+ * each case names the rule block of that file that decides it.
  *
  * The people, all signed in except where said:
  * - `pilot`: an approved "tata_ace" pilot with an en-route booking ("mine", customer "c1") and a debt;
@@ -21,6 +21,41 @@ export interface RuleCase {
   rule: 'pilots' | 'bookings' | 'messages' | 'vehicles' | 'app_config' | 'customers' | 'none';
   allowed: boolean;
   run(store: DocumentStore, ids: { me: string; rival: string }): Promise<unknown>;
+}
+
+/** The documents every case starts from, by path; the ids are those of the people above. */
+export function ruleFixture(ids: { me: string; rival: string; newcomer: string }): Record<string, DocData> {
+  return {
+    [`pilots/${ids.me}`]: {
+      name: 'Me',
+      wallet_balance: -120,
+      kyc_status: 'approved',
+      vehicle_type: 'tata_ace',
+      vehicle_number: 'KA01AA0001',
+      bank_account_number: '000111222333',
+      dl_url: 'http://127.0.0.1/dl.pdf',
+      current_booking_id: 'mine',
+    },
+    [`pilots/${ids.rival}`]: {
+      name: 'Other',
+      wallet_balance: 50,
+      kyc_status: 'approved',
+      vehicle_type: 'two_wheeler',
+      current_booking_id: 'theirs',
+    },
+    [`pilots/${ids.newcomer}`]: { name: 'New', kyc_status: 'incomplete', vehicle_type: 'tata_ace' },
+    'bookings/open': { status: 'searching_driver', vehicle_type: 'tata_ace', fare: 300 },
+    'bookings/open_bike': { status: 'searching_driver', vehicle_type: 'two_wheeler', fare: 90 },
+    'bookings/mine': { status: 'en_route', pilot_id: ids.me, customer_id: 'c1', fare: 300 },
+    'bookings/theirs': { status: 'en_route', pilot_id: ids.rival, customer_id: 'c2', fare: 200 },
+    'bookings/mine/messages/m1': { from: 'customer', text: 'hello' },
+    'bookings/theirs/messages/m1': { from: 'customer', text: 'hi' },
+    'vehicles/tata_ace': { free_waiting_minutes: 15 },
+    'app_config/pilot_promo_banner': { active: true },
+    'customers/c1': { phone: '919811111111' },
+    'customers/c2': { phone: '919822222222' },
+    'withdrawal_requests/w1': { pilot_id: ids.me, amount: 10 },
+  };
 }
 
 /** What the first sign-in writes besides name and phone. */

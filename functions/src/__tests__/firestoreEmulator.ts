@@ -37,12 +37,22 @@ function freePort(): Promise<number> {
   });
 }
 
-export async function startFirestoreEmulator(timeoutMs = 120_000): Promise<RunningEmulator | null> {
+export interface EmulatorOptions {
+  /** A security rules file to enforce on signed-in clients; without one every request is let through. */
+  rules?: string;
+  timeoutMs?: number;
+}
+
+export async function startFirestoreEmulator({
+  rules,
+  timeoutMs = 120_000,
+}: EmulatorOptions = {}): Promise<RunningEmulator | null> {
   const launcher = emulatorLauncher();
   if (!launcher) return null;
   const port = await freePort();
   const host = `127.0.0.1:${port}`;
-  const child: ChildProcess = spawn(launcher, ['start', `--host=127.0.0.1`, `--port=${port}`], {
+  const args = ['start', `--host=127.0.0.1`, `--port=${port}`, ...(rules ? [`--rules=${rules}`] : [])];
+  const child: ChildProcess = spawn(launcher, args, {
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
