@@ -15,7 +15,7 @@ export interface StoredDoc {
 
 export interface Tx {
   get(path: string): Promise<DocData | undefined>;
-  query(spec: QuerySpec): Promise<StoredDoc[]>;
+  query(querySpec: QuerySpec): Promise<StoredDoc[]>;
   set(path: string, data: DocData, options?: { merge?: boolean }): void;
   /** Fails the transaction when the document is missing. */
   update(path: string, data: DocData): void;
@@ -27,7 +27,7 @@ export interface BackendStore {
   transaction<T>(body: (tx: Tx) => Promise<T>): Promise<T>;
   /** Plain reads outside a transaction (dispatch, lookups). */
   get(path: string): Promise<DocData | undefined>;
-  query(spec: QuerySpec): Promise<StoredDoc[]>;
+  query(querySpec: QuerySpec): Promise<StoredDoc[]>;
   /** A generated document id. */
   newId(): string;
   /** The store's marker for "the commit time" in written data. */

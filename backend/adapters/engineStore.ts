@@ -38,11 +38,11 @@ class EngineTx implements Tx {
     return seen;
   }
 
-  async query(spec: QuerySpec): Promise<StoredDoc[]> {
+  async query(querySpec: QuerySpec): Promise<StoredDoc[]> {
     this.beforeWrites();
-    const seen = this.engine.query(spec);
+    const seen = this.engine.query(querySpec);
     this.checks.push(() => {
-      const now = this.engine.query(spec);
+      const now = this.engine.query(querySpec);
       return (
         now.length === seen.length &&
         now.every((d, i) => d.path === seen[i].path && valuesEqual(d.data, seen[i].data))
@@ -81,8 +81,8 @@ export function engineStore(engine: DocumentEngine): BackendStore {
     async get(path) {
       return engine.get(path);
     },
-    async query(spec) {
-      return engine.query(spec);
+    async query(querySpec) {
+      return engine.query(querySpec);
     },
     newId: () => engine.newId(),
     serverTime: () => SERVER_TIMESTAMP,

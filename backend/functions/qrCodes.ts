@@ -54,7 +54,10 @@ export function activeQrsQuery(bookingId: string): QuerySpec {
   };
 }
 
-export async function activeQrs(reader: { query(spec: QuerySpec): Promise<StoredDoc[]> }, bookingId: string) {
+export async function activeQrs(
+  reader: { query(querySpec: QuerySpec): Promise<StoredDoc[]> },
+  bookingId: string,
+) {
   return (await reader.query(activeQrsQuery(bookingId))).map((d) => qrRecord(d.id, d.data));
 }
 

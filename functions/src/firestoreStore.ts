@@ -29,11 +29,11 @@ function toFirestore(v: unknown): unknown {
 
 const toData = (data: DocData): DocumentData => toFirestore(data) as DocumentData;
 
-export function firestoreQuery(db: Firestore, spec: QuerySpec): Query {
-  let q: Query = db.collection(spec.collection);
-  for (const f of spec.where ?? []) q = q.where(f.field, f.op, toFirestore(f.value));
-  if (spec.orderBy) q = q.orderBy(spec.orderBy.field, spec.orderBy.direction ?? 'asc');
-  if (spec.limit !== undefined) q = q.limit(spec.limit);
+export function firestoreQuery(db: Firestore, querySpec: QuerySpec): Query {
+  let q: Query = db.collection(querySpec.collection);
+  for (const f of querySpec.where ?? []) q = q.where(f.field, f.op, toFirestore(f.value));
+  if (querySpec.orderBy) q = q.orderBy(querySpec.orderBy.field, querySpec.orderBy.direction ?? 'asc');
+  if (querySpec.limit !== undefined) q = q.limit(querySpec.limit);
   return q;
 }
 
@@ -46,8 +46,8 @@ function firestoreTx(db: Firestore, t: Transaction): Tx {
     async get(path) {
       return (await t.get(db.doc(path))).data();
     },
-    async query(spec) {
-      return storedDocs(await t.get(firestoreQuery(db, spec)));
+    async query(querySpec) {
+      return storedDocs(await t.get(firestoreQuery(db, querySpec)));
     },
     set(path, data, options) {
       if (options?.merge) t.set(db.doc(path), toData(data), { merge: true });
@@ -68,8 +68,8 @@ export function firestoreStore(db: Firestore): BackendStore {
     async get(path) {
       return (await db.doc(path).get()).data();
     },
-    async query(spec) {
-      return storedDocs(await firestoreQuery(db, spec).get());
+    async query(querySpec) {
+      return storedDocs(await firestoreQuery(db, querySpec).get());
     },
     newId: () => db.collection('_').doc().id,
     serverTime: () => FieldValue.serverTimestamp(),
