@@ -152,8 +152,7 @@ export function registerBackgroundEntryPoints(ports: BackgroundPorts & { push?: 
   } catch (error) {
     logError('Registering the background message handler failed: ', error);
   }
-  ports
-    .notifications()
-    .initialize({ defaultIcon: NOTIFICATION_ICON, onBackgroundResponse: notificationTapBackgroundHandler })
-    .catch((error: unknown) => logError('Registering the notification action handler failed: ', error));
+  initializeInBackground(ports.notifications()).catch((error: unknown) =>
+    logError('Registering the notification action handler failed: ', error),
+  );
 }
