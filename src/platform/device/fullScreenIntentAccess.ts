@@ -3,13 +3,13 @@
  * calling and alarm apps by itself; any other app reads the state and sends the user to its setting.
  * The pilot is sent there once, after an explanation; a refusal after that is only reported.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import Constants from 'expo-constants';
 import * as IntentLauncher from 'expo-intent-launcher';
 import { Alert } from 'react-native';
 
 import { canUseFullScreenIntent } from '../../../modules/full-screen-intent';
 import { whenNativeSplashHidden } from './nativeSplash';
+import { createDeviceSystemSettings } from './systemSettings';
 
 export const FULL_SCREEN_SETTING_ACTION = 'android.settings.MANAGE_APP_USE_FULL_SCREEN_INTENT';
 /** Set once the pilot has been shown the explanation, whatever the answer. */
@@ -38,22 +38,6 @@ function explain(): Promise<boolean> {
   });
 }
 
-async function askedBefore(): Promise<boolean> {
-  try {
-    return (await AsyncStorage.getItem(FULL_SCREEN_ASKED_KEY)) !== null;
-  } catch {
-    return false;
-  }
-}
-
-async function rememberAsked(): Promise<void> {
-  try {
-    await AsyncStorage.setItem(FULL_SCREEN_ASKED_KEY, String(Date.now()));
-  } catch {
-    // Not remembered: the explanation comes again at the next start.
-  }
-}
-
 /**
  * The real state of the permission; when it is refused and the pilot has not been asked yet,
  * explains it (once the first screen is up) and opens the system setting, then reads it again.
@@ -62,10 +46,12 @@ async function rememberAsked(): Promise<void> {
 export async function requestFullScreenIntentAccess(): Promise<boolean | null> {
   const allowed = canUseFullScreenIntent();
   if (allowed !== false) return allowed;
-  if (await askedBefore()) return false;
+  // The app's flags: one that cannot be read counts as not asked, one not kept asks again next start.
+  const flags = createDeviceSystemSettings();
+  if ((await flags.getFlag(FULL_SCREEN_ASKED_KEY)) !== null) return false;
   await whenNativeSplashHidden();
   const open = await explain();
-  await rememberAsked();
+  await flags.setFlag(FULL_SCREEN_ASKED_KEY, String(Date.now()));
   if (!open) return false;
   const pkg = Constants.expoConfig?.android?.package;
   await IntentLauncher.startActivityAsync(FULL_SCREEN_SETTING_ACTION, pkg ? { data: `package:${pkg}` } : {});
