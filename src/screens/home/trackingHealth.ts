@@ -1,8 +1,10 @@
 import type { TrackingHealth } from '@/services/locationService';
+import { trackingHealthKind, WAITING_FOR_GPS_TEXT } from '@/services/trackingHealthKind';
+
+export { WAITING_FOR_GPS_TEXT };
 
 export const SYNC_STALLED_TEXT =
   'Your location is not reaching the server — check your internet · आपकी लोकेशन सर्वर तक नहीं पहुँच रही — इंटरनेट जाँचें';
-export const WAITING_FOR_GPS_TEXT = 'Waiting for GPS…';
 
 export type TrackingLine =
   | { kind: 'hidden' }
@@ -18,11 +20,12 @@ function ago(ms: number): string {
   return `${Math.floor(s / 3600)} h ago`;
 }
 
-/** What the dashboard says about tracking: a stall first, then a missing fix, else how fresh it is. */
+/** What the dashboard says about tracking: the problem if there is one, else how fresh it is. */
 export function trackingLine(health: TrackingHealth, now: number): TrackingLine {
-  if (!health.broadcasting) return { kind: 'hidden' };
-  if (health.syncStalled) return { kind: 'stalled', text: SYNC_STALLED_TEXT };
-  if (health.waitingForGps) return { kind: 'gps', text: WAITING_FOR_GPS_TEXT };
+  const kind = trackingHealthKind(health);
+  if (kind === 'hidden') return { kind };
+  if (kind === 'stalled') return { kind, text: SYNC_STALLED_TEXT };
+  if (kind === 'gps') return { kind, text: WAITING_FOR_GPS_TEXT };
   const confirmed = health.lastConfirmedAt;
   return {
     kind: 'live',
