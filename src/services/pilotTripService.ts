@@ -235,7 +235,12 @@ export class PilotTripService {
   }
 
   async setPilotAvailable(uid: string, sync?: SyncOptions): Promise<WriteOutcome> {
-    return confirmedOrQueued(this.store.update(pilotPath(uid), { is_available: true }), sync);
+    return confirmedOrQueued(this.freePilot(uid), sync);
+  }
+
+  /** The write that marks the pilot free for the next trip. */
+  private freePilot(uid: string): Promise<void> {
+    return this.store.update(pilotPath(uid), { is_available: true });
   }
 
   /**
@@ -301,7 +306,7 @@ export class PilotTripService {
     }
     const completed = await this.updateTripStatus(bookingId, 'completed', extra, sync);
     if (completed === 'queued') {
-      return queuedBehind(this.store.update(pilotPath(uid), { is_available: true }), sync);
+      return queuedBehind(this.freePilot(uid), sync);
     }
     try {
       return await this.setPilotAvailable(uid, sync);
