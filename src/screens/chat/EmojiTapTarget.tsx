@@ -1,24 +1,19 @@
-import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { PRESS_MS, PRESSED_SCALE } from '@/widgets/PressScale';
-import { usePressScale } from '@/widgets/usePressScale';
+import { PressScale } from '@/widgets/PressScale';
 
 /** One emoji of the sheet, drawn 28 tall; shrinks while pressed. */
 export function EmojiTapTarget({ emoji, onPress }: { emoji: string; onPress: (emoji: string) => void }) {
-  const press = usePressScale(true, PRESSED_SCALE.emoji, PRESS_MS);
   return (
-    <Pressable
+    <PressScale
       accessibilityRole="button"
       accessibilityLabel={emoji}
       onPress={() => onPress(emoji)}
-      onPressIn={press.onPressIn}
-      onPressOut={press.onPressOut}
+      feedback="emoji"
       style={styles.target}
     >
-      <Animated.View style={{ transform: [{ scale: press.scale }] }}>
-        <Text style={styles.emoji}>{emoji}</Text>
-      </Animated.View>
-    </Pressable>
+      <Text style={styles.emoji}>{emoji}</Text>
+    </PressScale>
   );
 }
 

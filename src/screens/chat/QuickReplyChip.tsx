@@ -1,28 +1,24 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
-import { PRESS_MS, PRESSED_SCALE } from '@/widgets/PressScale';
-import { usePressScale } from '@/widgets/usePressScale';
+import { PressScale } from '@/widgets/PressScale';
 
 import type { QuickReply } from './quickReplies';
 
 /** A ready-made reply; a tap sends its text. */
 export function QuickReplyChip({ reply, onPress }: { reply: QuickReply; onPress: (text: string) => void }) {
-  const press = usePressScale(true, PRESSED_SCALE.chips, PRESS_MS);
   return (
-    <Pressable
+    <PressScale
       accessibilityRole="button"
       onPress={() => onPress(reply.text)}
-      onPressIn={press.onPressIn}
-      onPressOut={press.onPressOut}
+      feedback="chips"
+      style={styles.chip}
     >
-      <Animated.View style={[styles.chip, { transform: [{ scale: press.scale }] }]}>
-        <MaterialIcons name={reply.icon} size={16} color={colors.brand} />
-        <Text style={styles.text}>{reply.text}</Text>
-      </Animated.View>
-    </Pressable>
+      <MaterialIcons name={reply.icon} size={16} color={colors.brand} />
+      <Text style={styles.text}>{reply.text}</Text>
+    </PressScale>
   );
 }
 

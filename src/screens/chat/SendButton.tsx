@@ -1,9 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
-import { PRESS_MS, PRESSED_SCALE } from '@/widgets/PressScale';
-import { usePressScale } from '@/widgets/usePressScale';
+import { PressScale } from '@/widgets/PressScale';
 
 import { GradientCircle } from './GradientCircle';
 
@@ -17,34 +16,29 @@ interface Props {
 
 /** Brand pink with a send icon when there is something to send, a white spinner while sending, grey otherwise. */
 export function SendButton({ enabled, sending, onPress }: Props) {
-  const press = usePressScale(enabled, PRESSED_SCALE.button, PRESS_MS);
   return (
-    <Pressable
+    <PressScale
       testID="chat-send"
       accessibilityRole="button"
       accessibilityLabel="Send"
       accessibilityState={{ disabled: !enabled, busy: sending }}
       disabled={!enabled}
       onPress={onPress}
-      onPressIn={press.onPressIn}
-      onPressOut={press.onPressOut}
     >
-      <Animated.View style={{ transform: [{ scale: press.scale }] }}>
-        {sending ? (
-          <GradientCircle size={SIZE}>
-            <ActivityIndicator testID="chat-send-spinner" color={colors.white} />
-          </GradientCircle>
-        ) : enabled ? (
-          <GradientCircle size={SIZE}>
-            <MaterialIcons name="send" size={20} color={colors.white} />
-          </GradientCircle>
-        ) : (
-          <View style={styles.off}>
-            <MaterialIcons name="send" size={20} color={colors.hint} />
-          </View>
-        )}
-      </Animated.View>
-    </Pressable>
+      {sending ? (
+        <GradientCircle size={SIZE}>
+          <ActivityIndicator testID="chat-send-spinner" color={colors.white} />
+        </GradientCircle>
+      ) : enabled ? (
+        <GradientCircle size={SIZE}>
+          <MaterialIcons name="send" size={20} color={colors.white} />
+        </GradientCircle>
+      ) : (
+        <View style={styles.off}>
+          <MaterialIcons name="send" size={20} color={colors.hint} />
+        </View>
+      )}
+    </PressScale>
   );
 }
 
