@@ -57,3 +57,23 @@ export function queuedBehind(write: Promise<void>, sync?: SyncOptions): WriteOut
   write.catch(lateFailureHandler(sync));
   return 'queued';
 }
+
+/**
+ * Writes sent one after another from one place (the messages of a chat). While one of them waits for
+ * the network the ones after it wait behind it, without a grace of their own; once every queued write
+ * has settled, the next one gets its grace again.
+ */
+export function writeSequence(): (write: Promise<void>, sync?: SyncOptions) => Promise<WriteOutcome> {
+  let queued = 0;
+  return async (write, sync) => {
+    const outcome = queued > 0 ? queuedBehind(write, sync) : await confirmedOrQueued(write, sync);
+    if (outcome === 'queued') {
+      queued++;
+      const settled = () => {
+        queued--;
+      };
+      write.then(settled, settled);
+    }
+    return outcome;
+  };
+}

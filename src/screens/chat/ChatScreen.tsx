@@ -7,7 +7,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { platform } from '@/platform';
 import { MESSAGE_FIELDS, messagesPath } from '@/schema/documents';
 import { describeError } from '@/services/log';
-import { confirmedOrQueued, queuedBehind } from '@/services/pendingWrite';
+import { writeSequence } from '@/services/pendingWrite';
 import { colors } from '@/theme/colors';
 import { lightHaptic } from '@/widgets/lightHaptic';
 import { useMounted } from '@/widgets/useMounted';
@@ -46,8 +46,8 @@ export function ChatScreen({ route, navigation }: Props) {
   const [notice, setNotice] = useState<ChatNotice | null>(null);
   const [failed, setFailed] = useState<FailedMessage[]>([]);
   const failedId = useRef(0);
-  /** Own messages that counted as waiting for the network and have not reached the server yet. */
-  const queued = useRef(0);
+  /** The pilot's messages in the order sent: behind one waiting for the network, the next waits too. */
+  const [sendInOrder] = useState(writeSequence);
   const noticeId = useRef(0);
   const list = useRef<FlatList<ChatMessage>>(null);
   const lastCount = useRef(0);
@@ -93,16 +93,7 @@ export function ChatScreen({ route, navigation }: Props) {
           [MESSAGE_FIELDS.createdAt]: store.serverTimestamp(),
         })
         .then(() => undefined);
-      const sync = { onLateFailure: (error: unknown) => failedSend(text, error) };
-      // Behind a message already waiting for the network this one waits too: no need to hold the pilot.
-      const outcome = queued.current > 0 ? queuedBehind(write, sync) : await confirmedOrQueued(write, sync);
-      if (outcome === 'queued') {
-        queued.current++;
-        const settled = () => {
-          queued.current--;
-        };
-        write.then(settled, settled);
-      }
+      await sendInOrder(write, { onLateFailure: (error: unknown) => failedSend(text, error) });
       scrollToBottom();
     } catch (error) {
       failedSend(text, error);
