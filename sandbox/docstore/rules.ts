@@ -56,43 +56,6 @@ export const PILOT_TRIP_FIELDS = new Set([
 /** KYC states a pilot may put its own document in; approval and rejection are the operator's. */
 const PILOT_KYC_STATES = new Set(['incomplete', 'under_review']);
 
-/**
- * The fields of its own document a pilot may write: the profile, the KYC submission, the position
- * and the device's state. Everything else (the wallet, review stamps, the backend's fields) is the
- * operator's or the backend's.
- */
-export const PILOT_OWN_FIELDS = new Set([
-  'name',
-  'phone',
-  'email',
-  'vehicle_type',
-  'vehicle_number',
-  'is_online',
-  'is_available',
-  'fcm_token',
-  'kyc_status',
-  'kyc_submitted_at',
-  'kyc_rejection_reason',
-  'createdAt',
-  'aadhar_number',
-  'pan_number',
-  'dl_number',
-  'bank_holder_name',
-  'bank_account_number',
-  'bank_ifsc',
-  'bank_name',
-  'pilot_photo_url',
-  'vehicle_photo_url',
-  'aadhar_url',
-  'pan_url',
-  'dl_url',
-  'rc_url',
-  'current_lat',
-  'current_lng',
-  'location_accuracy',
-  'updated_at',
-]);
-
 /** Fields the operator's KYC review looked at: changing one takes the pilot out of "approved". */
 export const REVIEWED_FIELDS = [
   'vehicle_type',
@@ -111,6 +74,29 @@ export const REVIEWED_FIELDS = [
   'dl_url',
   'rc_url',
 ] as const;
+
+/**
+ * The fields of its own document a pilot may write: the profile, the KYC submission (every reviewed
+ * field among them), the position and the device's state. Everything else (the wallet, review
+ * stamps, the backend's fields) is the operator's or the backend's.
+ */
+export const PILOT_OWN_FIELDS = new Set<string>([
+  'name',
+  'phone',
+  'email',
+  'is_online',
+  'is_available',
+  'fcm_token',
+  'kyc_status',
+  'kyc_submitted_at',
+  'kyc_rejection_reason',
+  'createdAt',
+  ...REVIEWED_FIELDS,
+  'current_lat',
+  'current_lng',
+  'location_accuracy',
+  'updated_at',
+]);
 
 const signedIn = (c: RuleContext) => c.uid !== null;
 
