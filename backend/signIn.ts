@@ -22,7 +22,8 @@ export interface Reply {
   body: Record<string, unknown>;
 }
 
-function failure(status: number, message: string, extra: Record<string, unknown> = {}): Reply {
+/** A failed sign-in reply; the hosts answer their own refusals (wrong method, bad body) the same way. */
+export function signInFailure(status: number, message: string, extra: Record<string, unknown> = {}): Reply {
   return { status, body: { success: false, message, error: message, ...extra } };
 }
 
@@ -45,11 +46,11 @@ export async function sendOtpReply(
   body: Record<string, unknown>,
 ): Promise<Reply> {
   const phone = phoneOf(body);
-  if (!phone) return failure(400, PHONE_MESSAGE);
+  if (!phone) return signInFailure(400, PHONE_MESSAGE);
   const sent = await issueCode(deps.store, config, phone, deps.now());
   if (!sent.ok) {
     const minutes = Math.max(1, Math.ceil(sent.retryAfterMs / 60000));
-    return failure(
+    return signInFailure(
       429,
       `Too many OTP requests. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
     );
@@ -60,7 +61,7 @@ export async function sendOtpReply(
     deps.log(
       `sendOtp: the SMS to ${phone.slice(0, 4)}…${phone.slice(-2)} failed: ${e instanceof Error ? e.message : String(e)}`,
     );
-    return failure(502, 'Could not send the OTP. Please try again.');
+    return signInFailure(502, 'Could not send the OTP. Please try again.');
   }
   return { status: 200, body: { success: true, message: 'OTP sent' } };
 }
@@ -71,20 +72,20 @@ export async function verifyOtpReply(
   body: Record<string, unknown>,
 ): Promise<Reply> {
   const phone = phoneOf(body);
-  if (!phone) return failure(400, PHONE_MESSAGE);
+  if (!phone) return signInFailure(400, PHONE_MESSAGE);
   const otp = body.otp;
-  if (typeof otp !== 'string' || !/^\d{4}$/.test(otp)) return failure(400, 'Enter the 4-digit OTP');
-  if (body.role !== 'pilot') return failure(400, 'This sign-in is for pilots only');
+  if (typeof otp !== 'string' || !/^\d{4}$/.test(otp)) return signInFailure(400, 'Enter the 4-digit OTP');
+  if (body.role !== 'pilot') return signInFailure(400, 'This sign-in is for pilots only');
   const outcome = await checkCode(deps.store, config, phone, otp, deps.now());
   switch (outcome.result) {
     case 'none':
-      return failure(400, 'No OTP was requested for this number. Please request a new OTP.');
+      return signInFailure(400, 'No OTP was requested for this number. Please request a new OTP.');
     case 'expired':
-      return failure(400, 'OTP has expired. Please request a new OTP.');
+      return signInFailure(400, 'OTP has expired. Please request a new OTP.');
     case 'locked':
-      return failure(429, 'Too many wrong attempts. Please request a new OTP.');
+      return signInFailure(429, 'Too many wrong attempts. Please request a new OTP.');
     case 'wrong':
-      return failure(401, 'Invalid OTP', { attemptsLeft: outcome.triesLeft });
+      return signInFailure(401, 'Invalid OTP', { attemptsLeft: outcome.triesLeft });
     case 'ok':
       break;
   }

@@ -23,7 +23,7 @@ import {
   refundRejectedWithdrawal,
   withdrawOffer,
 } from '../../backend/pilotPushes';
-import { sendOtpReply, verifyOtpReply, type Reply } from '../../backend/signIn';
+import { sendOtpReply, signInFailure, verifyOtpReply, type Reply } from '../../backend/signIn';
 import type { DocData } from '../../backend/store';
 import { cloudDeps, signInConfig } from './cloudDeps';
 import { PAYMENT_SECRETS, RAZORPAY_WEBHOOK_SECRET, REGION, SIGN_IN_SECRETS } from './config';
@@ -53,8 +53,7 @@ function jsonBody(req: Request): Record<string, unknown> | null {
 
 function signInEndpoint(answer: typeof sendOtpReply) {
   return onRequest({ region: REGION, secrets: SIGN_IN_SECRETS, cors: true }, async (req, res) => {
-    const fail = (status: number, message: string) =>
-      send(res, { status, body: { success: false, message, error: message } });
+    const fail = (status: number, message: string) => send(res, signInFailure(status, message));
     if (req.method !== 'POST') return fail(405, 'Use POST');
     const body = jsonBody(req);
     if (!body) return fail(400, 'The body must be a JSON object');

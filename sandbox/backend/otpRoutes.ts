@@ -4,7 +4,7 @@
  * never sees it. Codes and their limits live in the sandbox's store, so they survive a restart.
  */
 import { OTP_MAX_SENDS_OVERALL } from '../../backend/otpCodes';
-import { sendOtpReply, verifyOtpReply, type SignInConfig } from '../../backend/signIn';
+import { sendOtpReply, signInFailure, verifyOtpReply, type SignInConfig } from '../../backend/signIn';
 import { HttpError, readJsonObject, sendJson } from '../wire/http';
 import { derivedKey } from '../wire/jwt';
 import type { RouteHandler, SandboxContext } from '../types';
@@ -24,7 +24,8 @@ export const otpRoutes: RouteHandler = async (req, res, url, ctx) => {
   const path = url.pathname;
   if (path !== '/sendOtp' && path !== '/verifyOtp') return false;
   const fail = (status: number, message: string) => {
-    sendJson(res, status, { success: false, message, error: message });
+    const reply = signInFailure(status, message);
+    sendJson(res, reply.status, reply.body);
     return true;
   };
   if (req.method !== 'POST') return fail(405, 'Use POST');
