@@ -1,5 +1,4 @@
 import type { BadgeTone, StatusTone } from '@/services/earningsLedger';
-import { moneyDigits } from '@/services/earningsLedger';
 import { colors } from '@/theme/colors';
 
 /** Light fill and text colour of each badge and chip tone. */
@@ -52,8 +51,8 @@ export function validateWithdrawal(
  * (234.56 gives 234, since 235 would be refused); below one rupee, the balance to the paisa.
  */
 export function withdrawalPrefill(available: number): string {
-  const rounded = Number(moneyDigits(available));
-  if (rounded <= available) return String(rounded);
   const whole = Math.floor(available);
-  return whole > 0 ? String(whole) : String(Math.floor(available * 100) / 100);
+  if (whole >= 1) return String(whole);
+  // The small allowance keeps a balance such as 0.57 (56.99999… paisa in binary) from reading as 0.56.
+  return String(Math.max(0, Math.floor(available * 100 + 1e-6) / 100));
 }

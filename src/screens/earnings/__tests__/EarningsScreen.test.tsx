@@ -326,6 +326,8 @@ describe('withdrawals', () => {
     [234.4, '234'],
     [500, '500'],
     [0.56, '0.56'],
+    [0.57, '0.57'],
+    [0.3, '0.3'],
   ])('prefills a balance of %p as %j, never more than the balance', (balance, text) => {
     expect(withdrawalPrefill(balance)).toBe(text);
   });
