@@ -41,6 +41,7 @@ import { isCancelled, isStarted, isWaitingStatus, statusRow, type StatusRow } fr
 import { TripStepper } from './TripStepper';
 import { UnreadBanner } from './UnreadBanner';
 import { useBookingDoc } from './useBookingDoc';
+import { useUnreadCount } from './useUnreadCount';
 import { WaitingTimeCard } from './WaitingTimeCard';
 
 /** The dialling and display forms of the customer's phone (kept with the other phone forms). */
@@ -75,6 +76,8 @@ export function ActiveTripScreen({ navigation, route }: Props) {
   const [bodyHeight, setBodyHeight] = useState(0);
 
   const hasData = typeof booking === 'object';
+  // One watch of the chat serves both the unread banner and the chat button's badge.
+  const unreadCount = useUnreadCount(bookingId, hasData ? booking.pilotLastReadAt : null);
 
   // A booking with no data closes the screen, once, after the frame that shows the spinner.
   useEffect(() => {
@@ -271,16 +274,14 @@ export function ActiveTripScreen({ navigation, route }: Props) {
                 }
               />
               <UnreadBanner
-                bookingId={bookingId}
-                lastReadAt={trip.pilotLastReadAt}
+                count={unreadCount}
                 customerName={trip.customerName}
                 onPress={() => openChat(trip.customerName)}
               />
             </>
           )}
           <CustomerCard
-            bookingId={bookingId}
-            lastReadAt={trip.pilotLastReadAt}
+            unreadCount={unreadCount}
             customerName={trip.customerName}
             customerPhone={trip.customerPhone}
             actions={

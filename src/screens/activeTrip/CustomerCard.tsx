@@ -1,18 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Timestamp } from '@/platform/ports';
 import { displayPhone } from '@/services/phone';
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { PressScale } from '@/widgets/PressScale';
 
 import { badgeText } from './unreadCount';
-import { useUnreadCount } from './useUnreadCount';
 
 export interface CustomerCardProps {
-  bookingId: string;
-  lastReadAt: Timestamp | null;
+  /** The customer's messages the pilot has not read yet (the chat button's badge). */
+  unreadCount: number;
   customerName: string;
   customerPhone: string;
   /** The call and chat buttons; null once there is no trip left to talk about. */
@@ -20,11 +18,10 @@ export interface CustomerCardProps {
 }
 
 function ChatButton({
-  bookingId,
-  lastReadAt,
+  unreadCount,
   onChat,
-}: Pick<CustomerCardProps, 'bookingId' | 'lastReadAt'> & { onChat: () => void }) {
-  const badge = badgeText(useUnreadCount(bookingId, lastReadAt));
+}: Pick<CustomerCardProps, 'unreadCount'> & { onChat: () => void }) {
+  const badge = badgeText(unreadCount);
   return (
     <PressScale
       accessibilityRole="button"
@@ -45,13 +42,7 @@ function ChatButton({
   );
 }
 
-export function CustomerCard({
-  bookingId,
-  lastReadAt,
-  customerName,
-  customerPhone,
-  actions,
-}: CustomerCardProps) {
+export function CustomerCard({ unreadCount, customerName, customerPhone, actions }: CustomerCardProps) {
   const hasPhone = customerPhone !== '';
   return (
     <View style={styles.card}>
@@ -75,9 +66,7 @@ export function CustomerCard({
           <MaterialIcons name="call" size={21} color={colors.white} />
         </PressScale>
       ) : null}
-      {actions !== null ? (
-        <ChatButton bookingId={bookingId} lastReadAt={lastReadAt} onChat={actions.onChat} />
-      ) : null}
+      {actions !== null ? <ChatButton unreadCount={unreadCount} onChat={actions.onChat} /> : null}
     </View>
   );
 }

@@ -1,24 +1,21 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Timestamp } from '@/platform/ports';
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { PressScale } from '@/widgets/PressScale';
 
 import { unreadBannerLine } from './unreadCount';
-import { useUnreadCount } from './useUnreadCount';
 
 export interface UnreadBannerProps {
-  bookingId: string;
-  lastReadAt: Timestamp | null;
+  /** The customer's messages the pilot has not read yet. */
+  count: number;
   customerName: string;
   onPress: () => void;
 }
 
 /** Shown while the customer has written something the pilot has not read. */
-export function UnreadBanner({ bookingId, lastReadAt, customerName, onPress }: UnreadBannerProps) {
-  const count = useUnreadCount(bookingId, lastReadAt);
+export function UnreadBanner({ count, customerName, onPress }: UnreadBannerProps) {
   if (count < 1) return null;
   return (
     <PressScale accessibilityRole="button" testID="unread-banner" onPress={onPress} style={styles.banner}>
