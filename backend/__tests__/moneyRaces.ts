@@ -111,7 +111,7 @@ export function describeMoneyRaces(makeHost: () => Promise<TestHost>): void {
       call(host, 'verifyWalletSettlement', uid, args),
       creditSettlementOrder(host.deps, order.order_id, paymentId, null),
     ]);
-    expect(outcomes.every((o) => o.ok)).toBe(true);
+    expect(outcomes.filter((o) => !o.ok)).toEqual([]);
     expect((await host.read(`pilots/${uid}`))?.wallet_balance).toBe(0);
   });
 
@@ -123,7 +123,7 @@ export function describeMoneyRaces(makeHost: () => Promise<TestHost>): void {
       call(host, 'recordCashPayment', uid, { booking_id: id }),
       creditSettlementOrder(host.deps, order.order_id, 'pay_CCCCCCCCCCCCCC', null),
     ]);
-    expect(outcomes.every((o) => o.ok)).toBe(true);
+    expect(outcomes.filter((o) => !o.ok)).toEqual([]);
     // -50 owed, +50 settled, then the cash trip's fee and GST owed.
     expect((await host.read(`pilots/${uid}`))?.wallet_balance).toBe(-feeBreakup(480).payable_to_quorvanti);
   });
