@@ -21,7 +21,8 @@ import { androidBundleBytes, webExport } from './bench/exports';
 import { KINDS, launchChromium, webRun, type WebRun } from './bench/webRun';
 
 const ROOT = path.resolve(__dirname, '..');
-const WORK = path.join(os.tmpdir(), 'quorvanti-bench');
+// One work folder per checkout, so benches of two worktrees never build into the same folder.
+const WORK = path.join(os.tmpdir(), `quorvanti-bench-${path.basename(ROOT)}`);
 
 /** The splash hold and hand-over the app must show before its login screen. */
 const REQUIRED_HOLD_MS = 1600;
