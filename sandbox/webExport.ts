@@ -19,6 +19,15 @@ const SOURCES = [
   'babel.config.js',
 ];
 
+/**
+ * The web export is built with the bundler's whole-graph optimisation and unused-export removal: the
+ * start-up bundle then holds only the parts of each library the app imports.
+ */
+export const WEB_EXPORT_ENV = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+} as const;
+
 function isTestPath(name: string): boolean {
   return name === '__tests__' || /\.test\.tsx?$/.test(name);
 }
@@ -61,7 +70,7 @@ function run(command: string, args: string[], cwd: string, onLine: (line: string
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
       cwd,
-      env: { ...process.env, CI: '1' },
+      env: { ...process.env, ...WEB_EXPORT_ENV, CI: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     const tail: string[] = [];

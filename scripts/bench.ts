@@ -3,17 +3,20 @@
  * bundle size and the accept-race latency. A benchmark, not a test: it prints figures and fails only
  * when something cannot be measured.
  *
- * npm run bench [-- --runs 7] [--throttle 4] [--no-android] [--json]
+ * npm run bench [-- --runs 7] [--throttle 4] [--no-android] [--json] [--optimised-anchor]
  *
  * Both web exports are built fresh into a temporary folder and served by the sandbox's file server
- * (compressed as it serves them). Runs alternate between the two, so a busy machine slows both alike;
- * each figure is the median of the runs with the fastest and slowest beside it.
+ * (compressed as it serves them). The app is built with the sandbox's export settings, the anchor
+ * with the SDK's defaults (or with the app's settings under --optimised-anchor). Runs alternate
+ * between the two, so a busy machine slows both alike; each figure is the median of the runs with the
+ * fastest and slowest beside it.
  */
 import os from 'node:os';
 import path from 'node:path';
 
 import { findChromium } from '../e2e/chromium';
 import { createSandboxServer, type SandboxServer } from '../sandbox/server';
+import { WEB_EXPORT_ENV } from '../sandbox/webExport';
 
 import { acceptRace } from './bench/acceptRace';
 import { anchorProject } from './bench/anchor';
@@ -107,6 +110,8 @@ async function main(): Promise<void> {
   const runs = option(args, '--runs', 7);
   const throttle = option(args, '--throttle', 4);
   const json = args.includes('--json');
+  // By default the anchor is built as a new project builds it; with this flag, with the app's settings.
+  const optimisedAnchor = args.includes('--optimised-anchor');
   const log = (line: string) => {
     if (!json) console.log(line);
   };
@@ -116,8 +121,8 @@ async function main(): Promise<void> {
   log('building both web exports …');
   const anchorDir = anchorProject(ROOT, log);
   const [appWeb, anchorWeb] = await Promise.all([
-    webExport(ROOT, path.join(WORK, 'app-web')),
-    webExport(anchorDir, path.join(WORK, 'anchor-web')),
+    webExport(ROOT, path.join(WORK, 'app-web'), WEB_EXPORT_ENV),
+    webExport(anchorDir, path.join(WORK, 'anchor-web'), optimisedAnchor ? WEB_EXPORT_ENV : {}),
   ]);
 
   const servers: SandboxServer[] = await Promise.all(

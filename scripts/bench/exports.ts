@@ -4,12 +4,17 @@ import path from 'node:path';
 
 import { precompressDir } from '../../sandbox/precompress';
 
-function expoExport(projectDir: string, platform: 'web' | 'android', outDir: string): void {
+function expoExport(
+  projectDir: string,
+  platform: 'web' | 'android',
+  outDir: string,
+  env: Record<string, string> = {},
+): void {
   rmSync(outDir, { recursive: true, force: true });
   const expo = path.join(projectDir, 'node_modules', '.bin', 'expo');
   const done = spawnSync(expo, ['export', '--platform', platform, '--output-dir', outDir], {
     cwd: projectDir,
-    env: { ...process.env, CI: '1' },
+    env: { ...process.env, ...env, CI: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
     encoding: 'utf8',
   });
@@ -20,9 +25,17 @@ function expoExport(projectDir: string, platform: 'web' | 'android', outDir: str
   }
 }
 
-/** A fresh web export of the project, compressed as the sandbox serves it. */
-export async function webExport(projectDir: string, outDir: string): Promise<string> {
-  expoExport(projectDir, 'web', outDir);
+/**
+ * A fresh web export of the project, compressed as the sandbox serves it. `env` adds build settings
+ * (the app is built with the sandbox's `WEB_EXPORT_ENV`; the anchor with the SDK's defaults unless
+ * asked otherwise).
+ */
+export async function webExport(
+  projectDir: string,
+  outDir: string,
+  env: Record<string, string> = {},
+): Promise<string> {
+  expoExport(projectDir, 'web', outDir, env);
   await precompressDir(outDir);
   return outDir;
 }
