@@ -186,7 +186,7 @@ const config: ExpoConfig = {
   web: {
     output: 'single',
     bundler: 'metro',
-    favicon: './assets/icon.png',
+    // No favicon file: the page carries the icon inline (scripts/build-web-page.ts).
   },
   plugins: [
     // The type families ship inside the Android app, so nothing is loaded at run time there.

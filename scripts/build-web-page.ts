@@ -1,12 +1,15 @@
 /**
- * Writes public/index.html, the web build's page with the splash drawn in it, from the splash
- * picture's SVG source. Run after the picture changes (scripts/generate-assets.ts runs it too):
- * npx tsx scripts/build-web-page.ts
+ * Writes the web build's files made from the pictures' SVG sources: public/index.html (the page, with
+ * the splash and the icon drawn in it) and assets/web/ (the start-up pictures as SVG). Run after a
+ * picture changes (scripts/generate-assets.ts runs it too): npx tsx scripts/build-web-page.ts
  */
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 
-import { PAGE_FILE, pageHtml, SPLASH_SVG } from './web-page/pageHtml';
+import { webFiles } from './web-page/webFiles';
 
-const html = pageHtml(readFileSync(SPLASH_SVG, 'utf8'));
-writeFileSync(PAGE_FILE, html);
-console.log(`public/index.html  ${html.length} bytes`);
+for (const { file, content } of webFiles()) {
+  mkdirSync(path.dirname(file), { recursive: true });
+  writeFileSync(file, content);
+  console.log(`${path.relative(path.resolve(__dirname, '..'), file)}  ${content.length} bytes`);
+}

@@ -5,10 +5,10 @@
  */
 import { Resvg } from '@resvg/resvg-js';
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import { PAGE_FILE, pageHtml, SPLASH_SVG } from './web-page/pageHtml';
+import { webFiles } from './web-page/webFiles';
 
 const ROOT = join(__dirname, '..');
 const ASSETS = join(ROOT, 'assets');
@@ -796,9 +796,11 @@ function main(): void {
   }
   write(join(ASSETS, 'sounds/ride_alert.wav'), rideAlertWav());
   console.log('sounds/ride_alert.wav');
-  // The web page draws the splash picture itself before the scripts have loaded.
-  write(PAGE_FILE, pageHtml(readFileSync(SPLASH_SVG, 'utf8')));
-  console.log('public/index.html');
+  // The web build's page and pictures, drawn from the sources just written.
+  for (const { file, content } of webFiles()) {
+    write(file, content);
+    console.log(file.slice(ROOT.length + 1));
+  }
 }
 
 main();

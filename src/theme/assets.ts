@@ -1,15 +1,15 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { START_PICTURES } from './startPictures';
+
 /**
  * The app's pictures by the path the screens name them with, e.g. `asset('assets/UI images/wallet.png')`.
  * An unknown path gives undefined, and the caller draws its fallback.
  */
 const ASSETS = {
+  ...START_PICTURES,
   'assets/icon.png': require('../../assets/icon.png'),
   'assets/Poilot App Icon.png': require('../../assets/Poilot App Icon.png'),
-  'assets/Pilot App Logo.png': require('../../assets/Pilot App Logo.png'),
-  'assets/Pilot App Login.png': require('../../assets/Pilot App Login.png'),
-  'assets/UI images/pilot_splash_screen.png': require('../../assets/UI images/pilot_splash_screen.png'),
   'assets/UI images/verified.png': require('../../assets/UI images/verified.png'),
   'assets/UI images/pending.png': require('../../assets/UI images/pending.png'),
   'assets/UI images/earning.png': require('../../assets/UI images/earning.png'),
