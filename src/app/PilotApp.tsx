@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -7,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { markReady } from '@/navigation/navigation';
 import { navigatorKey } from '@/navigation/navigatorKey';
+import { createStackNavigator } from '@/navigation/stackNavigator';
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import { QuorTheme } from '@/theme/QuorTheme';
 import { installFontFaces } from '@/theme/fontFaces';
@@ -18,7 +18,7 @@ import { preloadNextScreens, routeTable } from './routeTable';
 
 export const APP_TITLE = 'Quorvanti Pilot';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 const ROUTES = Object.keys(routeTable) as RouteName[];
 

@@ -8,8 +8,13 @@ import { handOverAll } from '@/navigation/handOver';
 import { push, replaceAll, stackRoutes } from '@/navigation/navigation';
 import { navigatorKey } from '@/navigation/navigatorKey';
 import { INCOMING_RIDE_ROUTE, type IncomingRideArgs, type RootStackParamList } from '@/navigation/routes';
+import { createWebStackNavigator } from '@/navigation/webStack/createWebStackNavigator';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+// The phone's stack and the browser's.
+const STACKS = [
+  ['native stack', createNativeStackNavigator<RootStackParamList>()],
+  ['web stack', createWebStackNavigator<RootStackParamList>()],
+] as const;
 const requestMounts: string[] = [];
 
 function Plain({ label }: { label: string }) {
@@ -35,7 +40,7 @@ const args = (bookingId: string): IncomingRideArgs => ({
   paymentMethod: 'cash',
 });
 
-async function renderStack() {
+async function renderStack(Stack: (typeof STACKS)[number][1]) {
   await render(
     <NavigationContainer ref={navigatorKey}>
       <Stack.Navigator initialRouteName="Gate">
@@ -52,12 +57,12 @@ beforeEach(() => {
   requestMounts.length = 0;
 });
 
-describe('a stack reset keeps a showing trip request on top', () => {
+describe.each(STACKS)('%s: a stack reset keeps a showing trip request on top', (_name, Stack) => {
   it.each([
     ['replacing the whole stack', () => replaceAll('Payment', { bookingId: 'trip-1' }), 'Payment'],
     ['a start-up hand-over', () => handOverAll(380, 'Home'), 'Home'],
   ] as const)('%s', async (_label, reset, root) => {
-    await renderStack();
+    await renderStack(Stack);
     await act(async () => {
       push(INCOMING_RIDE_ROUTE, args('b-1'));
     });
@@ -74,7 +79,7 @@ describe('a stack reset keeps a showing trip request on top', () => {
   });
 
   it('with no request showing, leaves the new root alone', async () => {
-    await renderStack();
+    await renderStack(Stack);
     await act(async () => {
       replaceAll('Home');
     });
