@@ -28,7 +28,11 @@ module.exports = {
       preset: 'jest-expo',
       ...shared,
       displayName: 'app',
-      transform: { '\\.mjs$': 'babel-jest' },
+      // The web font files (a metro asset type of this app) load in tests as asset references.
+      transform: {
+        '\\.mjs$': 'babel-jest',
+        '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+      },
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', ANDROID_TESTS],
       testMatch: ['**/__tests__/**/*.test.ts?(x)', '**/*.test.ts?(x)'],
     },

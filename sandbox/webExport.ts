@@ -12,6 +12,7 @@ export const WEB_DIR = path.join(REPO_ROOT, 'dist');
 const SOURCES = [
   'src',
   'assets',
+  'public',
   'app.config.ts',
   'index.ts',
   'package.json',

@@ -1,7 +1,9 @@
 /**
- * The web build's font files: each family and weight subset to basic Latin and to the rest of
- * Latin-1 (and the Devanagari family to Devanagari as well), the icon fonts subset to the glyphs the app names, all as woff2 in
- * assets/fonts/ with the icon sets' glyph maps cut to the same names, and src/theme/webFontFaces.ts that lists them for the page's @font-face rules.
+ * The web build's font files: each family and weight subset to the characters UI text and phone
+ * numbers use and to the rest of Latin (and the Devanagari family to Devanagari as well); the icon
+ * fonts subset to the glyphs the app names, plus a small one of the glyphs the start screens name;
+ * all as woff2 in assets/fonts/ with the icon sets' glyph maps cut to the same names, and
+ * src/theme/webFontFaces.ts that lists them for the page's @font-face rules.
  * The Android app ships the full TTF files instead (app.config.ts).
  *
  * Needs Debian's fonttools with brotli (apt-get install -y fonttools python3-brotli).
@@ -15,10 +17,14 @@ import { FONT_FILES, fontSourcePath, SUBSET_RANGES, subsetsOf } from '../src/the
 
 import {
   glyphMap,
+  ICON_FAMILIES,
   ICON_GLYPHS_FILE,
   ICON_SETS,
   iconFontPath,
+  iconNamesIn,
   iconNamesInSource,
+  startScreenFiles,
+  type IconGlyphs,
   type IconSet,
 } from './fonts/iconGlyphs';
 
@@ -35,18 +41,40 @@ function toUnicodes(range: string): string {
 }
 
 /**
- * `layout`: 'default' keeps fonttools' standard features (kerning, ligatures and the Indic shaping
- * features Devanagari needs for conjuncts and matras); 'none' drops them (icon fonts are drawn by code
- * point).
+ * The OpenType features each kind of subset keeps. Latin text keeps what browsers apply to it
+ * unasked (kerning, ligatures, contextual forms such as Inter's raised punctuation between capitals
+ * and its arrows, marks on accented letters); fractions, numerators and the like are drawn only when
+ * a style asks for them, and none does. Devanagari keeps fonttools' standard set, which holds the
+ * Indic shaping features its conjuncts and matras need. Icon fonts are drawn by code point.
  */
-function subset(source: string, unicodes: string, output: string, layout: 'default' | 'none'): void {
+const LAYOUT = {
+  latin: ['--layout-features=calt,ccmp,clig,kern,liga,mark,mkmk,rlig'],
+  devanagari: [],
+  none: ['--layout-features='],
+} as const;
+
+/** [0xe5c8, 0xe88a, 0xe88b] → "U+E5C8, U+E88A-E88B": code points as a unicode-range. */
+function unicodeRange(points: number[]): string {
+  const sorted = [...new Set(points)].sort((a, b) => a - b);
+  const parts: string[] = [];
+  for (let i = 0; i < sorted.length; i++) {
+    let j = i;
+    while (j + 1 < sorted.length && sorted[j + 1] === sorted[j] + 1) j++;
+    const hex = (n: number) => n.toString(16).toUpperCase();
+    parts.push(j > i ? `U+${hex(sorted[i])}-${hex(sorted[j])}` : `U+${hex(sorted[i])}`);
+    i = j;
+  }
+  return parts.join(', ');
+}
+
+function subset(source: string, unicodes: string, output: string, layout: keyof typeof LAYOUT): void {
   const args = [
     source,
     `--unicodes=${unicodes}`,
     '--flavor=woff2',
     // Phones draw at high density: hinting only adds bytes.
     '--no-hinting',
-    ...(layout === 'none' ? ['--layout-features='] : []),
+    ...LAYOUT[layout],
     `--output-file=${output}`,
   ];
   const run = spawnSync('pyftsubset', args, { encoding: 'utf8' });
@@ -62,22 +90,41 @@ function main(): void {
     for (const name of subsetsOf(family)) {
       const file = `${family}.${name}.woff2`;
       const source = path.join(ROOT, fontSourcePath(family));
-      subset(source, toUnicodes(SUBSET_RANGES[name]), path.join(OUT, file), 'default');
+      subset(
+        source,
+        toUnicodes(SUBSET_RANGES[name]),
+        path.join(OUT, file),
+        name === 'devanagari' ? 'devanagari' : 'latin',
+      );
       faces.push(
         `  { family: '${family}', subset: '${name}', source: require('../../assets/fonts/${file}') },`,
       );
     }
   }
-  const icons: Record<string, string[]> = {};
+  const icons = {} as IconGlyphs;
+  const iconFaces: string[] = [];
+  const startFiles = startScreenFiles(ROOT);
   for (const set of Object.keys(ICON_SETS) as IconSet[]) {
     const glyphs = glyphMap(ROOT, set);
-    const names = iconNamesInSource(path.join(ROOT, 'src'), glyphs);
-    icons[set] = names;
-    const points = names.map((n) => glyphs[n].toString(16)).join(',');
+    const all = iconNamesInSource(path.join(ROOT, 'src'), glyphs);
+    const start = iconNamesIn(startFiles, glyphs);
+    icons[set] = { all, start };
+    const points = (names: string[]) => names.map((n) => glyphs[n].toString(16)).join(',');
     // The glyph map the bundles carry holds the same names (the full maps are 44 and 181 KB of JS).
-    const subsetMap = Object.fromEntries(names.map((n) => [n, glyphs[n]]));
+    const subsetMap = Object.fromEntries(all.map((n) => [n, glyphs[n]]));
     writeFileSync(path.join(OUT, `${set}.glyphmap.json`), JSON.stringify(subsetMap) + '\n');
-    subset(iconFontPath(ROOT, set), points, path.join(OUT, `${set}.woff2`), 'none');
+    subset(iconFontPath(ROOT, set), points(all), path.join(OUT, `${set}.woff2`), 'none');
+    if (start.length > 0)
+      subset(iconFontPath(ROOT, set), points(start), path.join(OUT, `${set}.start.woff2`), 'none');
+    // The set's own font (which the icon component would load whole) serves every glyph but the
+    // start screens' ones, so a start fetches only the small font.
+    const rest = all.filter((n) => !start.includes(n)).map((n) => glyphs[n]);
+    const face = (file: string, codePoints: number[]) =>
+      `  { family: '${ICON_FAMILIES[set]}', source: require('../../assets/fonts/${file}'), unicodeRange: '${unicodeRange(codePoints)}' },`;
+    // The start font also claims the space (which neither font has): the browser takes a line's
+    // height and baseline from the face that claims it, so icons sit as they do in the whole font.
+    if (start.length > 0) iconFaces.push(face(`${set}.start.woff2`, [0x20, ...start.map((n) => glyphs[n])]));
+    if (rest.length > 0) iconFaces.push(face(`${set}.woff2`, rest));
   }
   writeFileSync(ICON_GLYPHS_FILE, JSON.stringify(icons, null, 2) + '\n');
   writeFileSync(
@@ -96,6 +143,17 @@ export interface WebFontFace {
 export const WEB_FONT_FACES: readonly WebFontFace[] = [
 ${faces.join('\n')}
 ];
+
+export interface WebIconFace {
+  /** The family name the icon set draws with. */
+  family: string;
+  source: number;
+  unicodeRange: string;
+}
+
+export const WEB_ICON_FACES: readonly WebIconFace[] = [
+${iconFaces.join('\n')}
+];
 `,
   );
   spawnSync(
@@ -113,7 +171,8 @@ ${faces.join('\n')}
   let total = 0;
   for (const f of readdirSync(OUT)) total += statSync(path.join(OUT, f)).size;
   console.log(`${readdirSync(OUT).length} files in assets/fonts, ${(total / 1024).toFixed(0)} KB`);
-  for (const [set, names] of Object.entries(icons)) console.log(`  ${set}: ${names.length} glyphs`);
+  for (const [set, { all, start }] of Object.entries(icons))
+    console.log(`  ${set}: ${all.length} glyphs, ${start.length} of them for the start screens`);
 }
 
 main();

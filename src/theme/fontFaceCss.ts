@@ -1,5 +1,12 @@
 import { SUBSET_RANGES } from './fontFiles';
-import type { WebFontFace } from './webFontFaces';
+import type { WebFontFace, WebIconFace } from './webFontFaces';
+
+function faceRule(family: string, uri: string, display: 'swap' | 'block', unicodeRange: string): string {
+  return (
+    `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)}) format("woff2");` +
+    `font-display:${display};unicode-range:${unicodeRange}}`
+  );
+}
 
 /**
  * The page's @font-face rules: one per family and subset, with its character range, so the browser
@@ -8,10 +15,17 @@ import type { WebFontFace } from './webFontFaces';
  */
 export function fontFaceCss(faces: readonly WebFontFace[], uriOf: (source: number) => string): string {
   return faces
-    .map(
-      (face) =>
-        `@font-face{font-family:${JSON.stringify(face.family)};src:url(${JSON.stringify(uriOf(face.source))}) format("woff2");` +
-        `font-display:swap;unicode-range:${SUBSET_RANGES[face.subset]}}`,
-    )
+    .map((face) => faceRule(face.family, uriOf(face.source), 'swap', SUBSET_RANGES[face.subset]))
+    .join('\n');
+}
+
+/**
+ * The icon sets' rules: each set's glyphs split between files by code point, so a screen fetches the
+ * file of the glyphs it draws. `block`: an icon stays blank until its glyph is in, never a stand-in
+ * character (no other font has these private-use code points).
+ */
+export function iconFaceCss(faces: readonly WebIconFace[], uriOf: (source: number) => string): string {
+  return faces
+    .map((face) => faceRule(face.family, uriOf(face.source), 'block', face.unicodeRange))
     .join('\n');
 }

@@ -19,14 +19,18 @@ export function fontSourcePath(family: LoadedFamily): string {
  * that family has a character in its range; the two do not overlap, so exactly one file serves each.
  */
 export const SUBSET_RANGES = {
-  // What the screens write: English, digits, the rupee sign, punctuation, arrows, the tick.
+  // What the screens write and a typed phone number needs: ASCII, the no-break space, the rupee sign,
+  // typographic quotes and dashes, bullet, ellipsis, the middle dot, ×, − and →.
   latin:
-    'U+0000-00BF, U+00D7, U+00F7, U+2000-200B, U+200E-206F, U+20B9, U+2190-2199, U+2212, U+2713, ' +
-    'U+FEFF, U+FFFD',
-  // The rest of Latin-1 and its marks (accented letters in names): fetched only when a text has one.
+    'U+0000-00A0, U+00B7, U+00D7, U+200B, U+200E-200F, U+2013-2014, U+2018-2019, U+201C-201D, ' +
+    'U+2022, U+2026, U+203A, U+20B9, U+2192, U+2212, U+FEFF, U+FFFD',
+  // The rest of Latin-1 (accented letters in names, rarer signs), punctuation and arrows: fetched only
+  // when a text has one.
   latinExtra:
-    'U+00C0-00D6, U+00D8-00F6, U+00F8-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, ' +
-    'U+0304, U+0308, U+0329, U+20AC, U+2122, U+2215',
+    'U+00A1-00B6, U+00B8-00D6, U+00D8-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, ' +
+    'U+02DC, U+0304, U+0308, U+0329, U+2000-200A, U+2010-2012, U+2015-2017, U+201A-201B, ' +
+    'U+201E-2021, U+2023-2025, U+2027-2039, U+203B-206F, U+20AC, U+2122, U+2190-2191, ' +
+    'U+2193-2199, U+2215, U+2713',
   devanagari: 'U+0900-097F, U+1CD0-1CF9, U+200C-200D, U+20A8, U+25CC, U+A830-A839, U+A8E0-A8FF',
 } as const;
 

@@ -3,15 +3,22 @@ import path from 'node:path';
 
 import {
   glyphMap,
+  ICON_FAMILIES,
   ICON_GLYPHS_FILE,
   ICON_SETS,
+  iconNamesIn,
   iconNamesInSource,
+  startScreenFiles,
+  type IconGlyphs,
   type IconSet,
 } from '../../../scripts/fonts/iconGlyphs';
-import { fontFaceCss } from '../fontFaceCss';
+import { fontFaceCss, iconFaceCss } from '../fontFaceCss';
 import { FONT_FILES, SUBSET_RANGES, subsetsOf, type Subset } from '../fontFiles';
+import { WEB_ICON_FACES } from '../webFontFaces';
 
 const ROOT = path.resolve(__dirname, '../../..');
+
+const inRange = (range: string, point: number) => intervals(range).some(([a, b]) => a <= point && point <= b);
 
 /** "U+0000-00FF, U+0131" → [[0, 255], [305, 305]] */
 function intervals(range: string): [number, number][] {
@@ -58,21 +65,60 @@ describe('web font faces', () => {
     for (const file of expected) expect([file, generated.includes(file)]).toEqual([file, true]);
   });
 
+  it('puts what UI text and a typed phone number use in the file a start fetches, the rest of Latin in the other', () => {
+    const common = ' +91 98765 43210 ₹1,250.50 — • … “Pilot’s” – × · → −';
+    for (const ch of common)
+      expect([ch, inRange(SUBSET_RANGES.latin, ch.codePointAt(0) as number)]).toEqual([ch, true]);
+    // Nothing of Latin-1 or of the punctuation block is left without a file.
+    const latin = `${SUBSET_RANGES.latin}, ${SUBSET_RANGES.latinExtra}`;
+    const uncovered = [];
+    for (let p = 0x20; p <= 0x206f; p++) {
+      if ((p > 0xff && p < 0x2000) || p === 0x200c || p === 0x200d) continue;
+      if (!inRange(latin, p)) uncovered.push(p.toString(16));
+    }
+    expect(uncovered).toEqual([]);
+  });
+
+  it('declares the icon faces with their code points, blank until the glyph is in', () => {
+    expect(
+      iconFaceCss(
+        [{ family: 'material', source: 3, unicodeRange: 'U+E5C8, U+E88A-E88B' }],
+        (s) => `/i-${s}.woff2`,
+      ),
+    ).toBe(
+      '@font-face{font-family:"material";src:url("/i-3.woff2") format("woff2");font-display:block;unicode-range:U+E5C8, U+E88A-E88B}',
+    );
+  });
+
+  const iconGlyphs = JSON.parse(readFileSync(ICON_GLYPHS_FILE, 'utf8')) as IconGlyphs;
+
   it.each(Object.keys(ICON_SETS) as IconSet[])(
-    'the subset %s font holds every glyph the source names (else run scripts/build-web-fonts.ts)',
+    'the subset %s fonts hold every glyph the source names (else run scripts/build-web-fonts.ts)',
     (set) => {
-      const inFont = new Set<string>(
-        (JSON.parse(readFileSync(ICON_GLYPHS_FILE, 'utf8')) as Record<IconSet, string[]>)[set],
-      );
-      const missing = iconNamesInSource(path.join(ROOT, 'src'), glyphMap(ROOT, set)).filter(
-        (name) => !inFont.has(name),
-      );
-      expect(missing).toEqual([]);
+      const glyphs = glyphMap(ROOT, set);
+      const { all, start } = iconGlyphs[set];
+      const missing = (names: string[], inFont: string[]) => names.filter((name) => !inFont.includes(name));
+      expect(missing(iconNamesInSource(path.join(ROOT, 'src'), glyphs), all)).toEqual([]);
+      // The start screens' glyphs are in their small font, so a start never fetches the whole set.
+      expect(missing(iconNamesIn(startScreenFiles(ROOT), glyphs), start)).toEqual([]);
       // The bundles' glyph map holds the same names as the font.
       const map = JSON.parse(
         readFileSync(path.join(ROOT, `assets/fonts/${set}.glyphmap.json`), 'utf8'),
       ) as Record<string, number>;
-      expect(Object.keys(map).sort()).toEqual([...inFont].sort());
+      expect(Object.keys(map).sort()).toEqual([...all].sort());
+      // Exactly one face claims each glyph: the start font for the start glyphs, the set's font for the others.
+      const faces = WEB_ICON_FACES.filter((f) => f.family === ICON_FAMILIES[set]);
+      const claims = (name: string) => faces.filter((f) => inRange(f.unicodeRange, glyphs[name])).length;
+      expect(all.filter((name) => claims(name) !== 1)).toEqual([]);
+      expect(start.every((name) => inRange(faces[0].unicodeRange, glyphs[name]))).toBe(true);
     },
   );
+
+  it('follows the start screens into the pieces they import from their folders only', () => {
+    const files = startScreenFiles(ROOT).map((f) => path.relative(ROOT, f));
+    expect(files).toEqual(
+      expect.arrayContaining(['src/screens/login/PhoneSheet.tsx', 'src/widgets/LoginButton.tsx']),
+    );
+    expect(files.filter((f) => !/^src\/(screens\/(splash|gate|login)|widgets)\//.test(f))).toEqual([]);
+  });
 });
