@@ -2,7 +2,14 @@ import type { JourneyContext } from '../journey';
 
 export const name = 'opens the app and reaches the login screen';
 
+/** The sign-in SDK's chunk of the web build. */
+const SIGN_IN_SDK = /\/firebaseSdk-[0-9a-f]+\.js$/;
+
 export async function run({ page, baseUrl, screenshot }: JourneyContext): Promise<void> {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(request.url());
+  });
   await page.goto(baseUrl + '/');
   // The page itself draws the splash before any script has run …
   const pageSplash = page.locator('#page-splash svg');
@@ -15,4 +22,11 @@ export async function run({ page, baseUrl, screenshot }: JourneyContext): Promis
   // Let the sheet's entrance animation finish before the picture.
   await page.waitForTimeout(1200);
   await screenshot('login');
+
+  // A signed-out start has no use for the sign-in SDK: it is fetched once the pilot starts on the form.
+  if (scripts.some((url) => SIGN_IN_SDK.test(url)))
+    throw new Error('a signed-out start fetched the sign-in SDK');
+  const sdkFetched = page.waitForRequest((request) => SIGN_IN_SDK.test(request.url()), { timeout: 10000 });
+  await page.getByTestId('phone-input').focus();
+  await sdkFetched;
 }

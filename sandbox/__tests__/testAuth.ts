@@ -55,6 +55,8 @@ export class TestAuth implements AuthPort {
     this.emit();
   }
 
+  prepare(): void {}
+
   onAuthStateChanged(listener: (uid: string | null) => void): Unsubscribe {
     this.listeners.add(listener);
     listener(this.uid);

@@ -150,6 +150,8 @@ export interface AuthPort {
   onAuthStateChanged(listener: (uid: string | null) => void): Unsubscribe;
   /** The signed-in user's identity token, for peers that check who is calling. */
   idToken(): Promise<string | null>;
+  /** A sign-in is about to happen (the pilot started on the login form): get ready for it. */
+  prepare(): void;
 }
 
 /** Failure of a callable function: `code` like "failed-precondition", `message` the backend's text. */

@@ -1,8 +1,8 @@
 /**
  * The one firebase app of the process and its Auth, Functions and Storage instances. In sandbox mode
  * they talk to the local sandbox through the SDK's emulator connections; in firebase mode to the
- * project named by the build settings. Start-up needs only Auth: Functions and Storage are loaded on
- * first use (on the web each is a chunk of its own).
+ * project named by the build settings. On the web the SDK is loaded only once sign-in needs it
+ * (loadFirebase.ts); Functions and Storage instances are created on their first use.
  */
 import { getApps, initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
 import { connectAuthEmulator, getAuth, initializeAuth, type Auth } from 'firebase/auth';
@@ -12,9 +12,8 @@ import type { FirebaseStorage } from 'firebase/storage';
 import { settings } from '@/config/settings';
 
 import { authPersistence } from './authPersistence';
-
-/** A service created on first use; a failed load is tried again on the next use. */
-export type LazyService<T> = () => Promise<T>;
+import { lazy, type LazyService } from './lazyService';
+import { functionsModule, storageModule } from './sdkModules';
 
 export interface FirebaseServices {
   app: FirebaseApp;
@@ -30,17 +29,6 @@ export interface FirebaseConnection {
   region: string;
   /** App name; several apps in one process (tests) need their own. */
   name?: string;
-}
-
-function lazy<T>(create: () => Promise<T>): LazyService<T> {
-  let pending: Promise<T> | undefined;
-  return () => {
-    pending ??= create().catch((error: unknown) => {
-      pending = undefined;
-      throw error;
-    });
-    return pending;
-  };
 }
 
 /** Host and port of an emulator origin, as the SDK's emulator connections take them. */
@@ -65,13 +53,13 @@ export function connectFirebase(c: FirebaseConnection): FirebaseServices {
     app,
     auth,
     functions: lazy(async () => {
-      const { connectFunctionsEmulator, getFunctions } = await import('firebase/functions');
+      const { connectFunctionsEmulator, getFunctions } = await functionsModule();
       const functions = getFunctions(app, c.region);
       if (emulator) connectFunctionsEmulator(functions, host, port);
       return functions;
     }),
     storage: lazy(async () => {
-      const { connectStorageEmulator, getStorage } = await import('firebase/storage');
+      const { connectStorageEmulator, getStorage } = await storageModule();
       const storage = getStorage(app);
       if (emulator) connectStorageEmulator(storage, host, port);
       return storage;

@@ -43,5 +43,8 @@ export function createFirebaseAuth(auth: Auth = firebaseServices().auth): AuthPo
       const user = auth.currentUser;
       return user ? getIdToken(user) : null;
     },
+
+    // The SDK is loaded already.
+    prepare() {},
   };
 }

@@ -1,12 +1,13 @@
 /**
  * The file-storage port on the firebase SDK's Storage: a local file is read through fetch as a blob.
- * The SDK's Storage module is loaded at the first upload or address (only the onboarding and profile
- * screens use files).
+ * The SDK's Storage is loaded at the first upload or address (only the onboarding and profile screens
+ * use files).
  */
 import type { FirebaseStorage } from 'firebase/storage';
 
 import type { FileStoragePort, LocalFile } from '../ports';
-import { firebaseServices, type LazyService } from './firebaseApp';
+import type { LazyService } from './lazyService';
+import { loadFirebaseSdk, loadFirebaseServices } from './loadFirebase';
 
 async function readLocalFile(file: LocalFile): Promise<Blob> {
   const response = await fetch(file.uri);
@@ -14,10 +15,10 @@ async function readLocalFile(file: LocalFile): Promise<Blob> {
   return response.blob();
 }
 
-const storageModule = () => import('firebase/storage');
+const storageModule = async () => (await loadFirebaseSdk()).storageModule();
 
 export function createFirebaseStorage(
-  storage: LazyService<FirebaseStorage> = firebaseServices().storage,
+  storage: LazyService<FirebaseStorage> = async () => (await loadFirebaseServices()).storage(),
 ): FileStoragePort {
   return {
     async upload(path, file) {

@@ -55,6 +55,9 @@ export class MemoryAuth implements AuthPort {
     return this.uid === null ? null : `memory-token-${this.uid}`;
   }
 
+  /** Nothing to load here. */
+  prepare(): void {}
+
   // Test controls
 
   signIn(uid: string): void {

@@ -328,7 +328,10 @@ export function LoginScreen() {
                   error={error}
                   busy={busy}
                   onPhoneChange={onPhoneChange}
-                  onFocus={() => setPhoneFocused(true)}
+                  onFocus={() => {
+                    setPhoneFocused(true);
+                    platform().auth.prepare();
+                  }}
                   onBlur={() => setPhoneFocused(false)}
                   onSend={() => void sendOtp()}
                   onTerms={() => navigation.push('TermsConditions')}
