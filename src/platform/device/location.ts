@@ -2,8 +2,6 @@
  * Device location in the browser: the page's geolocation. There is no background access on the web
  * (so the best answer is while-in-use) and no battery optimisation to be exempted from.
  */
-import * as Location from 'expo-location';
-
 import type {
   LocationPermission,
   LocationPort,
@@ -40,6 +38,9 @@ interface BrowserGeolocation {
 
 const PERMISSION_DENIED = 1;
 
+/** expo-location answers the service and permission questions; loaded when one is first asked. */
+const expoLocation = () => import('expo-location');
+
 function geolocation(): BrowserGeolocation | null {
   const nav = (globalThis as { navigator?: { geolocation?: BrowserGeolocation } }).navigator;
   return nav?.geolocation ?? null;
@@ -74,13 +75,13 @@ function probePermission(): Promise<LocationPermission> {
 class WebLocation implements LocationPort {
   private readonly deliveryListeners = new Set<() => void>();
 
-  isServiceEnabled(): Promise<boolean> {
-    return Location.hasServicesEnabledAsync();
+  async isServiceEnabled(): Promise<boolean> {
+    return (await expoLocation()).hasServicesEnabledAsync();
   }
 
   async checkPermission(): Promise<LocationPermission> {
     try {
-      const answer = await Location.getForegroundPermissionsAsync();
+      const answer = await (await expoLocation()).getForegroundPermissionsAsync();
       return answer.granted ? 'whileInUse' : 'denied';
     } catch {
       // Browsers without the permissions query: the request tells.
@@ -90,7 +91,7 @@ class WebLocation implements LocationPort {
 
   async requestPermission(): Promise<LocationPermission> {
     try {
-      const answer = await Location.requestForegroundPermissionsAsync();
+      const answer = await (await expoLocation()).requestForegroundPermissionsAsync();
       return answer.granted ? 'whileInUse' : 'denied';
     } catch {
       return probePermission();
