@@ -1,6 +1,6 @@
 import { createLazyAuth, type CloudAuth } from './lazyAuth';
 import { loadFirebaseSdk } from './loadFirebase';
-import { browserStorage } from './storedUser';
+import { browserStorage, watchBrowserStorage } from './storedUser';
 
 /**
  * Sign-in through the firebase SDK, loaded on demand: the browser keeps the SDK's user in local
@@ -15,5 +15,6 @@ export function createCloudAuth(): CloudAuth {
       return createFirebaseAuth(auth);
     },
     storage: browserStorage,
+    watchStorage: watchBrowserStorage,
   });
 }
