@@ -49,12 +49,13 @@ export function deferredScreen(
   };
 
   function Loading(props: object) {
-    const Loaded = use(loadScreen());
+    const Loaded = Screen ?? use(loadScreen());
     return <Loaded {...props} />;
   }
 
+  // The same tree whether the code is there yet or not: a screen first drawn while loading is not
+  // mounted again (losing its state) when it is drawn anew after the load.
   function Deferred(props: object) {
-    if (Screen) return <Screen {...props} />;
     return (
       <LoadFailure onRetry={forgetFailure}>
         <Suspense fallback={<View style={styles.page} testID="screen-loading" />}>

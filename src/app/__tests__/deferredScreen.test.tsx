@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { deferredScreen } from '@/app/deferredScreen';
@@ -33,6 +34,25 @@ describe('deferredScreen', () => {
     expect(screen.getByText('Hello Asha')).toBeTruthy();
     expect(screen.getByText('Hello Ravi')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the screen it drew while loading when it is drawn again', async () => {
+    const mounts: string[] = [];
+    function Counted({ name }: { name: string }) {
+      const [first] = useState(name);
+      useEffect(() => void mounts.push(first), [first]);
+      return <Text>Hello {name}</Text>;
+    }
+    let answer: (m: { Counted: typeof Counted }) => void = () => {};
+    const Deferred = deferredScreen(
+      () => new Promise<{ Counted: typeof Counted }>((resolve) => (answer = resolve)),
+      'Counted',
+    );
+    await render(<Deferred name="Asha" />);
+    await act(async () => answer({ Counted }));
+    await screen.rerender(<Deferred name="Ravi" />);
+    expect(screen.getByText('Hello Ravi')).toBeTruthy();
+    expect(mounts).toEqual(['Asha']);
   });
 
   it('draws at once, without a loading frame, after a preload', async () => {
