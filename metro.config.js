@@ -33,6 +33,15 @@ const CLOUD_STORE = path.join(__dirname, 'src/app/cloudStore.ts');
 // react-native-svg itself stays on its TypeScript sources: its native components are generated from them.
 const QR_LOGO = /react-native-qrcode-svg[\\/]src[\\/]LogoSVG/;
 
+// On the web the list components (and VirtualizedList with them, about 50 KB) are loaded when a list is
+// first drawn: every request for them, react-native-web's own Animated.FlatList and Animated.SectionList
+// included, gets a stand-in that loads the real one from src/widgets/lists/listComponents.ts. They are
+// one piece there because a module two chunks share goes into the chunk the page fetches at start-up.
+const WEB_LIST =
+  /[\\/]react-native-web[\\/]dist[\\/](?:cjs[\\/])?exports[\\/](FlatList|SectionList|VirtualizedList)[\\/]index\.js$/;
+const LIST_COMPONENTS = path.join(__dirname, 'src/widgets/lists/listComponents.ts');
+const deferredList = (name) => path.join(__dirname, `src/widgets/lists/Deferred${name}.ts`);
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveRequest ?? context.resolveRequest;
@@ -50,8 +59,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       return { type: 'empty' };
   }
   const resolution = resolve(context, moduleName, platform);
-  if (mode !== 'firebase' && resolution.type === 'sourceFile' && resolution.filePath === CLOUD_STORE)
-    return { type: 'empty' };
+  if (resolution.type !== 'sourceFile') return resolution;
+  if (mode !== 'firebase' && resolution.filePath === CLOUD_STORE) return { type: 'empty' };
+  if (platform === 'web' && context.originModulePath !== LIST_COMPONENTS) {
+    const list = WEB_LIST.exec(resolution.filePath);
+    if (list) return { type: 'sourceFile', filePath: deferredList(list[1]) };
+  }
   return resolution;
 };
 

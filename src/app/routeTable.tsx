@@ -3,15 +3,19 @@ import type { ReactNode } from 'react';
 
 import { INCOMING_RIDE_ROUTE, type RootStackParamList, type RouteName } from '@/navigation/routes';
 import { SplashScreen } from '@/screens/splash/SplashScreen';
+import { loadLists } from '@/widgets/lists/deferredList';
 
 import { deferredScreen } from './deferredScreen';
 import { handOverOptions, withHandOver } from './withHandOver';
 
 // The splash is the first paint and comes with the app. Every other screen's code is loaded when the
 // screen is first drawn or preloaded (on the web as chunks of their own: login, the gate, the legal
-// pages, and everything after the gate), so start-up loads only what the splash draws.
-const signedIn = () => import('./signedInScreens');
-const legal = () => import('./legalScreens');
+// pages, and everything after the gate), so start-up loads only what the splash draws. The screens
+// that draw lists come with the list components, so a list is there as soon as its screen is.
+const withLists = <M,>(screens: Promise<M>): Promise<M> =>
+  Promise.all([screens, loadLists()]).then(([loaded]) => loaded);
+const signedIn = () => withLists(import('./signedInScreens'));
+const legal = () => withLists(import('./legalScreens'));
 const PilotGateScreen = deferredScreen(() => import('@/screens/gate/PilotGateScreen'), 'PilotGateScreen');
 const LoginScreen = deferredScreen(() => import('@/screens/login/LoginScreen'), 'LoginScreen');
 const PrivacyPolicyScreen = deferredScreen(legal, 'PrivacyPolicyScreen');
