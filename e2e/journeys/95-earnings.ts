@@ -60,6 +60,16 @@ export async function run({ page, baseUrl, sandbox, otp, screenshot }: JourneyCo
   await dragSheetDown(page, 'period-sheet', 160);
   await page.getByTestId('period-sheet').waitFor({ state: 'detached', timeout: 5000 });
 
+  // A custom day opens the app's calendar (its code is fetched when first asked for); cancelling closes it.
+  await page.getByTestId('period-chip').click();
+  await sheetShown(page, 'period-sheet');
+  await page.getByText('Custom Date', { exact: true }).click();
+  await page.getByTestId('calendar-sheet').waitFor({ timeout: 10000 });
+  await page.waitForTimeout(400); // the sheet's fade
+  await screenshot('calendar-sheet');
+  await page.getByText('Cancel', { exact: true }).click();
+  await page.getByTestId('calendar-sheet').waitFor({ state: 'detached', timeout: 5000 });
+
   // Settle the dues: the stand-in gateway opens in a pop-up.
   await page.getByTestId('settle-now').click();
   await sheetShown(page, 'settle-confirm');

@@ -14,7 +14,7 @@ import { AppMessageHost } from '@/widgets/AppMessageHost';
 import { DatePickerHost } from '@/widgets/DatePickerHost';
 
 import { startLifecycleGuard } from './lifecycleGuard';
-import { preloadNextScreens, routeTable } from './routeTable';
+import { loadCalendarSheet, preloadNextScreens, routeTable } from './routeTable';
 
 export const APP_TITLE = 'Quorvanti Pilot';
 
@@ -71,7 +71,7 @@ export function PilotApp() {
           </Stack.Navigator>
         </NavigationContainer>
         <AppMessageHost />
-        <DatePickerHost />
+        <DatePickerHost loadSheet={loadCalendarSheet} />
       </SafeAreaProvider>
     </View>
   );

@@ -45,6 +45,9 @@ export type RouteTable = { [N in RouteName]: RouteEntry<N> };
  */
 const HANDED_OVER = { options: handOverOptions } as const;
 
+/** The web's calendar sheet: with the screens that ask for a date (and Modal with it, out of start-up). */
+export const loadCalendarSheet = () => signedIn().then((screens) => screens.CalendarSheet);
+
 /** Route name → screen, one line per route. */
 export const routeTable: RouteTable = {
   Splash: { component: SplashScreen },

@@ -13,3 +13,5 @@ export { KeepAliveScreen } from '@/screens/keepAlive/KeepAliveScreen';
 export { OnboardingScreen } from '@/screens/onboarding/OnboardingScreen';
 export { PaymentScreen } from '@/screens/payment/PaymentScreen';
 export { ProfileScreen } from '@/screens/profile/ProfileScreen';
+// The calendar sheet is asked for only by these screens (the earnings range), so it comes with them.
+export { CalendarSheet } from '@/widgets/CalendarSheet';

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { requestDate } from '@/platform/device/datePickerRequests';
+import { subscribeAppMessages, type AppMessage } from '@/services/appMessages';
+import { CalendarSheet } from '@/widgets/CalendarSheet';
 import { monthGrid } from '@/widgets/calendarMonth';
 import { DatePickerHost } from '@/widgets/DatePickerHost';
 
@@ -15,9 +17,14 @@ async function ask(initial: Date, first: Date, last: Date) {
   return { pending, result: () => result };
 }
 
+const loadSheet = jest.fn(() => Promise.resolve(CalendarSheet));
+const host = () => <DatePickerHost loadSheet={loadSheet} />;
+
+beforeEach(() => loadSheet.mockClear());
+
 describe('calendar sheet', () => {
   it('answers the tapped day and closes', async () => {
-    await render(<DatePickerHost />);
+    await render(host());
     const asked = await ask(day(20), day(1), day(25));
     expect(screen.getByText('May 2025')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('14 May 2025'));
@@ -27,7 +34,7 @@ describe('calendar sheet', () => {
   });
 
   it('keeps days outside the bounds and months beyond them out of reach', async () => {
-    await render(<DatePickerHost />);
+    await render(host());
     await ask(day(20), day(1), day(25));
     expect(screen.getByLabelText('26 May 2025')).toBeDisabled();
     expect(screen.getByLabelText('Next month')).toBeDisabled();
@@ -36,7 +43,7 @@ describe('calendar sheet', () => {
   });
 
   it('answers none when cancelled, and a second request dismisses the first', async () => {
-    await render(<DatePickerHost />);
+    await render(host());
     const first = await ask(day(20), day(1), day(25));
     const second = await ask(day(10), day(1), day(25));
     await first.pending;
@@ -44,6 +51,30 @@ describe('calendar sheet', () => {
     await fireEvent.press(screen.getByText('Cancel'));
     await second.pending;
     expect(second.result()).toBeNull();
+    // The sheet's code is fetched once, when a date is first asked for.
+    expect(loadSheet).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads the sheet only when asked, and answers none with a message when it cannot', async () => {
+    const messages: AppMessage[] = [];
+    const stop = subscribeAppMessages((m) => messages.push(m));
+    const failing = jest
+      .fn<Promise<typeof CalendarSheet>, []>()
+      .mockRejectedValueOnce(new Error('chunk fetch failed'))
+      .mockResolvedValue(CalendarSheet);
+    await render(<DatePickerHost loadSheet={failing} />);
+    expect(failing).not.toHaveBeenCalled();
+
+    const asked = await ask(day(20), day(1), day(25));
+    await asked.pending;
+    expect(asked.result()).toBeNull();
+    expect(messages.map((m) => [m.text, m.error])).toEqual([
+      ['The calendar could not be opened. Please try again.', true],
+    ]);
+
+    await ask(day(20), day(1), day(25));
+    expect(screen.getByText('May 2025')).toBeTruthy();
+    stop();
   });
 });
 
