@@ -1,6 +1,6 @@
 import { createLazyAuth, type CloudAuth } from './lazyAuth';
 import { loadFirebaseSdk } from './loadFirebase';
-import { browserStorage, watchBrowserStorage } from './storedUser';
+import { browserStorage } from './storedUser';
 
 /**
  * Sign-in through the firebase SDK, loaded on demand: the browser keeps the SDK's user in local
@@ -15,6 +15,5 @@ export function createCloudAuth(): CloudAuth {
       return createFirebaseAuth(auth);
     },
     storage: browserStorage,
-    watchStorage: watchBrowserStorage,
   });
 }

@@ -18,8 +18,6 @@ export interface LazyAuthOptions {
   /** Loads the SDK's sign-in; resolves once the SDK has read back a user kept from an earlier run. */
   load: () => Promise<AuthPort>;
   storage: () => KeyStorage | null;
-  /** Calls back when another tab may have stored a user (the SDK, once loaded, watches by itself). */
-  watchStorage?: (onChange: () => void) => void;
 }
 
 interface Subscription {
@@ -27,7 +25,7 @@ interface Subscription {
   attach(port: AuthPort): void;
 }
 
-export function createLazyAuth({ load, storage, watchStorage }: LazyAuthOptions): CloudAuth {
+export function createLazyAuth({ load, storage }: LazyAuthOptions): CloudAuth {
   const storedUser = mayHaveStoredUser(storage);
   let loaded: AuthPort | null = null;
   let loading: Promise<AuthPort> | null = null;
@@ -51,10 +49,6 @@ export function createLazyAuth({ load, storage, watchStorage }: LazyAuthOptions)
     );
     return loading;
   };
-
-  watchStorage?.(() => {
-    if (!loading && mayHaveStoredUser(storage)) ensure().catch(() => {});
-  });
 
   /** A call that needs the SDK only if someone may be signed in (or is about to be). */
   const mayNeedSdk = () => loaded !== null || loading !== null || storedUser;

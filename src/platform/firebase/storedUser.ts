@@ -46,19 +46,6 @@ export function mayHaveStoredUser(storage: () => KeyStorage | null): boolean {
   }
 }
 
-/**
- * Calls back when another tab of the app changes what may say a user is stored (a sign-in there), so
- * that this tab loads the SDK and hears of it as it would have with the SDK loaded.
- */
-export function watchBrowserStorage(onChange: () => void): void {
-  const target = globalThis as {
-    addEventListener?: (type: 'storage', l: (e: { key: string | null }) => void) => void;
-  };
-  target.addEventListener?.('storage', (event) => {
-    if (event.key === null || event.key === USER_HINT_KEY || event.key.startsWith(SDK_NAMESPACE)) onChange();
-  });
-}
-
 /** Records whether the SDK holds a user; a storage that cannot be written is left as it is. */
 export function writeUserHint(storage: () => KeyStorage | null, signedIn: boolean): void {
   try {

@@ -31,17 +31,9 @@ const SDK_USER_KEY = 'firebase:authUser:test-key:[DEFAULT]';
 function setup(storage: FakeStorage | null = new FakeStorage()) {
   const sdk = new MemoryAuth();
   sdk.acceptCustomToken('token-p1', 'p1');
-  const state = {
-    loads: 0,
-    fail: null as Error | null,
-    release: null as (() => void) | null,
-    hold: false,
-    /** What the browser's storage event would call: another tab changed the storage. */
-    otherTabWrote: () => {},
-  };
+  const state = { loads: 0, fail: null as Error | null, release: null as (() => void) | null, hold: false };
   const auth = createLazyAuth({
     storage: () => storage,
-    watchStorage: (onChange) => (state.otherTabWrote = onChange),
     load: async () => {
       state.loads++;
       if (state.hold) await new Promise<void>((resolve) => (state.release = resolve));
@@ -174,23 +166,6 @@ describe('lazy sign-in once the SDK is needed', () => {
     await flush();
     expect(state.loads).toBe(3);
     expect(auth.currentUid()).toBe('p1');
-    expect(seen).toEqual([null, 'p1']);
-  });
-
-  it('loads the SDK when another tab stores a user, so this one hears of the sign-in', async () => {
-    const storage = new FakeStorage();
-    const { auth, sdk, state } = setup(storage);
-    const seen = record(auth);
-    await flush();
-    storage.setItem(USER_HINT_KEY, 'none'); // another tab signed out: nothing to load
-    state.otherTabWrote();
-    expect(state.loads).toBe(0);
-
-    sdk.signIn('p1'); // the SDK would read this user from the storage
-    storage.setItem(SDK_USER_KEY, '{}');
-    state.otherTabWrote();
-    await flush();
-    expect(state.loads).toBe(1);
     expect(seen).toEqual([null, 'p1']);
   });
 
