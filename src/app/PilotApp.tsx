@@ -1,10 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { markReady } from '@/navigation/navigation';
+import { NavigationContainer } from '@/navigation/navigationContainer';
 import { navigatorKey } from '@/navigation/navigatorKey';
 import { createStackNavigator } from '@/navigation/stackNavigator';
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
