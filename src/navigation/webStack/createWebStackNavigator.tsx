@@ -18,8 +18,8 @@ import { WebStackView } from './WebStackView';
 
 /**
  * The stack navigator of the web build: native-stack's router, actions, events and screen props
- * (focus and blur, `beforeRemove`, the browser history through the container) with a view of its own
- * that leaves out the header kit, which no screen of the app shows.
+ * (focus and blur, `beforeRemove`) with a view of its own that leaves out the header kit, which no
+ * screen of the app shows.
  */
 function WebStackNavigator({
   id,
