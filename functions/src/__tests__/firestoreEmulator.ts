@@ -9,6 +9,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 
+import type { BackendStore } from '../../../backend/store';
+
 const LAUNCHERS = [
   process.env.FIRESTORE_EMULATOR_BIN ?? '',
   '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud_firestore_emulator',
@@ -86,5 +88,30 @@ export async function startFirestoreEmulator({
         // The launcher starts java as its child: end the whole group it leads.
         if (child.pid) process.kill(-child.pid, 'SIGTERM');
       }),
+  };
+}
+
+const EMULATOR_CLOSED = /Transaction is invalid or closed/;
+
+/**
+ * The store as the races see it on the emulator. On a busy machine the emulator gives up on a slow
+ * transaction and answers its next call with INVALID_ARGUMENT "Transaction is invalid or closed.";
+ * Cloud Firestore answers an expired transaction with "transaction has expired", which the admin
+ * SDK re-runs by itself. The same re-run is done here for the emulator's wording, so the races test
+ * the core's transactions and not the emulator's time-outs. Nothing was written by a closed
+ * transaction, and the core's bodies may run again.
+ */
+export function rerunClosedTransactions(store: BackendStore, attempts = 5): BackendStore {
+  return {
+    ...store,
+    async transaction(body) {
+      for (let attempt = 1; ; attempt++) {
+        try {
+          return await store.transaction(body);
+        } catch (e) {
+          if (attempt >= attempts || !EMULATOR_CLOSED.test(String((e as Error)?.message))) throw e;
+        }
+      }
+    },
   };
 }

@@ -15,7 +15,12 @@ import { testHost } from '../../../backend/__tests__/host';
 import { postJson, request } from '../../../sandbox/backend/__tests__/testContext';
 import { describeMoneyRaces } from '../../../backend/__tests__/moneyRaces';
 import { firestoreStore } from '../firestoreStore';
-import { emulatorLauncher, startFirestoreEmulator, type RunningEmulator } from './firestoreEmulator';
+import {
+  emulatorLauncher,
+  rerunClosedTransactions,
+  startFirestoreEmulator,
+  type RunningEmulator,
+} from './firestoreEmulator';
 
 const available = emulatorLauncher() !== null;
 if (!available) console.warn('Firestore emulator not installed: the Firestore adapter tests are skipped');
@@ -141,7 +146,7 @@ describeIfEmulator('the backend core on Firestore (emulator)', () => {
 
   describe('money races', () => {
     describeMoneyRaces(async () =>
-      testHost(firestoreStore(db), async (path, data) => {
+      testHost(rerunClosedTransactions(firestoreStore(db)), async (path, data) => {
         await db.doc(path).set(data);
       }),
     );
