@@ -11,8 +11,10 @@ import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
 import '@/app/__tests__/allScreens';
+import { settings } from '@/config/settings';
 import { hasPlatform } from '@/platform';
 import { LOCATION_TASK_NAME } from '@/platform/device/locationTask';
+import { jsonResponse, type MemoryPlatform } from '@/platform/memory';
 import { logLines } from '@/services/log';
 
 jest.mock('expo-splash-screen', () => ({
@@ -68,7 +70,7 @@ it('handles a push message in a headless start without starting the interface', 
   expect(SplashScreen.hide).not.toHaveBeenCalled();
 });
 
-it('runs start-up when "main" is shown and keeps the native splash up until the first screen is drawn', async () => {
+it('runs start-up when "main" is shown, keeps the native splash up until the first screen is drawn, then hands over to the login', async () => {
   // Fake time: the splash screen hands over after 1.1 s, and a busy machine must not make it.
   jest.useFakeTimers();
   const Main = mainComponent();
@@ -88,6 +90,27 @@ it('runs start-up when "main" is shown and keeps the native splash up until the 
 
   await fireEvent(splash, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 915 } } });
   expect(SplashScreen.hide).toHaveBeenCalledTimes(1);
+
+  // The hand-over to the login through the phone's own navigator (native screens, not the web
+  // build's stack), and its code sheet with the countdown ring drawn by the phone's SVG renderer.
+  const memory = (globalThis as { __quorMemoryPlatform?: MemoryPlatform }).__quorMemoryPlatform!;
+  memory.http.handle('POST', `${settings().backendBaseUrl}/sendOtp`, () => jsonResponse(200, {}));
+  for (let i = 0; i < 100 && !screen.queryByTestId('phone-input'); i++) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(50);
+    });
+  }
+  expect(screen.queryByTestId('splash-screen')).toBeNull();
+  await fireEvent.changeText(screen.getByTestId('phone-input'), '9876543210');
+  await fireEvent.press(screen.getByTestId('send-otp'));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1_600);
+  });
+  expect(screen.getByText('Verify Number')).toBeTruthy();
+  expect(screen.getByText('Resend OTP in 0:59')).toBeTruthy();
+  const hosts = (type: string) => view.container.queryAll((node) => node.type === type);
+  expect(hosts('RNSScreenStack')).toHaveLength(1);
+  expect(hosts('RNSVGCircle')).toHaveLength(2);
   await view.unmount();
   jest.useRealTimers();
 });
