@@ -58,8 +58,6 @@ const STILL_DECIDING = [
   'src/screens/home/useSignedInUid.ts',
   'src/screens/incomingRide/IncomingRideScreen.tsx',
   'src/screens/keepAlive/KeepAliveScreen.tsx',
-  'src/screens/onboarding/OnboardingScreen.tsx',
-  'src/screens/onboarding/ifscLookup.ts',
   'src/screens/payment/PaidView.tsx',
   'src/screens/payment/PaymentScreen.tsx',
   'src/screens/payment/usePaymentCollection.ts',
