@@ -37,10 +37,6 @@ const screensDraw = {
 
 // Screens whose deciding has not moved into a flow yet.
 const STILL_DECIDING = [
-  'src/screens/activeTrip/ActiveTripScreen.tsx',
-  'src/screens/activeTrip/OtpDialog.tsx',
-  'src/screens/activeTrip/SwipeConfirmButton.tsx',
-  'src/screens/activeTrip/useUnreadCount.ts',
   'src/screens/chat/ChatScreen.tsx',
   'src/screens/chat/callCustomer.ts',
   'src/screens/chat/useChatMessages.ts',

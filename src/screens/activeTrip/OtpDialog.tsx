@@ -15,7 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { platform } from '@/platform';
+import { haptic } from '@/services/haptics';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { PressScale } from '@/widgets/PressScale';
@@ -81,7 +81,7 @@ export function OtpDialog({ expectedPin, onClose }: OtpDialogProps) {
       return;
     }
     setError(WRONG_PIN_MESSAGE);
-    platform().haptics.impact('medium');
+    haptic('medium');
     shaking.current?.stop();
     shake.setValue(0);
     const animation = Animated.timing(shake, { toValue: 1, duration: SHAKE_MS, useNativeDriver: false });

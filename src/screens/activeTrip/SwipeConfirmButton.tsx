@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { platform } from '@/platform';
+import { haptic } from '@/services/haptics';
 import { colors, mix, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { useMounted } from '@/widgets/useMounted';
@@ -21,7 +21,7 @@ import {
   thumbLeft,
   travelFor,
 } from './swipeGeometry';
-import type { ThumbIcon } from './tripStatus';
+import type { ThumbIcon } from '@/flows/trip/tripStatus';
 
 export interface SwipeConfirmButtonProps {
   label: string;
@@ -62,7 +62,7 @@ export function SwipeConfirmButton({
       {
         confirm: onConfirm,
         onError,
-        haptic: () => platform().haptics.impact('medium'),
+        haptic: () => haptic('medium'),
         shown: mounted,
         setBusy,
         setDone: () => setDone(true),
