@@ -17,6 +17,7 @@ import {
   type TripBreakup,
 } from '@/services/earningsLedger';
 import { describeError, log } from '@/services/log';
+import { shownTotals } from '@/services/shownMoney';
 import {
   callableMessage,
   walletSettlementService,
@@ -333,14 +334,15 @@ function EarningsBody({
   onChangePeriod: () => void;
 }) {
   const totals = periodTotals(trips);
+  const shown = shownTotals(trips);
   return (
     <>
-      <HeroCard totals={totals} />
+      <HeroCard totals={totals} net={shown.netEarnings} />
       {trips.length === 0 ? (
         <NoTripsState onChangePeriod={onChangePeriod} />
       ) : (
         <>
-          <SummaryCard totals={totals} period={period} customDay={customDay} />
+          <SummaryCard totals={shown} period={period} customDay={customDay} />
           <View testID="trip-earnings-header" style={styles.tripsHeader}>
             <Text style={styles.tripsTitle}>{'🧾  Trip Earnings'}</Text>
             <View style={styles.countBadge}>
