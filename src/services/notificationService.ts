@@ -14,10 +14,10 @@ import { bookingPath, pilotPath, readString } from '@/schema/documents';
 import { showAppMessage } from './appMessages';
 import { describeError, log, logError } from './log';
 import {
-  acceptOnce,
   firebaseMessagingBackgroundHandler,
   notificationTapBackgroundHandler,
 } from './notifications/background';
+import { pilotTripService } from './pilotTripService';
 import {
   ACCEPT_ACTION,
   createChannels,
@@ -53,8 +53,8 @@ export {
   handleBackgroundAction,
   notificationTapBackgroundHandler,
   registerBackgroundEntryPoints,
-  resetAcceptancesForTests,
 } from './notifications/background';
+export { resetAcceptancesForTests } from './pilotTripService';
 
 /** Longest wait for the token write during start-up; the write itself goes on after it. */
 const TOKEN_SAVE_WAIT_MS = 5000;
@@ -336,7 +336,7 @@ export class NotificationService {
     if (response.actionId === DECLINE_ACTION) return;
     if (response.actionId === ACCEPT_ACTION) {
       try {
-        const won = await acceptOnce(platform().functions, bookingId);
+        const won = await pilotTripService.acceptJob(bookingId);
         await appShown;
         if (this.hasNavigator()) showAppMessage(won ? 'Trip assigned to you' : 'Trip already taken');
       } catch (error) {

@@ -43,7 +43,7 @@ import { TopBar } from './TopBar';
 import { TripCard } from './TripCard';
 import { TripDetailsSheet } from './TripDetailsSheet';
 import { useEarningsQuery } from './useEarningsQuery';
-import { useSignedInUid } from './useSignedInUid';
+import { useSignedInUid } from '@/flows/useSignedInUid';
 import { WalletStrip } from './WalletStrip';
 import { WithdrawalRequestSheet } from './WithdrawalRequestSheet';
 import { WithdrawalSuccessSheet } from './WithdrawalSuccessSheet';

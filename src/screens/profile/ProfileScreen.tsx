@@ -22,7 +22,7 @@ import { useMounted } from '@/widgets/useMounted';
 import { useNativeAnimations } from '@/widgets/usePressScale';
 import { PressScale } from '@/widgets/PressScale';
 
-import { openOnboardingForEdit } from '../onboarding/editResult';
+import { openOnboardingForEdit } from '@/flows/onboarding/editResult';
 import { AccountExitSheets } from './AccountExitSheets';
 import { DangerZone, LogoutRow } from './AccountExitCards';
 import { BankSection } from './BankSection';

@@ -9,6 +9,7 @@ import type {
 } from '@/platform/ports';
 
 import { describeError, log, logError } from '../log';
+import { pilotTripService } from '../pilotTripService';
 import { ACCEPT_ACTION, createChannels, NOTIFICATION_ICON } from './channels';
 import {
   acceptResultNotification,
@@ -54,33 +55,6 @@ function initializeInBackground(notifications: LocalNotificationsPort): Promise<
     defaultIcon: NOTIFICATION_ICON,
     onBackgroundResponse: notificationTapBackgroundHandler,
   });
-}
-
-/**
- * One acceptance per booking in this context. The Accept action can reach the app twice (as the
- * launching response and as a background event); a second call would find the booking already
- * assigned and report a won trip as lost. Failed calls are forgotten so the pilot can try again.
- */
-const acceptances = new Map<string, Promise<boolean>>();
-
-export function acceptOnce(functions: FunctionsPort, bookingId: string): Promise<boolean> {
-  const known = acceptances.get(bookingId);
-  if (known) return known;
-  const attempt = functions
-    .call('acceptRideRequest', { booking_id: bookingId })
-    .then((result) => result.success === true);
-  acceptances.set(bookingId, attempt);
-  attempt.catch(() => acceptances.delete(bookingId));
-  if (acceptances.size > 100) {
-    const oldest = acceptances.keys().next().value;
-    if (oldest !== undefined) acceptances.delete(oldest);
-  }
-  return attempt;
-}
-
-/** Forgets earlier acceptances (tests start each case from a fresh context). */
-export function resetAcceptancesForTests(): void {
-  acceptances.clear();
 }
 
 /** Shows a notification from a background context, setting up notifications and channels first. */
@@ -134,7 +108,7 @@ export async function handleBackgroundAction(response: NotificationResponse): Pr
   if (bookingId === null) return;
   if (response.actionId !== ACCEPT_ACTION) return;
   try {
-    const won = await acceptOnce(functionsHere(), bookingId);
+    const won = await pilotTripService.acceptJob(bookingId, functionsHere());
     await showHere(acceptResultNotification(bookingId, won));
   } catch (error) {
     log('Background accept failed: ' + describeError(error));
