@@ -26,6 +26,7 @@ import { useMounted } from '@/widgets/useMounted';
 import { BackArrow } from '@/widgets/BackArrow';
 
 import { LoginHero } from './LoginHero';
+import { LoginLanguageChoice } from './LoginLanguageChoice';
 import { OtpSheet } from './OtpSheet';
 import { PhoneSheet } from './PhoneSheet';
 import { Stage } from './stage';
@@ -320,6 +321,7 @@ export function LoginScreen() {
             <Animated.View
               style={{ opacity: anim.stageOpacity, transform: [{ translateX: anim.stageSlide }] }}
             >
+              {stage === Stage.phone ? <LoginLanguageChoice /> : null}
               {stage === Stage.phone ? (
                 <PhoneSheet
                   phone={phone}
