@@ -12,7 +12,9 @@ import { KEPT_LANGUAGE_KEY, phoneDefaultLanguage } from './languageSetting';
 import { phoneLocales } from './phoneLocales';
 
 /** Switches the texts to the kept language (or the phone's); never fails: English at worst. */
-export async function applyKeptLanguage(locales: () => readonly string[] = phoneLocales): Promise<LanguageCode> {
+export async function applyKeptLanguage(
+  locales: () => readonly string[] = phoneLocales,
+): Promise<LanguageCode> {
   try {
     const settings = hasPlatform() ? platform().systemSettings : createDeviceSystemSettings();
     const code = languageFrom(await settings.getFlag(KEPT_LANGUAGE_KEY)) ?? phoneDefaultLanguage(locales());
