@@ -3,6 +3,7 @@
  * ones into the pilot document, re-sends the last one while the pilot stands still, notices writes
  * that never reach the server and restarts a position stream that has gone silent.
  */
+import { t } from '@/i18n/catalogue';
 import { platform } from '@/platform';
 import type { Position, PositionStreamSettings, PositionSubscription, Unsubscribe } from '@/platform/ports';
 import { PositionStreamError } from '@/platform/ports';
@@ -32,8 +33,13 @@ export const POSITION_STREAM_SETTINGS: PositionStreamSettings = {
   forceLegacyManager: false,
   altitudeMsl: false,
   foregroundNotification: {
-    title: 'Quorvanti — Trip in progress',
-    text: 'Sharing your live location with the customer',
+    // In the pilot's language when broadcasting starts.
+    get title() {
+      return t('tracking.title');
+    },
+    get text() {
+      return t('tracking.text');
+    },
     channelName: 'Background Location',
     iconName: 'ic_launcher',
     iconType: 'mipmap',

@@ -12,6 +12,7 @@ import type { NotificationResponse, PushMessage, Unsubscribe } from '@/platform/
 import { bookingPath, pilotPath, readString } from '@/schema/documents';
 
 import { showAppMessage } from './appMessages';
+import { announceNewMessage, announceTripRequest } from './readAloud/readAloud';
 import { describeError, log, logError } from './log';
 import {
   firebaseMessagingBackgroundHandler,
@@ -217,6 +218,9 @@ export class NotificationService {
         }
         return;
       }
+      case 'chat_message':
+        void announceNewMessage();
+        return;
       case 'withdrawal_status':
         platform()
           .notifications.show(walletNotification(data))
@@ -280,6 +284,7 @@ export class NotificationService {
       .notifications.show(tripRequestNotification(data))
       .catch((error: unknown) => logError('Foreground ride-request notification.show() failed: ', error));
     pushRoute(INCOMING_RIDE_ROUTE, incomingRideArgsFromMessage(data));
+    void announceTripRequest(incomingRideArgsFromMessage(data));
     log('🚚 [Notif] nav.push(IncomingRideScreen) called for ' + bookingId);
   }
 

@@ -30,6 +30,7 @@ import { DocumentsSection } from './DocumentsSection';
 import { EarningsTile, KeepAliveTile } from './EarningsTile';
 import { ImagePreviewScreen } from './ImagePreviewScreen';
 import { KycNoticeCard } from './KycNoticeCard';
+import { LanguageSection } from './LanguageSection';
 import { LineIcon } from './LineIcon';
 import { PersonalSection } from './PersonalSection';
 import { ProfileHeaderCard } from './ProfileHeaderCard';
@@ -248,6 +249,9 @@ export function ProfileScreen({ navigation }: Props) {
           </Reveal>
           <Reveal index={6}>
             <BankSection values={values} onCopy={(label, value) => void copy(label, value)} />
+          </Reveal>
+          <Reveal index={6}>
+            <LanguageSection />
           </Reveal>
           <Reveal index={7}>
             <LogoutRow onPress={() => setLogoutOpen(true)} />

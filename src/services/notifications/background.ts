@@ -1,3 +1,4 @@
+import { applyKeptLanguage } from '@/i18n/keptLanguage';
 import { hasPlatform, platform } from '@/platform';
 import type {
   FunctionsPort,
@@ -68,6 +69,7 @@ async function showHere(notification: LocalNotification): Promise<void> {
 /** Push messages that arrive while the app is not in front. */
 export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   const data: PushData = message.data ?? {};
+  await applyKeptLanguage();
   switch (data.type) {
     case 'ride_request':
       try {
@@ -107,6 +109,7 @@ export async function handleBackgroundAction(response: NotificationResponse): Pr
   const bookingId = bookingIdFromPayload(response.payload);
   if (bookingId === null) return;
   if (response.actionId !== ACCEPT_ACTION) return;
+  await applyKeptLanguage();
   try {
     const won = await pilotTripService.acceptJob(bookingId, functionsHere());
     await showHere(acceptResultNotification(bookingId, won));
