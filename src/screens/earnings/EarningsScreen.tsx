@@ -41,6 +41,7 @@ import { SummaryCard } from './SummaryCard';
 import { TopBar } from './TopBar';
 import { TripCard } from './TripCard';
 import { TripDetailsSheet } from './TripDetailsSheet';
+import { WalletHistoryButton } from './WalletHistoryButton';
 import { useEarningsQuery } from './useEarningsQuery';
 import { usePilotDoc } from './usePilotDoc';
 import { useSignedInUid } from './useSignedInUid';
@@ -293,6 +294,7 @@ export function EarningsScreen({ navigation }: Props) {
                 onWithdraw={requestWithdrawal}
               />
             ) : null}
+            {uid ? <WalletHistoryButton onPress={() => navigation.push('WalletHistory')} /> : null}
             <EarningsBody
               trips={query.trips}
               period={selectedPeriod}
