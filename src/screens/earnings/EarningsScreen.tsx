@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { docPath, useDoc } from '@/flows/live/useDoc';
 import type { RootStackParamList } from '@/navigation/routes';
 import { platform } from '@/platform';
 import { CallableError } from '@/platform/ports';
@@ -43,7 +44,6 @@ import { TripCard } from './TripCard';
 import { TripDetailsSheet } from './TripDetailsSheet';
 import { WalletHistoryButton } from './WalletHistoryButton';
 import { useEarningsQuery } from './useEarningsQuery';
-import { usePilotDoc } from './usePilotDoc';
 import { useSignedInUid } from './useSignedInUid';
 import { WalletStrip } from './WalletStrip';
 import { WithdrawalRequestSheet } from './WithdrawalRequestSheet';
@@ -67,7 +67,7 @@ export function EarningsScreen({ navigation }: Props) {
   const [customDay, setCustomDay] = useState<Date | null>(null);
   const [refreshTick, setRefreshTick] = useState(0);
   const query = useEarningsQuery(uid, selectedPeriod, customDay, refreshTick);
-  const pilot = usePilotDoc(uid);
+  const pilot = useDoc(docPath(pilotPath, uid), { label: 'Earnings' });
   const mounted = useMounted();
   const insets = useSafeAreaInsets();
 
