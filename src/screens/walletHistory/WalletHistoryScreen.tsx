@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useWalletHistory } from '@/flows/useWalletHistory';
+import { useWalletHistory } from '@/flows/walletHistory/useWalletHistory';
 import type { RootStackParamList } from '@/navigation/routes';
 import { moneyText } from '@/services/earningsLedger';
 import { roundedRupees } from '@/services/paise';
