@@ -30,6 +30,7 @@ const KeepAliveScreen = deferredScreen(signedIn, 'KeepAliveScreen');
 const OnboardingScreen = deferredScreen(signedIn, 'OnboardingScreen');
 const PaymentScreen = deferredScreen(signedIn, 'PaymentScreen');
 const ProfileScreen = deferredScreen(signedIn, 'ProfileScreen');
+const WalletHistoryScreen = deferredScreen(signedIn, 'WalletHistoryScreen');
 
 export interface RouteEntry<N extends RouteName = RouteName> {
   component: (props: NativeStackScreenProps<RootStackParamList, N>) => ReactNode;
@@ -60,6 +61,7 @@ export const routeTable: RouteTable = {
   Payment: { component: withHandOver(PaymentScreen), ...HANDED_OVER },
   Earnings: { component: EarningsScreen },
   CashSettlementInfo: { component: CashSettlementInfoScreen },
+  WalletHistory: { component: WalletHistoryScreen },
   Chat: { component: ChatScreen },
   Profile: { component: ProfileScreen },
   PrivacyPolicy: { component: PrivacyPolicyScreen },

@@ -13,5 +13,6 @@ export { KeepAliveScreen } from '@/screens/keepAlive/KeepAliveScreen';
 export { OnboardingScreen } from '@/screens/onboarding/OnboardingScreen';
 export { PaymentScreen } from '@/screens/payment/PaymentScreen';
 export { ProfileScreen } from '@/screens/profile/ProfileScreen';
+export { WalletHistoryScreen } from '@/screens/walletHistory/WalletHistoryScreen';
 // The calendar sheet is asked for only by these screens (the earnings range), so it comes with them.
 export { CalendarSheet } from '@/widgets/CalendarSheet';

@@ -479,6 +479,14 @@ export interface SystemSettingsPort {
 // The whole platform
 // ---------------------------------------------------------------------------------------------
 
+/** Whether the phone has a network that reaches the internet, and when that changes. */
+export interface ConnectivityPort {
+  /** False only when the phone knows it is offline; true while unknown. */
+  isOnline(): boolean;
+  /** Called with each change of `isOnline()`. */
+  onChange(listener: (online: boolean) => void): Unsubscribe;
+}
+
 export interface Platform {
   store: DocumentStore;
   auth: AuthPort;
@@ -499,4 +507,5 @@ export interface Platform {
   lifecycle: LifecyclePort;
   datePicker: DatePickerPort;
   systemSettings: SystemSettingsPort;
+  connectivity: ConnectivityPort;
 }
