@@ -27,6 +27,7 @@ import { HowToCard } from './HowToCard';
 import { mainSectionFor } from './mainSection';
 import { OfflineSection } from './OfflineSection';
 import { PendingApprovalSection } from './PendingApprovalSection';
+import { PhoneSettingsNotice } from './PhoneSettingsNotice';
 import { PromoBanner } from './PromoBanner';
 import { useActiveTrip } from './useActiveTrip';
 import { useOnlineControl } from './useOnlineControl';
@@ -271,6 +272,7 @@ export function HomeScreen({ navigation }: Props) {
               onLogout={onLogout}
             />
             {pilot.isOnline ? <TrackingHealthLine /> : null}
+            <PhoneSettingsNotice />
             {today.error !== null ? (
               <EarningsErrorCard error={today.error} />
             ) : (
