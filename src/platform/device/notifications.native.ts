@@ -74,12 +74,18 @@ export function notifeeNotification(n: LocalNotification, smallIcon: string): No
       color: n.color !== undefined ? colorHex(n.color) : undefined,
       category: categoryOf(n.category),
       style: n.bigText
-        ? { type: AndroidStyle.BIGTEXT, text: n.body, title: n.title, summary: n.summary }
+        ? {
+            type: AndroidStyle.BIGTEXT,
+            text: n.body,
+            title: n.title,
+            ...(n.summary !== undefined ? { summary: n.summary } : {}),
+          }
         : undefined,
       fullScreenAction: n.fullScreen ? { id: BODY_PRESS, launchActivity: 'default' } : undefined,
-      loopSound: n.loopSound,
-      timeoutAfter: n.timeoutAfterMs,
-      visibility: n.lockScreenPublic ? AndroidVisibility.PUBLIC : undefined,
+      // notifee's validator refuses these keys when present without a value.
+      ...(n.loopSound !== undefined ? { loopSound: n.loopSound } : {}),
+      ...(n.timeoutAfterMs !== undefined ? { timeoutAfter: n.timeoutAfterMs } : {}),
+      ...(n.lockScreenPublic ? { visibility: AndroidVisibility.PUBLIC } : {}),
       autoCancel: n.autoCancel ?? true,
       showTimestamp: n.showTimestamp ?? false,
       timestamp: n.showTimestamp ? Date.now() : undefined,
