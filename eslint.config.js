@@ -61,7 +61,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'e2e/output/*', 'sandbox/data/*', 'functions/lib/*'],
+    ignores: [
+      'dist/*',
+      'dist-cloud/*',
+      '.expo/*',
+      'node_modules/*',
+      'e2e/output/*',
+      'sandbox/data/*',
+      'functions/lib/*',
+    ],
   },
   {
     files: [

@@ -7,6 +7,7 @@
 import type { DocData, QuerySpec } from '../../src/platform/ports';
 import { valuesEqual } from '../../src/platform/memory/values';
 import { BOOKING_STATUSES } from '../../src/schema/documents';
+import { isLanguageCode, PREFERRED_LANGUAGE_FIELD } from '../../src/schema/language';
 
 export interface RuleContext {
   /** The signed-in user's uid, or null. */
@@ -96,6 +97,7 @@ export const PILOT_OWN_FIELDS = new Set<string>([
   'current_lng',
   'location_accuracy',
   'updated_at',
+  PREFERRED_LANGUAGE_FIELD,
 ]);
 
 const signedIn = (c: RuleContext) => c.uid !== null;
@@ -129,6 +131,8 @@ function isOwnPilotWrite(c: WriteContext): boolean {
   if (c.changed.has('kyc_status') && !PILOT_KYC_STATES.has(String(c.after.kyc_status))) return false;
   // The pilot only clears the rejection reason (on a new submission); the operator gives it.
   if (c.changed.has('kyc_rejection_reason') && c.after.kyc_rejection_reason != null) return false;
+  if (c.changed.has(PREFERRED_LANGUAGE_FIELD) && !isLanguageCode(c.after[PREFERRED_LANGUAGE_FIELD]))
+    return false;
   // An approved pilot who edits what was reviewed goes back to review in the same write.
   return !isApproved(c.after) || keepsReviewedFields(c.resource, c.after);
 }
@@ -169,6 +173,16 @@ function isMyCustomer(c: RuleContext, customerId: string): boolean {
   if (typeof bookingId !== 'string' || bookingId === '' || bookingId.includes('/')) return false;
   const booking = c.get(`bookings/${bookingId}`);
   return booking?.pilot_id === c.uid && booking?.customer_id === customerId;
+}
+
+/** A backend record that names the signed-in pilot as its `pilot_id`. */
+function isOwnRecord(c: RuleContext): boolean {
+  return c.uid !== null && c.resource?.pilot_id === c.uid;
+}
+
+/** A query pinned to the signed-in pilot's own records. */
+function listsOwnRecords(c: RuleContext, q: QuerySpec): boolean {
+  return c.uid !== null && filtersOn(q, 'pilot_id', c.uid);
 }
 
 export const RULES: Rule[] = [
@@ -212,6 +226,9 @@ export const RULES: Rule[] = [
   { match: 'vehicles/{vehicleType}', get: signedIn, list: signedIn },
   { match: 'app_config/{configId}', get: signedIn, list: signedIn },
   { match: 'customers/{customerId}', get: (c) => isMyCustomer(c, c.params.customerId) },
+  // The wallet's history: a pilot reads its own withdrawal requests and settlement orders.
+  { match: 'withdrawal_requests/{requestId}', get: isOwnRecord, list: listsOwnRecords },
+  { match: 'settlement_orders/{orderId}', get: isOwnRecord, list: listsOwnRecords },
 ];
 
 function segments(path: string): string[] {

@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useWaitingConfig } from '@/flows/trip/useWaitingConfig';
+import { announceWaitingOver } from '@/services/readAloud/readAloud';
+import { useAnnounceOnTurn } from '@/services/readAloud/useAnnounceOnTurn';
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 
@@ -29,6 +31,7 @@ export function WaitingTimeCard({ waitingStartedAt, vehicleType }: WaitingTimeCa
   }, [startMs]);
 
   const view = waitingView(elapsedMs, config, loaded);
+  useAnnounceOnTurn(loaded ? view.over : null, announceWaitingOver);
   const tone = view.over ? colors.error : colors.brand;
 
   return (

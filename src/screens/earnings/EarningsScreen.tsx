@@ -17,6 +17,7 @@ import {
   type TripBreakup,
 } from '@/services/earningsLedger';
 import { describeError, log } from '@/services/log';
+import { shownTotals } from '@/services/shownMoney';
 import {
   callableMessage,
   walletSettlementService,
@@ -41,6 +42,7 @@ import { SummaryCard } from './SummaryCard';
 import { TopBar } from './TopBar';
 import { TripCard } from './TripCard';
 import { TripDetailsSheet } from './TripDetailsSheet';
+import { WalletHistoryButton } from './WalletHistoryButton';
 import { useEarningsQuery } from './useEarningsQuery';
 import { useSignedInUid } from '@/flows/useSignedInUid';
 import { WalletStrip } from './WalletStrip';
@@ -292,6 +294,7 @@ export function EarningsScreen({ navigation }: Props) {
                 onWithdraw={requestWithdrawal}
               />
             ) : null}
+            {uid ? <WalletHistoryButton onPress={() => navigation.push('WalletHistory')} /> : null}
             <EarningsBody
               trips={query.trips}
               period={selectedPeriod}
@@ -333,14 +336,15 @@ function EarningsBody({
   onChangePeriod: () => void;
 }) {
   const totals = periodTotals(trips);
+  const shown = shownTotals(trips);
   return (
     <>
-      <HeroCard totals={totals} />
+      <HeroCard totals={totals} net={shown.netEarnings} />
       {trips.length === 0 ? (
         <NoTripsState onChangePeriod={onChangePeriod} />
       ) : (
         <>
-          <SummaryCard totals={totals} period={period} customDay={customDay} />
+          <SummaryCard totals={shown} period={period} customDay={customDay} />
           <View testID="trip-earnings-header" style={styles.tripsHeader}>
             <Text style={styles.tripsTitle}>{'🧾  Trip Earnings'}</Text>
             <View style={styles.countBadge}>

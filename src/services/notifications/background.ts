@@ -1,3 +1,4 @@
+import { applyKeptLanguage } from '@/i18n/keptLanguage';
 import { hasPlatform, platform } from '@/platform';
 import type {
   FunctionsPort,
@@ -14,8 +15,11 @@ import { ACCEPT_ACTION, createChannels, NOTIFICATION_ICON } from './channels';
 import {
   acceptResultNotification,
   bookingIdFromPayload,
+  isExpiredRideRequest,
+  messageNotification,
   notificationId,
   type PushData,
+  trackingStoppedNotification,
   tripRequestNotification,
   walletNotification,
 } from './texts';
@@ -68,8 +72,13 @@ async function showHere(notification: LocalNotification): Promise<void> {
 /** Push messages that arrive while the app is not in front. */
 export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   const data: PushData = message.data ?? {};
+  await applyKeptLanguage();
   switch (data.type) {
     case 'ride_request':
+      if (isExpiredRideRequest(data, Date.now())) {
+        log(`🚚 [Notif] Ride request ${data.booking_id ?? ''} arrived after its expiry — not shown`);
+        return;
+      }
       try {
         await showHere(tripRequestNotification(data));
       } catch (error) {
@@ -93,8 +102,30 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
         logError('Withdrawal notification.show() failed: ', error);
       }
       return;
+    case 'chat_message':
+    case 'kyc_status':
+    case 'booking_cancelled': {
+      const notification = messageNotification(data);
+      if (!notification) return;
+      try {
+        await showHere(notification);
+      } catch (error) {
+        logError(`${data.type} notification.show() failed: `, error);
+      }
+      return;
+    }
     default:
       return;
+  }
+}
+
+/** Location tracking ended with the app's process (a headless delivery found no location service). */
+export async function tellTrackingStopped(): Promise<void> {
+  log('📍 [LocationService] Delivery without the location service — updates stopped, pilot told');
+  try {
+    await showHere(trackingStoppedNotification());
+  } catch (error) {
+    logError('Tracking-stopped notification.show() failed: ', error);
   }
 }
 
@@ -107,6 +138,7 @@ export async function handleBackgroundAction(response: NotificationResponse): Pr
   const bookingId = bookingIdFromPayload(response.payload);
   if (bookingId === null) return;
   if (response.actionId !== ACCEPT_ACTION) return;
+  await applyKeptLanguage();
   try {
     const won = await pilotTripService.acceptJob(bookingId, functionsHere());
     await showHere(acceptResultNotification(bookingId, won));
