@@ -37,11 +37,6 @@ const screensDraw = {
 
 // Screens whose deciding has not moved into a flow yet.
 const STILL_DECIDING = [
-  'src/screens/chat/ChatScreen.tsx',
-  'src/screens/chat/callCustomer.ts',
-  'src/screens/chat/useChatMessages.ts',
-  'src/screens/chat/useCustomerTyping.ts',
-  'src/screens/chat/usePilotTypingFlag.ts',
   'src/screens/gate/decide.ts',
   'src/screens/keepAlive/KeepAliveScreen.tsx',
   'src/screens/profile/ProfileScreen.tsx',
