@@ -39,9 +39,6 @@ const screensDraw = {
 const STILL_DECIDING = [
   'src/screens/gate/decide.ts',
   'src/screens/keepAlive/KeepAliveScreen.tsx',
-  'src/screens/profile/ProfileScreen.tsx',
-  'src/screens/profile/useAccountExit.ts',
-  'src/screens/profile/useProfile.ts',
   'src/screens/splash/SplashScreen.tsx',
   'src/screens/splash/navigateNext.ts',
 ];
