@@ -35,14 +35,6 @@ const screensDraw = {
   ],
 };
 
-// Screens whose deciding has not moved into a flow yet.
-const STILL_DECIDING = [
-  'src/screens/gate/decide.ts',
-  'src/screens/keepAlive/KeepAliveScreen.tsx',
-  'src/screens/splash/SplashScreen.tsx',
-  'src/screens/splash/navigateNext.ts',
-];
-
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -88,7 +80,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx'],
-    ignores: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', ...STILL_DECIDING],
+    ignores: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', screensDraw] },
   },
 ]);
