@@ -24,7 +24,26 @@ const layerZones = LAYERS.slice(1).map((layer, i) => ({
 
 // Screens draw: what they show comes from a flow (src/flows), which alone reaches the platform. The
 // port types (and their value classes such as Timestamp) stay open to them.
+// Screens draw: what they show comes from a flow (src/flows), which alone reaches the platform and
+// the services that talk to it. The port types (and value classes such as Timestamp) and the
+// services' pure helpers stay open to them.
+const STATEFUL_SERVICES = {
+  authService: ['authService'],
+  locationService: ['locationService'],
+  notificationService: ['notificationService'],
+  pendingPayment: ['pendingBookingId'],
+  phoneReadiness: ['phoneReadiness'],
+  pilotTripService: ['pilotTripService'],
+  storageService: ['storageService'],
+  walletSettlementService: ['walletSettlementService'],
+};
 const screensDraw = {
+  paths: Object.entries(STATEFUL_SERVICES).map(([file, importNames]) => ({
+    name: `@/services/${file}`,
+    importNames,
+    allowTypeImports: true,
+    message: 'A screen only draws: call the service from a flow in src/flows and read the flow.',
+  })),
   patterns: [
     {
       regex: '^(@|\\.\\.?(/\\.\\.)*)/platform(/(?!ports$).*)?$',

@@ -15,7 +15,7 @@ import { ErrorBanner } from './ErrorBanner';
 import { FareCard } from './FareCard';
 import { ModeSelector } from './ModeSelector';
 import { PaidView } from './PaidView';
-import { PaymentScreenStatics } from './paymentGuard';
+import { PaymentScreenStatics } from '@/flows/payment/paymentGuard';
 import { QrSection } from './QrSection';
 import { useLeaveGuard } from './useLeaveGuard';
 
