@@ -16,7 +16,7 @@ import { MessageInput } from './MessageInput';
 import { MessageList } from './MessageList';
 import { QuickReplyRow } from './QuickReplyRow';
 import { SendButton } from './SendButton';
-import { useKeyboardHeight } from './useKeyboardHeight';
+import { useKeyboardHeight } from '@/widgets/useKeyboardHeight';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Chat'>;
 

@@ -1,34 +1,22 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEarningsFlow } from '@/flows/earnings/useEarningsFlow';
 import type { RootStackParamList } from '@/navigation/routes';
-import {
-  periodLabel,
-  periodTotals,
-  pluralize,
-  type Period,
-  type TripBreakup,
-} from '@/services/earningsLedger';
-import { shownTotals } from '@/services/shownMoney';
+import { periodLabel, type TripBreakup } from '@/services/earningsLedger';
 import { colors } from '@/theme/colors';
-import { font } from '@/theme/fonts';
 import { easeOut, easeOutCubic } from '@/theme/motion';
 
+import { EarningsBody } from './EarningsBody';
 import { ErrorState } from './ErrorState';
-import { HeroCard } from './HeroCard';
 import { LoadingSkeleton } from './LoadingSkeleton';
-import { NoTripsState } from './NoTripsState';
 import { PeriodSheet } from './PeriodSheet';
 import { SettleConfirmSheet } from './SettleConfirmSheet';
 import { SettlementBanner } from './SettlementBanner';
-import { StaggeredEntry } from './StaggeredEntry';
 import { SuccessNotice } from './SuccessNotice';
-import { SummaryCard } from './SummaryCard';
 import { TopBar } from './TopBar';
-import { TripCard } from './TripCard';
 import { TripDetailsSheet } from './TripDetailsSheet';
 import { WalletHistoryButton } from './WalletHistoryButton';
 import { WalletStrip } from './WalletStrip';
@@ -157,58 +145,8 @@ export function EarningsScreen({ navigation }: Props) {
   );
 }
 
-/** Hero card, then the summary and the trip cards, or the no-trips state. */
-function EarningsBody({
-  trips,
-  period,
-  customDay,
-  onOpenTrip,
-  onChangePeriod,
-}: {
-  trips: TripBreakup[];
-  period: Period;
-  customDay: Date | null;
-  onOpenTrip: (trip: TripBreakup) => void;
-  onChangePeriod: () => void;
-}) {
-  const totals = periodTotals(trips);
-  const shown = shownTotals(trips);
-  return (
-    <>
-      <HeroCard totals={totals} net={shown.netEarnings} />
-      {trips.length === 0 ? (
-        <NoTripsState onChangePeriod={onChangePeriod} />
-      ) : (
-        <>
-          <SummaryCard totals={shown} period={period} customDay={customDay} />
-          <View testID="trip-earnings-header" style={styles.tripsHeader}>
-            <Text style={styles.tripsTitle}>{'🧾  Trip Earnings'}</Text>
-            <View style={styles.countBadge}>
-              <Text style={styles.countText}>{pluralize(totals.tripCount)}</Text>
-            </View>
-          </View>
-          {trips.map((trip, i) => (
-            <StaggeredEntry key={trip.tripId} position={i}>
-              <TripCard trip={trip} onOpen={onOpenTrip} />
-            </StaggeredEntry>
-          ))}
-        </>
-      )}
-    </>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   content: { paddingHorizontal: 16, paddingTop: 4 },
   list: { gap: 14 },
-  tripsHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
-  tripsTitle: { ...font('numbers', 800), fontSize: 17, color: colors.ink },
-  countBadge: {
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 999,
-    backgroundColor: colors.brandTint,
-  },
-  countText: { ...font('numbers', 800), fontSize: 12, color: colors.brand },
 });

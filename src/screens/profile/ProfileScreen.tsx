@@ -1,9 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  Easing,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -16,7 +14,6 @@ import { useProfileFlow } from '@/flows/profile/useProfileFlow';
 import type { RootStackParamList } from '@/navigation/routes';
 import { LOCATION_DISCLOSURE } from '@/services/locationDisclosure';
 import { colors, withOpacity } from '@/theme/colors';
-import { useNativeAnimations } from '@/widgets/usePressScale';
 import { PressScale } from '@/widgets/PressScale';
 
 import { AccountExitSheets } from './AccountExitSheets';
@@ -32,36 +29,11 @@ import { PersonalSection } from './PersonalSection';
 import { ProfileHeaderCard } from './ProfileHeaderCard';
 import { buildKycNotice } from '@/flows/profile/profileTexts';
 import { Reveal } from './Reveal';
+import { useRefreshSpin } from './useRefreshSpin';
 import { ToastHost } from './ToastHost';
 import { body, heading } from './typography';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Profile'>;
-
-/** The refresh icon's turn: one turn per 700 ms while refreshing, at rest otherwise. */
-function useRefreshSpin() {
-  const [turn] = useState(() => new Animated.Value(0));
-  const loop = useRef<Animated.CompositeAnimation | null>(null);
-  const start = useCallback(() => {
-    turn.setValue(0);
-    loop.current = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 700,
-        easing: Easing.linear,
-        useNativeDriver: useNativeAnimations,
-      }),
-    );
-    loop.current.start();
-  }, [turn]);
-  const stop = useCallback(() => {
-    loop.current?.stop();
-    loop.current = null;
-    turn.setValue(0);
-  }, [turn]);
-  useEffect(() => () => loop.current?.stop(), []);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  return { rotate, start, stop };
-}
 
 /**
  * The signed-in pilot's profile as stored: identity, vehicle, KYC state and documents, bank details;
