@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
@@ -11,34 +12,45 @@ interface ActionProps {
   onPress: () => void;
 }
 
-/** The wallet card's action while it holds dues. */
-export function SettleButton({ busy, onPress }: ActionProps) {
+function WalletAction({
+  testID,
+  style,
+  busy,
+  onPress,
+  children,
+}: ActionProps & {
+  testID: string;
+  style: ViewStyle;
+  children: ReactNode;
+}) {
   return (
     <PressScale
-      testID="settle-now"
+      testID={testID}
       accessibilityRole="button"
       accessibilityState={{ disabled: busy }}
       disabled={busy}
       onPress={onPress}
-      style={styles.settle}
+      style={style}
     >
-      <MaterialIcons name="bolt" size={20} color={colors.error} />
-      <Text style={styles.settleText}>Settle Now</Text>
+      {children}
     </PressScale>
   );
 }
 
-/** The wallet card's action while it holds a balance. */
-export function WithdrawButton({ busy, onPress }: ActionProps) {
+/** The wallet card's action while it holds dues. */
+export function SettleButton(props: ActionProps) {
   return (
-    <PressScale
-      testID="request-withdrawal"
-      accessibilityRole="button"
-      accessibilityState={{ disabled: busy }}
-      disabled={busy}
-      onPress={onPress}
-      style={styles.withdraw}
-    >
+    <WalletAction testID="settle-now" style={styles.settle} {...props}>
+      <MaterialIcons name="bolt" size={20} color={colors.error} />
+      <Text style={styles.settleText}>Settle Now</Text>
+    </WalletAction>
+  );
+}
+
+/** The wallet card's action while it holds a balance. */
+export function WithdrawButton(props: ActionProps) {
+  return (
+    <WalletAction testID="request-withdrawal" style={styles.withdraw} {...props}>
       <ImageWithFallback
         picture={{ asset: 'assets/UI images/withdraw.png' }}
         style={styles.withdrawIcon}
@@ -46,7 +58,7 @@ export function WithdrawButton({ busy, onPress }: ActionProps) {
         fallback={<MaterialIcons name="account-balance-wallet" size={18} color={colors.white} />}
       />
       <Text style={styles.withdrawText}>Request Withdrawal</Text>
-    </PressScale>
+    </WalletAction>
   );
 }
 
