@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { CALLABLE_REGION } from '@/shared/region';
+
 /** Build-time settings, typed and read once. No screen holds any of these as a literal. */
 export interface Settings {
   /**
@@ -79,7 +81,7 @@ function build(): Settings {
     mode,
     sandboxUrl,
     backendBaseUrl: local ? sandboxUrl : cloud('backendBaseUrl'),
-    functionsRegion: 'us-central1',
+    functionsRegion: CALLABLE_REGION,
     ifscBaseUrl: local ? `${sandboxUrl}/ifsc/` : str(e.ifscBaseUrl, 'https://ifsc.razorpay.com/'),
     mapsWebHost: str(e.mapsWebHost, 'https://www.google.com'),
     supportPhone: str(e.supportPhone, '+918045678900'),

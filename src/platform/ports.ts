@@ -500,3 +500,15 @@ export interface Platform {
   datePicker: DatePickerPort;
   systemSettings: SystemSettingsPort;
 }
+
+/**
+ * What the background entry points use where no platform is bound: a context the phone started only
+ * for a push message or a notification action. Each facility is created on first use.
+ */
+export interface BackgroundPorts {
+  /** The device's push client; none when this build has no cloud project config. */
+  push?: PushPort;
+  notifications: () => LocalNotificationsPort;
+  /** Creates (and on first use initialises) the cloud functions client of this context. */
+  functions: () => FunctionsPort;
+}

@@ -19,7 +19,7 @@ export const CALLABLES = {
 export type CallableName = (typeof CALLABLES)[keyof typeof CALLABLES];
 
 /** The region the callables run in. */
-export const CALLABLE_REGION = 'us-central1';
+export { CALLABLE_REGION } from '@/shared/region';
 
 export interface BookingIdArgs {
   booking_id: string;

@@ -9,6 +9,7 @@ import {
   readOptString,
   readString,
   readTimestamp,
+  walletBalance,
 } from '@/schema/documents';
 
 /**
@@ -285,7 +286,7 @@ export function formatDate(date: Date): string {
 }
 
 export function walletState(pilot: DocData | undefined): WalletState {
-  const balance = readNumber(pilot, PILOT_FIELDS.walletBalance, 0);
+  const balance = walletBalance(pilot);
   return { balance, due: balance < 0 };
 }
 

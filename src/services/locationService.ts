@@ -9,6 +9,7 @@ import { PositionStreamError } from '@/platform/ports';
 import { pilotPath } from '@/schema/documents';
 
 import { describeError, log } from './log';
+import type { TrackingHealth } from './trackingHealth';
 import { trackingNotificationLine } from './trackingNotificationLine';
 import { WakeableTicker } from './wakeableTicker';
 
@@ -61,15 +62,7 @@ export const IS_ONLINE_CONFIRM_LIMIT_MS = 10_000;
 
 const TAG = '[LocationService]';
 
-/** The state of tracking as the dashboard shows it. */
-export interface TrackingHealth {
-  broadcasting: boolean;
-  /** Device time of the last snapshot of the pilot document without pending writes. */
-  lastConfirmedAt: number | null;
-  syncStalled: boolean;
-  /** No fix since broadcasting started or since the watchdog restarted the silent stream. */
-  waitingForGps: boolean;
-}
+export type { TrackingHealth };
 
 /** A stream of values for any number of listeners; a value goes only to those listening at the time. */
 export class BroadcastStream<T> {

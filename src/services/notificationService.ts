@@ -47,8 +47,8 @@ import { pendingBookingId } from './pendingPayment';
 
 export * from './notifications/channels';
 export * from './notifications/texts';
+export type { BackgroundPorts } from '@/platform/ports';
 export {
-  type BackgroundPorts,
   firebaseMessagingBackgroundHandler,
   handleBackgroundAction,
   notificationTapBackgroundHandler,

@@ -18,6 +18,7 @@ import {
   readText,
   todayPaidBookingsQuery,
   vehiclePath,
+  waitingConfigFromDoc,
 } from '@/schema/documents';
 
 import { describeError } from './log';
@@ -26,11 +27,10 @@ import {
   DEFAULT_WAITING_CONFIG,
   waitedSeconds,
   waitingCharge,
-  waitingConfigFromDoc,
   type WaitingConfig,
-} from './waitingCharge';
+} from '@/shared/waitingCharge';
 
-export { waitingCharge, type WaitingConfig } from './waitingCharge';
+export { waitingCharge, type WaitingConfig } from '@/shared/waitingCharge';
 
 export interface PilotProfile {
   isOnline: boolean;

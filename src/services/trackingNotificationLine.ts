@@ -1,5 +1,4 @@
-import type { TrackingHealth } from './locationService';
-import { trackingHealthKind, WAITING_FOR_GPS_TEXT } from './trackingHealthKind';
+import { trackingHealthKind, WAITING_FOR_GPS_TEXT, type TrackingHealth } from './trackingHealth';
 
 export const NOTIFICATION_WAITING_FOR_GPS = WAITING_FOR_GPS_TEXT;
 export const NOTIFICATION_SYNC_STALLED = 'Location not reaching the server — check your internet';

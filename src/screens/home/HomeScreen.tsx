@@ -13,13 +13,13 @@ import { colors } from '@/theme/colors';
 import { easeOut, easeOutCubic } from '@/theme/motion';
 import { useMounted } from '@/widgets/useMounted';
 import { useNativeAnimations } from '@/widgets/usePressScale';
+import { haptic } from '@/services/haptics';
 
 import { ActiveTripBanner } from './ActiveTripBanner';
 import { AvailableJobsSection } from './AvailableJobsSection';
 import { BottomNav } from './BottomNav';
 import { ConfirmSheet } from './ConfirmSheet';
 import { EarningsCard, EarningsErrorCard } from './EarningsCard';
-import { haptic } from './haptic';
 import { HomeHeader } from './HomeHeader';
 import { HomeMessageHost } from './HomeMessageHost';
 import { showHomeMessage } from './homeMessages';

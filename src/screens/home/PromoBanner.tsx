@@ -8,8 +8,8 @@ import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { useMounted } from '@/widgets/useMounted';
 import { PressScale } from '@/widgets/PressScale';
+import { haptic } from '@/services/haptics';
 
-import { haptic } from './haptic';
 import { showHomeMessage } from './homeMessages';
 import { isParsableLink, remoteBannerImage, type PromoBannerConfig } from './promoBanner';
 import { RenderProbe } from './RenderProbe';

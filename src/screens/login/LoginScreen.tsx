@@ -16,7 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { replaceAll } from '@/navigation/navigation';
 import type { RootStackParamList } from '@/navigation/routes';
 import { platform } from '@/platform';
-import type { HapticKind, Unsubscribe } from '@/platform/ports';
+import type { Unsubscribe } from '@/platform/ports';
 import { authService } from '@/services/authService';
 import { notificationService } from '@/services/notificationService';
 import { INDIAN_MOBILE } from '@/schema/backend';
@@ -24,6 +24,7 @@ import { formattedPhone } from '@/services/phone';
 import { colors } from '@/theme/colors';
 import { useMounted } from '@/widgets/useMounted';
 import { BackArrow } from '@/widgets/BackArrow';
+import { haptic } from '@/services/haptics';
 
 import { LoginHero } from './LoginHero';
 import { OtpSheet } from './OtpSheet';
@@ -37,14 +38,6 @@ const EMPTY_CODE = ['', '', '', ''];
 const RESEND_SECONDS = 60;
 
 const digitsOf = (text: string) => text.replace(/\D/g, '');
-
-function haptic(kind: HapticKind): void {
-  try {
-    platform().haptics.impact(kind);
-  } catch {
-    // A phone without haptics still signs in.
-  }
-}
 
 function asObject(value: unknown): Record<string, unknown> | null {
   return value !== null && typeof value === 'object' && !Array.isArray(value)

@@ -4,13 +4,14 @@ import { ActivityIndicator, Animated, ScrollView, StyleSheet, Text, View } from 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/navigation/routes';
-import { hasPlatform, platform } from '@/platform';
+import { hasPlatform } from '@/platform';
 import { showAppMessage } from '@/services/appMessages';
 import { colors } from '@/theme/colors';
 import { easeOut } from '@/theme/motion';
 import { QuorTheme } from '@/theme/QuorTheme';
 import { useMounted } from '@/widgets/useMounted';
 import { useNativeAnimations } from '@/widgets/usePressScale';
+import { haptic } from '@/services/haptics';
 
 import { CashSection } from './CashSection';
 import { ErrorBanner } from './ErrorBanner';
@@ -32,7 +33,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Payment'>;
 function lightPulse(): void {
   if (!hasPlatform()) return;
   try {
-    platform().haptics.impact('light');
+    haptic('light');
   } catch {
     // Only a nicety.
   }

@@ -1,4 +1,12 @@
-import type { TrackingHealth } from './locationService';
+/** The state of tracking as the dashboard shows it. */
+export interface TrackingHealth {
+  broadcasting: boolean;
+  /** Device time of the last snapshot of the pilot document without pending writes. */
+  lastConfirmedAt: number | null;
+  syncStalled: boolean;
+  /** No fix since broadcasting started or since the watchdog restarted the silent stream. */
+  waitingForGps: boolean;
+}
 
 export type TrackingHealthKind = 'hidden' | 'stalled' | 'gps' | 'live';
 
