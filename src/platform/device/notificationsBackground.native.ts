@@ -18,9 +18,9 @@ function devicePushOrNone(): PushPort | undefined {
 function backgroundFunctions(): FunctionsPort {
   const functions = createFirebaseFunctions();
   return {
-    async call(name, data) {
+    async call(name, ...data) {
       await firebaseReady();
-      return functions.call(name, data);
+      return functions.call(name, ...data);
     },
   };
 }
