@@ -6,6 +6,9 @@
 import { StoreError, Timestamp, type DocData, type QuerySpec } from '@/platform/ports';
 import { DEFAULT_WAITING_CONFIG, type WaitingConfig } from '@/shared/waitingCharge';
 
+/** A document's fields, its date-time value and a query, as every reader and query here speaks of them. */
+export { Timestamp, type DocData, type QuerySpec } from '@/platform/ports';
+
 // ---------------------------------------------------------------------------------------------
 // Collections and paths
 // ---------------------------------------------------------------------------------------------
