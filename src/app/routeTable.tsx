@@ -27,6 +27,7 @@ const EarningsScreen = deferredScreen(signedIn, 'EarningsScreen');
 const HomeScreen = deferredScreen(signedIn, 'HomeScreen');
 const IncomingRideScreen = deferredScreen(signedIn, 'IncomingRideScreen');
 const KeepAliveScreen = deferredScreen(signedIn, 'KeepAliveScreen');
+const LocationDisclosureScreen = deferredScreen(signedIn, 'LocationDisclosureScreen');
 const OnboardingScreen = deferredScreen(signedIn, 'OnboardingScreen');
 const PaymentScreen = deferredScreen(signedIn, 'PaymentScreen');
 const ProfileScreen = deferredScreen(signedIn, 'ProfileScreen');
@@ -67,6 +68,7 @@ export const routeTable: RouteTable = {
   PrivacyPolicy: { component: PrivacyPolicyScreen },
   TermsConditions: { component: TermsConditionsScreen },
   KeepAlive: { component: KeepAliveScreen },
+  LocationDisclosure: { component: LocationDisclosureScreen },
 };
 
 /**

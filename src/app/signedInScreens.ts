@@ -10,6 +10,7 @@ export { EarningsScreen } from '@/screens/earnings/EarningsScreen';
 export { HomeScreen } from '@/screens/home/HomeScreen';
 export { IncomingRideScreen } from '@/screens/incomingRide/IncomingRideScreen';
 export { KeepAliveScreen } from '@/screens/keepAlive/KeepAliveScreen';
+export { LocationDisclosureScreen } from '@/screens/locationDisclosure/LocationDisclosureScreen';
 export { OnboardingScreen } from '@/screens/onboarding/OnboardingScreen';
 export { PaymentScreen } from '@/screens/payment/PaymentScreen';
 export { ProfileScreen } from '@/screens/profile/ProfileScreen';

@@ -83,7 +83,7 @@ export function useOnlineControl(scope: FlowScope, onWentOnline?: () => void) {
       log(
         `📍 [HomeScreen] Pilot doc says online${hasActiveTrip ? ' (or has an active trip)' : ''} but this session is not broadcasting location — auto-starting via the same path the manual online toggle uses, instead of waiting for a manual offline→online flip.`,
       );
-      locationService.startBroadcasting().then(
+      locationService.startBroadcasting({ automatic: true }).then(
         (result) => {
           reconcileInFlight.current = false;
           if (!scope.closed && !isBroadcastRunning(result)) showLocationError(result);

@@ -20,6 +20,7 @@ import { HowToCard } from './HowToCard';
 import { mainSectionFor } from './mainSection';
 import { OfflineSection } from './OfflineSection';
 import { PendingApprovalSection } from './PendingApprovalSection';
+import { PhoneSettingsNotice } from './PhoneSettingsNotice';
 import { PromoBanner } from './PromoBanner';
 import { TrackingHealthLine } from './TrackingHealthLine';
 import { WalletCard } from './WalletCard';
@@ -87,6 +88,7 @@ export function HomeScreen({ navigation }: Props) {
               onLogout={actions.askLogout}
             />
             {pilot.isOnline ? <TrackingHealthLine /> : null}
+            <PhoneSettingsNotice />
             {today.error !== null ? (
               <EarningsErrorCard error={today.error} />
             ) : (

@@ -15,8 +15,11 @@ import { ACCEPT_ACTION, createChannels, NOTIFICATION_ICON } from './channels';
 import {
   acceptResultNotification,
   bookingIdFromPayload,
+  isExpiredRideRequest,
+  messageNotification,
   notificationId,
   type PushData,
+  trackingStoppedNotification,
   tripRequestNotification,
   walletNotification,
 } from './texts';
@@ -72,6 +75,10 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
   await applyKeptLanguage();
   switch (data.type) {
     case 'ride_request':
+      if (isExpiredRideRequest(data, Date.now())) {
+        log(`🚚 [Notif] Ride request ${data.booking_id ?? ''} arrived after its expiry — not shown`);
+        return;
+      }
       try {
         await showHere(tripRequestNotification(data));
       } catch (error) {
@@ -95,8 +102,30 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
         logError('Withdrawal notification.show() failed: ', error);
       }
       return;
+    case 'chat_message':
+    case 'kyc_status':
+    case 'booking_cancelled': {
+      const notification = messageNotification(data);
+      if (!notification) return;
+      try {
+        await showHere(notification);
+      } catch (error) {
+        logError(`${data.type} notification.show() failed: `, error);
+      }
+      return;
+    }
     default:
       return;
+  }
+}
+
+/** Location tracking ended with the app's process (a headless delivery found no location service). */
+export async function tellTrackingStopped(): Promise<void> {
+  log('📍 [LocationService] Delivery without the location service — updates stopped, pilot told');
+  try {
+    await showHere(trackingStoppedNotification());
+  } catch (error) {
+    logError('Tracking-stopped notification.show() failed: ', error);
   }
 }
 
