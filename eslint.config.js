@@ -50,17 +50,8 @@ const STILL_DECIDING = [
   'src/screens/earnings/EarningsScreen.tsx',
   'src/screens/earnings/WithdrawalSuccessSheet.tsx',
   'src/screens/earnings/useEarningsQuery.ts',
-  'src/screens/earnings/useSignedInUid.ts',
   'src/screens/gate/decide.ts',
-  'src/screens/home/HomeScreen.tsx',
-  'src/screens/home/PromoBanner.tsx',
-  'src/screens/home/haptic.ts',
-  'src/screens/home/usePromoBanner.ts',
-  'src/screens/home/useSignedInUid.ts',
-  'src/screens/incomingRide/IncomingRideScreen.tsx',
   'src/screens/keepAlive/KeepAliveScreen.tsx',
-  'src/screens/onboarding/OnboardingScreen.tsx',
-  'src/screens/onboarding/ifscLookup.ts',
   'src/screens/payment/PaidView.tsx',
   'src/screens/payment/PaymentScreen.tsx',
   'src/screens/payment/usePaymentCollection.ts',
@@ -107,6 +98,9 @@ const hostZones = [
   ),
 ];
 
+// The cloud stack runner (npm run start:cloud) drives the other host on the emulators, through its folder.
+const cloudRunnerZones = hostZones.filter((z) => !(z.target === './sandbox' && z.from === './functions'));
+
 // Code both the app and the backend run: pure, with no imports beyond its own folder.
 const pureShared = {
   patterns: [
@@ -128,7 +122,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'e2e/output/*', 'sandbox/data/*', 'functions/lib/*'],
+    ignores: [
+      'dist/*',
+      'dist-cloud/*',
+      '.expo/*',
+      'node_modules/*',
+      'e2e/output/*',
+      'sandbox/data/*',
+      'functions/lib/*',
+    ],
   },
   {
     files: [
@@ -168,6 +170,11 @@ module.exports = defineConfig([
     files: ['backend/**/*.ts', 'sandbox/**/*.ts', 'functions/src/**/*.ts'],
     ignores: ['**/__tests__/**', '**/*.test.ts'],
     rules: { 'import/no-restricted-paths': ['error', { zones: hostZones }] },
+  },
+  {
+    files: ['sandbox/cloud/**/*.ts'],
+    ignores: ['**/__tests__/**', '**/*.test.ts'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: cloudRunnerZones }] },
   },
   {
     files: ['backend/**/*.ts'],

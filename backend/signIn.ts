@@ -12,9 +12,11 @@ import {
   type SignInUser,
   type VerifyOtpReply,
 } from '../src/schema/backend';
+import { languageFrom, type LanguageCode } from '../src/schema/language';
 import { checkCode, issueCode, type OtpConfig } from './otpCodes';
 import type { BackendDeps } from './ports';
 import { pilotPath } from './records';
+import { signInSmsText } from './signInSms';
 
 /** A phone as the app sends it: "91" and the ten-digit number. */
 export const PHONE_PATTERN = /^91\d{10}$/;
@@ -46,9 +48,8 @@ export function signInFailure(
   return { status, body: { success: false, message, error: message, ...extra } };
 }
 
-export function smsText(code: string, appHash: string): string {
-  const text = `${code} is your Quorvanti Pilot sign-in code. It is valid for 5 minutes. Do not share it with anyone.`;
-  return appHash === '' ? text : `${text}\n\n${appHash}`;
+export function smsText(code: string, appHash: string, language?: LanguageCode): string {
+  return signInSmsText(code, appHash, language);
 }
 
 function phoneOf(body: Record<string, unknown>): string | null {
@@ -75,7 +76,7 @@ export async function sendOtpReply(
     );
   }
   try {
-    await deps.sms.send(phone, smsText(sent.code, config.appHash));
+    await deps.sms.send(phone, smsText(sent.code, config.appHash, languageFrom(body.language) ?? undefined));
   } catch (e) {
     deps.log(
       `sendOtp: the SMS to ${phone.slice(0, 4)}…${phone.slice(-2)} failed: ${e instanceof Error ? e.message : String(e)}`,

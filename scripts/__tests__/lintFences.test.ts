@@ -52,6 +52,7 @@ describe('lint fences', () => {
     ['sandbox/x.ts', "import { value } from '../backend/callables';"],
     ['sandbox/x.ts', "import { value } from '../src/platform/memory/engine';"],
     ['functions/src/x.ts', "import { value } from '../../backend/callables';"],
+    ['sandbox/cloud/x.ts', "import { value } from '../../functions/src/operatorStore';"],
     ['src/services/x.ts', "import { value } from '@/shared/waitingCharge';"],
   ])('%s allows %s', async (file, line) => {
     expect(await fenceErrors(file, line)).toEqual([]);

@@ -10,6 +10,7 @@ import { createStackNavigator } from '@/navigation/stackNavigator';
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import { QuorTheme } from '@/theme/QuorTheme';
 import { AppMessageHost } from '@/widgets/AppMessageHost';
+import { OfflineNotice } from '@/widgets/OfflineNotice';
 
 import { BrowserPage } from './browserPage';
 import { startLifecycleGuard } from './lifecycleGuard';
@@ -51,6 +52,7 @@ export function PilotApp() {
             {ROUTES.map(renderScreen)}
           </Stack.Navigator>
         </NavigationContainer>
+        <OfflineNotice />
         <AppMessageHost />
         <BrowserPage />
       </SafeAreaProvider>

@@ -22,6 +22,7 @@ const {
   HomeScreen,
   IncomingRideScreen,
   KeepAliveScreen,
+  LocationDisclosureScreen,
   LoginScreen,
   OnboardingScreen,
   PaymentScreen,
@@ -30,6 +31,7 @@ const {
   ProfileScreen,
   SplashScreen,
   TermsConditionsScreen,
+  WalletHistoryScreen,
 } = screens;
 
 /**
@@ -50,9 +52,11 @@ export const routeTable: RouteTable = {
   Payment: { component: withHandOver(PaymentScreen), ...HANDED_OVER },
   Earnings: { component: EarningsScreen },
   CashSettlementInfo: { component: CashSettlementInfoScreen },
+  WalletHistory: { component: WalletHistoryScreen },
   Chat: { component: ChatScreen },
   Profile: { component: ProfileScreen },
   PrivacyPolicy: { component: PrivacyPolicyScreen },
   TermsConditions: { component: TermsConditionsScreen },
   KeepAlive: { component: KeepAliveScreen },
+  LocationDisclosure: { component: LocationDisclosureScreen },
 };

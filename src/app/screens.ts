@@ -10,6 +10,7 @@ import { PilotGateScreen } from '@/screens/gate/PilotGateScreen';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { IncomingRideScreen } from '@/screens/incomingRide/IncomingRideScreen';
 import { KeepAliveScreen } from '@/screens/keepAlive/KeepAliveScreen';
+import { LocationDisclosureScreen } from '@/screens/locationDisclosure/LocationDisclosureScreen';
 import { PrivacyPolicyScreen } from '@/screens/legal/PrivacyPolicyScreen';
 import { TermsConditionsScreen } from '@/screens/legal/TermsConditionsScreen';
 import { LoginScreen } from '@/screens/login/LoginScreen';
@@ -17,6 +18,7 @@ import { OnboardingScreen } from '@/screens/onboarding/OnboardingScreen';
 import { PaymentScreen } from '@/screens/payment/PaymentScreen';
 import { ProfileScreen } from '@/screens/profile/ProfileScreen';
 import { SplashScreen } from '@/screens/splash/SplashScreen';
+import { WalletHistoryScreen } from '@/screens/walletHistory/WalletHistoryScreen';
 
 export const screens = {
   ActiveTripScreen,
@@ -27,6 +29,7 @@ export const screens = {
   HomeScreen,
   IncomingRideScreen,
   KeepAliveScreen,
+  LocationDisclosureScreen,
   PrivacyPolicyScreen,
   TermsConditionsScreen,
   LoginScreen,
@@ -34,4 +37,5 @@ export const screens = {
   PaymentScreen,
   ProfileScreen,
   SplashScreen,
+  WalletHistoryScreen,
 };

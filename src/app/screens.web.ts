@@ -30,9 +30,11 @@ const EarningsScreen = deferredScreen(signedIn, 'EarningsScreen');
 const HomeScreen = deferredScreen(signedIn, 'HomeScreen');
 const IncomingRideScreen = deferredScreen(signedIn, 'IncomingRideScreen');
 const KeepAliveScreen = deferredScreen(signedIn, 'KeepAliveScreen');
+const LocationDisclosureScreen = deferredScreen(signedIn, 'LocationDisclosureScreen');
 const OnboardingScreen = deferredScreen(signedIn, 'OnboardingScreen');
 const PaymentScreen = deferredScreen(signedIn, 'PaymentScreen');
 const ProfileScreen = deferredScreen(signedIn, 'ProfileScreen');
+const WalletHistoryScreen = deferredScreen(signedIn, 'WalletHistoryScreen');
 
 /** Every screen of the phone's set, each taking the same props. */
 type SameScreens = {
@@ -47,6 +49,7 @@ export const screens = {
   HomeScreen,
   IncomingRideScreen,
   KeepAliveScreen,
+  LocationDisclosureScreen,
   LoginScreen,
   OnboardingScreen,
   PaymentScreen,
@@ -55,6 +58,7 @@ export const screens = {
   ProfileScreen,
   SplashScreen,
   TermsConditionsScreen,
+  WalletHistoryScreen,
 } satisfies SameScreens;
 
 /** The calendar sheet: with the screens that ask for a date (and Modal with it, out of start-up). */

@@ -3,6 +3,7 @@
  * app relies on, and the two sign-in endpoints. Result fields are optional because the backend is
  * outside the app: callers read them tolerantly.
  */
+import type { LanguageCode } from './language';
 
 export const CALLABLES = {
   acceptRideRequest: 'acceptRideRequest',
@@ -143,6 +144,8 @@ export const SIGN_IN_ROLE = 'pilot';
 export interface SendOtpBody {
   /** "91" followed by the ten-digit number. */
   phone: string;
+  /** The language of the SMS; the backend's default when missing or unknown. */
+  language?: LanguageCode;
 }
 
 export interface VerifyOtpBody {

@@ -1,4 +1,5 @@
 import { settings } from '@/config/settings';
+import { currentLanguage } from '@/i18n/catalogue';
 import { platform } from '@/platform';
 import { HttpTimeoutError, type HttpResponse } from '@/platform/ports';
 import {
@@ -95,7 +96,7 @@ function postJson(path: string, payload: SendOtpBody | VerifyOtpBody): Promise<H
 export class AuthService {
   async sendOtp(phone: string): Promise<void> {
     try {
-      const response = await postJson(SEND_OTP_PATH, { phone });
+      const response = await postJson(SEND_OTP_PATH, { phone, language: currentLanguage() });
       if (isSignInSuccess(response.status)) return;
       const reply = decodeObject(response.body);
       if (!reply) {

@@ -4,8 +4,13 @@ export interface TrackingHealth {
   /** Device time of the last snapshot of the pilot document without pending writes. */
   lastConfirmedAt: number | null;
   syncStalled: boolean;
-  /** No fix since broadcasting started or since the watchdog restarted the silent stream. */
+  /**
+   * No fix accepted and written since broadcasting started or since the watchdog restarted the
+   * silent stream (fixes that arrive but are all refused, e.g. as stale, leave it waiting).
+   */
   waitingForGps: boolean;
+  /** The position updates run only while the app is open (the foreground service did not start). */
+  foregroundOnly: boolean;
 }
 
 export type TrackingHealthKind = 'hidden' | 'stalled' | 'gps' | 'live';
