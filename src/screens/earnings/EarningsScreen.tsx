@@ -42,8 +42,9 @@ import { SummaryCard } from './SummaryCard';
 import { TopBar } from './TopBar';
 import { TripCard } from './TripCard';
 import { TripDetailsSheet } from './TripDetailsSheet';
+import { WalletHistoryButton } from './WalletHistoryButton';
 import { useEarningsQuery } from './useEarningsQuery';
-import { useSignedInUid } from './useSignedInUid';
+import { useSignedInUid } from '@/flows/useSignedInUid';
 import { WalletStrip } from './WalletStrip';
 import { WithdrawalRequestSheet } from './WithdrawalRequestSheet';
 import { WithdrawalSuccessSheet } from './WithdrawalSuccessSheet';
@@ -293,6 +294,7 @@ export function EarningsScreen({ navigation }: Props) {
                 onWithdraw={requestWithdrawal}
               />
             ) : null}
+            {uid ? <WalletHistoryButton onPress={() => navigation.push('WalletHistory')} /> : null}
             <EarningsBody
               trips={query.trips}
               period={selectedPeriod}

@@ -5,14 +5,20 @@ import { readNumber, readString } from '@/schema/documents';
 
 import {
   ACCEPT_ACTION,
+  ACCOUNT_CHANNEL,
   BRAND_PINK,
+  CHAT_CHANNEL,
   DECLINE_ACTION,
+  PUSH_PAYLOAD_PREFIX,
   RIDE_REQUEST_CHANNEL,
+  RIDE_REQUEST_COUNTDOWN_MS,
   RIDE_REQUEST_PAYLOAD_PREFIX,
   RIDE_RESULT_CHANNEL,
+  TRIP_UPDATE_CHANNEL,
   WALLET_CHANNEL,
   WALLET_GREEN,
 } from './channels';
+import { MESSAGE_NOTIFICATION_TEXTS } from './messageTexts';
 
 /** Push data values are strings. */
 export type PushData = Record<string, string | undefined>;
@@ -90,7 +96,29 @@ export function bookingIdFromPayload(payload: string | null | undefined): string
   return id === '' ? null : id;
 }
 
-export function tripRequestNotification(data: PushData): LocalNotification {
+/** The request's expiry (epoch milliseconds), or null when it carries none. */
+export function rideRequestExpiry(data: PushData): number | null {
+  const expiresAt = parseDecimal(data.expires_at);
+  return expiresAt === null ? null : expiresAt;
+}
+
+/** A trip request that reached the phone after its expiry: it is not shown. */
+export function isExpiredRideRequest(data: PushData, now: number): boolean {
+  const expiresAt = rideRequestExpiry(data);
+  return expiresAt !== null && now >= expiresAt;
+}
+
+/**
+ * How long the request rings: its countdown, or less when it expires sooner (at least a second, so a
+ * phone whose clock is off still shows it).
+ */
+function ringingMs(data: PushData, now: number): number {
+  const expiresAt = rideRequestExpiry(data);
+  const left = expiresAt === null ? RIDE_REQUEST_COUNTDOWN_MS : expiresAt - now;
+  return Math.max(1000, Math.min(RIDE_REQUEST_COUNTDOWN_MS, Math.round(left)));
+}
+
+export function tripRequestNotification(data: PushData, now: number = Date.now()): LocalNotification {
   const bookingId = data.booking_id ?? '';
   return {
     id: notificationId(bookingId),
@@ -110,6 +138,71 @@ export function tripRequestNotification(data: PushData): LocalNotification {
       { id: DECLINE_ACTION, title: t('notification.decline'), opensApp: false },
     ],
     payload: RIDE_REQUEST_PAYLOAD_PREFIX + bookingId,
+    loopSound: true,
+    timeoutAfterMs: ringingMs(data, now),
+    lockScreenPublic: true,
+  };
+}
+
+/** The push data behind a notification shown for a push message, or null for any other payload. */
+export function pushDataFromPayload(payload: string | null | undefined): PushData | null {
+  if (!payload || !payload.startsWith(PUSH_PAYLOAD_PREFIX)) return null;
+  try {
+    const data: unknown = JSON.parse(payload.slice(PUSH_PAYLOAD_PREFIX.length));
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+    const out: PushData = {};
+    for (const [key, value] of Object.entries(data)) if (typeof value === 'string') out[key] = value;
+    return out;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The notification of a chat, KYC or cancellation push, whose tap leads where the push's own would;
+ * null for other types (and for a chat or cancellation without its booking).
+ */
+export function messageNotification(data: PushData): LocalNotification | null {
+  const bookingId = data.booking_id ?? '';
+  const T = MESSAGE_NOTIFICATION_TEXTS;
+  let n: Pick<LocalNotification, 'id' | 'channelId' | 'title' | 'body' | 'category'>;
+  let tap: PushData;
+  switch (data.type) {
+    case 'chat_message':
+      if (bookingId === '') return null;
+      n = {
+        id: notificationId('chat:' + bookingId),
+        channelId: CHAT_CHANNEL,
+        title: T.chatTitle((data.sender_name ?? '').trim()),
+        body: T.chatBody,
+        category: 'message',
+      };
+      tap = { type: data.type, booking_id: bookingId, sender_name: data.sender_name ?? '' };
+      break;
+    case 'kyc_status':
+      n = { id: notificationId('kyc'), channelId: ACCOUNT_CHANNEL, title: T.kycTitle, body: T.kycBody };
+      tap = { type: data.type };
+      break;
+    case 'booking_cancelled':
+      n = {
+        id: notificationId('cancelled:' + bookingId),
+        channelId: TRIP_UPDATE_CHANNEL,
+        title: T.cancelledTitle,
+        body: T.cancelledBody,
+        category: 'status',
+      };
+      tap = { type: data.type, booking_id: bookingId };
+      break;
+    default:
+      return null;
+  }
+  return {
+    ...n,
+    priority: 'high',
+    bigText: true,
+    color: BRAND_PINK,
+    autoCancel: true,
+    payload: PUSH_PAYLOAD_PREFIX + JSON.stringify(tap),
   };
 }
 
@@ -170,4 +263,19 @@ export function incomingRideArgsFromBooking(bookingId: string, doc: DocData | un
 export function statusText(doc: DocData | undefined): string {
   const status = doc?.status;
   return status === undefined || status === null ? 'null' : String(status);
+}
+
+/** Tracking ended with the app's process; a tap opens the app, whose dashboard goes online again. */
+export function trackingStoppedNotification(): LocalNotification {
+  return {
+    id: notificationId('tracking-stopped'),
+    channelId: TRIP_UPDATE_CHANNEL,
+    title: MESSAGE_NOTIFICATION_TEXTS.trackingStoppedTitle,
+    body: MESSAGE_NOTIFICATION_TEXTS.trackingStoppedBody,
+    priority: 'high',
+    bigText: true,
+    color: BRAND_PINK,
+    category: 'status',
+    autoCancel: true,
+  };
 }

@@ -1,4 +1,5 @@
 import { LocationStartResult } from '@/services/locationService';
+import { PRECISE_LOCATION_MESSAGE } from '@/services/phoneReadinessTexts';
 
 /** The two outcomes after which broadcasting runs. */
 export function isBroadcastRunning(result: LocationStartResult): boolean {
@@ -10,6 +11,7 @@ const MESSAGES: Record<LocationStartResult, string | null> = {
   successForegroundOnly: null,
   serviceDisabled: 'Turn on device Location (GPS) to go online.',
   permissionDenied: 'Location permission is required to go online.',
+  preciseLocationRequired: PRECISE_LOCATION_MESSAGE,
   permissionDeniedForever:
     'Location permission was permanently denied. Enable it in phone Settings > Apps > Quorvanti Pilot > Permissions.',
   notSignedIn: 'Not signed in — please log in again.',

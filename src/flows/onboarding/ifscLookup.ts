@@ -4,6 +4,8 @@ import { settings } from '@/config/settings';
 import { platform } from '@/platform';
 import { log } from '@/services/log';
 
+import type { FlowScope } from '../scope';
+
 import { ifscPattern } from './validation';
 
 export interface IfscDetails {
@@ -65,7 +67,8 @@ export interface IfscLookup extends IfscLookupState {
 }
 
 /**
- * The IFSC field and its bank-code lookup. `isMounted` guards every change after a reply; `onBank` is given
+ * The IFSC field and its bank-code lookup, within the wizard's scope (a reply after it closed changes
+ * nothing); `onBank` is given
  * the bank of a successful lookup (the screen puts it into an empty bank name field).
  *
  * Lookups are never cancelled and their results are applied in the order they arrive, except that a reply
@@ -73,7 +76,7 @@ export interface IfscLookup extends IfscLookupState {
  * a lookup must never mark a different code as verified. The spinner shows while a lookup of the field's
  * current code is running.
  */
-export function useIfscLookup(isMounted: () => boolean, onBank: (bank: string) => void): IfscLookup {
+export function useIfscLookup(scope: FlowScope, onBank: (bank: string) => void): IfscLookup {
   const [ifsc, setIfscState] = useState('');
   const ifscRef = useRef('');
   const [state, setState] = useState<IfscLookupState>({ looking: false, verified: false, caption: null });
@@ -83,11 +86,15 @@ export function useIfscLookup(isMounted: () => boolean, onBank: (bank: string) =
   // The code the verified flag and caption belong to.
   const verifiedFor = useRef<string | null>(null);
 
-  const update = useCallback((patch: Partial<IfscLookupState>) => {
-    if (patch.verified === false) verifiedFor.current = null;
-    stateRef.current = { ...stateRef.current, ...patch };
-    setState(stateRef.current);
-  }, []);
+  const update = useCallback(
+    (patch: Partial<IfscLookupState>) => {
+      if (scope.closed) return;
+      if (patch.verified === false) verifiedFor.current = null;
+      stateRef.current = { ...stateRef.current, ...patch };
+      setState(stateRef.current);
+    },
+    [scope],
+  );
 
   const setIfsc = useCallback((next: string) => {
     ifscRef.current = next;
@@ -118,7 +125,6 @@ export function useIfscLookup(isMounted: () => boolean, onBank: (bank: string) =
       const left = (running.current.get(code) ?? 1) - 1;
       if (left > 0) running.current.set(code, left);
       else running.current.delete(code);
-      if (!isMounted()) return;
       const current = normalizeIfsc(ifscRef.current);
       const looking = running.current.has(current);
       if (current !== code) {
@@ -131,7 +137,7 @@ export function useIfscLookup(isMounted: () => boolean, onBank: (bank: string) =
         update({ verified: false, caption: null, looking });
       }
     },
-    [isMounted, onBank, update],
+    [onBank, update],
   );
 
   const onIfscChanged = useCallback(

@@ -1,4 +1,4 @@
-import type { DocSnapshot } from '@/platform/ports';
+import type { DocData } from '@/platform/ports';
 import { readBool, readString } from '@/schema/documents';
 
 /** The operator's banner settings (`app_config/pilot_promo_banner`). */
@@ -8,9 +8,8 @@ export interface PromoBannerConfig {
   linkUrl: string;
 }
 
-/** The settings of a snapshot; null when the document does not exist. */
-export function promoBannerFromSnapshot(snap: DocSnapshot): PromoBannerConfig | null {
-  const data = snap.exists ? snap.data() : undefined;
+/** The settings of the document's fields; null when the document does not exist. */
+export function promoBannerFromData(data: DocData | undefined): PromoBannerConfig | null {
   if (!data) return null;
   return {
     active: readBool(data, 'active', true),

@@ -3,6 +3,8 @@ import { useCallback, useRef, useState } from 'react';
 import { describeError, log } from '@/services/log';
 import { EMPTY_TODAY_EARNINGS, pilotTripService, type TodayEarnings } from '@/services/pilotTripService';
 
+import type { FlowScope } from '../scope';
+
 export interface TodayEarningsState {
   earnings: TodayEarnings;
   loading: boolean;
@@ -15,9 +17,9 @@ function errorText(error: unknown): string {
 
 /**
  * Today's earnings for the earnings card. `reload` may be called any number of times; only the
- * answer of the latest call is applied, and only while the screen is shown.
+ * answer of the latest call is applied, and only while the dashboard's scope is open.
  */
-export function useTodayEarnings(uid: string, mounted: () => boolean) {
+export function useTodayEarnings(uid: string, scope: FlowScope) {
   const [state, setState] = useState<TodayEarningsState>({
     earnings: EMPTY_TODAY_EARNINGS,
     loading: true,
@@ -30,14 +32,14 @@ export function useTodayEarnings(uid: string, mounted: () => boolean) {
     const call = ++latest.current;
     try {
       const earnings = await pilotTripService.loadTodayEarnings(uid);
-      if (!mounted() || call !== latest.current) return;
+      if (scope.closed || call !== latest.current) return;
       setState({ earnings, loading: false, error: null });
     } catch (error) {
       log(`loadTodayEarnings failed: ${describeError(error)}`);
-      if (!mounted() || call !== latest.current) return;
+      if (scope.closed || call !== latest.current) return;
       setState((previous) => ({ ...previous, loading: false, error: errorText(error) }));
     }
-  }, [uid, mounted]);
+  }, [uid, scope]);
 
   return { ...state, reload };
 }

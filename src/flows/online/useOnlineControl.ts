@@ -3,6 +3,8 @@ import { useCallback, useRef, useState } from 'react';
 import { locationService, type LocationStartResult } from '@/services/locationService';
 import { describeError, log } from '@/services/log';
 
+import type { FlowScope } from '../scope';
+
 import { showHomeMessage } from './homeMessages';
 import { isBroadcastRunning, locationErrorMessage } from './locationMessages';
 
@@ -21,18 +23,22 @@ function showLocationError(result: LocationStartResult): void {
 
 /**
  * The online switch and the reconciliation that keeps broadcasting in step with the pilot document.
- * The returned functions are stable, so the pieces given them need not redraw.
+ * The returned functions are stable, so the pieces given them need not redraw. Answers that come
+ * after the dashboard closed show nothing.
  */
-export function useOnlineControl(mounted: () => boolean, onWentOnline?: () => void) {
+export function useOnlineControl(scope: FlowScope, onWentOnline?: () => void) {
   const [togglingOnline, setTogglingOnline] = useState(false);
   const toggling = useRef(false);
   const lastToggleAt = useRef<number | null>(null);
   const reconcileInFlight = useRef(false);
 
-  const setToggling = useCallback((value: boolean) => {
-    toggling.current = value;
-    setTogglingOnline(value);
-  }, []);
+  const setToggling = useCallback(
+    (value: boolean) => {
+      toggling.current = value;
+      if (!scope.closed) setTogglingOnline(value);
+    },
+    [scope],
+  );
 
   const toggleOnline = useCallback(
     async (value: boolean) => {
@@ -42,28 +48,28 @@ export function useOnlineControl(mounted: () => boolean, onWentOnline?: () => vo
       try {
         if (value) {
           const result = await locationService.startBroadcasting();
-          if (!mounted()) return;
+          if (scope.closed) return;
           if (!isBroadcastRunning(result)) showLocationError(result);
           else onWentOnline?.();
         } else {
           const confirmed = await locationService.stopBroadcasting();
-          if (!mounted()) return;
+          if (scope.closed) return;
           if (!confirmed)
             showHomeMessage(OFFLINE_NOT_CONFIRMED_MESSAGE, { error: true, durationMs: MESSAGE_MS });
         }
       } catch (error) {
         log(`🚨 [HomeScreen] Online switch failed: ${describeError(error)}`);
-        if (!mounted()) return;
+        if (scope.closed) return;
         showHomeMessage(value ? GO_ONLINE_FAILED_MESSAGE : OFFLINE_NOT_CONFIRMED_MESSAGE, {
           error: true,
           durationMs: MESSAGE_MS,
         });
       } finally {
         // The switch then follows `is_online` from the pilot document.
-        if (mounted()) setToggling(false);
+        setToggling(false);
       }
     },
-    [mounted, setToggling, onWentOnline],
+    [scope, setToggling, onWentOnline],
   );
 
   const reconcile = useCallback(
@@ -77,10 +83,10 @@ export function useOnlineControl(mounted: () => boolean, onWentOnline?: () => vo
       log(
         `📍 [HomeScreen] Pilot doc says online${hasActiveTrip ? ' (or has an active trip)' : ''} but this session is not broadcasting location — auto-starting via the same path the manual online toggle uses, instead of waiting for a manual offline→online flip.`,
       );
-      locationService.startBroadcasting().then(
+      locationService.startBroadcasting({ automatic: true }).then(
         (result) => {
           reconcileInFlight.current = false;
-          if (mounted() && !isBroadcastRunning(result)) showLocationError(result);
+          if (!scope.closed && !isBroadcastRunning(result)) showLocationError(result);
         },
         (error: unknown) => {
           reconcileInFlight.current = false;
@@ -88,7 +94,7 @@ export function useOnlineControl(mounted: () => boolean, onWentOnline?: () => vo
         },
       );
     },
-    [mounted],
+    [scope],
   );
 
   return { togglingOnline, toggleOnline, reconcile };
