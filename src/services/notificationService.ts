@@ -56,11 +56,7 @@ export {
   handleBackgroundAction,
   notificationTapBackgroundHandler,
   registerBackgroundEntryPoints,
-<<<<<<< HEAD
-=======
-  resetAcceptancesForTests,
   tellTrackingStopped,
->>>>>>> phone
 } from './notifications/background';
 export { resetAcceptancesForTests } from './pilotTripService';
 
@@ -232,6 +228,7 @@ export class NotificationService {
       case 'chat_message':
       case 'kyc_status':
       case 'booking_cancelled':
+        if (data.type === 'chat_message') void announceNewMessage();
         this.showMessageNotification(data);
         return;
       case 'ride_request_cancel': {
@@ -245,9 +242,6 @@ export class NotificationService {
         }
         return;
       }
-      case 'chat_message':
-        void announceNewMessage();
-        return;
       case 'withdrawal_status':
         platform()
           .notifications.show(walletNotification(data))

@@ -54,6 +54,7 @@ describe("notifications in the pilot's language", () => {
         lastConfirmedAt: null,
         syncStalled: false,
         waitingForGps: true,
+        foregroundOnly: false,
       }),
     ).toBe('जीपीएस का इंतज़ार…');
     expect(POSITION_STREAM_SETTINGS.foregroundNotification?.title).toBe('Quorvanti — ट्रिप जारी है');
