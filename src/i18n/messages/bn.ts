@@ -63,4 +63,15 @@ export const bn: Messages = {
   'login.errorSend': 'OTP পাঠানো যায়নি। আবার চেষ্টা করুন।',
   'login.errorIncomplete': 'পুরো OTP লিখুন',
   'login.errorInvalid': 'ভুল OTP। আবার চেষ্টা করুন।',
+
+  'notification.chatTitle': '{{sender}}-এর নতুন বার্তা',
+  'notification.chatTitleCustomer': 'গ্রাহকের নতুন বার্তা',
+  'notification.chatBody': 'চ্যাট খুলতে ট্যাপ করুন',
+  'notification.kycTitle': 'KYC আপডেট',
+  'notification.kycBody': 'আপনার KYC যাচাইয়ের সিদ্ধান্ত এসেছে। দেখতে ট্যাপ করুন।',
+  'notification.cancelledTitle': 'ট্রিপ বাতিল',
+  'notification.cancelledBody': 'গ্রাহক এই ট্রিপটি বাতিল করেছেন। পিকআপে যাবেন না।',
+  'notification.trackingStoppedTitle': 'লোকেশন শেয়ার করা বন্ধ হয়েছে',
+  'notification.trackingStoppedBody':
+    'ফোন অ্যাপটি বন্ধ করে দিয়েছে, তাই ট্রিপ আসবে না। আবার অনলাইন হতে অ্যাপ খুলুন।',
 };

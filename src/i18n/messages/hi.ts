@@ -63,4 +63,15 @@ export const hi: Messages = {
   'login.errorSend': 'OTP नहीं भेजा जा सका। कृपया फिर से कोशिश करें।',
   'login.errorIncomplete': 'पूरा OTP डालें',
   'login.errorInvalid': 'गलत OTP। कृपया फिर से कोशिश करें।',
+
+  'notification.chatTitle': '{{sender}} का नया संदेश',
+  'notification.chatTitleCustomer': 'ग्राहक का नया संदेश',
+  'notification.chatBody': 'चैट खोलने के लिए टैप करें',
+  'notification.kycTitle': 'केवाईसी अपडेट',
+  'notification.kycBody': 'आपकी केवाईसी जाँच पर फ़ैसला आ गया है। देखने के लिए टैप करें।',
+  'notification.cancelledTitle': 'ट्रिप रद्द',
+  'notification.cancelledBody': 'ग्राहक ने यह ट्रिप रद्द कर दी है। पिकअप पर न जाएँ।',
+  'notification.trackingStoppedTitle': 'लोकेशन शेयरिंग बंद हो गई',
+  'notification.trackingStoppedBody':
+    'फ़ोन ने ऐप बंद कर दिया, इसलिए ट्रिप नहीं मिलेंगी। दोबारा ऑनलाइन होने के लिए ऐप खोलें।',
 };

@@ -63,4 +63,14 @@ export const kn: Messages = {
   'login.errorSend': 'OTP ಕಳುಹಿಸಲಾಗಲಿಲ್ಲ. ದಯವಿಟ್ಟು ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
   'login.errorIncomplete': 'ಪೂರ್ಣ OTP ನಮೂದಿಸಿ',
   'login.errorInvalid': 'ತಪ್ಪಾದ OTP. ದಯವಿಟ್ಟು ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
+
+  'notification.chatTitle': '{{sender}} ಅವರಿಂದ ಹೊಸ ಸಂದೇಶ',
+  'notification.chatTitleCustomer': 'ಗ್ರಾಹಕರಿಂದ ಹೊಸ ಸಂದೇಶ',
+  'notification.chatBody': 'ಚಾಟ್ ತೆರೆಯಲು ಟ್ಯಾಪ್ ಮಾಡಿ',
+  'notification.kycTitle': 'KYC ಅಪ್‌ಡೇಟ್',
+  'notification.kycBody': 'ನಿಮ್ಮ KYC ಪರಿಶೀಲನೆಯ ತೀರ್ಮಾನ ಬಂದಿದೆ. ನೋಡಲು ಟ್ಯಾಪ್ ಮಾಡಿ.',
+  'notification.cancelledTitle': 'ಟ್ರಿಪ್ ರದ್ದಾಗಿದೆ',
+  'notification.cancelledBody': 'ಗ್ರಾಹಕರು ಈ ಟ್ರಿಪ್ ರದ್ದುಮಾಡಿದ್ದಾರೆ. ಪಿಕಪ್‌ಗೆ ಹೋಗಬೇಡಿ.',
+  'notification.trackingStoppedTitle': 'ಸ್ಥಳ ಹಂಚಿಕೆ ನಿಂತಿದೆ',
+  'notification.trackingStoppedBody': 'ಫೋನ್ ಆ್ಯಪ್ ಅನ್ನು ಮುಚ್ಚಿದೆ, ಹಾಗಾಗಿ ಟ್ರಿಪ್‌ಗಳು ಸಿಗುವುದಿಲ್ಲ. ಮತ್ತೆ ಆನ್‌ಲೈನ್ ಆಗಲು ಆ್ಯಪ್ ತೆರೆಯಿರಿ.',
 };

@@ -63,4 +63,15 @@ export const mr: Messages = {
   'login.errorSend': 'OTP पाठवता आला नाही. कृपया पुन्हा प्रयत्न करा.',
   'login.errorIncomplete': 'पूर्ण OTP टाका',
   'login.errorInvalid': 'चुकीचा OTP. कृपया पुन्हा प्रयत्न करा.',
+
+  'notification.chatTitle': '{{sender}} यांचा नवीन संदेश',
+  'notification.chatTitleCustomer': 'ग्राहकाचा नवीन संदेश',
+  'notification.chatBody': 'चॅट उघडण्यासाठी टॅप करा',
+  'notification.kycTitle': 'KYC अपडेट',
+  'notification.kycBody': 'तुमच्या KYC तपासणीचा निर्णय आला आहे. पाहण्यासाठी टॅप करा.',
+  'notification.cancelledTitle': 'ट्रिप रद्द झाली',
+  'notification.cancelledBody': 'ग्राहकाने ही ट्रिप रद्द केली आहे. पिकअपला जाऊ नका.',
+  'notification.trackingStoppedTitle': 'लोकेशन शेअरिंग बंद झाले',
+  'notification.trackingStoppedBody':
+    'फोनने ॲप बंद केले, त्यामुळे ट्रिप मिळणार नाहीत. पुन्हा ऑनलाइन होण्यासाठी ॲप उघडा.',
 };

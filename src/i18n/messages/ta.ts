@@ -63,4 +63,15 @@ export const ta: Messages = {
   'login.errorSend': 'OTP அனுப்ப முடியவில்லை. மீண்டும் முயற்சிக்கவும்.',
   'login.errorIncomplete': 'முழு OTP-ஐ உள்ளிடவும்',
   'login.errorInvalid': 'தவறான OTP. மீண்டும் முயற்சிக்கவும்.',
+
+  'notification.chatTitle': '{{sender}} அனுப்பிய புதிய செய்தி',
+  'notification.chatTitleCustomer': 'வாடிக்கையாளரின் புதிய செய்தி',
+  'notification.chatBody': 'அரட்டையைத் திறக்கத் தட்டவும்',
+  'notification.kycTitle': 'KYC புதுப்பிப்பு',
+  'notification.kycBody': 'உங்கள் KYC சரிபார்ப்பில் முடிவு வந்துள்ளது. பார்க்கத் தட்டவும்.',
+  'notification.cancelledTitle': 'ட்ரிப் ரத்து செய்யப்பட்டது',
+  'notification.cancelledBody': 'வாடிக்கையாளர் இந்த ட்ரிப்பை ரத்து செய்துவிட்டார். பிக்அப்புக்குச் செல்ல வேண்டாம்.',
+  'notification.trackingStoppedTitle': 'இருப்பிடப் பகிர்வு நின்றுவிட்டது',
+  'notification.trackingStoppedBody':
+    'போன் ஆப்பை மூடிவிட்டது, அதனால் ட்ரிப்கள் வராது. மீண்டும் ஆன்லைனில் வர ஆப்பைத் திறக்கவும்.',
 };

@@ -63,4 +63,14 @@ export const te: Messages = {
   'login.errorSend': 'OTP పంపలేకపోయాం. దయచేసి మళ్లీ ప్రయత్నించండి.',
   'login.errorIncomplete': 'పూర్తి OTP నమోదు చేయండి',
   'login.errorInvalid': 'తప్పు OTP. దయచేసి మళ్లీ ప్రయత్నించండి.',
+
+  'notification.chatTitle': '{{sender}} నుండి కొత్త సందేశం',
+  'notification.chatTitleCustomer': 'కస్టమర్ నుండి కొత్త సందేశం',
+  'notification.chatBody': 'చాట్ తెరవడానికి ట్యాప్ చేయండి',
+  'notification.kycTitle': 'KYC అప్‌డేట్',
+  'notification.kycBody': 'మీ KYC పరిశీలనపై నిర్ణయం వచ్చింది. చూడటానికి ట్యాప్ చేయండి.',
+  'notification.cancelledTitle': 'ట్రిప్ రద్దయింది',
+  'notification.cancelledBody': 'కస్టమర్ ఈ ట్రిప్‌ను రద్దు చేశారు. పికప్‌కు వెళ్లకండి.',
+  'notification.trackingStoppedTitle': 'లొకేషన్ షేరింగ్ ఆగిపోయింది',
+  'notification.trackingStoppedBody': 'ఫోన్ యాప్‌ను మూసివేసింది, కాబట్టి ట్రిప్‌లు రావు. మళ్లీ ఆన్‌లైన్ అవ్వడానికి యాప్ తెరవండి.',
 };
