@@ -231,7 +231,6 @@ export class NotificationService {
         return;
       case 'kyc_status':
       case 'booking_cancelled':
-        if (data.type === 'chat_message') void announceNewMessage();
         this.showMessageNotification(data);
         return;
       case 'ride_request_cancel': {
