@@ -8,7 +8,12 @@ import { platform } from '@/platform';
 import type { DocData } from '@/platform/ports';
 import { pilotPath } from '@/schema/documents';
 import { formatPhoneForDisplay } from '@/services/phone';
-import { documentField, storageService, type DocumentKey } from '@/services/storageService';
+import {
+  documentField,
+  recoverPendingPhoto,
+  storageService,
+  type DocumentKey,
+} from '@/services/storageService';
 import { colors } from '@/theme/colors';
 import { useMounted } from '@/widgets/useMounted';
 
@@ -105,6 +110,7 @@ export function OnboardingScreen({ navigation, route }: Props) {
   useEffect(() => {
     const prefill = async () => {
       try {
+        await recoverPendingPhoto();
         const snap = await platform().store.getDoc(pilotPath(currentUid()));
         const data = snap.data();
         if (snap.exists && data && isMounted()) {
