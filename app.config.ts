@@ -106,8 +106,8 @@ const cloud = cloudExtra(mode, process.env, emulated);
 const googleServicesFile = process.env.QUOR_GOOGLE_SERVICES_FILE ?? './google-services.json';
 const hasGoogleServices = fs.existsSync(path.resolve(googleServicesFile));
 // A cloud build without it would build and then fail at start-up, where the messaging library finds
-// no default app (getMessaging() throws): refuse it here instead. A build for the local emulators
-// gets its pushes from the emulators' own channel.
+// no default app (getMessaging() throws): refuse it here instead. A build for the local emulators takes
+// its pushes from the stand-in channel and needs no cloud project file.
 if (mode === 'firebase' && !emulated && !hasGoogleServices) {
   throw new Error(
     `A firebase build (QUOR_MODE=firebase) needs the cloud project's google-services.json, not found at ` +
@@ -242,6 +242,8 @@ const config: ExpoConfig = {
       'android.permission.SCHEDULE_EXACT_ALARM',
       'android.permission.ACCESS_BACKGROUND_LOCATION',
       'android.permission.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS',
+      // expo-network declares it for its IP-address call only; the app reads the connection state.
+      'android.permission.ACCESS_WIFI_STATE',
     ],
     // The sign-in (its refresh token) lives in the app's storage: no cloud backup or device transfer
     // carries it to another phone.

@@ -175,6 +175,16 @@ function isMyCustomer(c: RuleContext, customerId: string): boolean {
   return booking?.pilot_id === c.uid && booking?.customer_id === customerId;
 }
 
+/** A backend record that names the signed-in pilot as its `pilot_id`. */
+function isOwnRecord(c: RuleContext): boolean {
+  return c.uid !== null && c.resource?.pilot_id === c.uid;
+}
+
+/** A query pinned to the signed-in pilot's own records. */
+function listsOwnRecords(c: RuleContext, q: QuerySpec): boolean {
+  return c.uid !== null && filtersOn(q, 'pilot_id', c.uid);
+}
+
 export const RULES: Rule[] = [
   {
     match: 'pilots/{pilotId}',
@@ -216,6 +226,9 @@ export const RULES: Rule[] = [
   { match: 'vehicles/{vehicleType}', get: signedIn, list: signedIn },
   { match: 'app_config/{configId}', get: signedIn, list: signedIn },
   { match: 'customers/{customerId}', get: (c) => isMyCustomer(c, c.params.customerId) },
+  // The wallet's history: a pilot reads its own withdrawal requests and settlement orders.
+  { match: 'withdrawal_requests/{requestId}', get: isOwnRecord, list: listsOwnRecords },
+  { match: 'settlement_orders/{orderId}', get: isOwnRecord, list: listsOwnRecords },
 ];
 
 function segments(path: string): string[] {

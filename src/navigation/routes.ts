@@ -25,6 +25,7 @@ export type RootStackParamList = {
   Payment: { bookingId: string };
   Earnings: undefined;
   CashSettlementInfo: undefined;
+  WalletHistory: undefined;
   Chat: { bookingId: string; customerName: string; presetPhone: string };
   Profile: undefined;
   PrivacyPolicy: undefined;

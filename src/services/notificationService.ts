@@ -12,12 +12,13 @@ import type { NotificationResponse, PushMessage, Unsubscribe } from '@/platform/
 import { bookingPath, pilotPath, readString } from '@/schema/documents';
 
 import { showAppMessage } from './appMessages';
+import { announceNewMessage, announceTripRequest } from './readAloud/readAloud';
 import { describeError, log, logError } from './log';
 import {
-  acceptOnce,
   firebaseMessagingBackgroundHandler,
   notificationTapBackgroundHandler,
 } from './notifications/background';
+import { pilotTripService } from './pilotTripService';
 import {
   ACCEPT_ACTION,
   createChannels,
@@ -49,15 +50,15 @@ import { pendingBookingId } from './pendingPayment';
 
 export * from './notifications/channels';
 export * from './notifications/texts';
+export type { BackgroundPorts } from '@/platform/ports';
 export {
-  type BackgroundPorts,
   firebaseMessagingBackgroundHandler,
   handleBackgroundAction,
   notificationTapBackgroundHandler,
   registerBackgroundEntryPoints,
-  resetAcceptancesForTests,
   tellTrackingStopped,
 } from './notifications/background';
+export { resetAcceptancesForTests } from './pilotTripService';
 
 /** Longest wait for the token write during start-up; the write itself goes on after it. */
 const TOKEN_SAVE_WAIT_MS = 5000;
@@ -225,6 +226,9 @@ export class NotificationService {
         await this.showIncomingRide(data);
         return;
       case 'chat_message':
+        this.showMessageNotification(data);
+        void announceNewMessage();
+        return;
       case 'kyc_status':
       case 'booking_cancelled':
         this.showMessageNotification(data);
@@ -337,6 +341,7 @@ export class NotificationService {
       .catch((error: unknown) => logError('Foreground ride-request notification.show() failed: ', error));
     this.openedRequests.add(bookingId);
     pushRoute(INCOMING_RIDE_ROUTE, incomingRideArgsFromMessage(data));
+    void announceTripRequest(incomingRideArgsFromMessage(data));
     log('🚚 [Notif] nav.push(IncomingRideScreen) called for ' + bookingId);
   }
 
@@ -400,7 +405,7 @@ export class NotificationService {
     if (response.actionId === DECLINE_ACTION) return;
     if (response.actionId === ACCEPT_ACTION) {
       try {
-        const won = await acceptOnce(platform().functions, bookingId);
+        const won = await pilotTripService.acceptJob(bookingId);
         await appShown;
         if (this.hasNavigator()) showAppMessage(won ? 'Trip assigned to you' : 'Trip already taken');
       } catch (error) {

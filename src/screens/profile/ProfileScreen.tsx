@@ -23,7 +23,7 @@ import { useMounted } from '@/widgets/useMounted';
 import { useNativeAnimations } from '@/widgets/usePressScale';
 import { PressScale } from '@/widgets/PressScale';
 
-import { openOnboardingForEdit } from '../onboarding/editResult';
+import { openOnboardingForEdit } from '@/flows/onboarding/editResult';
 import { AccountExitSheets } from './AccountExitSheets';
 import { DangerZone, LogoutRow } from './AccountExitCards';
 import { BankSection } from './BankSection';
@@ -31,6 +31,7 @@ import { DocumentsSection } from './DocumentsSection';
 import { EarningsTile, KeepAliveTile, LinkTile } from './EarningsTile';
 import { ImagePreviewScreen } from './ImagePreviewScreen';
 import { KycNoticeCard } from './KycNoticeCard';
+import { LanguageSection } from './LanguageSection';
 import { LineIcon } from './LineIcon';
 import { PersonalSection } from './PersonalSection';
 import { ProfileHeaderCard } from './ProfileHeaderCard';
@@ -257,6 +258,9 @@ export function ProfileScreen({ navigation }: Props) {
           </Reveal>
           <Reveal index={6}>
             <BankSection values={values} onCopy={(label, value) => void copy(label, value)} />
+          </Reveal>
+          <Reveal index={6}>
+            <LanguageSection />
           </Reveal>
           <Reveal index={7}>
             <LogoutRow onPress={() => setLogoutOpen(true)} />

@@ -1,3 +1,4 @@
+import { t } from '@/i18n/catalogue';
 import type { IncomingRideArgs } from '@/navigation/routes';
 import type { DocData, LocalNotification } from '@/platform/ports';
 import { readNumber, readString } from '@/schema/documents';
@@ -59,7 +60,9 @@ export function tripRequestTitle(data: PushData): string {
   if (vehicleName !== '') parts.push(vehicleName);
   const fare = formatFare(data.fare);
   if (fare !== '') parts.push(fare);
-  return parts.length === 0 ? 'New Trip Request' : 'New Trip - ' + parts.join(' - ');
+  return parts.length === 0
+    ? t('notification.tripRequestTitlePlain')
+    : t('notification.tripRequestTitle', { details: parts.join(' - ') });
 }
 
 export function tripRequestBody(data: PushData): string {
@@ -67,21 +70,22 @@ export function tripRequestBody(data: PushData): string {
 }
 
 export function buildWithdrawalNotificationText(data: PushData): { title: string; body: string } {
-  const name = (data.pilot_name ?? '').trim() || 'Pilot';
+  const name = (data.pilot_name ?? '').trim() || t('notification.pilot');
   const amount = data.amount ?? '0';
   const last4 = data.bank_last4 ?? '';
   const reason = data.rejection_reason ?? '';
   if (data.status === 'paid') {
-    const account = last4 !== '' ? 'ending with ' + last4 : 'on file';
+    const account =
+      last4 !== '' ? t('notification.accountEnding', { last4 }) : t('notification.accountOnFile');
     return {
-      title: 'Withdrawal completed',
-      body: `Hi ${name}, Quorvanti has transferred ₹${amount}/- in your bank account ${account}. Thanks for using Quorvanti!`,
+      title: t('notification.withdrawalPaid'),
+      body: t('notification.withdrawalPaidBody', { name, amount, account }),
     };
   }
-  const reasonPart = reason !== '' ? ` Reason: ${reason}.` : '';
+  const reasonPart = reason !== '' ? t('notification.rejectionReason', { reason }) : '';
   return {
-    title: 'Withdrawal request rejected',
-    body: `Hi ${name}, your withdrawal request for ₹${amount}/- was not approved.${reasonPart} The amount has been refunded to your wallet. Thanks for using Quorvanti!`,
+    title: t('notification.withdrawalRejected'),
+    body: t('notification.withdrawalRejectedBody', { name, amount, reason: reasonPart }),
   };
 }
 
@@ -130,8 +134,8 @@ export function tripRequestNotification(data: PushData, now: number = Date.now()
     autoCancel: true,
     showTimestamp: true,
     actions: [
-      { id: ACCEPT_ACTION, title: 'Accept', opensApp: true },
-      { id: DECLINE_ACTION, title: 'Decline', opensApp: false },
+      { id: ACCEPT_ACTION, title: t('notification.accept'), opensApp: true },
+      { id: DECLINE_ACTION, title: t('notification.decline'), opensApp: false },
     ],
     payload: RIDE_REQUEST_PAYLOAD_PREFIX + bookingId,
     loopSound: true,
@@ -206,8 +210,8 @@ export function acceptResultNotification(bookingId: string, won: boolean): Local
   return {
     id: notificationId(bookingId),
     channelId: RIDE_RESULT_CHANNEL,
-    title: won ? 'Trip assigned to you' : 'Trip already taken',
-    body: won ? 'Open the app to start navigating to pickup.' : 'Another pilot accepted this trip first.',
+    title: won ? t('notification.tripAssigned') : t('notification.tripTaken'),
+    body: won ? t('notification.tripAssignedBody') : t('notification.tripTakenBody'),
     priority: 'high',
     autoCancel: true,
   };

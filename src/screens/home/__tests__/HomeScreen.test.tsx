@@ -8,7 +8,7 @@ import { CallableError, StoreError } from '@/platform/ports';
 import { locationService } from '@/services/locationService';
 import { clearLog, logLines } from '@/services/log';
 import { SYNC_STALLED_TEXT, WAITING_FOR_GPS_TEXT } from '../trackingHealth';
-import { RECONCILE_PAUSE_MS } from '../useOnlineControl';
+import { RECONCILE_PAUSE_MS } from '@/flows/online/useOnlineControl';
 
 import {
   advance,
