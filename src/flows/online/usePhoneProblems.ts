@@ -5,7 +5,11 @@ import { phoneReadiness } from '@/services/phoneReadiness';
 import type { PhoneProblem } from '@/services/phoneReadinessTexts';
 
 /** The phone settings that cost the pilot trips right now, watched while the caller lives. */
-export function usePhoneProblems(): { problems: PhoneProblem[]; fix(problem: PhoneProblem): void } {
+export function usePhoneProblems(): {
+  problems: PhoneProblem[];
+  canFix(problem: PhoneProblem): boolean;
+  fix(problem: PhoneProblem): void;
+} {
   const [, redraw] = useState(0);
   useEffect(() => {
     const stopEvents = phoneReadiness.events.subscribe(() => redraw((n) => n + 1));
@@ -17,6 +21,7 @@ export function usePhoneProblems(): { problems: PhoneProblem[]; fix(problem: Pho
   }, []);
   return {
     problems: phoneReadiness.problems(locationService.isBroadcasting),
+    canFix: (problem) => phoneReadiness.canFix(problem),
     fix: (problem) => void phoneReadiness.fix(problem),
   };
 }

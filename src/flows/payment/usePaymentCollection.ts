@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { platform } from '@/platform';
 import type { DocData } from '@/platform/ports';
-import { CALLABLES } from '@/schema/backend';
+import { CALLABLES, type BookingCallable } from '@/schema/backend';
 import { BOOKING_FIELDS, RATING_FIELDS, bookingPath } from '@/schema/documents';
 import { showAppMessage } from '@/services/appMessages';
 import { haptic } from '@/services/haptics';
@@ -75,7 +75,7 @@ export function usePaymentCollection(
   });
 
   const call = useCallback(
-    (name: string) => platform().functions.call(name, { booking_id: bookingId }),
+    <N extends BookingCallable>(name: N) => platform().functions.call(name, { booking_id: bookingId }),
     [bookingId],
   );
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { pilotTripService, type WaitingConfig } from '@/services/pilotTripService';
-import { DEFAULT_WAITING_CONFIG } from '@/services/waitingCharge';
+import { DEFAULT_WAITING_CONFIG } from '@/shared/waitingCharge';
 
 /**
  * The waiting rules of a vehicle class: the defaults until they are read (`loaded` false). The

@@ -9,7 +9,7 @@ import { PressScale } from '@/widgets/PressScale';
 
 /** Lasting lines about phone settings that cost the pilot trips, each with the button that fixes it. */
 export function PhoneSettingsNotice() {
-  const { problems, fix } = usePhoneProblems();
+  const { problems, canFix, fix } = usePhoneProblems();
   if (problems.length === 0) return null;
   return (
     <View style={styles.box} testID="phone-settings-notice" accessibilityRole="alert">
@@ -17,14 +17,16 @@ export function PhoneSettingsNotice() {
         <View key={problem} style={styles.row} testID={`phone-problem-${problem}`}>
           <MaterialIcons name="error-outline" size={18} color={colors.error} />
           <Text style={styles.text}>{PHONE_PROBLEM_TEXTS[problem].text}</Text>
-          <PressScale
-            testID={`phone-fix-${problem}`}
-            accessibilityRole="button"
-            onPress={() => fix(problem)}
-            style={styles.button}
-          >
-            <Text style={styles.buttonText}>{PHONE_PROBLEM_TEXTS[problem].fix}</Text>
-          </PressScale>
+          {canFix(problem) ? (
+            <PressScale
+              testID={`phone-fix-${problem}`}
+              accessibilityRole="button"
+              onPress={() => fix(problem)}
+              style={styles.button}
+            >
+              <Text style={styles.buttonText}>{PHONE_PROBLEM_TEXTS[problem].fix}</Text>
+            </PressScale>
+          ) : null}
         </View>
       ))}
     </View>
