@@ -136,7 +136,6 @@ export function usePaymentCollection(
       }
     } catch (error) {
       log(`${TAG} createRazorpayQrCode failed: ${describeError(error)}`);
-      if (scope.closed) return;
       const offline = isNetworkFailure(error);
       setErrorText(offline ? PAYMENT_OFFLINE_MESSAGE : QR_FAILED_MESSAGE);
       setRetryable(offline ? 'qr' : null);
@@ -181,20 +180,17 @@ export function usePaymentCollection(
     try {
       const answer = await call(CALLABLES.recordCashPayment);
       const value = answer.payable;
-      if (scope.closed) return;
       setPayable(typeof value === 'number' && Number.isFinite(value) ? value : null);
     } catch (error) {
       log(`${TAG} recordCashPayment failed: ${describeError(error)}`);
-      if (!scope.closed) {
-        const offline = isNetworkFailure(error);
-        setErrorText(offline ? PAYMENT_OFFLINE_MESSAGE : CASH_FAILED_MESSAGE);
-        setRetryable(offline ? 'cash' : null);
-      }
+      const offline = isNetworkFailure(error);
+      setErrorText(offline ? PAYMENT_OFFLINE_MESSAGE : CASH_FAILED_MESSAGE);
+      setRetryable(offline ? 'cash' : null);
     } finally {
       cashBusyRef.current = false;
-      if (!scope.closed) setCashBusy(false);
+      setCashBusy(false);
     }
-  }, [call, scope]);
+  }, [call]);
 
   const copyUpiLink = useCallback(async () => {
     if (!upiIntent) return;
@@ -229,18 +225,16 @@ export function usePaymentCollection(
           [RATING_FIELDS.ratedAt]: store.serverTimestamp(),
         },
       });
-      if (scope.closed) return;
       setRatingSubmitting(false);
       setRatingSubmitted(true);
     } catch (error) {
       log(`${TAG} rating write failed: ${describeError(error)}`);
-      if (scope.closed) return;
       setRatingSubmitting(false);
       setErrorText(RATING_FAILED_MESSAGE);
     } finally {
       submittingRef.current = false;
     }
-  }, [bookingId, scope]);
+  }, [bookingId]);
 
   /** Repeats the action that failed for want of a network. */
   const retry = useCallback(() => {
