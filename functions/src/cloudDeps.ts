@@ -18,6 +18,7 @@ import {
   SMS_APP_HASH,
   SMS_SENDER_ID,
   maxSendsOverall,
+  maxSendsPerClient,
   razorpayApiUrl,
 } from './config';
 import { firestoreStore } from './firestoreStore';
@@ -73,6 +74,7 @@ export function signInConfig(): SignInConfig {
     pepper,
     fixedCode: null,
     maxSendsOverall: maxSendsOverall(),
+    maxSendsPerClient: maxSendsPerClient(),
     appHash: SMS_APP_HASH.value(),
   };
 }

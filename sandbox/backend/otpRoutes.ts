@@ -8,6 +8,7 @@ import { sendOtpReply, signInFailure, verifyOtpReply, type SignInConfig } from '
 import { HttpError, readJsonObject, sendJson } from '../wire/http';
 import { derivedKey } from '../wire/jwt';
 import type { RouteHandler, SandboxContext } from '../types';
+import { clientAddress } from '../../backend/clientAddress';
 import { backendDeps } from './deps';
 
 function signInConfig(ctx: SandboxContext): SignInConfig {
@@ -37,7 +38,12 @@ export const otpRoutes: RouteHandler = async (req, res, url, ctx) => {
     throw e;
   }
   const answer = path === '/sendOtp' ? sendOtpReply : verifyOtpReply;
-  const reply = await answer(backendDeps(ctx), signInConfig(ctx), body);
+  const client = clientAddress(
+    req.socket.remoteAddress,
+    req.headers['x-forwarded-for'],
+    ctx.settings.trustedProxyHops ?? 0,
+  );
+  const reply = await answer(backendDeps(ctx), signInConfig(ctx), body, client);
   sendJson(res, reply.status, reply.body);
   return true;
 };

@@ -1,6 +1,7 @@
 import { settings } from '@/config/settings';
 import { platform } from '@/platform';
 import { HttpTimeoutError, type HttpResponse } from '@/platform/ports';
+import { SIGN_IN_WAIT_REASONS, signInWaitText, type SignInWaitReason } from '@/schema/signInWaits';
 import { logError, log } from '@/services/log';
 
 /** What a successful code check yields. `user` is the backend's user object exactly as received. */
@@ -10,12 +11,38 @@ export interface VerifyOtpResult {
   user: unknown;
 }
 
+/** A refusal that asks the pilot to wait: why, and for how long. */
+export interface SignInWait {
+  reason: SignInWaitReason;
+  retryAfterMs: number;
+}
+
 /** A sign-in failure with the text the caller may show or log. */
 export class AuthError extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    readonly wait: SignInWait | null = null,
+  ) {
     super(message);
     this.name = 'AuthError';
   }
+}
+
+function waitOf(reply: Record<string, unknown>): SignInWait | null {
+  const reason = reply.wait_reason;
+  const seconds = reply.retry_after_seconds;
+  if (!SIGN_IN_WAIT_REASONS.includes(reason as SignInWaitReason)) return null;
+  if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds < 0) return null;
+  return { reason: reason as SignInWaitReason, retryAfterMs: seconds * 1000 };
+}
+
+/**
+ * What the login shows for a failed send or check: the wait in its own words when the backend asked
+ * the pilot to wait, else the login's fixed text for the step.
+ */
+export function signInFailureText(error: unknown, fixedText: string): string {
+  const wait = error instanceof AuthError ? error.wait : null;
+  return wait ? signInWaitText(wait.reason, wait.retryAfterMs) : fixedText;
 }
 
 const TIMEOUT_MS = 12000;
@@ -98,7 +125,10 @@ export class AuthService {
         throw new AuthError(`Failed to send OTP (server error ${response.status})`);
       }
       log(`sendOtp: backend returned ${response.status}: ${forLog(reply)}`);
-      throw new AuthError(textOrNull(reply.message) ?? textOrNull(reply.error) ?? 'Failed to send OTP');
+      throw new AuthError(
+        textOrNull(reply.message) ?? textOrNull(reply.error) ?? 'Failed to send OTP',
+        waitOf(reply),
+      );
     } catch (error) {
       logError('sendOtp failed: ', error);
       throw error;
@@ -115,7 +145,7 @@ export class AuthService {
       }
       if (!isOk(response.status)) {
         log(`verifyOtp: backend returned ${response.status}: ${forLog(reply)}`);
-        throw new AuthError(textOrNull(reply.error) ?? 'Invalid OTP');
+        throw new AuthError(textOrNull(reply.error) ?? 'Invalid OTP', waitOf(reply));
       }
       const token = reply.firebaseToken;
       if (typeof token !== 'string' || token === '') {

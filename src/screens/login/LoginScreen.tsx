@@ -17,7 +17,7 @@ import { replaceAll } from '@/navigation/navigation';
 import type { RootStackParamList } from '@/navigation/routes';
 import { platform } from '@/platform';
 import type { HapticKind, Unsubscribe } from '@/platform/ports';
-import { authService } from '@/services/authService';
+import { authService, signInFailureText } from '@/services/authService';
 import { notificationService } from '@/services/notificationService';
 import { INDIAN_MOBILE } from '@/schema/backend';
 import { formattedPhone } from '@/services/phone';
@@ -171,10 +171,10 @@ export function LoginScreen() {
     setError(null);
     try {
       await authService.sendOtp(formattedPhone(phoneRef.current));
-    } catch {
+    } catch (e) {
       if (!isMounted()) return;
       setBusy(false);
-      setError('Failed to send OTP. Please try again.');
+      setError(signInFailureText(e, 'Failed to send OTP. Please try again.'));
       return;
     }
     if (!isMounted()) return;
@@ -266,11 +266,11 @@ export function LoginScreen() {
       const phoneNumber = formattedPhone(phoneRef.current);
       const result = await authService.verifyOtp(code, phoneNumber);
       await syncFirestoreProfile(result.uid, asObject(result.user), phoneNumber);
-    } catch {
+    } catch (e) {
       if (!isMounted()) return;
       haptic('heavy');
       setBusy(false);
-      setError('Invalid OTP. Please try again.');
+      setError(signInFailureText(e, 'Invalid OTP. Please try again.'));
       setBoxes(EMPTY_CODE);
       focusBox(0);
       anim.shake();
