@@ -1,6 +1,7 @@
 import { platform } from '@/platform';
 import type { PickedFile } from '@/platform/ports';
-import { UPLOAD_KEYS, uploadUrlField, type UploadKey } from '@/schema/documents';
+import { UPLOAD_KEYS, pilotPath, uploadUrlField, type UploadKey } from '@/schema/documents';
+import { isKycApproved } from '@/schema/kycStatus';
 
 /** The six uploads of a pilot's KYC: two camera photos and four picked documents. */
 export type DocumentKey = UploadKey;
@@ -23,6 +24,19 @@ export function documentField(key: DocumentKey): string {
 /** "pilots/<uid>/<key>.<extension>", extension in lower case. */
 export function storagePath(uid: string, key: DocumentKey, extension: string): string {
   return `pilots/${uid}/${key}.${extension.toLowerCase()}`;
+}
+
+/**
+ * A reviewed file may be replaced only once its pilot is out of approval (the storage rules keep
+ * an approved pilot's files, the document rules its links). So an approved pilot is sent back to
+ * "incomplete" first, and the file is uploaded only once that write went through: a refusal then
+ * leaves the old file and its link as they were.
+ */
+async function leaveApprovalFirst(uid: string): Promise<void> {
+  const store = platform().store;
+  const pilot = await store.getDoc(pilotPath(uid));
+  if (isKycApproved(pilot.data()))
+    await store.set(pilotPath(uid), { kyc_status: 'incomplete' }, { merge: true });
 }
 
 function isPhoto(key: DocumentKey): boolean {
@@ -59,6 +73,7 @@ export class StorageService {
       throw new Error('Please choose a JPG, PNG or PDF file');
     }
     const path = storagePath(uid, key, extension);
+    await leaveApprovalFirst(uid);
     await platform().files.upload(path, { uri: file.uri, name: file.name, mimeType: file.mimeType });
     return { url: await platform().files.downloadUrl(path) };
   }
@@ -67,6 +82,7 @@ export class StorageService {
     const picture = await platform().camera.capture({ preferFront: key === 'pilot_photo' });
     if (!picture) return null;
     const path = storagePath(uid, key, 'jpg');
+    await leaveApprovalFirst(uid);
     await platform().files.upload(path, picture);
     return { url: await platform().files.downloadUrl(path) };
   }
