@@ -134,5 +134,17 @@ export function accountDuesMessage(owed: number): string {
   return `You owe ₹${amount} in wallet dues. Settle them from Earnings with "Settle Now", then delete your account.`;
 }
 
+/** Why an account with money in its wallet is not deleted, and what to do (the backend's refusal). */
+export function accountBalanceMessage(balance: number): string {
+  const amount = Number.isInteger(balance) ? String(balance) : balance.toFixed(2);
+  return `You have ₹${amount} in your wallet. Withdraw it from Earnings, then delete your account.`;
+}
+
+/** Why an account with a withdrawal still to be paid out is not deleted (the backend's refusal). */
+export function accountWithdrawalPendingMessage(amount: number): string {
+  const text = Number.isInteger(amount) ? String(amount) : amount.toFixed(2);
+  return `Your withdrawal of ₹${text} is still being paid out. Delete your account once it has reached your bank.`;
+}
+
 /** A phone as the sign-in endpoints take it: "91" and an Indian mobile number (ten digits, 6 to 9 first). */
 export const INDIAN_MOBILE = /^91[6-9]\d{9}$/;
