@@ -5,10 +5,12 @@
  * token for the phone's one user, `isNew` and the `user` map.
  */
 import { INDIAN_MOBILE } from '../src/schema/backend';
+import { languageFrom, type LanguageCode } from '../src/schema/language';
 import { signInWaitText, type SignInWaitReason } from '../src/schema/signInWaits';
 import { checkCode, issueCode, type OtpConfig, type Refusal } from './otpCodes';
 import type { BackendDeps } from './ports';
 import { pilotPath } from './records';
+import { signInSmsText } from './signInSms';
 
 /** A phone as the app sends it: "91" and the ten-digit number. */
 export const PHONE_PATTERN = /^91\d{10}$/;
@@ -28,9 +30,8 @@ export function signInFailure(status: number, message: string, extra: Record<str
   return { status, body: { success: false, message, error: message, ...extra } };
 }
 
-export function smsText(code: string, appHash: string): string {
-  const text = `${code} is your Quorvanti Pilot sign-in code. It is valid for 5 minutes. Do not share it with anyone.`;
-  return appHash === '' ? text : `${text}\n\n${appHash}`;
+export function smsText(code: string, appHash: string, language?: LanguageCode): string {
+  return signInSmsText(code, appHash, language);
 }
 
 function phoneOf(body: Record<string, unknown>): string | null {
@@ -70,7 +71,7 @@ export async function sendOtpReply(
     return waitReply(sent.refusal, sent.retryAfterMs);
   }
   try {
-    await deps.sms.send(phone, smsText(sent.code, config.appHash));
+    await deps.sms.send(phone, smsText(sent.code, config.appHash, languageFrom(body.language) ?? undefined));
   } catch (e) {
     deps.log(
       `sendOtp: the SMS to ${phone.slice(0, 4)}…${phone.slice(-2)} failed: ${e instanceof Error ? e.message : String(e)}`,

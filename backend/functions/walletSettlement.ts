@@ -1,6 +1,6 @@
 /**
  * Settling what a pilot owes (a negative wallet balance) through the payment gateway: an order for
- * the dues in paise, recorded in `settlement_orders` (not readable by the app), and its payment,
+ * the dues in paise, recorded in `settlement_orders` (a pilot reads its own, for the wallet's history), and its payment,
  * confirmed either by the app's signed checkout answer or by the gateway's webhook. The wallet rises
  * by the order's amount once; the same payment reported again answers the same.
  */

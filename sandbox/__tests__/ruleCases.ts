@@ -18,7 +18,16 @@ export interface RuleCase {
   who: Who;
   what: string;
   /** The block of firestore.rules that decides it. */
-  rule: 'pilots' | 'bookings' | 'messages' | 'vehicles' | 'app_config' | 'customers' | 'none';
+  rule:
+    | 'pilots'
+    | 'bookings'
+    | 'messages'
+    | 'vehicles'
+    | 'app_config'
+    | 'customers'
+    | 'withdrawal_requests'
+    | 'settlement_orders'
+    | 'none';
   allowed: boolean;
   run(store: DocumentStore, ids: { me: string; rival: string }): Promise<unknown>;
 }
@@ -74,7 +83,10 @@ export function ruleFixture(ids: { me: string; rival: string; newcomer: string }
     'app_config/pilot_promo_banner': { active: true },
     'customers/c1': { phone: '919811111111' },
     'customers/c2': { phone: '919822222222' },
-    'withdrawal_requests/w1': { pilot_id: ids.me, amount: 10 },
+    'withdrawal_requests/w1': { pilot_id: ids.me, amount: 10, status: 'pending' },
+    'withdrawal_requests/w2': { pilot_id: ids.rival, amount: 20, status: 'paid' },
+    'settlement_orders/o1': { pilot_id: ids.me, amount: 12000, status: 'paid' },
+    'settlement_orders/o2': { pilot_id: ids.rival, amount: 5000, status: 'paid' },
   };
 }
 
@@ -146,6 +158,20 @@ export const RULE_CASES: RuleCase[] = [
     rule: 'pilots',
     allowed: false,
     run: (s, { rival }) => s.getDoc(`pilots/${rival}`),
+  },
+  {
+    who: 'pilot',
+    what: 'keeps its language in its own document',
+    rule: 'pilots',
+    allowed: true,
+    run: (s, { me }) => merge(s, `pilots/${me}`, { preferred_language: 'ta' }),
+  },
+  {
+    who: 'pilot',
+    what: 'writes a language the app does not have',
+    rule: 'pilots',
+    allowed: false,
+    run: (s, { me }) => merge(s, `pilots/${me}`, { preferred_language: 'xx' }),
   },
   {
     who: 'pilot',
@@ -679,12 +705,63 @@ export const RULE_CASES: RuleCase[] = [
     allowed: false,
     run: (s) => s.set('vehicles/tata_ace', { waiting_charges: 0 }),
   },
+
+  // --- the wallet's history ------------------------------------------------------------------
   {
     who: 'pilot',
-    what: 'reads withdrawal requests',
-    rule: 'none',
+    what: 'reads its own withdrawal requests and paid settlements',
+    rule: 'withdrawal_requests',
+    allowed: true,
+    run: async (s, { me }) => {
+      await s.getDoc('withdrawal_requests/w1');
+      await s.getQuery({
+        collection: 'withdrawal_requests',
+        where: [{ field: 'pilot_id', op: '==', value: me }],
+      });
+      await s.getDoc('settlement_orders/o1');
+      await s.getQuery({
+        collection: 'settlement_orders',
+        where: [
+          { field: 'pilot_id', op: '==', value: me },
+          { field: 'status', op: '==', value: 'paid' },
+        ],
+      });
+    },
+  },
+  {
+    who: 'pilot',
+    what: "reads another pilot's withdrawal request",
+    rule: 'withdrawal_requests',
     allowed: false,
-    run: (s) => s.getDoc('withdrawal_requests/w1'),
+    run: (s) => s.getDoc('withdrawal_requests/w2'),
+  },
+  {
+    who: 'pilot',
+    what: 'lists every withdrawal request',
+    rule: 'withdrawal_requests',
+    allowed: false,
+    run: (s) => s.getQuery({ collection: 'withdrawal_requests' }),
+  },
+  {
+    who: 'pilot',
+    what: 'writes a withdrawal request of its own',
+    rule: 'withdrawal_requests',
+    allowed: false,
+    run: (s, { me }) => s.set('withdrawal_requests/w3', { pilot_id: me, amount: 10, status: 'paid' }),
+  },
+  {
+    who: 'pilot',
+    what: "reads another pilot's settlement order",
+    rule: 'settlement_orders',
+    allowed: false,
+    run: (s) => s.getDoc('settlement_orders/o2'),
+  },
+  {
+    who: 'pilot',
+    what: 'marks its own settlement order paid',
+    rule: 'settlement_orders',
+    allowed: false,
+    run: (s) => s.update('settlement_orders/o1', { status: 'paid', amount: 1 }),
   },
   {
     who: 'pilot',

@@ -16,6 +16,7 @@ import {
   WAITING_SECONDS_MAX,
 } from '../../src/schema/fieldLimits';
 import { isKycApproved } from '../../src/schema/kycStatus';
+import { isLanguageCode, PREFERRED_LANGUAGE_FIELD } from '../../src/schema/language';
 
 export interface RuleContext {
   /** The signed-in user's uid, or null. */
@@ -128,6 +129,7 @@ export const PILOT_FIELD_CHECKS: Record<string, Check> = {
   current_lng: between(-180, 180),
   location_accuracy: between(0, LOCATION_ACCURACY_MAX),
   updated_at: requestTime,
+  [PREFERRED_LANGUAGE_FIELD]: (v) => isLanguageCode(v),
 };
 
 const goesTo = (c: WriteContext, ...statuses: string[]) =>
@@ -247,6 +249,16 @@ function isMyCustomer(c: RuleContext, customerId: string): boolean {
   return booking?.pilot_id === c.uid && booking?.customer_id === customerId;
 }
 
+/** A backend record that names the signed-in pilot as its `pilot_id`. */
+function isOwnRecord(c: RuleContext): boolean {
+  return c.uid !== null && c.resource?.pilot_id === c.uid;
+}
+
+/** A query pinned to the signed-in pilot's own records. */
+function listsOwnRecords(c: RuleContext, q: QuerySpec): boolean {
+  return c.uid !== null && filtersOn(q, 'pilot_id', c.uid);
+}
+
 export const RULES: Rule[] = [
   {
     match: 'pilots/{pilotId}',
@@ -288,6 +300,9 @@ export const RULES: Rule[] = [
   { match: 'vehicles/{vehicleType}', get: signedIn, list: signedIn },
   { match: 'app_config/{configId}', get: signedIn, list: signedIn },
   { match: 'customers/{customerId}', get: (c) => isMyCustomer(c, c.params.customerId) },
+  // The wallet's history: a pilot reads its own withdrawal requests and settlement orders.
+  { match: 'withdrawal_requests/{requestId}', get: isOwnRecord, list: listsOwnRecords },
+  { match: 'settlement_orders/{orderId}', get: isOwnRecord, list: listsOwnRecords },
 ];
 
 function segments(path: string): string[] {

@@ -12,6 +12,7 @@ import { QuorTheme } from '@/theme/QuorTheme';
 import { installFontFaces } from '@/theme/fontFaces';
 import { AppMessageHost } from '@/widgets/AppMessageHost';
 import { DatePickerHost } from '@/widgets/DatePickerHost';
+import { OfflineNotice } from '@/widgets/OfflineNotice';
 
 import { startLifecycleGuard } from './lifecycleGuard';
 import { loadCalendarSheet, preloadNextScreens, routeTable } from './routeTable';
@@ -70,6 +71,7 @@ export function PilotApp() {
             {ROUTES.map(renderScreen)}
           </Stack.Navigator>
         </NavigationContainer>
+        <OfflineNotice />
         <AppMessageHost />
         <DatePickerHost loadSheet={loadCalendarSheet} />
       </SafeAreaProvider>

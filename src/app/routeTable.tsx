@@ -27,9 +27,11 @@ const EarningsScreen = deferredScreen(signedIn, 'EarningsScreen');
 const HomeScreen = deferredScreen(signedIn, 'HomeScreen');
 const IncomingRideScreen = deferredScreen(signedIn, 'IncomingRideScreen');
 const KeepAliveScreen = deferredScreen(signedIn, 'KeepAliveScreen');
+const LocationDisclosureScreen = deferredScreen(signedIn, 'LocationDisclosureScreen');
 const OnboardingScreen = deferredScreen(signedIn, 'OnboardingScreen');
 const PaymentScreen = deferredScreen(signedIn, 'PaymentScreen');
 const ProfileScreen = deferredScreen(signedIn, 'ProfileScreen');
+const WalletHistoryScreen = deferredScreen(signedIn, 'WalletHistoryScreen');
 
 export interface RouteEntry<N extends RouteName = RouteName> {
   component: (props: NativeStackScreenProps<RootStackParamList, N>) => ReactNode;
@@ -60,11 +62,13 @@ export const routeTable: RouteTable = {
   Payment: { component: withHandOver(PaymentScreen), ...HANDED_OVER },
   Earnings: { component: EarningsScreen },
   CashSettlementInfo: { component: CashSettlementInfoScreen },
+  WalletHistory: { component: WalletHistoryScreen },
   Chat: { component: ChatScreen },
   Profile: { component: ProfileScreen },
   PrivacyPolicy: { component: PrivacyPolicyScreen },
   TermsConditions: { component: TermsConditionsScreen },
   KeepAlive: { component: KeepAliveScreen },
+  LocationDisclosure: { component: LocationDisclosureScreen },
 };
 
 /**

@@ -10,8 +10,10 @@ export { EarningsScreen } from '@/screens/earnings/EarningsScreen';
 export { HomeScreen } from '@/screens/home/HomeScreen';
 export { IncomingRideScreen } from '@/screens/incomingRide/IncomingRideScreen';
 export { KeepAliveScreen } from '@/screens/keepAlive/KeepAliveScreen';
+export { LocationDisclosureScreen } from '@/screens/locationDisclosure/LocationDisclosureScreen';
 export { OnboardingScreen } from '@/screens/onboarding/OnboardingScreen';
 export { PaymentScreen } from '@/screens/payment/PaymentScreen';
 export { ProfileScreen } from '@/screens/profile/ProfileScreen';
+export { WalletHistoryScreen } from '@/screens/walletHistory/WalletHistoryScreen';
 // The calendar sheet is asked for only by these screens (the earnings range), so it comes with them.
 export { CalendarSheet } from '@/widgets/CalendarSheet';

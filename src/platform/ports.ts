@@ -269,6 +269,12 @@ export interface LocalNotification {
   showTimestamp?: boolean;
   actions?: NotificationAction[];
   payload?: string;
+  /** The channel's sound repeats until the notification is answered, opened or removed. */
+  loopSound?: boolean;
+  /** Removed by the system after this many milliseconds. */
+  timeoutAfterMs?: number;
+  /** Shown in full on the lock screen (otherwise as the system's settings hide private content). */
+  lockScreenPublic?: boolean;
 }
 
 /** What the pilot did with a local notification: an action id, or none for a tap on its body. */
@@ -296,6 +302,29 @@ export interface LocalNotificationsPort {
   getLaunchResponse(): Promise<NotificationResponse | null>;
   /** Resolves to the answer, or null when the platform gives none. */
   requestFullScreenIntentPermission(): Promise<boolean | null>;
+  /** What the system settings allow now, for the app and for one channel. */
+  getSettings(channelId: string): Promise<NotificationSettingsState>;
+  /** Opens the system setting that fixes a refusal; false when it cannot be opened. */
+  openSettings(target: NotificationSettingsTarget): Promise<boolean>;
+  /** The notifications on screen now, with their payloads (oldest first). */
+  getShown(): Promise<ShownNotification[]>;
+}
+
+export interface NotificationSettingsState {
+  /** The app may post notifications at all. */
+  allowed: boolean;
+  /** The pilot switched the channel off (or set it to silent) in the system settings. */
+  channelBlocked: boolean;
+  /** Full-screen notifications are allowed; null where the platform cannot tell. */
+  fullScreen: boolean | null;
+}
+
+export type NotificationSettingsTarget =
+  { kind: 'app' } | { kind: 'channel'; channelId: string } | { kind: 'fullScreen' };
+
+export interface ShownNotification {
+  id: number;
+  payload: string | null;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -313,7 +342,8 @@ export interface Position {
   speed: number;
 }
 
-export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always';
+/** `approximate`: granted without precise location, whose fixes are too far off to use. */
+export type LocationPermission = 'denied' | 'deniedForever' | 'approximate' | 'whileInUse' | 'always';
 
 export interface PositionStreamSettings {
   accuracy: 'best';
@@ -479,6 +509,14 @@ export interface SystemSettingsPort {
 // The whole platform
 // ---------------------------------------------------------------------------------------------
 
+/** Whether the phone has a network that reaches the internet, and when that changes. */
+export interface ConnectivityPort {
+  /** False only when the phone knows it is offline; true while unknown. */
+  isOnline(): boolean;
+  /** Called with each change of `isOnline()`. */
+  onChange(listener: (online: boolean) => void): Unsubscribe;
+}
+
 export interface Platform {
   store: DocumentStore;
   auth: AuthPort;
@@ -499,4 +537,5 @@ export interface Platform {
   lifecycle: LifecyclePort;
   datePicker: DatePickerPort;
   systemSettings: SystemSettingsPort;
+  connectivity: ConnectivityPort;
 }

@@ -81,6 +81,8 @@ export const PILOT_FIELDS = {
   locationAccuracy: 'location_accuracy',
   updatedAt: 'updated_at',
   walletBalance: 'wallet_balance',
+  /** The pilot's language (src/schema/language.ts). */
+  preferredLanguage: 'preferred_language',
 } as const;
 
 export const BOOKING_FIELDS = {
@@ -393,5 +395,41 @@ export function recentMessagesQuery(bookingId: string): QuerySpec {
     collection: messagesPath(bookingId),
     orderBy: { field: MESSAGE_FIELDS.createdAt, direction: 'desc' },
     limit: 30,
+  };
+}
+
+/** Written by the backend only; a pilot reads its own. */
+export const WITHDRAWAL_REQUESTS = 'withdrawal_requests';
+export const SETTLEMENT_ORDERS = 'settlement_orders';
+
+/** How many of the newest paid trips the wallet history reads. */
+export const WALLET_HISTORY_TRIPS = 100;
+
+/** The newest paid bookings of the pilot, for the wallet's movements. */
+export function walletTripsQuery(uid: string): QuerySpec {
+  return {
+    collection: COLLECTIONS.bookings,
+    where: [
+      { field: BOOKING_FIELDS.pilotId, op: '==', value: uid },
+      { field: BOOKING_FIELDS.paymentStatus, op: '==', value: PAYMENT_PAID },
+    ],
+    orderBy: { field: BOOKING_FIELDS.paidAt, direction: 'desc' },
+    limit: WALLET_HISTORY_TRIPS,
+  };
+}
+
+/** The pilot's withdrawal requests (few per pilot; sorted by the app, so no composite index). */
+export function withdrawalRequestsQuery(uid: string): QuerySpec {
+  return { collection: WITHDRAWAL_REQUESTS, where: [{ field: 'pilot_id', op: '==', value: uid }] };
+}
+
+/** The pilot's paid settlement orders, in paise. */
+export function paidSettlementsQuery(uid: string): QuerySpec {
+  return {
+    collection: SETTLEMENT_ORDERS,
+    where: [
+      { field: 'pilot_id', op: '==', value: uid },
+      { field: 'status', op: '==', value: 'paid' },
+    ],
   };
 }

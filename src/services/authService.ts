@@ -1,4 +1,5 @@
 import { settings } from '@/config/settings';
+import { currentLanguage } from '@/i18n/catalogue';
 import { platform } from '@/platform';
 import { HttpTimeoutError, type HttpResponse } from '@/platform/ports';
 import { SIGN_IN_WAIT_REASONS, signInWaitText, type SignInWaitReason } from '@/schema/signInWaits';
@@ -117,7 +118,7 @@ function postJson(path: string, payload: Record<string, string>): Promise<HttpRe
 export class AuthService {
   async sendOtp(phone: string): Promise<void> {
     try {
-      const response = await postJson('/sendOtp', { phone });
+      const response = await postJson('/sendOtp', { phone, language: currentLanguage() });
       if (isOk(response.status)) return;
       const reply = decodeObject(response.body);
       if (!reply) {

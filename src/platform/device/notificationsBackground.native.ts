@@ -2,7 +2,7 @@ import { firebaseReady } from '@/platform/firebase/firebaseApp';
 import { createFirebaseFunctions } from '@/platform/firebase/firebaseFunctions';
 import type { FunctionsPort, LocalNotificationsPort, PushPort } from '@/platform/ports';
 
-import type { BackgroundNotificationPorts } from './notificationsBackground';
+import type { BackgroundNotificationPorts } from './notificationsBackgroundPorts';
 import { createDeviceNotifications } from './notifications.native';
 import { createDevicePush } from './push.native';
 

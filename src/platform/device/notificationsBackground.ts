@@ -1,10 +1,6 @@
-import type { FunctionsPort, LocalNotificationsPort, PushPort } from '@/platform/ports';
+import type { BackgroundNotificationPorts } from './notificationsBackgroundPorts';
 
-export interface BackgroundNotificationPorts {
-  push?: PushPort;
-  notifications: () => LocalNotificationsPort;
-  functions: () => FunctionsPort;
-}
+export type { BackgroundNotificationPorts };
 
 /**
  * Web: a browser tab gets push messages and notification taps only while it is open, through the

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { docPath, useDoc } from '@/flows/live/useDoc';
 import type { RootStackParamList } from '@/navigation/routes';
 import { platform } from '@/platform';
 import { CallableError } from '@/platform/ports';
@@ -16,6 +17,7 @@ import {
   type TripBreakup,
 } from '@/services/earningsLedger';
 import { describeError, log } from '@/services/log';
+import { shownTotals } from '@/services/shownMoney';
 import {
   callableMessage,
   walletSettlementService,
@@ -40,9 +42,9 @@ import { SummaryCard } from './SummaryCard';
 import { TopBar } from './TopBar';
 import { TripCard } from './TripCard';
 import { TripDetailsSheet } from './TripDetailsSheet';
+import { WalletHistoryButton } from './WalletHistoryButton';
 import { useEarningsQuery } from './useEarningsQuery';
-import { usePilotDoc } from './usePilotDoc';
-import { useSignedInUid } from './useSignedInUid';
+import { useSignedInUid } from '@/flows/useSignedInUid';
 import { WalletStrip } from './WalletStrip';
 import { WithdrawalRequestSheet } from './WithdrawalRequestSheet';
 import { WithdrawalSuccessSheet } from './WithdrawalSuccessSheet';
@@ -65,7 +67,7 @@ export function EarningsScreen({ navigation }: Props) {
   const [customDay, setCustomDay] = useState<Date | null>(null);
   const [refreshTick, setRefreshTick] = useState(0);
   const query = useEarningsQuery(uid, selectedPeriod, customDay, refreshTick);
-  const pilot = usePilotDoc(uid);
+  const pilot = useDoc(docPath(pilotPath, uid), { label: 'Earnings' });
   const mounted = useMounted();
   const insets = useSafeAreaInsets();
 
@@ -292,6 +294,7 @@ export function EarningsScreen({ navigation }: Props) {
                 onWithdraw={requestWithdrawal}
               />
             ) : null}
+            {uid ? <WalletHistoryButton onPress={() => navigation.push('WalletHistory')} /> : null}
             <EarningsBody
               trips={query.trips}
               period={selectedPeriod}
@@ -333,14 +336,15 @@ function EarningsBody({
   onChangePeriod: () => void;
 }) {
   const totals = periodTotals(trips);
+  const shown = shownTotals(trips);
   return (
     <>
-      <HeroCard totals={totals} />
+      <HeroCard totals={totals} net={shown.netEarnings} />
       {trips.length === 0 ? (
         <NoTripsState onChangePeriod={onChangePeriod} />
       ) : (
         <>
-          <SummaryCard totals={totals} period={period} customDay={customDay} />
+          <SummaryCard totals={shown} period={period} customDay={customDay} />
           <View testID="trip-earnings-header" style={styles.tripsHeader}>
             <Text style={styles.tripsTitle}>{'🧾  Trip Earnings'}</Text>
             <View style={styles.countBadge}>

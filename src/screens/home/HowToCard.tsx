@@ -7,7 +7,7 @@ import { font } from '@/theme/fonts';
 import { PressScale } from '@/widgets/PressScale';
 
 import { cardStyles } from './cardStyles';
-import { haptic } from './haptic';
+import { haptic } from '@/services/haptics';
 import { HOW_TO_LINES } from './howToLines';
 
 const TURN_MS = 200;

@@ -107,7 +107,10 @@ describe('phone sheet', () => {
     expect(screen.getByText('Enter a valid 10-digit phone number')).toBeTruthy();
 
     await pressButton('send-otp');
-    expect(JSON.parse(requestsTo('/sendOtp')[0].body ?? '')).toEqual({ phone: '919876543210' });
+    expect(JSON.parse(requestsTo('/sendOtp')[0].body ?? '')).toEqual({
+      phone: '919876543210',
+      language: 'en',
+    });
     expect(screen.getByText('Enter the 4-digit code sent to +91 9876543210')).toBeTruthy();
     expect(screen.queryByText('Enter a valid 10-digit phone number')).toBeNull();
   });
