@@ -25,6 +25,7 @@ export interface RuleCase {
     | 'vehicles'
     | 'app_config'
     | 'customers'
+    | 'contact'
     | 'withdrawal_requests'
     | 'settlement_orders'
     | 'none';
@@ -48,7 +49,6 @@ export function ruleFixture(ids: { me: string; rival: string; newcomer: string }
       vehicle_number: 'KA01AA0001',
       bank_account_number: '000111222333',
       dl_url: 'http://127.0.0.1/dl.pdf',
-      current_booking_id: 'mine',
       createdAt: JOINED,
     },
     [`pilots/${ids.rival}`]: {
@@ -56,7 +56,6 @@ export function ruleFixture(ids: { me: string; rival: string; newcomer: string }
       wallet_balance: 50,
       kyc_status: 'approved',
       vehicle_type: 'two_wheeler',
-      current_booking_id: 'theirs',
     },
     [`pilots/${ids.newcomer}`]: { name: 'New', kyc_status: 'incomplete', vehicle_type: 'tata_ace' },
     'bookings/open': { status: 'searching_driver', vehicle_type: 'tata_ace', fare: 300 },
@@ -81,7 +80,19 @@ export function ruleFixture(ids: { me: string; rival: string; newcomer: string }
     'bookings/theirs/messages/m1': { from: 'customer', text: 'hi' },
     'vehicles/tata_ace': { free_waiting_minutes: 15 },
     'app_config/pilot_promo_banner': { active: true },
-    'customers/c1': { phone: '919811111111' },
+    'customers/c1': { phone: '919811111111', email: 'c1@example.com', address: '12 MG Road' },
+    'bookings/open/private/contact': {
+      customer_name: 'Asha',
+      customer_phone: '919811111111',
+      ride_otp: '4821',
+    },
+    'bookings/mine/private/contact': {
+      customer_name: 'Asha',
+      customer_phone: '919811111111',
+      ride_otp: '1357',
+    },
+    'bookings/mine_paid/private/contact': { customer_name: 'Asha', customer_phone: '919811111111' },
+    'bookings/theirs/private/contact': { customer_name: 'Ravi', customer_phone: '919822222222' },
     'customers/c2': { phone: '919822222222' },
     'withdrawal_requests/w1': { pilot_id: ids.me, amount: 10, status: 'pending' },
     'withdrawal_requests/w2': { pilot_id: ids.rival, amount: 20, status: 'paid' },
@@ -657,12 +668,34 @@ export const RULE_CASES: RuleCase[] = [
       s.add('bookings/mine_paid/messages', { from: 'pilot', text: 'hi', created_at: s.serverTimestamp() }),
   },
 
+  // --- the customer's contact and ride PIN --------------------------------------------------
+  {
+    who: 'pilot',
+    what: "reads the customer's contact and ride PIN of its trip under way",
+    rule: 'contact',
+    allowed: true,
+    run: (s) => s.getDoc('bookings/mine/private/contact'),
+  },
+  ...(
+    [
+      ["reads the customer's contact and PIN of an open booking of its class", 'open'],
+      ["reads the customer's contact of its trip once it is paid", 'mine_paid'],
+      ["reads the customer's contact of another pilot's trip", 'theirs'],
+    ] as const
+  ).map(([what, booking]): RuleCase => ({
+    who: 'pilot',
+    what,
+    rule: 'contact',
+    allowed: false,
+    run: (s) => s.getDoc(`bookings/${booking}/private/contact`),
+  })),
+
   // --- customers ---------------------------------------------------------------------------
   {
     who: 'pilot',
-    what: 'reads the customer of its own booking',
+    what: "reads the whole customer document (e-mail, address) of its own trip's customer",
     rule: 'customers',
-    allowed: true,
+    allowed: false,
     run: (s) => s.getDoc('customers/c1'),
   },
   {

@@ -238,17 +238,6 @@ function isActiveTripOf(c: RuleContext, bookingId: string): boolean {
   );
 }
 
-/**
- * The customer of the signed-in pilot's booking: the backend records the booking a pilot was last
- * assigned (`current_booking_id`), and that booking must be the pilot's and name this customer.
- */
-function isMyCustomer(c: RuleContext, customerId: string): boolean {
-  const bookingId = myPilot(c)?.current_booking_id;
-  if (typeof bookingId !== 'string' || bookingId === '' || bookingId.includes('/')) return false;
-  const booking = c.get(`bookings/${bookingId}`);
-  return booking?.pilot_id === c.uid && booking?.customer_id === customerId;
-}
-
 /** A backend record that names the signed-in pilot as its `pilot_id`. */
 function isOwnRecord(c: RuleContext): boolean {
   return c.uid !== null && c.resource?.pilot_id === c.uid;
@@ -299,7 +288,9 @@ export const RULES: Rule[] = [
   },
   { match: 'vehicles/{vehicleType}', get: signedIn, list: signedIn },
   { match: 'app_config/{configId}', get: signedIn, list: signedIn },
-  { match: 'customers/{customerId}', get: (c) => isMyCustomer(c, c.params.customerId) },
+  // The customer's contact and ride PIN: only for the pilot of the trip, while it is under way. The
+  // customers' own documents (e-mail, address) are not the pilots'.
+  { match: 'bookings/{bookingId}/private/{docId}', get: (c) => isActiveTripOf(c, c.params.bookingId) },
   // The wallet's history: a pilot reads its own withdrawal requests and settlement orders.
   { match: 'withdrawal_requests/{requestId}', get: isOwnRecord, list: listsOwnRecords },
   { match: 'settlement_orders/{orderId}', get: isOwnRecord, list: listsOwnRecords },
