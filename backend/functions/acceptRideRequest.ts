@@ -2,6 +2,7 @@
  * A pilot takes an open booking. The read of the booking and the write of its new pilot are one
  * transaction, so of any number of concurrent callers exactly the first wins.
  */
+import type { AcceptRideResult } from '../../src/schema/backend';
 import { activeBookingQuery } from '../../src/schema/documents';
 import { tripContactFromDoc, tripContactPath } from '../../src/schema/tripContact';
 import { idArg, text } from '../args';
@@ -9,17 +10,11 @@ import { FunctionError } from '../errors';
 import type { BackendDeps } from '../ports';
 import { bookingPath, isApproved, loadBooking, loadPilot, pilotVehicleType } from '../records';
 
-export interface AcceptResult {
-  success: boolean;
-  booking_id: string;
-  message?: string;
-}
-
 export async function acceptRideRequest(
   deps: BackendDeps,
   uid: string,
   data: unknown,
-): Promise<AcceptResult> {
+): Promise<AcceptRideResult> {
   const bookingId = idArg(data, 'booking_id');
   return deps.store.transaction(async (tx) => {
     const booking = await loadBooking(tx, bookingId);

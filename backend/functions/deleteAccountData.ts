@@ -15,6 +15,7 @@ import {
   accountBalanceMessage,
   accountDuesMessage,
   accountWithdrawalPendingMessage,
+  type DeleteAccountResult,
 } from '../../src/schema/backend';
 import { argMap } from '../args';
 import { FunctionError } from '../errors';
@@ -51,7 +52,7 @@ export async function deleteAccountData(
   deps: BackendDeps,
   uid: string,
   data: unknown,
-): Promise<{ success: true }> {
+): Promise<DeleteAccountResult> {
   argMap(data);
   const { store } = deps;
   const phone = await store.transaction(async (tx) => {

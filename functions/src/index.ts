@@ -24,7 +24,13 @@ import {
   withdrawOffer,
 } from '../../backend/pilotPushes';
 import { clientAddress } from '../../backend/clientAddress';
-import { sendOtpReply, signInFailure, verifyOtpReply, type Reply } from '../../backend/signIn';
+import {
+  sendOtpReply,
+  signInFailure,
+  verifyOtpReply,
+  type Reply,
+  type SignInEndpoint,
+} from '../../backend/signIn';
 import type { DocData } from '../../backend/store';
 import { cloudDeps, signInConfig } from './cloudDeps';
 import { appCheckPasses } from './appCheck';
@@ -63,7 +69,7 @@ function jsonBody(req: Request): Record<string, unknown> | null {
   return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : null;
 }
 
-function signInEndpoint(answer: typeof sendOtpReply) {
+function signInEndpoint(answer: SignInEndpoint) {
   return onRequest({ region: REGION, secrets: SIGN_IN_SECRETS, cors: true }, async (req, res) => {
     const fail = (status: number, message: string) => send(res, signInFailure(status, message));
     if (req.method !== 'POST') return fail(405, 'Use POST');

@@ -11,6 +11,7 @@ import { pilotPath } from '@/schema/documents';
 
 import { askLocationDisclosure } from './locationDisclosure';
 import { describeError, log } from './log';
+import type { TrackingHealth } from './trackingHealth';
 import { trackingNotificationLine } from './trackingNotificationLine';
 import { WakeableTicker } from './wakeableTicker';
 
@@ -70,20 +71,7 @@ export const IS_ONLINE_CONFIRM_LIMIT_MS = 10_000;
 
 const TAG = '[LocationService]';
 
-/** The state of tracking as the dashboard shows it. */
-export interface TrackingHealth {
-  broadcasting: boolean;
-  /** Device time of the last snapshot of the pilot document without pending writes. */
-  lastConfirmedAt: number | null;
-  syncStalled: boolean;
-  /**
-   * No fix accepted and written since broadcasting started or since the watchdog restarted the
-   * silent stream (fixes that arrive but are all refused, e.g. as stale, leave it waiting).
-   */
-  waitingForGps: boolean;
-  /** The position updates run only while the app is open (the foreground service did not start). */
-  foregroundOnly: boolean;
-}
+export type { TrackingHealth };
 
 /** A stream of values for any number of listeners; a value goes only to those listening at the time. */
 export class BroadcastStream<T> {
