@@ -31,9 +31,12 @@ export const PILOT_TEXT_LIMITS = {
 export const MESSAGE_TEXT_MAX = 2000;
 export const RATING_NOTE_MAX = 500;
 
-/** The longest wait a trip step may record (a week), and the highest charge for it, in rupees. */
-export const WAITING_SECONDS_MAX = 7 * 24 * 60 * 60;
-export const WAITING_CHARGE_MAX = 100_000;
+/**
+ * The longest wait a trip step may record (30 days) and the highest charge for it, in rupees: far
+ * beyond any real wait, so no honest step is ever refused (the backend settles the allowed charge).
+ */
+export const WAITING_SECONDS_MAX = 30 * 24 * 60 * 60;
+export const WAITING_CHARGE_MAX = 1_000_000;
 
 /** A fix's accuracy in metres at most (anything worse is no position). */
 export const LOCATION_ACCURACY_MAX = 100_000;
