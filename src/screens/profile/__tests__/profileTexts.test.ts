@@ -1,6 +1,6 @@
 import { CallableError, Timestamp } from '@/platform/ports';
 
-import { deleteFailureText } from '../accountExit';
+import { deleteFailureText } from '@/flows/profile/accountExit';
 import { initials, maskAccount } from '../index';
 import {
   buildKycNotice,
@@ -9,8 +9,8 @@ import {
   openableLink,
   statusMeta,
   vehicleTypeLabel,
-} from '../profileTexts';
-import { profileFromDoc, ProfileFieldError } from '../profileValues';
+} from '@/flows/profile/profileTexts';
+import { profileFromDoc, ProfileFieldError } from '@/flows/profile/profileValues';
 import { ZoomTracker } from '../zoomTracker';
 
 describe('initials', () => {
