@@ -1,4 +1,11 @@
 /** @jest-environment node */
+import {
+  SEND_OTP_PATH,
+  SIGN_IN_ROLE,
+  VERIFY_OTP_PATH,
+  type VerifyOtpBody,
+  type VerifyOtpSuccess,
+} from '../../../src/schema/backend';
 import { createBackendRoutes } from '..';
 import { OTP_MAX_SENDS_PER_CLIENT } from '../../../backend/otpCodes';
 import { createTestContext, postJson, startRoutes, type TestContext, type TestServer } from './testContext';
@@ -15,9 +22,10 @@ describe('sign-in endpoints', () => {
   });
   afterEach(() => server.close());
 
-  const send = (body: unknown) => postJson(`${server.url}/sendOtp`, body);
+  // Any body, as a client may send one; the contract's body for the check.
+  const send = (body: unknown) => postJson(`${server.url}${SEND_OTP_PATH}`, body);
   const verify = (otp: string, phone = PHONE) =>
-    postJson(`${server.url}/verifyOtp`, { phone, otp, role: 'pilot' });
+    postJson(`${server.url}${VERIFY_OTP_PATH}`, { phone, otp, role: SIGN_IN_ROLE } satisfies VerifyOtpBody);
   /** The code the sandbox printed last. */
   const lastCode = () => /: (\d{4}) /.exec(ctx.logs[ctx.logs.length - 1] ?? '')?.[1] ?? '';
   const wrong = (code: string) => String((Number(code) + 1) % 10000).padStart(4, '0');
@@ -27,7 +35,7 @@ describe('sign-in endpoints', () => {
     const first = await verify(lastCode());
     expect(first.status).toBe(200);
     expect(first.body).toMatchObject({ isNew: true });
-    const user = first.body.user as { uid: string; name?: string };
+    const { user } = first.body as unknown as VerifyOtpSuccess;
     expect(user.name).toBeUndefined();
     const issued = ctx.auth.signInWithCustomToken(String(first.body.firebaseToken));
     expect(issued?.uid).toBe(user.uid);
