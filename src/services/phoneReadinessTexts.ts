@@ -23,6 +23,10 @@ export const PHONE_PROBLEM_TEXTS = {
     text: 'Your location is shared only while the app is open — keep Quorvanti Pilot open · आपकी लोकेशन सिर्फ़ ऐप खुला रहने पर जाती है — ऐप खुला रखें',
     fix: 'Settings',
   },
+  batteryOptimised: {
+    text: 'Battery optimisation can stop your location in the background: set Quorvanti Pilot to "Don\'t optimise" · बैटरी ऑप्टिमाइज़ेशन बैकग्राउंड में लोकेशन रोक सकता है: ऐप को "Don\'t optimise" पर रखें',
+    fix: 'Settings',
+  },
   approximateLocation: {
     text: 'Precise location is off: trips need your exact position. Turn on "Use precise location" · सटीक लोकेशन बंद है: ट्रिप के लिए आपकी सही लोकेशन चाहिए। "Use precise location" चालू करें',
     fix: 'Settings',
