@@ -14,7 +14,15 @@ interface Walk {
   code: 'hi' | 'ta';
   chooser: string;
   phone: string;
-  texts: { login: string; codeSheet: string; wrongPhone: string; profileLanguage: string; readAloud: string };
+  texts: {
+    login: string;
+    codeSheet: string;
+    wrongPhone: string;
+    goOnline: string;
+    howTo: string;
+    profileLanguage: string;
+    readAloud: string;
+  };
 }
 
 const WALKS: Walk[] = [
@@ -26,6 +34,8 @@ const WALKS: Walk[] = [
       login: 'पायलट लॉगिन',
       codeSheet: 'नंबर की पुष्टि करें',
       wrongPhone: 'सही 10 अंकों का फ़ोन नंबर डालें',
+      goOnline: '⚡ ऑनलाइन जाएँ',
+      howTo: 'हर ग्राहक के साथ विनम्रता से पेश आएं।',
       profileLanguage: 'भाषा',
       readAloud: 'पढ़कर सुनाएँ',
     },
@@ -38,6 +48,8 @@ const WALKS: Walk[] = [
       login: 'பைலட் உள்நுழைவு',
       codeSheet: 'எண்ணைச் சரிபார்க்கவும்',
       wrongPhone: 'சரியான 10 இலக்க போன் எண்ணை உள்ளிடவும்',
+      goOnline: '⚡ ஆன்லைனுக்கு வா',
+      howTo: 'ஒவ்வொரு வாடிக்கையாளரிடமும் பணிவாகவும் மரியாதையாகவும் நடந்துகொள்ளுங்கள்.',
       profileLanguage: 'மொழி',
       readAloud: 'சத்தமாகப் படித்துக் காட்டு',
     },
@@ -77,6 +89,17 @@ async function walk(
     .waitFor({ state: 'detached', timeout: 30000 })
     .catch(() => undefined);
   await until(`the pilot document in ${w.code}`, () => pilot()?.preferred_language === w.code);
+
+  await page.getByText(w.texts.goOnline).waitFor({ timeout: 30000 });
+  await page.waitForTimeout(700);
+  await expectCleanLayout(page, `dashboard in ${w.code}`);
+  await shot('dashboard');
+  await page.getByTestId('how-to-toggle').click();
+  await page.getByText(w.texts.howTo).waitFor();
+  await page.getByText(w.texts.howTo).scrollIntoViewIfNeeded();
+  await page.waitForTimeout(500);
+  await expectCleanLayout(page, `how-to card in ${w.code}`);
+  await shot('how-to');
 
   await page.getByTestId('nav-profile').click({ timeout: 30000 });
   await page.getByTestId('section-language').scrollIntoViewIfNeeded();

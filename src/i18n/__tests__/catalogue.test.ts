@@ -17,7 +17,8 @@ const OTHERS = LANGUAGE_CODES.filter((c) => c !== 'en');
 /** Latin-letter words a translation may keep: the brand and the names pilots know in English letters. */
 const LATIN_ALLOWED = new Set(['Quorvanti', 'UPI', 'KYC', 'OTP', 'PIN', 'IFSC', 'PAN']);
 
-const placeholders = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]).sort();
+const placeholders = (text: string) =>
+  [...new Set([...text.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]))].sort();
 
 const pluralBases = (keys: string[]) => [
   ...new Set(keys.filter((k) => /_(one|other)$/.test(k)).map((k) => k.replace(/_(one|other)$/, ''))),

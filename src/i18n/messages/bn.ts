@@ -130,4 +130,28 @@ export const bn: Messages = {
   'howTo.line5': 'প্রত্যেক গ্রাহকের সঙ্গে ভদ্র ও বিনয়ী ব্যবহার করুন।',
   'howTo.line6': 'নগদ পেমেন্ট নিজের UPI কিউআর-এ নিন, তারপর ওয়ালেট থেকে প্ল্যাটফর্ম ফি + জিএসটি দিন।',
   'howTo.line7': 'প্রতিটি ট্রিপে সবচেয়ে কম প্ল্যাটফর্ম ফি-র সুবিধা নিন।',
+
+  'phone.notificationsOff': 'নোটিফিকেশন বন্ধ: আপনি ট্রিপের অনুরোধ শুনতে পাবেন না',
+  'phone.notificationsNotAsked': 'অ্যাপ বন্ধ থাকলেও ট্রিপের অনুরোধ যাতে বাজে, তাই নোটিফিকেশন চালু করুন',
+  'phone.tripChannelBlocked': '"{{channel}}" নোটিফিকেশন বন্ধ আছে',
+  'phone.fullScreenRefused': 'ট্রিপের অনুরোধ লক স্ক্রিনে খুলতে পারছে না',
+  'phone.foregroundOnly': 'অ্যাপ খোলা থাকলেই শুধু আপনার লোকেশন শেয়ার হয় — অ্যাপ খুলে রাখুন',
+  'phone.approximateLocation':
+    'সঠিক লোকেশন বন্ধ: ট্রিপের জন্য আপনার সঠিক অবস্থান দরকার। ফোনের সেটিংসে সঠিক লোকেশন চালু করুন',
+  'phone.fixAllow': 'অনুমতি দিন',
+  'phone.fixTurnOn': 'চালু করুন',
+  'phone.fixSettings': 'সেটিংস',
+  'location.serviceDisabled': 'অনলাইন হতে ফোনের লোকেশন (জিপিএস) চালু করুন।',
+  'location.permissionDenied': 'অনলাইন হতে লোকেশনের অনুমতি দরকার।',
+  'location.permissionDeniedForever':
+    'লোকেশনের অনুমতি স্থায়ীভাবে নাকচ হয়েছে। ফোনের সেটিংস > অ্যাপ > Quorvanti > অনুমতি-তে গিয়ে চালু করুন।',
+  'location.notSignedIn': 'সাইন ইন করা নেই — আবার লগ ইন করুন।',
+  'location.firestoreError': 'সার্ভারে যুক্ত হওয়া গেল না। ইন্টারনেট দেখে আবার চেষ্টা করুন।',
+  'tracking.stalledLine': 'আপনার লোকেশন সার্ভারে পৌঁছাচ্ছে না — ইন্টারনেট দেখুন',
+  'tracking.liveWaiting': 'লাইভ: সার্ভারের অপেক্ষায়',
+  'tracking.liveSynced': 'লাইভ: লোকেশন {{ago}} সিঙ্ক হয়েছে',
+  'tracking.justNow': 'এইমাত্র',
+  'tracking.secondsAgo': '{{s}} সেকেন্ড আগে',
+  'tracking.minutesAgo': '{{m}} মিনিট আগে',
+  'tracking.hoursAgo': '{{h}} ঘণ্টা আগে',
 };

@@ -143,4 +143,34 @@ export const en = {
   'howTo.line6':
     'Collect cash payments on your own personal UPI QR, then pay the platform fee + GST from your wallet.',
   'howTo.line7': 'Enjoy minimum platform fees on every trip.',
+
+  // Phone settings, going online and tracking lines of the dashboard
+  'phone.notificationsOff':
+    'Notifications are off: you will not hear trip requests · नोटिफ़िकेशन बंद हैं: आपको ट्रिप रिक्वेस्ट सुनाई नहीं देंगी',
+  'phone.notificationsNotAsked':
+    'Allow notifications so that trip requests ring even when the app is closed · नोटिफ़िकेशन चालू करें ताकि ऐप बंद होने पर भी ट्रिप रिक्वेस्ट बजें',
+  'phone.tripChannelBlocked': '"{{channel}}" notifications are switched off · "{{channel}}" नोटिफ़िकेशन बंद हैं',
+  'phone.fullScreenRefused':
+    'Trip requests cannot open on the lock screen · ट्रिप रिक्वेस्ट लॉक स्क्रीन पर नहीं खुल सकतीं',
+  'phone.foregroundOnly':
+    'Your location is shared only while the app is open — keep Quorvanti Pilot open · आपकी लोकेशन सिर्फ़ ऐप खुला रहने पर जाती है — ऐप खुला रखें',
+  'phone.approximateLocation':
+    'Precise location is off: trips need your exact position. Turn on "Use precise location" · सटीक लोकेशन बंद है: ट्रिप के लिए आपकी सही लोकेशन चाहिए। "Use precise location" चालू करें',
+  'phone.fixAllow': 'Allow',
+  'phone.fixTurnOn': 'Turn on',
+  'phone.fixSettings': 'Settings',
+  'location.serviceDisabled': 'Turn on device Location (GPS) to go online.',
+  'location.permissionDenied': 'Location permission is required to go online.',
+  'location.permissionDeniedForever':
+    'Location permission was permanently denied. Enable it in phone Settings > Apps > Quorvanti Pilot > Permissions.',
+  'location.notSignedIn': 'Not signed in — please log in again.',
+  'location.firestoreError': 'Could not connect to the server. Check your internet connection and try again.',
+  'tracking.stalledLine':
+    'Your location is not reaching the server — check your internet · आपकी लोकेशन सर्वर तक नहीं पहुँच रही — इंटरनेट जाँचें',
+  'tracking.liveWaiting': 'Live · waiting for the server',
+  'tracking.liveSynced': 'Live · location synced {{ago}}',
+  'tracking.justNow': 'just now',
+  'tracking.secondsAgo': '{{s}}s ago',
+  'tracking.minutesAgo': '{{m}} min ago',
+  'tracking.hoursAgo': '{{h}} h ago',
 } as const;

@@ -130,4 +130,28 @@ export const hi: Messages = {
   'howTo.line5': 'हर ग्राहक के साथ विनम्रता से पेश आएं।',
   'howTo.line6': 'कैश पेमेंट अपने पर्सनल यूपीआई क्यूआर पर लें, फिर वॉलेट से प्लेटफ़ॉर्म फीस + जीएसटी चुकाएं।',
   'howTo.line7': 'हर ट्रिप पर सबसे कम प्लेटफ़ॉर्म फीस का फ़ायदा उठाएं।',
+
+  'phone.notificationsOff': 'नोटिफ़िकेशन बंद हैं: आपको ट्रिप रिक्वेस्ट सुनाई नहीं देंगी',
+  'phone.notificationsNotAsked': 'नोटिफ़िकेशन चालू करें ताकि ऐप बंद होने पर भी ट्रिप रिक्वेस्ट बजें',
+  'phone.tripChannelBlocked': '"{{channel}}" नोटिफ़िकेशन बंद हैं',
+  'phone.fullScreenRefused': 'ट्रिप रिक्वेस्ट लॉक स्क्रीन पर नहीं खुल सकतीं',
+  'phone.foregroundOnly': 'आपकी लोकेशन सिर्फ़ ऐप खुला रहने पर जाती है — ऐप खुला रखें',
+  'phone.approximateLocation':
+    'सटीक लोकेशन बंद है: ट्रिप के लिए आपकी सही लोकेशन चाहिए। फ़ोन की सेटिंग में सटीक लोकेशन चालू करें',
+  'phone.fixAllow': 'अनुमति दें',
+  'phone.fixTurnOn': 'चालू करें',
+  'phone.fixSettings': 'सेटिंग',
+  'location.serviceDisabled': 'ऑनलाइन जाने के लिए फ़ोन की लोकेशन (जीपीएस) चालू करें।',
+  'location.permissionDenied': 'ऑनलाइन जाने के लिए लोकेशन की अनुमति ज़रूरी है।',
+  'location.permissionDeniedForever':
+    'लोकेशन की अनुमति हमेशा के लिए मना कर दी गई है। फ़ोन की सेटिंग > ऐप्स > Quorvanti > अनुमतियाँ में जाकर चालू करें।',
+  'location.notSignedIn': 'साइन इन नहीं है — कृपया फिर से लॉग इन करें।',
+  'location.firestoreError': 'सर्वर से जुड़ नहीं सके। अपना इंटरनेट देखें और फिर से कोशिश करें।',
+  'tracking.stalledLine': 'आपकी लोकेशन सर्वर तक नहीं पहुँच रही — इंटरनेट जाँचें',
+  'tracking.liveWaiting': 'लाइव: सर्वर का इंतज़ार',
+  'tracking.liveSynced': 'लाइव: लोकेशन {{ago}} सिंक हुई',
+  'tracking.justNow': 'अभी-अभी',
+  'tracking.secondsAgo': '{{s}} सेकंड पहले',
+  'tracking.minutesAgo': '{{m}} मिनट पहले',
+  'tracking.hoursAgo': '{{h}} घंटे पहले',
 };

@@ -130,4 +130,28 @@ export const mr: Messages = {
   'howTo.line5': 'प्रत्येक ग्राहकाशी नम्रपणे आणि आदराने वागा.',
   'howTo.line6': 'रोख पेमेंट तुमच्या स्वतःच्या UPI क्यूआरवर घ्या, मग वॉलेटमधून प्लॅटफॉर्म फी + जीएसटी भरा.',
   'howTo.line7': 'प्रत्येक ट्रिपवर सर्वात कमी प्लॅटफॉर्म फीचा फायदा घ्या.',
+
+  'phone.notificationsOff': 'नोटिफिकेशन बंद आहेत: तुम्हाला ट्रिपच्या विनंत्या ऐकू येणार नाहीत',
+  'phone.notificationsNotAsked': 'ॲप बंद असतानाही ट्रिपच्या विनंत्या वाजाव्यात म्हणून नोटिफिकेशन सुरू करा',
+  'phone.tripChannelBlocked': '"{{channel}}" नोटिफिकेशन बंद आहेत',
+  'phone.fullScreenRefused': 'ट्रिपच्या विनंत्या लॉक स्क्रीनवर उघडू शकत नाहीत',
+  'phone.foregroundOnly': 'ॲप उघडे असतानाच तुमचे लोकेशन शेअर होते — ॲप उघडे ठेवा',
+  'phone.approximateLocation':
+    'अचूक लोकेशन बंद आहे: ट्रिपसाठी तुमचे अचूक ठिकाण लागते. फोनच्या सेटिंगमध्ये अचूक लोकेशन सुरू करा',
+  'phone.fixAllow': 'परवानगी द्या',
+  'phone.fixTurnOn': 'सुरू करा',
+  'phone.fixSettings': 'सेटिंग',
+  'location.serviceDisabled': 'ऑनलाइन होण्यासाठी फोनचे लोकेशन (जीपीएस) सुरू करा.',
+  'location.permissionDenied': 'ऑनलाइन होण्यासाठी लोकेशनची परवानगी आवश्यक आहे.',
+  'location.permissionDeniedForever':
+    'लोकेशनची परवानगी कायमची नाकारली आहे. फोनच्या सेटिंग > ॲप्स > Quorvanti > परवानग्या मध्ये जाऊन सुरू करा.',
+  'location.notSignedIn': 'साइन इन केलेले नाही — कृपया पुन्हा लॉग इन करा.',
+  'location.firestoreError': 'सर्व्हरशी जोडता आले नाही. इंटरनेट तपासा आणि पुन्हा प्रयत्न करा.',
+  'tracking.stalledLine': 'तुमचे लोकेशन सर्व्हरपर्यंत पोहोचत नाही — इंटरनेट तपासा',
+  'tracking.liveWaiting': 'लाइव्ह: सर्व्हरची वाट पाहत आहे',
+  'tracking.liveSynced': 'लाइव्ह: लोकेशन {{ago}} सिंक झाले',
+  'tracking.justNow': 'आत्ताच',
+  'tracking.secondsAgo': '{{s}} सेकंदांपूर्वी',
+  'tracking.minutesAgo': '{{m}} मिनिटांपूर्वी',
+  'tracking.hoursAgo': '{{h}} तासांपूर्वी',
 };

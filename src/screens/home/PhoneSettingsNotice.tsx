@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useLanguage } from '@/i18n/useT';
 import { locationService } from '@/services/locationService';
 import { phoneReadiness } from '@/services/phoneReadiness';
 import { PHONE_PROBLEM_TEXTS, type PhoneProblem } from '@/services/phoneReadinessTexts';
@@ -24,6 +25,7 @@ function useProblems(): PhoneProblem[] {
 
 /** Lasting lines about phone settings that cost the pilot trips, each with the button that fixes it. */
 export function PhoneSettingsNotice() {
+  useLanguage();
   const problems = useProblems();
   if (problems.length === 0) return null;
   return (

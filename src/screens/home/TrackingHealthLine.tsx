@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useLanguage } from '@/i18n/useT';
 import { locationService } from '@/services/locationService';
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
@@ -26,6 +27,7 @@ function useTrackingLine() {
 
 /** While online: live with the age of the last confirmed position, waiting for GPS, or the stall banner. */
 export function TrackingHealthLine() {
+  useLanguage();
   const line = useTrackingLine();
   if (line.kind === 'hidden') return null;
   if (line.kind === 'stalled') {
