@@ -242,6 +242,8 @@ const config: ExpoConfig = {
       'android.permission.SCHEDULE_EXACT_ALARM',
       'android.permission.ACCESS_BACKGROUND_LOCATION',
       'android.permission.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS',
+      // expo-network declares it for its IP-address call only; the app reads the connection state.
+      'android.permission.ACCESS_WIFI_STATE',
     ],
     // The sign-in (its refresh token) lives in the app's storage: no cloud backup or device transfer
     // carries it to another phone.

@@ -1,12 +1,9 @@
 /** Builds the console's view of the sandbox from the documents (read with the app's tolerant readers). */
 import type { DocData } from '../../src/platform/ports';
 import {
-  DEFAULT_FREE_WAITING_MINUTES,
-  DEFAULT_WAITING_CHARGES,
   PROMO_BANNER_PATH,
   chatMessagesQuery,
   readBool,
-  readInt,
   readKycStatus,
   readNumber,
   readOptNumber,
@@ -16,6 +13,8 @@ import {
   readTimestamp,
   vehicleLabel,
   vehiclePath,
+  waitingConfigFromDoc,
+  walletBalance,
 } from '../../src/schema/documents';
 import { activeQrs } from '../backend/qrPayments';
 import type { SandboxContext } from '../types';
@@ -65,7 +64,7 @@ export function pilotRow(id: string, d: DocData): PilotRow {
     lng: readOptNumber(d, 'current_lng'),
     accuracy: readOptNumber(d, 'location_accuracy'),
     positionAt: millis(d, 'updated_at'),
-    walletBalance: readNumber(d, 'wallet_balance'),
+    walletBalance: walletBalance(d),
     bankName: readString(d, 'bank_name'),
     bankLast4: readString(d, 'bank_account_number').trim().slice(-4),
     documents: DOCUMENTS.filter(([field]) => isWebAddress(readString(d, field))).map(([field, label]) => ({
@@ -132,8 +131,7 @@ export function vehicleRows(read: (path: string) => DocData | undefined): Vehicl
     return {
       key: v.key,
       label: v.label,
-      freeWaitingMinutes: readInt(d, 'free_waiting_minutes', DEFAULT_FREE_WAITING_MINUTES),
-      waitingCharges: readNumber(d, 'waiting_charges', DEFAULT_WAITING_CHARGES),
+      ...waitingConfigFromDoc(d),
       stored: d !== undefined,
     };
   });

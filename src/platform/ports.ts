@@ -164,9 +164,28 @@ export class CallableError extends Error {
   }
 }
 
+/**
+ * The callables by name, each with its `args` and `result`. Empty here: the backend contract
+ * (src/schema/backend.ts) fills it in by declaration merging, so that this layer, which the schema
+ * builds on, is typed by the contract without importing it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface CallableContracts {}
+
+export type CallableNameOf = keyof CallableContracts & string;
+type ContractOf<N extends CallableNameOf> = CallableContracts[N] extends { args: infer A; result: infer R }
+  ? { args: A; result: R }
+  : never;
+export type CallArgs<N extends CallableNameOf> = ContractOf<N>['args'];
+/** The arguments of a call: optional for a callable that takes none. */
+export type CallData<N extends CallableNameOf> =
+  Record<string, never> extends CallArgs<N> ? [data?: CallArgs<N>] : [data: CallArgs<N>];
+/** What a callable answers as the app receives it: any field may be missing (an older backend). */
+export type CallAnswer<N extends CallableNameOf> = Partial<ContractOf<N>['result']>;
+
 export interface FunctionsPort {
-  /** Calls a callable by name with a map; resolves to its result map (an empty map when it returns nothing). */
-  call(name: string, data?: DocData): Promise<DocData>;
+  /** Calls a callable by name with its arguments; resolves to its answer (empty when it returns nothing). */
+  call<N extends CallableNameOf>(name: N, ...data: CallData<N>): Promise<CallAnswer<N>>;
 }
 
 export interface HttpResponse {
@@ -436,6 +455,11 @@ export interface PickerPort {
 export interface CameraPort {
   /** Takes one picture; null when cancelled. */
   capture(options: { preferFront: boolean }): Promise<LocalFile | null>;
+  /**
+   * The picture of a capture whose app was closed by the system meanwhile (a low-memory phone ends
+   * the app while the camera is in front), answered once after the restart; null when there is none.
+   */
+  takePending(): Promise<LocalFile | null>;
 }
 
 export type CheckoutEvent =
@@ -538,4 +562,16 @@ export interface Platform {
   datePicker: DatePickerPort;
   systemSettings: SystemSettingsPort;
   connectivity: ConnectivityPort;
+}
+
+/**
+ * What the background entry points use where no platform is bound: a context the phone started only
+ * for a push message or a notification action. Each facility is created on first use.
+ */
+export interface BackgroundPorts {
+  /** The device's push client; none when this build has no cloud project config. */
+  push?: PushPort;
+  notifications: () => LocalNotificationsPort;
+  /** Creates (and on first use initialises) the cloud functions client of this context. */
+  functions: () => FunctionsPort;
 }

@@ -11,6 +11,7 @@ import { pilotPath } from '@/schema/documents';
 
 import { askLocationDisclosure } from './locationDisclosure';
 import { describeError, log } from './log';
+import type { TrackingHealth } from './trackingHealth';
 import { trackingNotificationLine } from './trackingNotificationLine';
 import { WakeableTicker } from './wakeableTicker';
 
@@ -70,20 +71,7 @@ export const IS_ONLINE_CONFIRM_LIMIT_MS = 10_000;
 
 const TAG = '[LocationService]';
 
-/** The state of tracking as the dashboard shows it. */
-export interface TrackingHealth {
-  broadcasting: boolean;
-  /** Device time of the last snapshot of the pilot document without pending writes. */
-  lastConfirmedAt: number | null;
-  syncStalled: boolean;
-  /**
-   * No fix accepted and written since broadcasting started or since the watchdog restarted the
-   * silent stream (fixes that arrive but are all refused, e.g. as stale, leave it waiting).
-   */
-  waitingForGps: boolean;
-  /** The position updates run only while the app is open (the foreground service did not start). */
-  foregroundOnly: boolean;
-}
+export type { TrackingHealth };
 
 /** A stream of values for any number of listeners; a value goes only to those listening at the time. */
 export class BroadcastStream<T> {
@@ -168,8 +156,8 @@ export class LocationService {
   private streamGeneration = 0;
   /** A fix was accepted and its write settled since broadcasting started or the last restart. */
   private fixSeen = false;
-  /** The first fix accepted since `fixSeen` was cleared: its settled write makes tracking "Live". */
-  private liveCandidate: Position | null = null;
+  /** A fix passed the filters since `fixSeen` was cleared: the next confirmed write makes it "Live". */
+  private fixAccepted = false;
   /** The last start could not run the foreground service. */
   private foregroundOnly = false;
   /** Emits each change of `health`. */
@@ -387,7 +375,7 @@ export class LocationService {
     this.restartingStream = false;
     this.keptPosition = null;
     this.fixSeen = false;
-    this.liveCandidate = null;
+    this.fixAccepted = false;
     this.foregroundOnly = false;
     if (wasStalled) this.syncStalledEvents.emit(false);
     if (wasRestarting) this.streamRestartEvents.emit(false);
@@ -496,7 +484,7 @@ export class LocationService {
 
     this.lastAcceptedPosition = fix;
     this.lastAcceptedAt = now;
-    if (!this.fixSeen && this.liveCandidate === null) this.liveCandidate = fix;
+    this.fixAccepted = true;
     log(`✅ ${TAG} ACCEPTED — writing to Firestore`);
     this.writePosition(fix);
   }
@@ -544,14 +532,13 @@ export class LocationService {
       // The same place again (a standing pilot's re-push) adds nothing to the write just confirmed.
       if (kept !== null && this.isBroadcasting && !samePlace(kept, fix)) this.sendPosition(kept);
     };
-    const generation = this.streamGeneration;
     write.then(
       () => {
         log(
           `📝 ${TAG} Local write queued for pilots/${uid}: (${fix.latitude}, ${fix.longitude}) — awaiting server confirmation`,
         );
         // "Live" from the first position accepted and written, not from the first fix that arrived.
-        if (!this.fixSeen && fix === this.liveCandidate && generation === this.streamGeneration) {
+        if (!this.fixSeen && this.fixAccepted && this.isBroadcasting) {
           this.fixSeen = true;
           this.healthChanged();
         }
@@ -559,7 +546,6 @@ export class LocationService {
       },
       (error: unknown) => {
         log(`🚨 ${TAG} Firestore write FAILED: ${describeError(error)}`);
-        if (fix === this.liveCandidate) this.liveCandidate = null;
         settled();
       },
     );
@@ -590,7 +576,7 @@ export class LocationService {
     if (this.restartingStream) return;
     this.restartingStream = true;
     this.fixSeen = false;
-    this.liveCandidate = null;
+    this.fixAccepted = false;
     this.streamRestartEvents.emit(true);
     this.healthChanged();
     log(

@@ -50,8 +50,8 @@ import { pendingBookingId } from './pendingPayment';
 
 export * from './notifications/channels';
 export * from './notifications/texts';
+export type { BackgroundPorts } from '@/platform/ports';
 export {
-  type BackgroundPorts,
   firebaseMessagingBackgroundHandler,
   handleBackgroundAction,
   notificationTapBackgroundHandler,
@@ -226,9 +226,11 @@ export class NotificationService {
         await this.showIncomingRide(data);
         return;
       case 'chat_message':
+        this.showMessageNotification(data);
+        void announceNewMessage();
+        return;
       case 'kyc_status':
       case 'booking_cancelled':
-        if (data.type === 'chat_message') void announceNewMessage();
         this.showMessageNotification(data);
         return;
       case 'ride_request_cancel': {

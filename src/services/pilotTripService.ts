@@ -24,6 +24,7 @@ import {
   readText,
   todayPaidBookingsQuery,
   vehiclePath,
+  waitingConfigFromDoc,
 } from '@/schema/documents';
 
 import { tripBreakup } from './earningsLedger';
@@ -34,11 +35,10 @@ import {
   DEFAULT_WAITING_CONFIG,
   waitedSeconds,
   waitingCharge,
-  waitingConfigFromDoc,
   type WaitingConfig,
-} from './waitingCharge';
+} from '@/shared/waitingCharge';
 
-export { waitingCharge, type WaitingConfig } from './waitingCharge';
+export { waitingCharge, type WaitingConfig } from '@/shared/waitingCharge';
 
 export interface PilotProfile {
   isOnline: boolean;

@@ -1,7 +1,6 @@
 import { t } from '@/i18n/catalogue';
 
-import type { TrackingHealth } from './locationService';
-import { trackingHealthKind, WAITING_FOR_GPS_TEXT } from './trackingHealthKind';
+import { trackingHealthKind, WAITING_FOR_GPS_TEXT, type TrackingHealth } from './trackingHealth';
 
 /** The English lines (the pilot's language comes from the catalogue). */
 export const NOTIFICATION_WAITING_FOR_GPS = WAITING_FOR_GPS_TEXT;

@@ -6,7 +6,12 @@ import { platform } from '@/platform';
 import type { DocData } from '@/platform/ports';
 import { pilotPath } from '@/schema/documents';
 import { formatPhoneForDisplay } from '@/services/phone';
-import { documentField, storageService, type DocumentKey } from '@/services/storageService';
+import {
+  documentField,
+  recoverPendingPhoto,
+  storageService,
+  type DocumentKey,
+} from '@/services/storageService';
 
 import { useScope } from '../scope';
 import { useFlowState } from '../useFlowState';
@@ -84,6 +89,8 @@ export function useOnboardingFlow(
   useEffect(() => {
     const prefill = async () => {
       try {
+        // A photo the camera took while the system had closed the app is linked first.
+        await recoverPendingPhoto();
         const snap = await platform().store.getDoc(pilotPath(currentUid()));
         const data = snap.data();
         if (snap.exists && data) {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DEFAULT_WAITING_CONFIG } from '@/services/waitingCharge';
+import { DEFAULT_WAITING_CONFIG } from '@/shared/waitingCharge';
 import { pilotTripService, type WaitingConfig } from '@/services/pilotTripService';
 import { announceWaitingOver } from '@/services/readAloud/readAloud';
 import { useAnnounceOnTurn } from '@/services/readAloud/useAnnounceOnTurn';

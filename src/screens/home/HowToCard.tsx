@@ -7,9 +7,9 @@ import { useLanguage, useT } from '@/i18n/useT';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { PressScale } from '@/widgets/PressScale';
+import { haptic } from '@/services/haptics';
 
 import { cardStyles } from './cardStyles';
-import { haptic } from '@/services/haptics';
 import { HOW_TO_LINES, type HowToLine } from './howToLines';
 
 const TURN_MS = 200;

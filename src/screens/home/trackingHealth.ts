@@ -1,6 +1,5 @@
 import { englishText, t } from '@/i18n/catalogue';
-import type { TrackingHealth } from '@/services/locationService';
-import { trackingHealthKind, WAITING_FOR_GPS_TEXT } from '@/services/trackingHealthKind';
+import { trackingHealthKind, WAITING_FOR_GPS_TEXT, type TrackingHealth } from '@/services/trackingHealth';
 
 export { WAITING_FOR_GPS_TEXT };
 

@@ -1,12 +1,12 @@
 import { applyKeptLanguage } from '@/i18n/keptLanguage';
 import { hasPlatform, platform } from '@/platform';
 import type {
+  BackgroundPorts,
   FunctionsPort,
   LocalNotification,
   LocalNotificationsPort,
   NotificationResponse,
   PushMessage,
-  PushPort,
 } from '@/platform/ports';
 
 import { describeError, log, logError } from '../log';
@@ -28,13 +28,6 @@ import {
  * The two entry points that run when the app is not in front, possibly in a fresh JavaScript
  * context: they use no state of the service, the navigator or any screen.
  */
-
-/** What the background entry points need when no platform has been bound in their context. */
-export interface BackgroundPorts {
-  notifications: () => LocalNotificationsPort;
-  /** Creates (and on first use initialises) the cloud functions client of this context. */
-  functions: () => FunctionsPort;
-}
 
 let backgroundPorts: BackgroundPorts | null = null;
 
@@ -151,7 +144,7 @@ export async function handleBackgroundAction(response: NotificationResponse): Pr
  * Registers both entry points with the device; called at the top level of the app's entry file,
  * before the root component, so that a headless start finds them.
  */
-export function registerBackgroundEntryPoints(ports: BackgroundPorts & { push?: PushPort }): void {
+export function registerBackgroundEntryPoints(ports: BackgroundPorts): void {
   backgroundPorts = ports;
   try {
     ports.push?.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);

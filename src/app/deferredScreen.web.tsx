@@ -16,10 +16,9 @@ export interface DeferredScreen<P> {
 type ScreenOf<M, K extends keyof M> = M[K] extends ComponentType<infer P> ? DeferredScreen<P> : never;
 
 /**
- * On the web each `import()` is a chunk of its own, fetched when the screen is first needed, so the
- * first download holds only what start-up draws; on the phone the code is in the app and only its
- * evaluation waits. A screen that is not loaded yet shows the empty page for the moment it takes; a
- * load that fails (the network went away) offers to try again.
+ * Each `import()` is a chunk of its own, fetched when the screen is first needed, so the page's first
+ * download holds only what start-up draws. A screen that is not loaded yet shows the empty page for
+ * the moment it takes; a load that fails (the network went away) offers to try again.
  */
 export function deferredScreen<M, K extends keyof M & string>(
   load: () => Promise<M>,

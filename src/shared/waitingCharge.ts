@@ -1,5 +1,6 @@
-import type { DocData } from '@/platform/ports';
-import { readInt, readNumber } from '@/schema/documents';
+/**
+ * Waiting charges, worked the same way by the app (the running card) and the backend (the final fare).
+ */
 
 /** Waiting rules of a vehicle class: the free allowance and the rate per started minute beyond it. */
 export interface WaitingConfig {
@@ -21,13 +22,4 @@ export function waitingCharge(waitedSecs: number, config: WaitingConfig): number
   const free = config.freeWaitingMinutes * 60;
   if (waitedSecs <= free || config.waitingCharges <= 0) return 0;
   return Math.ceil((waitedSecs - free) / 60) * config.waitingCharges;
-}
-
-/** The waiting rules of a `vehicles` document; a missing document or field takes the default. */
-export function waitingConfigFromDoc(data: DocData | undefined): WaitingConfig {
-  if (!data) return { ...DEFAULT_WAITING_CONFIG };
-  return {
-    freeWaitingMinutes: readInt(data, 'free_waiting_minutes', DEFAULT_WAITING_CONFIG.freeWaitingMinutes),
-    waitingCharges: readNumber(data, 'waiting_charges', DEFAULT_WAITING_CONFIG.waitingCharges),
-  };
 }

@@ -6,8 +6,8 @@
 import type { DocumentEngine, Write } from '../../src/platform/memory/engine';
 import { SERVER_TIMESTAMP, valuesEqual } from '../../src/platform/memory/values';
 import { StoreError, type DocData, type QuerySpec } from '../../src/platform/ports';
-import { FunctionError } from '../errors';
-import type { BackendStore, StoredDoc, Tx } from '../store';
+import { FunctionError } from '../../backend/errors';
+import type { BackendStore, StoredDoc, Tx } from '../../backend/store';
 
 /** Attempts before a contended transaction gives up (the cloud database's default). */
 export const MAX_ATTEMPTS = 5;

@@ -1,7 +1,7 @@
 import { Suspense, use, type ComponentType, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-type Lists = typeof import('./listComponents');
+type Lists = typeof import('./listComponents.web');
 type ListName = keyof Lists;
 type ListProps = { style?: StyleProp<ViewStyle> } & Record<string, unknown>;
 
@@ -10,7 +10,7 @@ let pending: Promise<Lists> | undefined;
 
 /** Starts loading the list components (once); a load that failed is tried again on the next call. */
 export function loadLists(): Promise<Lists> {
-  pending ??= import('./listComponents').then(
+  pending ??= import('./listComponents.web').then(
     (lists) => (loaded = lists),
     (error: unknown) => {
       pending = undefined;
