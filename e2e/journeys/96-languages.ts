@@ -16,6 +16,8 @@ interface Walk {
   phone: string;
   texts: {
     login: string;
+    terms: string;
+    termsHeading: string;
     codeSheet: string;
     wrongPhone: string;
     goOnline: string;
@@ -32,6 +34,8 @@ const WALKS: Walk[] = [
     phone: '9876509601',
     texts: {
       login: 'पायलट लॉगिन',
+      terms: 'सेवा की शर्तों',
+      termsHeading: 'ट्रिप अनुरोध और स्वीकृति',
       codeSheet: 'नंबर की पुष्टि करें',
       wrongPhone: 'सही 10 अंकों का फ़ोन नंबर डालें',
       goOnline: '⚡ ऑनलाइन जाएँ',
@@ -46,6 +50,8 @@ const WALKS: Walk[] = [
     phone: '9876509602',
     texts: {
       login: 'பைலட் உள்நுழைவு',
+      terms: 'சேவை விதிமுறைகள்',
+      termsHeading: 'கட்டணம், பணம் வசூல் மற்றும் பிளாட்ஃபார்ம் கட்டணம்',
       codeSheet: 'எண்ணைச் சரிபார்க்கவும்',
       wrongPhone: 'சரியான 10 இலக்க போன் எண்ணை உள்ளிடவும்',
       goOnline: '⚡ ஆன்லைனுக்கு வா',
@@ -70,6 +76,15 @@ async function walk(
   await page.waitForTimeout(800); // the sheet's entrance and the script's font
   await expectCleanLayout(page, `login in ${w.code}`);
   await shot('login');
+
+  await page.getByText(w.texts.terms, { exact: true }).click();
+  await page.getByText(w.texts.termsHeading).waitFor();
+  await page.getByTestId('legal-english-only').waitFor();
+  await page.waitForTimeout(400);
+  await expectCleanLayout(page, `terms in ${w.code}`);
+  await shot('terms');
+  await page.getByTestId('legal-back').click();
+  await page.getByText(w.texts.login).waitFor();
 
   await page.getByTestId('phone-input').fill('98765');
   await page.getByTestId('send-otp').click();
