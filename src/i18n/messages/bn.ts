@@ -194,4 +194,14 @@ export const bn: Messages = {
   'legal.terms16': 'এই শর্তাবলীর পরিবর্তন',
   'legal.terms17': 'প্রযোজ্য আইন ও অভিযোগ আধিকারিক',
   'legal.terms18': 'যোগাযোগ করুন',
+
+  'ride.newRequest': 'নতুন ট্রিপের অনুরোধ 📦',
+  'ride.pickup': 'পিকআপ',
+  'ride.drop': 'ড্রপ',
+  'ride.respondNow': 'এখনই সাড়া দিন! ⚡',
+  'ride.respondQuickly': 'এই ট্রিপ নিতে তাড়াতাড়ি সাড়া দিন 🚀',
+  'ride.accept': 'গ্রহণ করুন',
+  'ride.decline': 'ফিরিয়ে দিন',
+  'ride.alreadyTaken': 'অন্য একজন পাইলট আগেই নিয়ে নিয়েছেন',
+  'ride.acceptFailed': 'গ্রহণ করা গেল না — আবার চেষ্টা করুন',
 };

@@ -214,4 +214,15 @@ export const en = {
   'legal.terms16': 'Changes to These Terms',
   'legal.terms17': 'Governing Law & Grievance Officer',
   'legal.terms18': 'Contact Us',
+
+  // Incoming trip request
+  'ride.newRequest': 'New trip request 📦',
+  'ride.pickup': 'Pickup',
+  'ride.drop': 'Drop',
+  'ride.respondNow': 'Respond now! ⚡',
+  'ride.respondQuickly': 'Respond quickly to accept this trip 🚀',
+  'ride.accept': 'Accept',
+  'ride.decline': 'Decline',
+  'ride.alreadyTaken': 'Already taken by another pilot',
+  'ride.acceptFailed': 'Could not accept — try again',
 } as const;

@@ -194,4 +194,14 @@ export const hi: Messages = {
   'legal.terms16': 'इन शर्तों में बदलाव',
   'legal.terms17': 'लागू कानून और शिकायत अधिकारी',
   'legal.terms18': 'संपर्क करें',
+
+  'ride.newRequest': 'नई ट्रिप का अनुरोध 📦',
+  'ride.pickup': 'पिकअप',
+  'ride.drop': 'ड्रॉप',
+  'ride.respondNow': 'अभी जवाब दें! ⚡',
+  'ride.respondQuickly': 'यह ट्रिप लेने के लिए जल्दी जवाब दें 🚀',
+  'ride.accept': 'स्वीकार करें',
+  'ride.decline': 'मना करें',
+  'ride.alreadyTaken': 'किसी दूसरे पायलट ने पहले ले ली',
+  'ride.acceptFailed': 'स्वीकार नहीं हो सका — फिर से कोशिश करें',
 };

@@ -192,4 +192,14 @@ export const kn: Messages = {
   'legal.terms16': 'ಈ ನಿಯಮಗಳಲ್ಲಿ ಬದಲಾವಣೆಗಳು',
   'legal.terms17': 'ಅನ್ವಯಿಸುವ ಕಾನೂನು ಮತ್ತು ಕುಂದುಕೊರತೆ ಅಧಿಕಾರಿ',
   'legal.terms18': 'ನಮ್ಮನ್ನು ಸಂಪರ್ಕಿಸಿ',
+
+  'ride.newRequest': 'ಹೊಸ ಟ್ರಿಪ್ ವಿನಂತಿ 📦',
+  'ride.pickup': 'ಪಿಕಪ್',
+  'ride.drop': 'ಡ್ರಾಪ್',
+  'ride.respondNow': 'ಈಗಲೇ ಉತ್ತರಿಸಿ! ⚡',
+  'ride.respondQuickly': 'ಈ ಟ್ರಿಪ್ ಸ್ವೀಕರಿಸಲು ಬೇಗ ಉತ್ತರಿಸಿ 🚀',
+  'ride.accept': 'ಸ್ವೀಕರಿಸಿ',
+  'ride.decline': 'ನಿರಾಕರಿಸಿ',
+  'ride.alreadyTaken': 'ಇನ್ನೊಬ್ಬ ಪೈಲಟ್ ಈಗಾಗಲೇ ತೆಗೆದುಕೊಂಡಿದ್ದಾರೆ',
+  'ride.acceptFailed': 'ಸ್ವೀಕರಿಸಲಾಗಲಿಲ್ಲ — ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ',
 };

@@ -194,4 +194,14 @@ export const mr: Messages = {
   'legal.terms16': 'या अटींमधील बदल',
   'legal.terms17': 'लागू कायदा आणि तक्रार अधिकारी',
   'legal.terms18': 'संपर्क करा',
+
+  'ride.newRequest': 'नवीन ट्रिपची विनंती 📦',
+  'ride.pickup': 'पिकअप',
+  'ride.drop': 'ड्रॉप',
+  'ride.respondNow': 'आत्ताच उत्तर द्या! ⚡',
+  'ride.respondQuickly': 'ही ट्रिप घेण्यासाठी लवकर उत्तर द्या 🚀',
+  'ride.accept': 'स्वीकारा',
+  'ride.decline': 'नाकारा',
+  'ride.alreadyTaken': 'दुसऱ्या पायलटने आधीच घेतली',
+  'ride.acceptFailed': 'स्वीकारता आली नाही — पुन्हा प्रयत्न करा',
 };

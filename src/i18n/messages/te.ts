@@ -193,4 +193,14 @@ export const te: Messages = {
   'legal.terms16': 'ఈ నిబంధనలలో మార్పులు',
   'legal.terms17': 'వర్తించే చట్టం మరియు ఫిర్యాదుల అధికారి',
   'legal.terms18': 'మమ్మల్ని సంప్రదించండి',
+
+  'ride.newRequest': 'కొత్త ట్రిప్ అభ్యర్థన 📦',
+  'ride.pickup': 'పికప్',
+  'ride.drop': 'డ్రాప్',
+  'ride.respondNow': 'ఇప్పుడే స్పందించండి! ⚡',
+  'ride.respondQuickly': 'ఈ ట్రిప్ అంగీకరించడానికి త్వరగా స్పందించండి 🚀',
+  'ride.accept': 'అంగీకరించండి',
+  'ride.decline': 'తిరస్కరించండి',
+  'ride.alreadyTaken': 'మరో పైలట్ ఇప్పటికే తీసుకున్నారు',
+  'ride.acceptFailed': 'అంగీకరించలేకపోయాం — మళ్లీ ప్రయత్నించండి',
 };
