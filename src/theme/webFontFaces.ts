@@ -320,3 +320,32 @@ export const WEB_ICON_FACES: readonly WebIconFace[] = [
       'U+F0032, U+F0070, U+F00B5, U+F00F6, U+F0100, U+F0114, U+F0141-F0142, U+F0147, U+F0156, U+F0167, U+F018F, U+F01B4, U+F01C2, U+F01C6, U+F01EE, U+F01FA, U+F0208, U+F0214, U+F023B, U+F0295, U+F02DA, U+F02DC, U+F02E9, U+F0306, U+F0343, U+F034E, U+F035B, U+F0361, U+F0390, U+F039A, U+F03F0, U+F03F2, U+F0403, U+F0432, U+F0450, U+F0453, U+F046A, U+F0489-F048A, U+F04CE, U+F04DB-F04DC, U+F04E4, U+F04E9, U+F04FE, U+F054C, U+F0584, U+F0589, U+F05AA, U+F05CA, U+F05CD, U+F05E0, U+F06B0, U+F073A, U+F0772, U+F0788, U+F07E2, U+F08F0, U+F0967, U+F097F, U+F09A8, U+F0B43, U+F0B6F, U+F0B79, U+F0BB4, U+F0DB3, U+F0F5C, U+F0FC0, U+F0FEF, U+F129D, U+F15A5, U+F1BF6',
   },
 ];
+
+/** The language names of the chooser, one small face per script. */
+export const WEB_NAME_FACES: readonly WebIconFace[] = [
+  {
+    family: 'LanguageNames',
+    source: require('../../assets/fonts/LanguageNames.devanagari.woff2'),
+    unicodeRange: 'U+920, U+926, U+928, U+92E, U+930, U+939, U+93E-940, U+94D',
+  },
+  {
+    family: 'LanguageNames',
+    source: require('../../assets/fonts/LanguageNames.kannada.woff2'),
+    unicodeRange: 'U+C95, U+CA1, U+CA8, U+CCD',
+  },
+  {
+    family: 'LanguageNames',
+    source: require('../../assets/fonts/LanguageNames.tamil.woff2'),
+    unicodeRange: 'U+BA4, U+BAE, U+BB4, U+BBF, U+BCD',
+  },
+  {
+    family: 'LanguageNames',
+    source: require('../../assets/fonts/LanguageNames.telugu.woff2'),
+    unicodeRange: 'U+C17, U+C24, U+C32, U+C41, U+C46',
+  },
+  {
+    family: 'LanguageNames',
+    source: require('../../assets/fonts/LanguageNames.bengali.woff2'),
+    unicodeRange: 'U+982, U+9AC, U+9B2, U+9BE',
+  },
+];
