@@ -11,6 +11,7 @@ const LAYERS = [
   'widgets',
   'theme',
   'services',
+  'i18n',
   'navigation',
   'schema',
   'platform',

@@ -11,10 +11,12 @@
  * between the two, so a busy machine slows both alike; each figure is the median of the runs with the
  * fastest and slowest beside it.
  */
+import { statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { findChromium } from '../e2e/chromium';
+import FONT_SOURCES from '../src/theme/fontFiles.json';
 import { createSandboxServer, type SandboxServer } from '../sandbox/server';
 import { WEB_EXPORT_ENV } from '../sandbox/webExport';
 
@@ -56,6 +58,15 @@ type Row = {
   pick: (r: WebRun) => number;
   target?: (anchor: number) => number;
 };
+
+/** The TTF files the Android app ships (src/theme/fontFiles.json), as the APK carries them. */
+function shippedFontBytes(): { bytes: number; files: number } {
+  const files = Object.values(FONT_SOURCES);
+  return {
+    bytes: files.reduce((sum, file) => sum + statSync(path.join(ROOT, file)).size, 0),
+    files: files.length,
+  };
+}
 
 const ROWS: Row[] = [
   ...KINDS.flatMap((k): Row[] => [
@@ -172,6 +183,10 @@ async function main(): Promise<void> {
   if (androidBytes !== null) {
     const mb = androidBytes / 1024 / 1024;
     console.log(`\nAndroid Hermes bundle: ${mb.toFixed(2)} MB (target ≤ 4 MB ${mb <= 4 ? 'met' : 'MISSED'})`);
+    const fonts = shippedFontBytes();
+    console.log(
+      `Android fonts shipped: ${(fonts.bytes / 1024 / 1024).toFixed(2)} MB in ${fonts.files} files`,
+    );
   }
   console.log(
     `Accept race (${race.pilots} pilots at once, ${race.rounds} bookings, one winner each): ` +

@@ -153,3 +153,14 @@ describe('ZoomTracker', () => {
     expect(zoom.pinch(0.75)).toEqual({ scale: 1.5, x: 100, y: -50 });
   });
 });
+
+describe('the KYC state the profile acts on', () => {
+  it.each(['approved', 'Approved', ' APPROVED '])(
+    'reads "%s" as approved, as the rules do: no edit flow of an incomplete profile',
+    (stored) => {
+      const values = profileFromDoc({ kyc_status: stored });
+      expect(values.kycStatus).toBe('approved');
+      expect(buildKycNotice(values.kycStatus, null)).toBeNull();
+    },
+  );
+});
