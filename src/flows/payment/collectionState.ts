@@ -19,7 +19,7 @@ export interface CollectionState {
 }
 
 export type CollectionAction =
-  | { type: 'mode'; mode: CollectionMode }
+  | { type: 'chooseMode'; mode: CollectionMode }
   | { type: 'error'; text: string | null; retryable?: 'qr' | 'cash' | null }
   | { type: 'qrLoading'; loading: boolean }
   | { type: 'qr'; upiIntent: string | null; qrImageUrl: string | null }
@@ -46,7 +46,7 @@ export const INITIAL_COLLECTION: CollectionState = {
 
 export function collectionReducer(state: CollectionState, action: CollectionAction): CollectionState {
   switch (action.type) {
-    case 'mode':
+    case 'chooseMode':
       return { ...state, mode: action.mode };
     case 'error':
       return { ...state, errorText: action.text, retryable: action.retryable ?? state.retryable };

@@ -79,7 +79,7 @@ export function usePaymentCollection(
 
   const showQr = useCallback(async () => {
     haptic('selection');
-    dispatch({ type: 'mode', mode: 'qr' });
+    dispatch({ type: 'chooseMode', mode: 'qr' });
     if (pendingRef.current) {
       dispatch({ type: 'error', text: PAYMENT_OFFLINE_MESSAGE, retryable: 'qr' });
       return;
@@ -123,7 +123,7 @@ export function usePaymentCollection(
 
   const selectCash = useCallback(async () => {
     haptic('selection');
-    dispatch({ type: 'mode', mode: 'cash' });
+    dispatch({ type: 'chooseMode', mode: 'cash' });
     dispatch({ type: 'error', text: null });
     if (!heldQr.current) return;
     stopPolling();
@@ -198,10 +198,10 @@ export function usePaymentCollection(
       /** "Choose a different method": back to the choice; the QR at the gateway stays. */
       chooseDifferentMethod() {
         stopPolling();
-        dispatch({ type: 'mode', mode: 'none' });
+        dispatch({ type: 'chooseMode', mode: 'none' });
       },
       /** The cash section's "Choose a different method". */
-      backToChoice: () => dispatch({ type: 'mode', mode: 'none' }),
+      backToChoice: () => dispatch({ type: 'chooseMode', mode: 'none' }),
       async copyUpiLink() {
         const upiIntent = read().upiIntent;
         if (!upiIntent) return;
