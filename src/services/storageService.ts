@@ -1,6 +1,7 @@
 import { platform } from '@/platform';
 import type { LocalFile, PickedFile } from '@/platform/ports';
 import { pilotPath, UPLOAD_KEYS, uploadUrlField, type UploadKey } from '@/schema/documents';
+import { isKycApproved } from '@/schema/kycStatus';
 
 import { describeError, log } from './log';
 
@@ -28,6 +29,19 @@ export function documentField(key: DocumentKey): string {
 /** "pilots/<uid>/<key>.<extension>", extension in lower case. */
 export function storagePath(uid: string, key: DocumentKey, extension: string): string {
   return `pilots/${uid}/${key}.${extension.toLowerCase()}`;
+}
+
+/**
+ * A reviewed file may be replaced only once its pilot is out of approval (the storage rules keep
+ * an approved pilot's files, the document rules its links). So an approved pilot is sent back to
+ * "incomplete" first, and the file is uploaded only once that write went through: a refusal then
+ * leaves the old file and its link as they were.
+ */
+async function leaveApprovalFirst(uid: string): Promise<void> {
+  const store = platform().store;
+  const pilot = await store.getDoc(pilotPath(uid));
+  if (isKycApproved(pilot.data()))
+    await store.set(pilotPath(uid), { kyc_status: 'incomplete' }, { merge: true });
 }
 
 function isPhoto(key: DocumentKey): boolean {
@@ -64,6 +78,7 @@ export class StorageService {
       throw new Error('Please choose a JPG, PNG or PDF file');
     }
     const path = storagePath(uid, key, extension);
+    await leaveApprovalFirst(uid);
     await platform().files.upload(path, { uri: file.uri, name: file.name, mimeType: file.mimeType });
     return { url: await platform().files.downloadUrl(path) };
   }
@@ -80,6 +95,7 @@ export class StorageService {
     }
     if (!picture) return null;
     const path = storagePath(uid, key, 'jpg');
+    await leaveApprovalFirst(uid);
     await platform().files.upload(path, picture);
     return { url: await platform().files.downloadUrl(path) };
   }
@@ -100,6 +116,7 @@ export async function recoverPendingPhoto(): Promise<{ key: DocumentKey; url: st
     await p.systemSettings.setFlag(PENDING_PHOTO_FLAG, '');
     if (!picture) return null;
     const path = storagePath(uid, key, 'jpg');
+    await leaveApprovalFirst(uid);
     await p.files.upload(path, picture);
     const url = await p.files.downloadUrl(path);
     await p.store.set(pilotPath(uid), { [documentField(key)]: url }, { merge: true });
