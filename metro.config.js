@@ -20,7 +20,7 @@ config.cacheStores = [
   new FileStore({ root: path.join(os.tmpdir(), `metro-cache-quorvanti-${mode}${settingsKey}`) }),
 ];
 
-// The web build's fonts are woff2 files (scripts/build-web-fonts.ts).
+// The web build's fonts are woff2 files (scripts/buildWebFonts.ts).
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 // On the web the icon sets draw from fonts subset to the glyphs the app names (a few KB instead of

@@ -1,4 +1,4 @@
-// Written by scripts/build-web-fonts.ts: run it again after changing src/theme/fontFiles.ts.
+// Written by scripts/buildWebFonts.ts: run it again after changing src/theme/fontFiles.ts.
 /* eslint-disable @typescript-eslint/no-require-imports -- each file is a bundler asset */
 import type { LoadedFamily, Subset } from './fontFiles';
 

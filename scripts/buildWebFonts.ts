@@ -160,7 +160,7 @@ function main(): void {
   writeFileSync(ICON_GLYPHS_FILE, JSON.stringify(icons, null, 2) + '\n');
   writeFileSync(
     FACES_MODULE,
-    `// Written by scripts/build-web-fonts.ts: run it again after changing src/theme/fontFiles.ts.
+    `// Written by scripts/buildWebFonts.ts: run it again after changing src/theme/fontFiles.ts.
 /* eslint-disable @typescript-eslint/no-require-imports -- each file is a bundler asset */
 import type { LoadedFamily, Subset } from './fontFiles';
 
