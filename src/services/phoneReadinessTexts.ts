@@ -46,6 +46,10 @@ export const PHONE_PROBLEM_TEXTS = {
       return t('phone.fixSettings');
     },
   },
+  batteryOptimised: {
+    text: 'Battery optimisation can stop your location in the background: set Quorvanti Pilot to "Don\'t optimise" · बैटरी ऑप्टिमाइज़ेशन बैकग्राउंड में लोकेशन रोक सकता है: ऐप को "Don\'t optimise" पर रखें',
+    fix: 'Settings',
+  },
   approximateLocation: {
     get text() {
       return t('phone.approximateLocation');

@@ -83,7 +83,7 @@ export function useHomeFlow(navigation: Navigation): { state: HomeState; actions
   const pilot = usePilotView(uid);
   const { trip, version: tripVersion } = useActiveTrip(uid);
   const promoBanner = usePromoBanner();
-  const today = useTodayEarnings(uid, scope);
+  const today = useTodayEarnings(uid);
   // After going online by hand (the battery step is done by then): on a phone whose maker closes
   // background apps, the steps that keep tracking alive, once.
   const showKeepAliveOnce = useCallback(() => {
@@ -156,13 +156,10 @@ export function useHomeFlow(navigation: Navigation): { state: HomeState; actions
     if (ready) reconcile(hasActiveTrip, isOnline);
   }, [ready, pilotVersion, tripVersion, hasActiveTrip, isOnline, reconcile]);
 
-  const setAccepting = useCallback(
-    (next: ReadonlySet<string>) => {
-      acceptingRef.current = next;
-      if (!scope.closed) setAcceptingJobIds(next);
-    },
-    [scope],
-  );
+  const setAccepting = useCallback((next: ReadonlySet<string>) => {
+    acceptingRef.current = next;
+    setAcceptingJobIds(next);
+  }, []);
 
   const accept = useCallback(
     async (id: string) => {
