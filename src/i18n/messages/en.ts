@@ -248,4 +248,31 @@ export const en = {
   'chat.invalidPhone': 'Saved phone number looks invalid',
   'chat.callFailed': 'Could not start call',
   'chat.couldNotSend': 'Could not send: {{error}}',
+
+  // Cash settlement explainer and the gate
+  'cash.title': 'Cash Settlement',
+  'cash.whyHeading': '🤔  Why do I owe Quorvanti money?',
+  'cash.whyBody':
+    'When a customer pays you in cash, you keep the full fare in hand — but Quorvanti still earns its platform fee and GST on that trip, same as any online payment. Since no online transaction happened to deduct it automatically, that amount is tracked as a balance you owe, and settled separately.',
+  'cash.howHeading': '🧮  How the amount is calculated',
+  'cash.freight': 'Freight (fare)',
+  'cash.freightText': 'Full amount collected in cash',
+  'cash.fee': 'Platform Fee',
+  'cash.feeText': '13% of the freight',
+  'cash.gst': 'GST on Fee',
+  'cash.gstText': '18% of the platform fee',
+  'cash.formula': 'You owe Quorvanti = Platform Fee + GST on Fee',
+  'cash.example':
+    'Example: a ₹594 cash trip → ₹77 platform fee + ₹14 GST = ₹91 payable. The freight itself stays with you.',
+  'cash.settleHeading': '⚙️  How settlement works',
+  'cash.step1': 'Every cash trip adds its payable amount to your wallet balance.',
+  'cash.step2': 'Open your Wallet anytime to see the running total and full transaction history.',
+  'cash.step3': 'Tap "Settle Now" and pay the balance instantly via UPI or card, right from your phone.',
+  'cash.step4':
+    'Online trips work the other way — Quorvanti deducts its fee automatically and credits you the rest, so nothing to settle there.',
+  'cash.onTimeHeading': '⏰  Why settle on time?',
+  'cash.onTimeBody':
+    'An unsettled balance can affect your ability to go online and accept new jobs. Keeping it cleared regularly keeps your account in good standing and avoids any interruption to your earnings.',
+  'cash.goToWallet': 'Go to Wallet',
+  'gate.settingUp': 'Setting things up…',
 } as const;
