@@ -8,7 +8,7 @@ import { applicationDefault, getApps, initializeApp, type App } from 'firebase-a
 import { Timestamp as AdminTimestamp, getFirestore } from 'firebase-admin/firestore';
 
 import type { BackendStore, StoredDoc } from '../../backend/store';
-import { Timestamp, type DocData } from '../../src/platform/ports';
+import { Timestamp, type DocData } from '../../src/schema/documents';
 import { firestoreStore } from './firestoreStore';
 
 function fromFirestore(v: unknown): unknown {
