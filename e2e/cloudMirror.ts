@@ -76,7 +76,9 @@ export async function mirrorFirestore(projectId: string, collections: string[]):
       }),
     );
   for (const c of collections) listen(db.collection(c));
+  // The sub-collections: chat messages and each booking's private contact.
   listen(db.collectionGroup('messages'));
+  listen(db.collectionGroup('private'));
   await Promise.all(first);
 
   return {
