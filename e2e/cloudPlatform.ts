@@ -7,7 +7,7 @@
  */
 import { createHash } from 'node:crypto';
 
-import { mirrorFirestore, type DocumentMirror } from '../functions/src/__tests__/documentMirror';
+import { mirrorFirestore, type DocumentMirror } from './cloudMirror';
 import { OFFERS_COLLECTION } from '../backend/pilotPushes';
 import { QR_COLLECTION } from '../backend/functions/qrCodes';
 import { WITHDRAWAL_COLLECTION } from '../backend/functions/requestWithdrawal';

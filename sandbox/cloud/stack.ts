@@ -35,7 +35,6 @@ export interface StackOptions {
   /** The app's (and the console's) port; the emulators take the five after it. */
   port: number;
   fixedOtp: string | null;
-  simulate?: boolean;
   /** Where every line of the stack goes (SMS codes included). */
   log: (line: string) => void;
   /** Also pass on the emulators' own output. */

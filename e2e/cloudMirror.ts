@@ -4,41 +4,10 @@
  * listeners, and every commit made on the engine (a journey's seeding) goes to Firestore. Test
  * support only: it listens to whole collections, which no real project could afford.
  */
-import { getApps, initializeApp } from 'firebase-admin/app';
-import { getAuth } from 'firebase-admin/auth';
-import {
-  FieldValue,
-  Timestamp as AdminTimestamp,
-  getFirestore,
-  type Firestore,
-} from 'firebase-admin/firestore';
-
-import { DocumentEngine, type Write } from '../../../src/platform/memory/engine';
-import { SERVER_TIMESTAMP } from '../../../src/platform/memory/values';
-import { Timestamp, type DocData } from '../../../src/platform/ports';
-
-function fromFirestore(v: unknown): unknown {
-  if (v instanceof AdminTimestamp) return new Timestamp(v.seconds, v.nanoseconds);
-  if (Array.isArray(v)) return v.map(fromFirestore);
-  if (typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === Object.prototype) {
-    const out: Record<string, unknown> = {};
-    for (const [k, x] of Object.entries(v)) out[k] = fromFirestore(x);
-    return out;
-  }
-  return v;
-}
-
-function toFirestore(v: unknown): unknown {
-  if (v === SERVER_TIMESTAMP) return FieldValue.serverTimestamp();
-  if (v instanceof Timestamp) return new AdminTimestamp(v.seconds, v.nanoseconds);
-  if (Array.isArray(v)) return v.map(toFirestore);
-  if (typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === Object.prototype) {
-    const out: Record<string, unknown> = {};
-    for (const [k, x] of Object.entries(v)) if (x !== undefined) out[k] = toFirestore(x);
-    return out;
-  }
-  return v;
-}
+import { journeyAdmin } from '../functions/src/journeyAdmin';
+import { DocumentEngine, type Write } from '../src/platform/memory/engine';
+import { SERVER_TIMESTAMP } from '../src/platform/memory/values';
+import type { DocData } from '../src/platform/ports';
 
 export interface DocumentMirror {
   engine: DocumentEngine;
@@ -52,13 +21,12 @@ export interface DocumentMirror {
 }
 
 export async function mirrorFirestore(projectId: string, collections: string[]): Promise<DocumentMirror> {
-  const name = 'journey-mirror';
-  const app = getApps().find((a) => a.name === name) ?? initializeApp({ projectId }, name);
-  const db: Firestore = getFirestore(app);
+  const { db, auth, fromAdmin, toAdmin } = journeyAdmin(projectId);
   const engine = new DocumentEngine();
   let remote = false;
   let chain: Promise<void> = Promise.resolve();
   const failures: unknown[] = [];
+  const toWrite = (data: DocData) => toAdmin(data, SERVER_TIMESTAMP) as Record<string, unknown>;
 
   const apply = (writes: Write[]) => {
     remote = true;
@@ -75,8 +43,8 @@ export async function mirrorFirestore(projectId: string, collections: string[]):
       for (const w of writes) {
         const ref = db.doc(w.path);
         if (w.kind === 'delete') batch.delete(ref);
-        else if (w.kind === 'update') batch.update(ref, toFirestore(w.data) as Record<string, unknown>);
-        else batch.set(ref, toFirestore(w.data) as Record<string, unknown>, { merge: w.merge === true });
+        else if (w.kind === 'update') batch.update(ref, toWrite(w.data));
+        else batch.set(ref, toWrite(w.data), { merge: w.merge === true });
       }
       await batch.commit().catch((e: unknown) => {
         failures.push(e);
@@ -97,7 +65,7 @@ export async function mirrorFirestore(projectId: string, collections: string[]):
                 .map((c) =>
                   c.type === 'removed'
                     ? { kind: 'delete', path: c.doc.ref.path }
-                    : { kind: 'set', path: c.doc.ref.path, data: fromFirestore(c.doc.data()) as DocData },
+                    : { kind: 'set', path: c.doc.ref.path, data: fromAdmin(c.doc.data()) as DocData },
                 );
               if (writes.length > 0) apply(writes);
               resolve();
@@ -108,15 +76,16 @@ export async function mirrorFirestore(projectId: string, collections: string[]):
       }),
     );
   for (const c of collections) listen(db.collection(c));
+  // The sub-collections: chat messages and each booking's private contact.
   listen(db.collectionGroup('messages'));
+  listen(db.collectionGroup('private'));
   await Promise.all(first);
 
-  const auth = getAuth(app);
   return {
     engine,
     async read(path) {
       const snap = await db.doc(path).get();
-      return snap.exists ? (fromFirestore(snap.data()) as DocData) : undefined;
+      return snap.exists ? (fromAdmin(snap.data()) as DocData) : undefined;
     },
     async settled() {
       await chain;
