@@ -18,6 +18,7 @@ export function createDeviceCamera(): CameraPort {
         uri: asset.uri,
         name: asset.fileName ?? undefined,
         mimeType: asset.mimeType ?? 'image/jpeg',
+        ...(typeof asset.fileSize === 'number' ? { size: asset.fileSize } : {}),
       };
     },
   };

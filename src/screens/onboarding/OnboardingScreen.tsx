@@ -7,6 +7,9 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { platform } from '@/platform';
 import type { DocData } from '@/platform/ports';
 import { pilotPath } from '@/schema/documents';
+import { useRetryWhenOnline } from '@/flows/useRetryWhenOnline';
+import { SAVE_TIME_LIMIT_MS, withTimeLimit } from '@/services/connectivity';
+import { FAILURE_TEXT, KnownFailure } from '@/services/failureMessage';
 import { formatPhoneForDisplay } from '@/services/phone';
 import { documentField, storageService, type DocumentKey } from '@/services/storageService';
 import { colors } from '@/theme/colors';
@@ -33,7 +36,7 @@ import { useSnack } from './snack';
 import { StepHeader } from './StepHeader';
 import { LAST_STEP, mainButtonLabel, Phase } from './steps';
 import { useSystemBack } from './useSystemBack';
-import { canContinue, ifscPattern } from './validation';
+import { ifscPattern, missingField } from './validation';
 import { WizardFooter } from './WizardFooter';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Onboarding'>;
@@ -75,6 +78,9 @@ export function OnboardingScreen({ navigation, route }: Props) {
   const isMounted = useMounted();
   const insets = useSafeAreaInsets();
   const { snack, showSnack } = useSnack();
+  const retryWhenOnline = useRetryWhenOnline();
+  // "Continue" as it stands at the latest render, for the retry once the network is back.
+  const nextRef = useRef<() => Promise<void>>(async () => {});
 
   const [loading, setLoading] = useState(true);
   const [phase, setPhase] = useState<Phase>(editMode ? Phase.steps : Phase.intro);
@@ -185,9 +191,9 @@ export function OnboardingScreen({ navigation, route }: Props) {
     setSaving(true);
     try {
       const uid = currentUid();
-      if (uid === '') throw new Error('Not signed in');
+      if (uid === '') throw new KnownFailure('signedOut');
       const record = { ...pilotRecord(fields, lookup.ifsc), ...extra };
-      await platform().store.set(pilotPath(uid), record, { merge: true });
+      await withTimeLimit(platform().store.set(pilotPath(uid), record, { merge: true }), SAVE_TIME_LIMIT_MS);
       savingRef.current = false;
       if (isMounted()) setSaving(false);
       return true;
@@ -216,8 +222,15 @@ export function OnboardingScreen({ navigation, route }: Props) {
 
   const next = async () => {
     if (savingRef.current) return;
-    if (!canContinue(step, form)) {
-      showSnack('Please complete this step to continue.', true);
+    const missing = missingField(step, form);
+    if (missing !== null) {
+      showSnack(missing, true);
+      return;
+    }
+    // Offline the step is not saved: the pilot hears why, and it goes on once the network is back.
+    if (!platform().connectivity.isOnline()) {
+      showSnack(FAILURE_TEXT.offline, true);
+      retryWhenOnline(() => void nextRef.current());
       return;
     }
     if (step === LAST_STEP) {
@@ -227,6 +240,10 @@ export function OnboardingScreen({ navigation, route }: Props) {
     const from = step;
     if ((await persist()) && isMounted()) goTo(from + 1);
   };
+
+  useEffect(() => {
+    nextRef.current = next;
+  });
 
   const back = () => {
     if (step > 0) goTo(step - 1);
@@ -259,7 +276,10 @@ export function OnboardingScreen({ navigation, route }: Props) {
     markUploading(key, true);
     try {
       const uid = currentUid();
-      const result = await storageService.pickAndUploadDocument(key);
+      const result = await storageService.pickAndUploadDocument(
+        key,
+        (note) => isMounted() && showSnack(note, false),
+      );
       if (result) {
         // Stored at once, even when the wizard has closed meanwhile.
         await platform().store.set(pilotPath(uid), { [documentField(key)]: result.url }, { merge: true });

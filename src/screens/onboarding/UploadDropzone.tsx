@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { MAX_UPLOAD_TEXT } from '@/schema/uploadLimits';
 import type { DocumentKey } from '@/services/storageService';
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
@@ -60,7 +61,7 @@ export function UploadDropzone({ docKey, uploading, url, onUpload, onOpen }: Upl
       </View>
       <View style={styles.texts}>
         <Text style={styles.prompt}>Tap to upload a clear photo or PDF</Text>
-        <Text style={styles.small}>JPG, PNG or PDF · Max 5MB</Text>
+        <Text style={styles.small}>{`JPG, PNG or PDF · Max ${MAX_UPLOAD_TEXT}`}</Text>
       </View>
       <MaterialIcons name="chevron-right" size={22} color={colors.hint} />
     </PressScale>
