@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { navigatorKey } from '@/navigation/navigatorKey';
 import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { CallableError, StoreError } from '@/platform/ports';
+import { FAILURE_TEXT } from '@/services/failureMessage';
 import { locationService } from '@/services/locationService';
 import { clearLog, logLines } from '@/services/log';
 import { SYNC_STALLED_TEXT, WAITING_FOR_GPS_TEXT } from '../trackingHealth';
@@ -549,7 +550,9 @@ describe('earnings', () => {
     jest.spyOn(p.store, 'getQuery').mockRejectedValueOnce(new StoreError('unavailable', 'network down'));
     await openHome();
     expect(screen.getByText("Could not load today's earnings")).toBeTruthy();
-    expect(screen.getByText('network down')).toBeTruthy();
+    // What to do, not the store's own words (those go to the log).
+    expect(screen.getByText(FAILURE_TEXT.offline)).toBeTruthy();
+    expect(screen.queryByText('network down')).toBeNull();
     expect(logged('loadTodayEarnings failed: StoreError: network down')).toHaveLength(1);
   });
 });

@@ -1,4 +1,5 @@
 import { CallableError, Timestamp } from '@/platform/ports';
+import { FAILURE_TEXT } from '@/services/failureMessage';
 
 import { deleteFailureText } from '../accountExit';
 import { initials, maskAccount } from '../index';
@@ -130,9 +131,14 @@ describe('deleteFailureText', () => {
       'Could not delete account. Please try again.',
     ],
     [
-      'other failure',
+      'no network',
       new TypeError('Network request failed'),
-      'Could not delete account: Network request failed',
+      `Could not delete account: ${FAILURE_TEXT.offline}`,
+    ],
+    [
+      'an SDK error, never shown as it is',
+      new CallableError('internal', 'INTERNAL'),
+      'Could not delete account. Please try again.',
     ],
   ])('%s', (_case, error, text) => {
     expect(deleteFailureText(error)).toBe(text);
