@@ -10,6 +10,7 @@ import { createStackNavigator } from '@/navigation/stackNavigator';
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import { QuorTheme } from '@/theme/QuorTheme';
 import { installFontFaces } from '@/theme/fontFaces';
+import '@/theme/iconAccessibility';
 import { AppMessageHost } from '@/widgets/AppMessageHost';
 import { DatePickerHost } from '@/widgets/DatePickerHost';
 import { OfflineNotice } from '@/widgets/OfflineNotice';
