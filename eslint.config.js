@@ -15,6 +15,7 @@ const LAYERS = [
   'schema',
   'platform',
   'config',
+  'shared',
 ];
 const layerZones = LAYERS.slice(1).map((layer, i) => ({
   target: `./src/${layer}`,
@@ -49,17 +50,8 @@ const STILL_DECIDING = [
   'src/screens/earnings/EarningsScreen.tsx',
   'src/screens/earnings/WithdrawalSuccessSheet.tsx',
   'src/screens/earnings/useEarningsQuery.ts',
-  'src/screens/earnings/useSignedInUid.ts',
   'src/screens/gate/decide.ts',
-  'src/screens/home/HomeScreen.tsx',
-  'src/screens/home/PromoBanner.tsx',
-  'src/screens/home/haptic.ts',
-  'src/screens/home/usePromoBanner.ts',
-  'src/screens/home/useSignedInUid.ts',
-  'src/screens/incomingRide/IncomingRideScreen.tsx',
   'src/screens/keepAlive/KeepAliveScreen.tsx',
-  'src/screens/onboarding/OnboardingScreen.tsx',
-  'src/screens/onboarding/ifscLookup.ts',
   'src/screens/payment/PaidView.tsx',
   'src/screens/payment/PaymentScreen.tsx',
   'src/screens/payment/usePaymentCollection.ts',
@@ -70,11 +62,75 @@ const STILL_DECIDING = [
   'src/screens/splash/navigateNext.ts',
 ];
 
+// Outside src/: the backend core and its two hosts. Scripts and the journeys drive the hosts; each host
+// carries the core; the core knows only the app's schema and the pure shared folder, so it runs the
+// same under either host. Node's own modules are open to all of them.
+const APP_FOLDERS_EXCEPT = (...open) => ({ from: './src', except: open });
+const fence = (target, zones, message) =>
+  zones.map((zone) => ({ target, message, ...(typeof zone === 'string' ? { from: zone } : zone) }));
+const hostZones = [
+  ...fence(
+    './backend',
+    ['./sandbox', './functions', './scripts', './e2e', APP_FOLDERS_EXCEPT('./schema', './shared')],
+    'backend/ is the core both hosts run: it imports only src/schema, src/shared and itself.',
+  ),
+  ...fence(
+    './sandbox',
+    [
+      './functions',
+      './scripts',
+      './e2e',
+      APP_FOLDERS_EXCEPT(
+        './schema',
+        './shared',
+        './platform/ports.ts',
+        './platform/memory',
+        './platform/sandbox/protocol.ts',
+        './theme/colors.ts',
+      ),
+    ],
+    'sandbox/ hosts backend/ on the memory engine: it imports backend/, the schema, the shared folder, the port types, the memory engine, the wire protocol and the colours, never the app above them or the other host.',
+  ),
+  ...fence(
+    './functions',
+    ['./sandbox', './scripts', './e2e', APP_FOLDERS_EXCEPT('./schema', './shared')],
+    'functions/ hosts backend/ on Cloud Functions: it imports backend/, src/schema and src/shared only.',
+  ),
+];
+
+// The cloud stack runner (npm run start:cloud) drives the other host on the emulators, through its folder.
+const cloudRunnerZones = hostZones.filter((z) => !(z.target === './sandbox' && z.from === './functions'));
+
+// Code both the app and the backend run: pure, with no imports beyond its own folder.
+const pureShared = {
+  patterns: [
+    { regex: '^(?!\\./)', message: 'src/shared is pure: it imports nothing outside its own folder.' },
+  ],
+};
+
+// The backend core names no package: what it needs from outside comes in through its ports.
+const coreOnly = {
+  patterns: [
+    {
+      regex: '^(?!\\.|node:)',
+      message: 'backend/ imports no package: reach outside facilities through backend/ports.ts.',
+    },
+  ],
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'e2e/output/*', 'sandbox/data/*', 'functions/lib/*'],
+    ignores: [
+      'dist/*',
+      'dist-cloud/*',
+      '.expo/*',
+      'node_modules/*',
+      'e2e/output/*',
+      'sandbox/data/*',
+      'functions/lib/*',
+    ],
   },
   {
     files: [
@@ -109,5 +165,25 @@ module.exports = defineConfig([
     files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx'],
     ignores: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', ...STILL_DECIDING],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', screensDraw] },
+  },
+  {
+    files: ['backend/**/*.ts', 'sandbox/**/*.ts', 'functions/src/**/*.ts'],
+    ignores: ['**/__tests__/**', '**/*.test.ts'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: hostZones }] },
+  },
+  {
+    files: ['sandbox/cloud/**/*.ts'],
+    ignores: ['**/__tests__/**', '**/*.test.ts'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: cloudRunnerZones }] },
+  },
+  {
+    files: ['backend/**/*.ts'],
+    ignores: ['**/__tests__/**', '**/*.test.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', coreOnly] },
+  },
+  {
+    files: ['src/shared/**/*.ts'],
+    ignores: ['**/__tests__/**', '**/*.test.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', pureShared] },
   },
 ]);

@@ -4,32 +4,52 @@
  * `error` with the same text (the app reads one or the other). A verified code answers a custom
  * token for the phone's one user, `isNew` and the `user` map.
  */
-import { INDIAN_MOBILE } from '../src/schema/backend';
+import {
+  INDIAN_MOBILE,
+  SIGN_IN_ROLE,
+  type SendOtpReply,
+  type SignInFailure,
+  type SignInUser,
+  type VerifyOtpReply,
+} from '../src/schema/backend';
+import { languageFrom, type LanguageCode } from '../src/schema/language';
 import { checkCode, issueCode, type OtpConfig } from './otpCodes';
 import type { BackendDeps } from './ports';
 import { pilotPath } from './records';
+import { signInSmsText } from './signInSms';
 
 /** A phone as the app sends it: "91" and the ten-digit number. */
 export const PHONE_PATTERN = /^91\d{10}$/;
+
+/** One sign-in endpoint's rules: the decoded JSON body (outside input, checked here) to the reply. */
+export type SignInEndpoint = (
+  deps: BackendDeps,
+  config: SignInConfig,
+  body: Record<string, unknown>,
+) => Promise<Reply<SendOtpReply | VerifyOtpReply>>;
 
 export interface SignInConfig extends OtpConfig {
   /** The app's SMS-retriever hash, the last line of the text so the phone can read the code itself. */
   appHash: string;
 }
 
-export interface Reply {
+/** An HTTP status and its body (for the sign-in endpoints the contract's); the hosts only send it. */
+export interface Reply<B = unknown> {
   status: number;
-  body: Record<string, unknown>;
+  body: B;
 }
 
 /** A failed sign-in reply; the hosts answer their own refusals (wrong method, bad body) the same way. */
-export function signInFailure(status: number, message: string, extra: Record<string, unknown> = {}): Reply {
+export function signInFailure(
+  status: number,
+  message: string,
+  extra: Pick<SignInFailure, 'attemptsLeft'> = {},
+): Reply<SignInFailure> {
   return { status, body: { success: false, message, error: message, ...extra } };
 }
 
-export function smsText(code: string, appHash: string): string {
-  const text = `${code} is your Quorvanti Pilot sign-in code. It is valid for 5 minutes. Do not share it with anyone.`;
-  return appHash === '' ? text : `${text}\n\n${appHash}`;
+export function smsText(code: string, appHash: string, language?: LanguageCode): string {
+  return signInSmsText(code, appHash, language);
 }
 
 function phoneOf(body: Record<string, unknown>): string | null {
@@ -44,7 +64,7 @@ export async function sendOtpReply(
   deps: BackendDeps,
   config: SignInConfig,
   body: Record<string, unknown>,
-): Promise<Reply> {
+): Promise<Reply<SendOtpReply>> {
   const phone = phoneOf(body);
   if (!phone) return signInFailure(400, PHONE_MESSAGE);
   const sent = await issueCode(deps.store, config, phone, deps.now());
@@ -56,7 +76,7 @@ export async function sendOtpReply(
     );
   }
   try {
-    await deps.sms.send(phone, smsText(sent.code, config.appHash));
+    await deps.sms.send(phone, smsText(sent.code, config.appHash, languageFrom(body.language) ?? undefined));
   } catch (e) {
     deps.log(
       `sendOtp: the SMS to ${phone.slice(0, 4)}…${phone.slice(-2)} failed: ${e instanceof Error ? e.message : String(e)}`,
@@ -70,12 +90,12 @@ export async function verifyOtpReply(
   deps: BackendDeps,
   config: SignInConfig,
   body: Record<string, unknown>,
-): Promise<Reply> {
+): Promise<Reply<VerifyOtpReply>> {
   const phone = phoneOf(body);
   if (!phone) return signInFailure(400, PHONE_MESSAGE);
   const otp = body.otp;
   if (typeof otp !== 'string' || !/^\d{4}$/.test(otp)) return signInFailure(400, 'Enter the 4-digit OTP');
-  if (body.role !== 'pilot') return signInFailure(400, 'This sign-in is for pilots only');
+  if (body.role !== SIGN_IN_ROLE) return signInFailure(400, 'This sign-in is for pilots only');
   const outcome = await checkCode(deps.store, config, phone, otp, deps.now());
   switch (outcome.result) {
     case 'none':
@@ -92,7 +112,7 @@ export async function verifyOtpReply(
   const { uid, isNew } = await deps.accounts.userForPhone(phone);
   const pilot = await deps.store.get(pilotPath(uid));
   const name = typeof pilot?.name === 'string' ? pilot.name.trim() : '';
-  const user: Record<string, unknown> = { uid, phone, role: 'pilot' };
+  const user: SignInUser = { uid, phone, role: SIGN_IN_ROLE };
   if (name !== '') user.name = name;
   const firebaseToken = await deps.accounts.customToken(uid);
   return { status: 200, body: { success: true, firebaseToken, isNew, user } };

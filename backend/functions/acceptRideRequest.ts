@@ -2,23 +2,18 @@
  * A pilot takes an open booking. The read of the booking and the write of its new pilot are one
  * transaction, so of any number of concurrent callers exactly the first wins.
  */
+import type { AcceptRideResult } from '../../src/schema/backend';
 import { activeBookingQuery } from '../../src/schema/documents';
 import { idArg, text } from '../args';
 import { FunctionError } from '../errors';
 import type { BackendDeps } from '../ports';
 import { bookingPath, isApproved, loadBooking, loadPilot, pilotPath, pilotVehicleType } from '../records';
 
-export interface AcceptResult {
-  success: boolean;
-  booking_id: string;
-  message?: string;
-}
-
 export async function acceptRideRequest(
   deps: BackendDeps,
   uid: string,
   data: unknown,
-): Promise<AcceptResult> {
+): Promise<AcceptRideResult> {
   const bookingId = idArg(data, 'booking_id');
   return deps.store.transaction(async (tx) => {
     const booking = await loadBooking(tx, bookingId);

@@ -3,7 +3,7 @@
  * Bookings stay, as trip records. An account that owes money is not erased: the debt would vanish
  * with the wallet, so the pilot is told the amount and to settle it first.
  */
-import { accountDuesMessage } from '../../src/schema/backend';
+import { accountDuesMessage, type DeleteAccountResult } from '../../src/schema/backend';
 import { argMap } from '../args';
 import { FunctionError } from '../errors';
 import type { BackendDeps } from '../ports';
@@ -13,7 +13,7 @@ export async function deleteAccountData(
   deps: BackendDeps,
   uid: string,
   data: unknown,
-): Promise<{ success: true }> {
+): Promise<DeleteAccountResult> {
   argMap(data);
   await deps.store.transaction(async (tx) => {
     const pilot = await tx.get(pilotPath(uid));

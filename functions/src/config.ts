@@ -4,7 +4,9 @@
  */
 import { defineInt, defineSecret, defineString } from 'firebase-functions/params';
 
-export const REGION = 'us-central1';
+import { CALLABLE_REGION } from '../../src/schema/backend';
+
+export const REGION = CALLABLE_REGION;
 
 export const RAZORPAY_KEY_SECRET = defineSecret('RAZORPAY_KEY_SECRET');
 export const RAZORPAY_WEBHOOK_SECRET = defineSecret('RAZORPAY_WEBHOOK_SECRET');

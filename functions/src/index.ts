@@ -23,7 +23,13 @@ import {
   refundRejectedWithdrawal,
   withdrawOffer,
 } from '../../backend/pilotPushes';
-import { sendOtpReply, signInFailure, verifyOtpReply, type Reply } from '../../backend/signIn';
+import {
+  sendOtpReply,
+  signInFailure,
+  verifyOtpReply,
+  type Reply,
+  type SignInEndpoint,
+} from '../../backend/signIn';
 import type { DocData } from '../../backend/store';
 import { cloudDeps, signInConfig } from './cloudDeps';
 import { PAYMENT_SECRETS, RAZORPAY_WEBHOOK_SECRET, REGION, SIGN_IN_SECRETS } from './config';
@@ -51,7 +57,7 @@ function jsonBody(req: Request): Record<string, unknown> | null {
   return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : null;
 }
 
-function signInEndpoint(answer: typeof sendOtpReply) {
+function signInEndpoint(answer: SignInEndpoint) {
   return onRequest({ region: REGION, secrets: SIGN_IN_SECRETS, cors: true }, async (req, res) => {
     const fail = (status: number, message: string) => send(res, signInFailure(status, message));
     if (req.method !== 'POST') return fail(405, 'Use POST');

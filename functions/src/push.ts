@@ -1,6 +1,10 @@
-/** Data messages to one device through Cloud Messaging, at high priority so they wake the phone. */
+/**
+ * Data messages to one device through Cloud Messaging: trip requests at high priority so they wake
+ * the phone (and not kept past their expiry), the rest at normal priority.
+ */
 import type { Messaging } from 'firebase-admin/messaging';
 
+import { pushPriority, pushTtlMs } from '../../backend/pilotMessages';
 import type { PushSender } from '../../backend/ports';
 
 export function fcmPush(messaging: Messaging, log: (line: string) => void): PushSender {
@@ -8,7 +12,12 @@ export function fcmPush(messaging: Messaging, log: (line: string) => void): Push
     async send(target, data) {
       if (target.token === '') return 0;
       try {
-        await messaging.send({ token: target.token, data, android: { priority: 'high' } });
+        const ttl = pushTtlMs(data, Date.now());
+        await messaging.send({
+          token: target.token,
+          data,
+          android: { priority: pushPriority(data), ...(ttl !== undefined ? { ttl } : {}) },
+        });
         return 1;
       } catch (e) {
         // A token the device gave up is not an error of the sender.

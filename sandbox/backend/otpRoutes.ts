@@ -4,7 +4,14 @@
  * never sees it. Codes and their limits live in the sandbox's store, so they survive a restart.
  */
 import { OTP_MAX_SENDS_OVERALL } from '../../backend/otpCodes';
-import { sendOtpReply, signInFailure, verifyOtpReply, type SignInConfig } from '../../backend/signIn';
+import {
+  sendOtpReply,
+  signInFailure,
+  verifyOtpReply,
+  type SignInConfig,
+  type SignInEndpoint,
+} from '../../backend/signIn';
+import { SEND_OTP_PATH, VERIFY_OTP_PATH } from '../../src/schema/backend';
 import { HttpError, readJsonObject, sendJson } from '../wire/http';
 import { derivedKey } from '../wire/jwt';
 import type { RouteHandler, SandboxContext } from '../types';
@@ -22,7 +29,7 @@ function signInConfig(ctx: SandboxContext): SignInConfig {
 
 export const otpRoutes: RouteHandler = async (req, res, url, ctx) => {
   const path = url.pathname;
-  if (path !== '/sendOtp' && path !== '/verifyOtp') return false;
+  if (path !== SEND_OTP_PATH && path !== VERIFY_OTP_PATH) return false;
   const fail = (status: number, message: string) => {
     const reply = signInFailure(status, message);
     sendJson(res, reply.status, reply.body);
@@ -36,7 +43,7 @@ export const otpRoutes: RouteHandler = async (req, res, url, ctx) => {
     if (e instanceof HttpError) return fail(e.status, e.message);
     throw e;
   }
-  const answer = path === '/sendOtp' ? sendOtpReply : verifyOtpReply;
+  const answer: SignInEndpoint = path === SEND_OTP_PATH ? sendOtpReply : verifyOtpReply;
   const reply = await answer(backendDeps(ctx), signInConfig(ctx), body);
   sendJson(res, reply.status, reply.body);
   return true;

@@ -67,6 +67,36 @@ export function createBooking(
   input: Record<string, unknown>,
   options: CreateOptions = {},
 ): CreateBookingResult {
+  const plan = planBooking(ctx, input, options);
+  ctx.engine.commit(plan.writes);
+  const dispatch = sendRideRequestPushes(ctx, plan.bookingId);
+  ctx.log(`[console] booking ${plan.bookingId} created (${plan.vehicleType}, ₹${plan.fare})`);
+  return {
+    bookingId: plan.bookingId,
+    customerId: plan.customerId,
+    offered: dispatch.offered,
+    delivered: dispatch.delivered,
+  };
+}
+
+export interface BookingPlan {
+  bookingId: string;
+  customerId: string;
+  vehicleType: string;
+  fare: number;
+  /** The booking and its customer, written in one commit. */
+  writes: Write[];
+}
+
+/**
+ * Checks the form of a new booking against the documents `ctx` holds (the chosen pilot and
+ * customer) and answers the writes that create it, without writing anything.
+ */
+export function planBooking(
+  ctx: SandboxContext,
+  input: Record<string, unknown>,
+  options: CreateOptions = {},
+): BookingPlan {
   const random = options.random ?? Math.random;
   const form = new FormReader(input);
   const placement = form.oneOf('placement', 'placement', ['near_pilot', 'typed'] as const, 'near_pilot');
@@ -170,10 +200,7 @@ export function createBooking(
       merge: true,
     },
   ];
-  ctx.engine.commit(writes);
-  const dispatch = sendRideRequestPushes(ctx, bookingId);
-  ctx.log(`[console] booking ${bookingId} created (${vehicleType}, ₹${fare})`);
-  return { bookingId, customerId: newCustomerId, offered: dispatch.offered, delivered: dispatch.delivered };
+  return { bookingId, customerId: newCustomerId, vehicleType, fare: roundRupees(fare as number), writes };
 }
 
 function bookingIdOf(input: Record<string, unknown>): string {

@@ -1,12 +1,9 @@
 /** Builds the console's view of the sandbox from the documents (read with the app's tolerant readers). */
 import type { DocData } from '../../src/platform/ports';
 import {
-  DEFAULT_FREE_WAITING_MINUTES,
-  DEFAULT_WAITING_CHARGES,
   PROMO_BANNER_PATH,
   chatMessagesQuery,
   readBool,
-  readInt,
   readKycStatus,
   readNumber,
   readOptNumber,
@@ -16,6 +13,8 @@ import {
   readTimestamp,
   vehicleLabel,
   vehiclePath,
+  waitingConfigFromDoc,
+  walletBalance,
 } from '../../src/schema/documents';
 import { activeQrs } from '../backend/qrPayments';
 import type { SandboxContext } from '../types';
@@ -41,7 +40,7 @@ const DOCUMENTS: [field: string, label: string][] = [
   ['rc_url', 'RC'],
 ];
 
-function millis(data: DocData | undefined, field: string): number | null {
+export function millis(data: DocData | undefined, field: string): number | null {
   return readTimestamp(data, field)?.toMillis() ?? null;
 }
 
@@ -49,7 +48,7 @@ function isWebAddress(text: string): boolean {
   return /^https?:\/\//i.test(text);
 }
 
-function pilotRow(id: string, d: DocData): PilotRow {
+export function pilotRow(id: string, d: DocData): PilotRow {
   const vehicleType = pilotVehicleType(d);
   return {
     id,
@@ -65,7 +64,7 @@ function pilotRow(id: string, d: DocData): PilotRow {
     lng: readOptNumber(d, 'current_lng'),
     accuracy: readOptNumber(d, 'location_accuracy'),
     positionAt: millis(d, 'updated_at'),
-    walletBalance: readNumber(d, 'wallet_balance'),
+    walletBalance: walletBalance(d),
     bankName: readString(d, 'bank_name'),
     bankLast4: readString(d, 'bank_account_number').trim().slice(-4),
     documents: DOCUMENTS.filter(([field]) => isWebAddress(readString(d, field))).map(([field, label]) => ({
@@ -75,7 +74,12 @@ function pilotRow(id: string, d: DocData): PilotRow {
   };
 }
 
-function bookingRow(ctx: SandboxContext, id: string, d: DocData, names: Map<string, string>): BookingRow {
+export function bookingRow(
+  id: string,
+  d: DocData,
+  names: Map<string, string>,
+  hasActiveQr: boolean,
+): BookingRow {
   const pilotId = readString(d, 'pilot_id');
   const status = readString(d, 'status');
   return {
@@ -99,13 +103,13 @@ function bookingRow(ctx: SandboxContext, id: string, d: DocData, names: Map<stri
     customerPhone: readString(d, 'customer_phone'),
     pilotId,
     pilotName: pilotId === '' ? '' : (names.get(pilotId) ?? pilotId),
-    qrActive: status === 'completed' && activeQrs(ctx, id).length > 0,
+    qrActive: status === 'completed' && hasActiveQr,
     typingCustomer: readBool(d, 'typing_customer'),
     typingPilot: readBool(d, 'typing_pilot'),
   };
 }
 
-function withdrawalRow(id: string, d: DocData): WithdrawalRow {
+export function withdrawalRow(id: string, d: DocData): WithdrawalRow {
   return {
     id,
     pilotId: readString(d, 'pilot_id'),
@@ -121,14 +125,13 @@ function withdrawalRow(id: string, d: DocData): WithdrawalRow {
   };
 }
 
-function vehicleRows(ctx: SandboxContext): VehicleRow[] {
+export function vehicleRows(read: (path: string) => DocData | undefined): VehicleRow[] {
   return VEHICLE_CLASSES.map((v) => {
-    const d = ctx.engine.get(vehiclePath(v.key));
+    const d = read(vehiclePath(v.key));
     return {
       key: v.key,
       label: v.label,
-      freeWaitingMinutes: readInt(d, 'free_waiting_minutes', DEFAULT_FREE_WAITING_MINUTES),
-      waitingCharges: readNumber(d, 'waiting_charges', DEFAULT_WAITING_CHARGES),
+      ...waitingConfigFromDoc(d),
       stored: d !== undefined,
     };
   });
@@ -154,7 +157,7 @@ function chatView(ctx: SandboxContext, bookingId: string, names: Map<string, str
   };
 }
 
-const byNewest = (a: { createdAt: number | null }, b: { createdAt: number | null }) =>
+export const byNewest = (a: { createdAt: number | null }, b: { createdAt: number | null }) =>
   (b.createdAt ?? 0) - (a.createdAt ?? 0);
 
 /** The whole view; `chatBookingId` selects the booking whose chat is open ("" for none). */
@@ -166,7 +169,7 @@ export function consoleState(ctx: SandboxContext, chatBookingId = ''): ConsoleSt
   const names = new Map(pilots.map((p) => [p.id, p.name]));
   const bookings = ctx.engine
     .query({ collection: 'bookings' })
-    .map((b) => bookingRow(ctx, b.id, b.data, names))
+    .map((b) => bookingRow(b.id, b.data, names, activeQrs(ctx, b.id).length > 0))
     .sort(byNewest)
     .slice(0, MAX_BOOKINGS);
   const withdrawals = ctx.engine
@@ -180,7 +183,7 @@ export function consoleState(ctx: SandboxContext, chatBookingId = ''): ConsoleSt
     pilots,
     bookings,
     withdrawals,
-    vehicles: vehicleRows(ctx),
+    vehicles: vehicleRows((path) => ctx.engine.get(path)),
     banner: {
       exists: banner !== undefined,
       active: readBool(banner, 'active', true),

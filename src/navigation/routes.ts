@@ -31,6 +31,8 @@ export type RootStackParamList = {
   PrivacyPolicy: undefined;
   TermsConditions: undefined;
   KeepAlive: undefined;
+  /** `ask`: before the location prompts, waiting for the pilot's agreement; else shown from the profile. */
+  LocationDisclosure: { ask: boolean } | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -4,6 +4,10 @@
  * stated default; readers never throw).
  */
 import { StoreError, Timestamp, type DocData, type QuerySpec } from '@/platform/ports';
+import { DEFAULT_WAITING_CONFIG, type WaitingConfig } from '@/shared/waitingCharge';
+
+/** A document's fields, its date-time value and a query, as every reader and query here speaks of them. */
+export { Timestamp, type DocData, type QuerySpec } from '@/platform/ports';
 
 // ---------------------------------------------------------------------------------------------
 // Collections and paths
@@ -135,8 +139,6 @@ export const VEHICLE_FIELDS = {
   freeWaitingMinutes: 'free_waiting_minutes',
   waitingCharges: 'waiting_charges',
 } as const;
-export const DEFAULT_FREE_WAITING_MINUTES = 15;
-export const DEFAULT_WAITING_CHARGES = 0;
 
 export const PROMO_BANNER_FIELDS = { active: 'active', imageUrl: 'image_url', linkUrl: 'link_url' } as const;
 
@@ -432,4 +434,26 @@ export function paidSettlementsQuery(uid: string): QuerySpec {
       { field: 'status', op: '==', value: 'paid' },
     ],
   };
+}
+
+/** The waiting rules of a `vehicles` document; a missing document or field takes the default. */
+export function waitingConfigFromDoc(data: DocData | undefined): WaitingConfig {
+  if (!data) return { ...DEFAULT_WAITING_CONFIG };
+  return {
+    freeWaitingMinutes: readInt(
+      data,
+      VEHICLE_FIELDS.freeWaitingMinutes,
+      DEFAULT_WAITING_CONFIG.freeWaitingMinutes,
+    ),
+    waitingCharges: readNumber(data, VEHICLE_FIELDS.waitingCharges, DEFAULT_WAITING_CONFIG.waitingCharges),
+  };
+}
+
+/**
+ * `wallet_balance` in rupees, rounded to the paisa (negative: the pilot owes the operator); missing,
+ * null or not a finite number counts as 0. The one reader of the field, for the app and the backend.
+ */
+export function walletBalance(pilot: DocData | undefined): number {
+  const v = field(pilot, PILOT_FIELDS.walletBalance);
+  return typeof v === 'number' && Number.isFinite(v) ? Math.round(v * 100) / 100 : 0;
 }

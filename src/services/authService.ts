@@ -1,6 +1,16 @@
 import { settings } from '@/config/settings';
+import { currentLanguage } from '@/i18n/catalogue';
 import { platform } from '@/platform';
 import { HttpTimeoutError, type HttpResponse } from '@/platform/ports';
+import {
+  isSignInSuccess,
+  SEND_OTP_PATH,
+  SIGN_IN_ROLE,
+  SIGN_IN_TIMEOUT_MS,
+  VERIFY_OTP_PATH,
+  type SendOtpBody,
+  type VerifyOtpBody,
+} from '@/schema/backend';
 import { logError, log } from '@/services/log';
 
 /** What a successful code check yields. `user` is the backend's user object exactly as received. */
@@ -18,15 +28,11 @@ export class AuthError extends Error {
   }
 }
 
-const TIMEOUT_MS = 12000;
 const UNREACHABLE = 'Could not reach the server. Check your connection and try again.';
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
+/** A reply as decoded: the contract's fields, each still to be read tolerantly. */
 type JsonObject = Record<string, unknown>;
-
-function isOk(status: number): boolean {
-  return status === 200 || status === 201;
-}
 
 function decodeObject(body: string): JsonObject | null {
   try {
@@ -59,14 +65,14 @@ function endpoint(path: string): string {
  * POSTs JSON with the 12-second limit. The limit is kept here as well as handed to the HTTP client, so a
  * client that never answers still ends in the time-out failure; the late request is then abandoned.
  */
-function postJson(path: string, payload: Record<string, string>): Promise<HttpResponse> {
+function postJson(path: string, payload: SendOtpBody | VerifyOtpBody): Promise<HttpResponse> {
   return new Promise<HttpResponse>((resolve, reject) => {
     let settled = false;
     const timer = setTimeout(() => {
       if (settled) return;
       settled = true;
       reject(new AuthError(UNREACHABLE));
-    }, TIMEOUT_MS);
+    }, SIGN_IN_TIMEOUT_MS);
     const finish = (fn: () => void): void => {
       if (settled) return;
       settled = true;
@@ -76,7 +82,7 @@ function postJson(path: string, payload: Record<string, string>): Promise<HttpRe
     platform()
       .http.post(endpoint(path), JSON.stringify(payload), {
         headers: JSON_HEADERS,
-        timeoutMs: TIMEOUT_MS,
+        timeoutMs: SIGN_IN_TIMEOUT_MS,
       })
       .then(
         (response) => finish(() => resolve(response)),
@@ -90,8 +96,8 @@ function postJson(path: string, payload: Record<string, string>): Promise<HttpRe
 export class AuthService {
   async sendOtp(phone: string): Promise<void> {
     try {
-      const response = await postJson('/sendOtp', { phone });
-      if (isOk(response.status)) return;
+      const response = await postJson(SEND_OTP_PATH, { phone, language: currentLanguage() });
+      if (isSignInSuccess(response.status)) return;
       const reply = decodeObject(response.body);
       if (!reply) {
         log(`sendOtp: non-JSON response, status=${response.status}, body=${response.body}`);
@@ -107,13 +113,13 @@ export class AuthService {
 
   async verifyOtp(otp: string, phone: string): Promise<VerifyOtpResult> {
     try {
-      const response = await postJson('/verifyOtp', { phone, otp, role: 'pilot' });
+      const response = await postJson(VERIFY_OTP_PATH, { phone, otp, role: SIGN_IN_ROLE });
       const reply = decodeObject(response.body);
       if (!reply) {
         log(`verifyOtp: non-JSON response, status=${response.status}, body=${response.body}`);
         throw new AuthError(`Invalid OTP (server error ${response.status})`);
       }
-      if (!isOk(response.status)) {
+      if (!isSignInSuccess(response.status)) {
         log(`verifyOtp: backend returned ${response.status}: ${forLog(reply)}`);
         throw new AuthError(textOrNull(reply.error) ?? 'Invalid OTP');
       }

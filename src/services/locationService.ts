@@ -3,12 +3,15 @@
  * ones into the pilot document, re-sends the last one while the pilot stands still, notices writes
  * that never reach the server and restarts a position stream that has gone silent.
  */
+import { t } from '@/i18n/catalogue';
 import { platform } from '@/platform';
 import type { Position, PositionStreamSettings, PositionSubscription, Unsubscribe } from '@/platform/ports';
 import { PositionStreamError } from '@/platform/ports';
 import { pilotPath } from '@/schema/documents';
 
+import { askLocationDisclosure } from './locationDisclosure';
 import { describeError, log } from './log';
+import type { TrackingHealth } from './trackingHealth';
 import { trackingNotificationLine } from './trackingNotificationLine';
 import { WakeableTicker } from './wakeableTicker';
 
@@ -18,6 +21,8 @@ export const LocationStartResult = {
   serviceDisabled: 'serviceDisabled',
   permissionDenied: 'permissionDenied',
   permissionDeniedForever: 'permissionDeniedForever',
+  /** Only approximate location is allowed: its fixes are too far off to be written. */
+  preciseLocationRequired: 'preciseLocationRequired',
   notSignedIn: 'notSignedIn',
   firestoreError: 'firestoreError',
 } as const;
@@ -32,8 +37,13 @@ export const POSITION_STREAM_SETTINGS: PositionStreamSettings = {
   forceLegacyManager: false,
   altitudeMsl: false,
   foregroundNotification: {
-    title: 'Quorvanti — Trip in progress',
-    text: 'Sharing your live location with the customer',
+    // In the pilot's language when broadcasting starts.
+    get title() {
+      return t('tracking.title');
+    },
+    get text() {
+      return t('tracking.text');
+    },
     channelName: 'Background Location',
     iconName: 'ic_launcher',
     iconType: 'mipmap',
@@ -61,15 +71,7 @@ export const IS_ONLINE_CONFIRM_LIMIT_MS = 10_000;
 
 const TAG = '[LocationService]';
 
-/** The state of tracking as the dashboard shows it. */
-export interface TrackingHealth {
-  broadcasting: boolean;
-  /** Device time of the last snapshot of the pilot document without pending writes. */
-  lastConfirmedAt: number | null;
-  syncStalled: boolean;
-  /** No fix since broadcasting started or since the watchdog restarted the silent stream. */
-  waitingForGps: boolean;
-}
+export type { TrackingHealth };
 
 /** A stream of values for any number of listeners; a value goes only to those listening at the time. */
 export class BroadcastStream<T> {
@@ -152,10 +154,16 @@ export class LocationService {
   readonly streamRestartEvents = new BroadcastStream<boolean>();
   /** Bumped on every stream start, so that a replaced stream's late callbacks are ignored. */
   private streamGeneration = 0;
-  /** A fix arrived since broadcasting started or the watchdog last restarted the stream. */
+  /** A fix was accepted and its write settled since broadcasting started or the last restart. */
   private fixSeen = false;
+  /** The first fix accepted since `fixSeen` was cleared: its settled write makes tracking "Live". */
+  private liveCandidate: Position | null = null;
+  /** The last start could not run the foreground service. */
+  private foregroundOnly = false;
   /** Emits each change of `health`. */
   readonly healthEvents = new BroadcastStream<void>();
+  /** Emits when a start found only approximate location allowed. */
+  readonly preciseLocationEvents = new BroadcastStream<void>();
   /** The line last given to the tracking notification (null: its usual text). */
   private notificationLine: string | null = null;
 
@@ -188,10 +196,16 @@ export class LocationService {
       lastConfirmedAt: this.lastServerConfirmAt,
       syncStalled: this.syncStalled,
       waitingForGps: this.isBroadcasting && !this.fixSeen,
+      foregroundOnly: this.isBroadcasting && this.foregroundOnly,
     };
   }
 
-  async startBroadcasting(): Promise<LocationStartResult> {
+  /**
+   * Starts broadcasting. Permission prompts (after the location disclosure, the first time) come only
+   * from the pilot's own tap: an `automatic` start (the dashboard resuming online) asks nothing and
+   * reports the missing permission instead.
+   */
+  async startBroadcasting(options: { automatic?: boolean } = {}): Promise<LocationStartResult> {
     const p = platform();
     const uid = p.auth.currentUid();
     if (!uid) return LocationStartResult.notSignedIn;
@@ -199,16 +213,27 @@ export class LocationService {
     if (!(await p.location.isServiceEnabled())) return LocationStartResult.serviceDisabled;
 
     let permission = await p.location.checkPermission();
-    if (permission === 'denied') permission = await p.location.requestPermission();
+    if (permission === 'denied' || permission === 'approximate') {
+      if (options.automatic) {
+        if (permission !== 'approximate') return LocationStartResult.permissionDenied;
+        this.preciseLocationEvents.emit();
+        return LocationStartResult.preciseLocationRequired;
+      }
+      if (!(await askLocationDisclosure())) return LocationStartResult.permissionDenied;
+      permission = await p.location.requestPermission();
+    }
     if (permission === 'deniedForever') return LocationStartResult.permissionDeniedForever;
+    if (permission === 'approximate') {
+      log(`🚨 ${TAG} Only approximate location is allowed — its fixes fail the accuracy filter`);
+      this.preciseLocationEvents.emit();
+      return LocationStartResult.preciseLocationRequired;
+    }
     if (permission !== 'always' && permission !== 'whileInUse') {
       return LocationStartResult.permissionDenied;
     }
-    let background = permission === 'always';
-    if (permission === 'whileInUse') {
-      // The platform may now offer background access; only an "always" answer counts.
-      background = (await p.location.requestPermission()) === 'always';
-    }
+    // The foreground service, started now with the app in front, carries a while-in-use permission
+    // into the background: whether it started decides.
+    let background = true;
 
     await this.requestBatteryExemption();
 
@@ -235,6 +260,7 @@ export class LocationService {
         );
         background = false;
       }
+      this.foregroundOnly = !background;
     } catch (error) {
       log(`🚨 ${TAG} Position stream could not start: ${describeError(error)}`);
       await this.stopBroadcasting();
@@ -250,7 +276,13 @@ export class LocationService {
 
     this.heartbeatTimer.start();
     this.deliverySubscription?.();
-    this.deliverySubscription = p.location.onDelivery(() => this.heartbeatTimer.poke());
+    // Every delivery is a sign of life of the stream, also one the distance filter drops (a pilot
+    // standing still): only silence restarts it.
+    this.deliverySubscription = p.location.onDelivery(() => {
+      this.lastRawFixAt = Date.now();
+      this.heartbeatTimer.poke();
+    });
+    this.healthChanged();
 
     return result;
   }
@@ -306,7 +338,10 @@ export class LocationService {
       log(
         `🔁 ${TAG} Resuming broadcast — pilot doc was left is_online=true from a previous session (likely a force-close mid-shift).`,
       );
-      await this.startBroadcasting();
+      const result = await this.startBroadcasting({ automatic: true });
+      if (result !== LocationStartResult.success && result !== LocationStartResult.successForegroundOnly) {
+        log(`⚠️ ${TAG} Resume did not start broadcasting: ${result}`);
+      }
     } catch (error) {
       log(`⚠️ ${TAG} resumeIfShouldBeOnline failed: ${describeError(error)}`);
     }
@@ -340,6 +375,8 @@ export class LocationService {
     this.restartingStream = false;
     this.keptPosition = null;
     this.fixSeen = false;
+    this.liveCandidate = null;
+    this.foregroundOnly = false;
     if (wasStalled) this.syncStalledEvents.emit(false);
     if (wasRestarting) this.streamRestartEvents.emit(false);
     this.healthChanged();
@@ -410,10 +447,6 @@ export class LocationService {
   private onFix(fix: Position): void {
     const now = Date.now();
     this.lastRawFixAt = now;
-    if (!this.fixSeen) {
-      this.fixSeen = true;
-      this.healthChanged();
-    }
     log(
       `📍 ${TAG} Fix received: lat=${fix.latitude}, lng=${fix.longitude}, accuracy=${fix.accuracy}m, timestamp=${fixTime(fix.timestamp)}, speed=${fix.speed}m/s`,
     );
@@ -451,6 +484,7 @@ export class LocationService {
 
     this.lastAcceptedPosition = fix;
     this.lastAcceptedAt = now;
+    if (!this.fixSeen && this.liveCandidate === null) this.liveCandidate = fix;
     log(`✅ ${TAG} ACCEPTED — writing to Firestore`);
     this.writePosition(fix);
   }
@@ -498,15 +532,22 @@ export class LocationService {
       // The same place again (a standing pilot's re-push) adds nothing to the write just confirmed.
       if (kept !== null && this.isBroadcasting && !samePlace(kept, fix)) this.sendPosition(kept);
     };
+    const generation = this.streamGeneration;
     write.then(
       () => {
         log(
           `📝 ${TAG} Local write queued for pilots/${uid}: (${fix.latitude}, ${fix.longitude}) — awaiting server confirmation`,
         );
+        // "Live" from the first position accepted and written, not from the first fix that arrived.
+        if (!this.fixSeen && fix === this.liveCandidate && generation === this.streamGeneration) {
+          this.fixSeen = true;
+          this.healthChanged();
+        }
         settled();
       },
       (error: unknown) => {
         log(`🚨 ${TAG} Firestore write FAILED: ${describeError(error)}`);
+        if (fix === this.liveCandidate) this.liveCandidate = null;
         settled();
       },
     );
@@ -537,6 +578,7 @@ export class LocationService {
     if (this.restartingStream) return;
     this.restartingStream = true;
     this.fixSeen = false;
+    this.liveCandidate = null;
     this.streamRestartEvents.emit(true);
     this.healthChanged();
     log(

@@ -12,7 +12,7 @@ describe('acceptRideRequest', () => {
     const bookingId = ctx.seedBooking({ status: 'searching_driver' });
     const pilots = Array.from({ length: 200 }, () => ctx.seedPilot());
     const results = await Promise.all(pilots.map((uid) => accept(ctx, uid, { booking_id: bookingId })));
-    const winners = pilots.filter((_, i) => (results[i] as { success: boolean }).success);
+    const winners = pilots.filter((_, i) => results[i].success);
     expect(winners).toHaveLength(1);
     expect(ctx.engine.get(`bookings/${bookingId}`)).toMatchObject({
       status: 'driver_assigned',

@@ -1,10 +1,11 @@
 /** @jest-environment node */
-import { callables } from '../callables';
+import type { CallableName } from '../../../src/schema/backend';
+import { callables, type Callable } from '../callables';
 import { checkoutSignature } from '../../../backend/gatewaySignature';
 import { createTestContext, type TestContext } from './testContext';
 
-const call = (ctx: TestContext, name: string, uid: string, data?: unknown) =>
-  callables[name](ctx, uid, data ?? null);
+const call = <N extends CallableName>(ctx: TestContext, name: N, uid: string, data?: unknown) =>
+  (callables[name] as Callable<N>)(ctx, uid, data ?? null);
 
 function paidOrder(ctx: TestContext, order: { order_id: string }) {
   const paymentId = 'pay_ABCDEFGHIJKLMN';
@@ -19,10 +20,7 @@ describe('wallet settlement', () => {
   it('orders what is owed in paise and credits it once after a signed payment', async () => {
     const ctx = createTestContext({ checkoutKeyId: 'rzp_test_key' });
     const uid = ctx.seedPilot({ wallet_balance: -91.12 });
-    const order = (await call(ctx, 'createWalletSettlementOrder', uid)) as {
-      order_id: string;
-      amount: number;
-    };
+    const order = await call(ctx, 'createWalletSettlementOrder', uid);
     expect(order).toMatchObject({ amount: 9112, key_id: 'rzp_test_key' });
     expect(order.order_id).toMatch(/^order_[A-Za-z0-9]{14}$/);
 
@@ -41,7 +39,7 @@ describe('wallet settlement', () => {
   it('refuses a forged signature, another pilot’s order and missing fields, crediting nothing', async () => {
     const ctx = createTestContext();
     const uid = ctx.seedPilot({ wallet_balance: -50 });
-    const order = (await call(ctx, 'createWalletSettlementOrder', uid)) as { order_id: string };
+    const order = await call(ctx, 'createWalletSettlementOrder', uid);
     const good = paidOrder(ctx, order);
     await expect(
       call(ctx, 'verifyWalletSettlement', uid, {
@@ -75,7 +73,7 @@ describe('requestWithdrawal', () => {
   it('reserves the amount at once and leaves a pending request for the operator', async () => {
     const ctx = createTestContext();
     const uid = ctx.seedPilot(bank);
-    const r = (await call(ctx, 'requestWithdrawal', uid, { amount: 200.5 })) as { request_id: string };
+    const r = await call(ctx, 'requestWithdrawal', uid, { amount: 200.5 });
     expect(ctx.engine.get(`pilots/${uid}`)?.wallet_balance).toBe(299.5);
     expect(ctx.engine.get(`withdrawal_requests/${r.request_id}`)).toMatchObject({
       pilot_id: uid,
@@ -111,21 +109,18 @@ describe('requestWithdrawal', () => {
   it('answers a second request for the same dues with the order already open, so they are paid once', async () => {
     const ctx = createTestContext();
     const uid = ctx.seedPilot({ wallet_balance: -50 });
-    const [a, b] = (await Promise.all([
+    const [a, b] = await Promise.all([
       call(ctx, 'createWalletSettlementOrder', uid),
       call(ctx, 'createWalletSettlementOrder', uid),
-    ])) as { order_id: string }[];
-    const c = (await call(ctx, 'createWalletSettlementOrder', uid)) as { order_id: string };
+    ]);
+    const c = await call(ctx, 'createWalletSettlementOrder', uid);
     expect(new Set([a.order_id, b.order_id, c.order_id]).size).toBe(1);
 
     await call(ctx, 'verifyWalletSettlement', uid, paidOrder(ctx, a));
     expect(ctx.engine.get(`pilots/${uid}`)?.wallet_balance).toBe(0);
     // New dues later get an order of their own.
     ctx.engine.update(`pilots/${uid}`, { wallet_balance: -20 });
-    const later = (await call(ctx, 'createWalletSettlementOrder', uid)) as {
-      order_id: string;
-      amount: number;
-    };
+    const later = await call(ctx, 'createWalletSettlementOrder', uid);
     expect(later).toMatchObject({ amount: 2000 });
     expect(later.order_id).not.toBe(a.order_id);
   });

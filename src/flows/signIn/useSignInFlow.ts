@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
+import { t } from '@/i18n/catalogue';
 import { replaceAll } from '@/navigation/navigation';
 import { platform } from '@/platform';
 import type { Unsubscribe } from '@/platform/ports';
@@ -93,14 +94,14 @@ export function useSignInFlow(drawing: SignInDrawing): { state: SignInState; act
       // Ten digits of an Indian mobile number (6 to 9 first), as the sign-in endpoint requires.
       if (!INDIAN_MOBILE.test(phone)) {
         haptic('selection');
-        dispatch({ type: 'failed', error: 'Enter a valid 10-digit phone number' });
+        dispatch({ type: 'failed', error: t('login.errorPhone') });
         return;
       }
       dispatch({ type: 'busy' });
       try {
         await authService.sendOtp(phone);
       } catch {
-        dispatch({ type: 'failed', error: 'Failed to send OTP. Please try again.' });
+        dispatch({ type: 'failed', error: t('login.errorSend') });
         return;
       }
       if (read().stage !== Stage.otp) draw.current.slideStage(true);
@@ -121,7 +122,7 @@ export function useSignInFlow(drawing: SignInDrawing): { state: SignInState; act
       if (read().busy || read().verified) return;
       const code = read().otp.join('');
       if (code.length < 4) {
-        dispatch({ type: 'failed', error: 'Enter the complete OTP' });
+        dispatch({ type: 'failed', error: t('login.errorIncomplete') });
         return;
       }
       dispatch({ type: 'busy' });
@@ -131,7 +132,7 @@ export function useSignInFlow(drawing: SignInDrawing): { state: SignInState; act
         await syncFirestoreProfile(result.uid, asObject(result.user), phoneNumber);
       } catch {
         haptic('heavy');
-        dispatch({ type: 'failed', error: 'Invalid OTP. Please try again.', clearCode: true });
+        dispatch({ type: 'failed', error: t('login.errorInvalid'), clearCode: true });
         draw.current.focusBox(0);
         draw.current.shake();
         return;

@@ -81,5 +81,20 @@ export function createDeviceNotifications(): LocalNotificationsPort {
     async requestFullScreenIntentPermission() {
       return null;
     },
+    async getSettings() {
+      // A page that may not notify still gets trip requests on its own screen.
+      const api = browserApi();
+      return {
+        allowed: api === null || api.permission !== 'denied',
+        channelBlocked: false,
+        fullScreen: null,
+      };
+    },
+    async openSettings() {
+      return false;
+    },
+    async getShown() {
+      return [];
+    },
   };
 }

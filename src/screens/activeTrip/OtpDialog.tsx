@@ -15,10 +15,10 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { platform } from '@/platform';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { PressScale } from '@/widgets/PressScale';
+import { haptic } from '@/services/haptics';
 
 import { PinBoxes } from './PinBoxes';
 import { PIN_LENGTH, SHAKE_MS, WRONG_PIN_MESSAGE, checkPin } from './pinLayout';
@@ -81,7 +81,7 @@ export function OtpDialog({ expectedPin, onClose }: OtpDialogProps) {
       return;
     }
     setError(WRONG_PIN_MESSAGE);
-    platform().haptics.impact('medium');
+    haptic('medium');
     shaking.current?.stop();
     shake.setValue(0);
     const animation = Animated.timing(shake, { toValue: 1, duration: SHAKE_MS, useNativeDriver: false });

@@ -4,10 +4,10 @@ import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { platform } from '@/platform';
 import { colors, mix, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { useMounted } from '@/widgets/useMounted';
+import { haptic } from '@/services/haptics';
 
 import { swipeAccessibilityProps } from './swipeAccessibility';
 import { SwipeDrag } from './swipeDrag';
@@ -63,7 +63,7 @@ export function SwipeConfirmButton({
       {
         confirm: onConfirm,
         onError,
-        haptic: () => platform().haptics.impact('medium'),
+        haptic: () => haptic('medium'),
         shown: mounted,
         setBusy,
         setDone: () => setDone(true),

@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DEFAULT_WAITING_CONFIG } from '@/services/waitingCharge';
+import { DEFAULT_WAITING_CONFIG } from '@/shared/waitingCharge';
 import { pilotTripService, type WaitingConfig } from '@/services/pilotTripService';
+import { announceWaitingOver } from '@/services/readAloud/readAloud';
+import { useAnnounceOnTurn } from '@/services/readAloud/useAnnounceOnTurn';
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { useMounted } from '@/widgets/useMounted';
@@ -42,6 +44,7 @@ export function WaitingTimeCard({ waitingStartedAt, vehicleType }: WaitingTimeCa
   }, [vehicleType, mounted]);
 
   const view = waitingView(elapsedMs, config, loaded);
+  useAnnounceOnTurn(loaded ? view.over : null, announceWaitingOver);
   const tone = view.over ? colors.error : colors.brand;
 
   return (

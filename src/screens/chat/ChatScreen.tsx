@@ -9,7 +9,7 @@ import { MESSAGE_FIELDS, messagesPath } from '@/schema/documents';
 import { describeError } from '@/services/log';
 import { writeSequence } from '@/services/pendingWrite';
 import { colors } from '@/theme/colors';
-import { lightHaptic } from '@/widgets/lightHaptic';
+import { haptic } from '@/services/haptics';
 import { useMounted } from '@/widgets/useMounted';
 
 import { callCustomer } from './callCustomer';
@@ -110,7 +110,7 @@ export function ChatScreen({ route, navigation }: Props) {
     if (text === '' || sendingNow.current) return;
     setInput('');
     typingFlag.stop();
-    lightHaptic();
+    haptic('light');
     await post(text);
   };
 

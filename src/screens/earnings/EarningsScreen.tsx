@@ -27,6 +27,7 @@ import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { easeOut, easeOutCubic } from '@/theme/motion';
 import { useMounted } from '@/widgets/useMounted';
+import { haptic } from '@/services/haptics';
 
 import { validateWithdrawal, withdrawalPrefill } from './earningsView';
 import { ErrorState } from './ErrorState';
@@ -44,7 +45,7 @@ import { TripCard } from './TripCard';
 import { TripDetailsSheet } from './TripDetailsSheet';
 import { WalletHistoryButton } from './WalletHistoryButton';
 import { useEarningsQuery } from './useEarningsQuery';
-import { useSignedInUid } from './useSignedInUid';
+import { useSignedInUid } from '@/flows/useSignedInUid';
 import { WalletStrip } from './WalletStrip';
 import { WithdrawalRequestSheet } from './WithdrawalRequestSheet';
 import { WithdrawalSuccessSheet } from './WithdrawalSuccessSheet';
@@ -152,11 +153,7 @@ export function EarningsScreen({ navigation }: Props) {
   };
 
   const manualRefresh = () => {
-    try {
-      platform().haptics.impact('selection');
-    } catch {
-      // No haptics on this device: the refresh still happens.
-    }
+    haptic('selection');
     setSpins((n) => n + 1);
     entrancePlayed.current = false;
     entrance.setValue(0);
@@ -165,14 +162,6 @@ export function EarningsScreen({ navigation }: Props) {
   };
 
   const retry = () => setRefreshTick((n) => n + 1);
-
-  const haptic = (kind: 'light' | 'medium') => {
-    try {
-      platform().haptics.impact(kind);
-    } catch {
-      // Haptics are a nicety.
-    }
-  };
 
   const confirmAndSettle = (amount: number) => setSettleAmount(amount);
 

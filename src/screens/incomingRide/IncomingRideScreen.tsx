@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { removeRoute } from '@/navigation/navigation';
 import type { INCOMING_RIDE_ROUTE, RootStackParamList } from '@/navigation/routes';
-import { platform } from '@/platform';
+import { pilotTripService } from '@/services/pilotTripService';
 import { colors } from '@/theme';
 import { easeOut } from '@/theme/motion';
 import { useMounted } from '@/widgets/useMounted';
@@ -93,8 +93,7 @@ export function IncomingRideScreen({ navigation, route }: Props) {
     setResultMessage(null);
     countdown.stop();
     try {
-      const answer = await platform().functions.call('acceptRideRequest', { booking_id: trip.bookingId });
-      if (answer.success !== true) {
+      if (!(await pilotTripService.acceptJob(trip.bookingId))) {
         if (!mounted()) return;
         setResultMessage(ALREADY_TAKEN_MESSAGE);
         await pause(RESULT_PAUSE_MS);

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { hasPlatform, platform } from '@/platform';
+import { hasPlatform } from '@/platform';
 import { replaceAll } from '@/navigation/navigation';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
+import { haptic } from '@/services/haptics';
 
 import { ConfettiPainter } from './ConfettiPainter';
 import { ErrorBanner } from './ErrorBanner';
@@ -38,7 +39,7 @@ function useCelebration() {
   useEffect(() => {
     if (hasPlatform()) {
       try {
-        platform().haptics.impact('medium');
+        haptic('medium');
       } catch {
         // Only a nicety.
       }

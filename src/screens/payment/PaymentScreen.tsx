@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { docPath, useDoc, type DocOptions } from '@/flows/live/useDoc';
 import type { RootStackParamList } from '@/navigation/routes';
-import { hasPlatform, platform } from '@/platform';
+import { hasPlatform } from '@/platform';
 import { bookingPath } from '@/schema/documents';
 import { showAppMessage } from '@/services/appMessages';
 import { colors } from '@/theme/colors';
@@ -13,6 +13,7 @@ import { easeOut } from '@/theme/motion';
 import { QuorTheme } from '@/theme/QuorTheme';
 import { useMounted } from '@/widgets/useMounted';
 import { useNativeAnimations } from '@/widgets/usePressScale';
+import { haptic } from '@/services/haptics';
 
 import { CashSection } from './CashSection';
 import { ErrorBanner } from './ErrorBanner';
@@ -35,7 +36,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Payment'>;
 function lightPulse(): void {
   if (!hasPlatform()) return;
   try {
-    platform().haptics.impact('light');
+    haptic('light');
   } catch {
     // Only a nicety.
   }

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { hasPlatform, platform } from '@/platform';
-import type { DocData, HapticKind } from '@/platform/ports';
-import { CALLABLES } from '@/schema/backend';
+import { platform } from '@/platform';
+import type { DocData } from '@/platform/ports';
+import { CALLABLES, type BookingCallable } from '@/schema/backend';
 import { BOOKING_FIELDS, RATING_FIELDS, bookingPath } from '@/schema/documents';
 import { showAppMessage } from '@/services/appMessages';
 import { describeError, log } from '@/services/log';
 import { isNetworkFailure } from '@/services/networkFailure';
+import { haptic } from '@/services/haptics';
 
 export type CollectionMode = 'none' | 'qr' | 'cash';
 
@@ -20,15 +21,6 @@ export const UPI_COPIED_MESSAGE = 'UPI link copied 📋';
 export const QR_POLL_MS = 2000;
 const COPIED_MESSAGE_MS = 2000;
 const TAG = '💳 [Payment]';
-
-function haptic(kind: HapticKind): void {
-  if (!hasPlatform()) return;
-  try {
-    platform().haptics.impact(kind);
-  } catch {
-    // Only a nicety; the action goes on without it.
-  }
-}
 
 function optText(answer: DocData, key: string): string | null {
   const v = answer[key];
@@ -80,7 +72,7 @@ export function usePaymentCollection(
   });
 
   const call = useCallback(
-    (name: string) => platform().functions.call(name, { booking_id: bookingId }),
+    <N extends BookingCallable>(name: N) => platform().functions.call(name, { booking_id: bookingId }),
     [bookingId],
   );
 

@@ -14,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settings } from '@/config/settings';
 import type { RootStackParamList } from '@/navigation/routes';
+import { LOCATION_DISCLOSURE } from '@/services/locationDisclosure';
 import { platform } from '@/platform';
 import { describeError, log } from '@/services/log';
 import { toE164 } from '@/services/phone';
@@ -22,14 +23,15 @@ import { useMounted } from '@/widgets/useMounted';
 import { useNativeAnimations } from '@/widgets/usePressScale';
 import { PressScale } from '@/widgets/PressScale';
 
-import { openOnboardingForEdit } from '../onboarding/editResult';
+import { openOnboardingForEdit } from '@/flows/onboarding/editResult';
 import { AccountExitSheets } from './AccountExitSheets';
 import { DangerZone, LogoutRow } from './AccountExitCards';
 import { BankSection } from './BankSection';
 import { DocumentsSection } from './DocumentsSection';
-import { EarningsTile, KeepAliveTile } from './EarningsTile';
+import { EarningsTile, KeepAliveTile, LinkTile } from './EarningsTile';
 import { ImagePreviewScreen } from './ImagePreviewScreen';
 import { KycNoticeCard } from './KycNoticeCard';
+import { LanguageSection } from './LanguageSection';
 import { LineIcon } from './LineIcon';
 import { PersonalSection } from './PersonalSection';
 import { ProfileHeaderCard } from './ProfileHeaderCard';
@@ -239,6 +241,14 @@ export function ProfileScreen({ navigation }: Props) {
             <EarningsTile onPress={() => navigation.push('Earnings')} />
             <View style={styles.tileGap} />
             <KeepAliveTile onPress={() => navigation.push('KeepAlive')} />
+            <View style={styles.tileGap} />
+            <LinkTile
+              icon="pin"
+              title={LOCATION_DISCLOSURE.profileTitle}
+              subtitle={LOCATION_DISCLOSURE.profileSubtitle}
+              testID="location-use-tile"
+              onPress={() => navigation.push('LocationDisclosure', { ask: false })}
+            />
           </Reveal>
           <Reveal index={4}>
             <PersonalSection values={values} onPreview={openImagePreview} />
@@ -248,6 +258,9 @@ export function ProfileScreen({ navigation }: Props) {
           </Reveal>
           <Reveal index={6}>
             <BankSection values={values} onCopy={(label, value) => void copy(label, value)} />
+          </Reveal>
+          <Reveal index={6}>
+            <LanguageSection />
           </Reveal>
           <Reveal index={7}>
             <LogoutRow onPress={() => setLogoutOpen(true)} />

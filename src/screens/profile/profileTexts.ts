@@ -3,7 +3,7 @@ import { VEHICLE_TYPES } from '@/schema/documents';
 import { formatPhoneForDisplay } from '@/services/phone';
 import { colors } from '@/theme/colors';
 
-import { maskAccount as maskNonEmptyAccount } from '../onboarding/validation';
+import { maskAccount as maskNonEmptyAccount } from '@/flows/onboarding/validation';
 
 export const LOAD_ERROR_TEXT = 'Could not load profile. Pull down to retry.';
 export const DASH = '—';

@@ -1,4 +1,4 @@
-import { PILOT_FIELDS } from '@/schema/documents';
+import { PILOT_FIELDS, walletBalance } from '@/schema/documents';
 import { Timestamp, type DocData } from '@/platform/ports';
 import { formatPhoneForDisplay } from '@/services/phone';
 
@@ -77,11 +77,9 @@ function link(data: DocData, name: string): string | null {
   return v !== null && v.trim() !== '' ? v : null;
 }
 
-/** What a `wallet_balance` says is owed: its amount when negative, else (and when not a number) 0. */
-function owedOf(balance: unknown): number {
-  return typeof balance === 'number' && Number.isFinite(balance) && balance < 0
-    ? Math.round(-balance * 100) / 100
-    : 0;
+/** What the wallet says is owed: the balance's amount when negative, else 0. */
+function owedOf(data: DocData): number {
+  return Math.max(0, -walletBalance(data));
 }
 
 /**
@@ -114,6 +112,6 @@ export function profileFromDoc(data: DocData): ProfileValues {
     kycRejectionReason: text(data, f.kycRejectionReason),
     // Read only when it is a timestamp; anything else hides the "Joined" line.
     createdAt: createdAt instanceof Timestamp ? createdAt.toDate() : null,
-    owed: owedOf(data[f.walletBalance]),
+    owed: owedOf(data),
   };
 }

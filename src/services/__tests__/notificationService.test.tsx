@@ -104,7 +104,7 @@ afterEach(() => {
 });
 
 describe('init', () => {
-  it('creates the three channels, registers both handlers and saves the token on start and on refresh', async () => {
+  it('creates the channels, registers both handlers and saves the token on start and on refresh', async () => {
     p.push.setToken('tok-1');
     p.notifications.setFullScreenAnswer(null);
     await service.init(navigatorKey);
@@ -115,15 +115,19 @@ describe('init', () => {
       ['quorvanti_ride_request_v2', 'max', 'ride_alert'],
       ['quorvanti_ride_request_result', 'high', 'default'],
       ['quorvanti_wallet_transaction', 'high', 'default'],
+      ['quorvanti_chat_message', 'high', 'default'],
+      ['quorvanti_account_status', 'high', 'default'],
+      ['quorvanti_trip_update', 'high', 'default'],
     ]);
     expect(p.push.backgroundHandler).toBe(firebaseMessagingBackgroundHandler);
+    // Asked after sign-in from the dashboard, with an explanation; not under the splash.
+    expect(p.push.permissionRequests).toBe(0);
     expect(p.engine.get('pilots/pilot1')).toEqual({ fcm_token: 'tok-1' });
 
     p.push.refreshToken('tok-2');
     await waitFor(() => expect(p.engine.get('pilots/pilot1')).toEqual({ fcm_token: 'tok-2' }));
     expect(logLines()).toEqual(
       expect.arrayContaining([
-        'Notification permission: authorized',
         'FCM token saved for pilot pilot1',
         'Full-screen-intent permission granted: true',
       ]),
@@ -453,7 +457,7 @@ describe('launching taps', () => {
 describe('background entry points', () => {
   it('shows a trip request, then cancels it by the same id', async () => {
     await firebaseMessagingBackgroundHandler(rideRequest('b1'));
-    expect(p.notifications.channels).toHaveLength(3);
+    expect(p.notifications.channels).toHaveLength(6);
     expect(p.notifications.shownById(notificationId('b1'))).toMatchObject({
       title: 'New Trip - Tata Ace - Rs 450',
       fullScreen: true,

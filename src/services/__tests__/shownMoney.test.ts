@@ -6,7 +6,7 @@
 import * as fc from 'fast-check';
 
 import { feeBreakup } from '../../../backend/money';
-import { engineStore } from '../../../backend/adapters/engineStore';
+import { engineStore } from '../../../sandbox/backend/engineStore';
 import { stageSettlement, type CollectedBy } from '../../../backend/functions/tripSettlement';
 import { DocumentEngine } from '@/platform/memory/engine';
 import { moneyText, tripBreakup, walletState, type TripBreakup } from '@/services/earningsLedger';

@@ -11,7 +11,7 @@ import { installMemoryPlatform, jsonResponse, type MemoryPlatform } from '@/plat
 import { StoreError, Timestamp, type DocData, type HttpResponse, type LocalFile } from '@/platform/ports';
 import { FAILURE_TEXT } from '@/services/failureMessage';
 
-import { openOnboardingForEdit } from '../editResult';
+import { openOnboardingForEdit } from '@/flows/onboarding/editResult';
 import { OnboardingScreen } from '../OnboardingScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
