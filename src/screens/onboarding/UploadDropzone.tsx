@@ -16,8 +16,19 @@ export interface UploadDropzoneProps {
 }
 
 /** The upload area of a document tile: busy, uploaded (View / Change) or waiting for a file. */
+/** What a screen reader calls each upload area, so that six alike boxes are told apart. */
+const DOCUMENT_NAME: Record<DocumentKey, string> = {
+  pilot_photo: 'your photo',
+  vehicle_photo: 'vehicle photo',
+  aadhar: 'Aadhar card',
+  pan: 'PAN card',
+  dl: 'driving license',
+  rc: 'vehicle RC',
+};
+
 export function UploadDropzone({ docKey, uploading, url, onUpload, onOpen }: UploadDropzoneProps) {
   const id = `dropzone-${docKey}`;
+  const doc = DOCUMENT_NAME[docKey];
   if (uploading) {
     return (
       <View testID={`${id}-busy`} style={[styles.box, styles.busy]}>
@@ -33,6 +44,7 @@ export function UploadDropzone({ docKey, uploading, url, onUpload, onOpen }: Upl
         <PressScale
           testID={`${id}-view`}
           accessibilityRole="button"
+          accessibilityLabel={`View ${doc}`}
           onPress={() => void onOpen(url)}
           style={styles.action}
         >
@@ -41,6 +53,7 @@ export function UploadDropzone({ docKey, uploading, url, onUpload, onOpen }: Upl
         <PressScale
           testID={`${id}-change`}
           accessibilityRole="button"
+          accessibilityLabel={`Change ${doc}`}
           onPress={() => void onUpload(docKey)}
           style={styles.action}
         >
@@ -53,6 +66,7 @@ export function UploadDropzone({ docKey, uploading, url, onUpload, onOpen }: Upl
     <PressScale
       testID={id}
       accessibilityRole="button"
+      accessibilityLabel={`Upload ${doc}: a photo or PDF up to ${MAX_UPLOAD_TEXT}`}
       onPress={() => void onUpload(docKey)}
       style={[styles.box, styles.empty]}
     >

@@ -135,6 +135,20 @@ describe('main section', () => {
     }
   });
 
+  it('a rejected pilot sees the reason on the dashboard, online or not, and a way to fix it', async () => {
+    seedPilot(p, {
+      is_online: false,
+      kyc_status: 'rejected',
+      kyc_rejection_reason: ' PAN photo is blurred ',
+    });
+    await openHome();
+    expect(screen.getByText("You're Offline")).toBeTruthy();
+    expect(screen.getByText('Profile Not Approved')).toBeTruthy();
+    expect(screen.getByTestId('kyc-rejection-reason')).toHaveTextContent('Reason: PAN photo is blurred');
+    await fireEvent.press(screen.getByTestId('kyc-fix'));
+    expect(routeNames()).toEqual(['Home', 'Profile']);
+  });
+
   it('shows only a spinner while nobody is signed in', async () => {
     seedPilot(p);
     p.auth.forceSignOut();
