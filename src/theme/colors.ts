@@ -10,8 +10,8 @@ export const colors = {
   hint: '#716E7C',
   hairline: '#ECEAF0',
   page: '#F7F7FA',
-  success: '#137F55',
-  error: '#C7342E',
+  success: '#10744D',
+  error: '#BF2F29',
   white: '#FFFFFF',
   black: '#000000',
 } as const;

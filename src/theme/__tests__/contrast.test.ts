@@ -1,4 +1,4 @@
-import { colors, contrastRatio, type ColorRole } from '@/theme/colors';
+import { colors, contrastRatio, mix, type ColorRole } from '@/theme/colors';
 
 describe('contrast of the colour roles', () => {
   it('computes the WCAG ratio', () => {
@@ -25,5 +25,10 @@ describe('contrast of the colour roles', () => {
 
   it.each(cases)('%s text on %s reads at least 4.5:1', (text, surface) => {
     expect(contrastRatio(colors[text], colors[surface])).toBeGreaterThanOrEqual(4.5);
+  });
+
+  // Notices and chips draw a role's text on a light wash of the same role (up to 12 % over white).
+  it.each<ColorRole>(['brand', 'brandDeep', 'success', 'error'])('%s text on its own 12 %% wash', (role) => {
+    expect(contrastRatio(colors[role], mix(colors.white, colors[role], 0.12))).toBeGreaterThanOrEqual(4.5);
   });
 });

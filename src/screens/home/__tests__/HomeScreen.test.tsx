@@ -57,7 +57,7 @@ describe('main section', () => {
   it('shows tracking health while online: waiting for GPS, live, and a stall banner that clears itself', async () => {
     seedPilot(p);
     await openHome();
-    await fireEvent(screen.getByTestId('online-switch'), 'valueChange', true);
+    await fireEvent.press(screen.getByTestId('online-switch'));
     await advance(0);
     expect(screen.getByText(WAITING_FOR_GPS_TEXT)).toBeTruthy();
 
@@ -89,14 +89,14 @@ describe('main section', () => {
     p.systemSettings.brand = 'Redmi';
     seedPilot(p);
     await openHome();
-    await fireEvent(screen.getByTestId('online-switch'), 'valueChange', true);
+    await fireEvent.press(screen.getByTestId('online-switch'));
     await advance(0);
     expect(routeNames()).toEqual(['Home', 'KeepAlive']);
 
     await act(async () => navigatorKey.goBack());
-    await fireEvent(screen.getByTestId('online-switch'), 'valueChange', false);
+    await fireEvent.press(screen.getByTestId('online-switch'));
     await advance(RECONCILE_PAUSE_MS);
-    await fireEvent(screen.getByTestId('online-switch'), 'valueChange', true);
+    await fireEvent.press(screen.getByTestId('online-switch'));
     await advance(0);
     expect(routeNames()).toEqual(['Home']);
   });
@@ -249,14 +249,14 @@ describe('online switch', () => {
   it('goes online and offline through the location service; the switch follows the document', async () => {
     seedPilot(p);
     await openHome();
-    await fireEvent(screen.getByTestId('online-switch'), 'valueChange', true);
+    await fireEvent.press(screen.getByTestId('online-switch'));
     await advance(0);
     expect(pilotDoc().is_online).toBe(true);
     expect(locationService.isBroadcasting).toBe(true);
-    expect(screen.getByTestId('online-switch').props.value).toBe(true);
+    expect(screen.getByTestId('online-switch').props.accessibilityState).toMatchObject({ checked: true });
     expect(screen.getByText('Available Jobs 📦')).toBeTruthy();
 
-    await fireEvent(screen.getByTestId('online-switch'), 'valueChange', false);
+    await fireEvent.press(screen.getByTestId('online-switch'));
     await advance(0);
     expect(pilotDoc().is_online).toBe(false);
     expect(locationService.isBroadcasting).toBe(false);
@@ -296,7 +296,7 @@ describe('online switch', () => {
     expect(screen.getByText(message)).toBeTruthy();
     expect(locationService.isBroadcasting).toBe(false);
     expect(screen.getByText("You're Offline")).toBeTruthy();
-    expect(screen.getByTestId('online-switch').props.value).toBe(false);
+    expect(screen.getByTestId('online-switch').props.accessibilityState).toMatchObject({ checked: false });
   });
 
   it('says so when going offline cannot be confirmed', async () => {
@@ -304,14 +304,14 @@ describe('online switch', () => {
     await openHome();
     expect(locationService.isBroadcasting).toBe(true);
     p.failCommits(new StoreError('unavailable'));
-    await fireEvent(screen.getByTestId('online-switch'), 'valueChange', false);
+    await fireEvent.press(screen.getByTestId('online-switch'));
     await advance(0);
     expect(screen.getByTestId('online-switch-busy')).toBeTruthy();
     await advance(800);
     expect(
       screen.getByText("Couldn't confirm you're offline — check your connection and try again."),
     ).toBeTruthy();
-    expect(screen.getByTestId('online-switch').props.value).toBe(true);
+    expect(screen.getByTestId('online-switch').props.accessibilityState).toMatchObject({ checked: true });
   });
 });
 
@@ -339,7 +339,7 @@ describe('reconciliation', () => {
     seedPilot(p);
     await openHome();
     // The manual start writes is_online=true before its stream runs: that snapshot must not start a second one.
-    await fireEvent(screen.getByTestId('online-switch'), 'valueChange', true);
+    await fireEvent.press(screen.getByTestId('online-switch'));
     await advance(0);
     expect(logged('Starting position stream')).toHaveLength(1);
     expect(logged('Pilot doc says online')).toHaveLength(0);
