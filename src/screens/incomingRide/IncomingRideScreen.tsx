@@ -4,6 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Animated, BackHandler, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { usePickupDistance } from '@/flows/incomingRide/usePickupDistance';
 import { removeRoute } from '@/navigation/navigation';
 import type { INCOMING_RIDE_ROUTE, RootStackParamList } from '@/navigation/routes';
 import { pilotTripService } from '@/services/pilotTripService';
@@ -52,6 +53,7 @@ export function IncomingRideScreen({ navigation, route }: Props) {
   }, [mounted, close]);
 
   const countdown = useCountdown(onTimeUp);
+  const pickupKm = usePickupDistance(trip.bookingId);
 
   // The system back button and gesture do nothing here; the screen closes only by its own actions.
   useLayoutEffect(() => {
@@ -130,7 +132,7 @@ export function IncomingRideScreen({ navigation, route }: Props) {
           urgent={isUrgent(seconds)}
         />
         {resultMessage !== null ? <ResultBanner message={resultMessage} /> : null}
-        <TripCard trip={trip} />
+        <TripCard trip={trip} pickupKm={pickupKm} />
         <ActionButtons accepting={accepting} onAccept={onAccept} onDecline={onDecline} />
       </Animated.View>
     </SafeAreaView>
