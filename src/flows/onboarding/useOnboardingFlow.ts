@@ -43,6 +43,8 @@ export interface OnboardingActions {
   systemBack(): boolean;
   /** The wizard is being left by its own doing: no Back may hold it up. */
   leaving(): boolean;
+  /** Edit mode: leave without submitting (nothing saved since the last step is lost). */
+  cancelEdit(): void;
   change(patch: Partial<FormFields>): void;
   declare(declared: boolean): void;
   upload(key: DocumentKey): void;
@@ -243,6 +245,9 @@ export function useOnboardingFlow(
         return true;
       },
       leaving: () => read().leaving,
+      cancelEdit() {
+        if (editMode && !read().saving) close(false);
+      },
       change: (patch) => dispatch({ type: 'change', patch }),
       declare: (declared) => dispatch({ type: 'declared', declared }),
       upload: (key) => void upload(key),

@@ -646,6 +646,25 @@ describe('edit mode', () => {
     expect(pilotDoc().kyc_status).toBe('approved');
   });
 
+  it('can be left from any step with "Cancel editing", which the first-time wizard does not offer', async () => {
+    p.engine.set(PILOT, COMPLETE);
+    await show('edit');
+    await press('footer-next');
+    await press('footer-next');
+    expect(screen.getByText('Step 3 of 5')).toBeTruthy();
+    await press('onboarding-cancel');
+    await flush();
+    expect(screen.getByText('result: false')).toBeTruthy();
+    expect(navigatorKey.getCurrentRoute()?.name).toBe('Profile');
+  });
+
+  it('the first-time wizard has no "Cancel editing"', async () => {
+    p.engine.set(PILOT, COMPLETE);
+    await show('first');
+    await press('start-onboarding');
+    expect(screen.queryByTestId('onboarding-cancel')).toBeNull();
+  });
+
   it('a back action reaching the navigator steps back, then closes with false', async () => {
     p.engine.set(PILOT, COMPLETE);
     await show('edit');
