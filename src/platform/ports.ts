@@ -459,6 +459,11 @@ export interface PickerPort {
 export interface CameraPort {
   /** Takes one picture; null when cancelled. */
   capture(options: { preferFront: boolean }): Promise<LocalFile | null>;
+  /**
+   * The picture of a capture whose app was closed by the system meanwhile (a low-memory phone ends
+   * the app while the camera is in front), answered once after the restart; null when there is none.
+   */
+  takePending(): Promise<LocalFile | null>;
 }
 
 export type CheckoutEvent =

@@ -156,8 +156,8 @@ export class LocationService {
   private streamGeneration = 0;
   /** A fix was accepted and its write settled since broadcasting started or the last restart. */
   private fixSeen = false;
-  /** The first fix accepted since `fixSeen` was cleared: its settled write makes tracking "Live". */
-  private liveCandidate: Position | null = null;
+  /** A fix passed the filters since `fixSeen` was cleared: the next confirmed write makes it "Live". */
+  private fixAccepted = false;
   /** The last start could not run the foreground service. */
   private foregroundOnly = false;
   /** Emits each change of `health`. */
@@ -375,7 +375,7 @@ export class LocationService {
     this.restartingStream = false;
     this.keptPosition = null;
     this.fixSeen = false;
-    this.liveCandidate = null;
+    this.fixAccepted = false;
     this.foregroundOnly = false;
     if (wasStalled) this.syncStalledEvents.emit(false);
     if (wasRestarting) this.streamRestartEvents.emit(false);
@@ -484,7 +484,7 @@ export class LocationService {
 
     this.lastAcceptedPosition = fix;
     this.lastAcceptedAt = now;
-    if (!this.fixSeen && this.liveCandidate === null) this.liveCandidate = fix;
+    this.fixAccepted = true;
     log(`✅ ${TAG} ACCEPTED — writing to Firestore`);
     this.writePosition(fix);
   }
@@ -532,14 +532,13 @@ export class LocationService {
       // The same place again (a standing pilot's re-push) adds nothing to the write just confirmed.
       if (kept !== null && this.isBroadcasting && !samePlace(kept, fix)) this.sendPosition(kept);
     };
-    const generation = this.streamGeneration;
     write.then(
       () => {
         log(
           `📝 ${TAG} Local write queued for pilots/${uid}: (${fix.latitude}, ${fix.longitude}) — awaiting server confirmation`,
         );
         // "Live" from the first position accepted and written, not from the first fix that arrived.
-        if (!this.fixSeen && fix === this.liveCandidate && generation === this.streamGeneration) {
+        if (!this.fixSeen && this.fixAccepted && this.isBroadcasting) {
           this.fixSeen = true;
           this.healthChanged();
         }
@@ -547,7 +546,6 @@ export class LocationService {
       },
       (error: unknown) => {
         log(`🚨 ${TAG} Firestore write FAILED: ${describeError(error)}`);
-        if (fix === this.liveCandidate) this.liveCandidate = null;
         settled();
       },
     );
@@ -578,7 +576,7 @@ export class LocationService {
     if (this.restartingStream) return;
     this.restartingStream = true;
     this.fixSeen = false;
-    this.liveCandidate = null;
+    this.fixAccepted = false;
     this.streamRestartEvents.emit(true);
     this.healthChanged();
     log(

@@ -41,6 +41,14 @@ export class PhoneReadiness {
     return out.filter((p) => online || !ONLINE_ONLY.has(p));
   }
 
+  /** Whether the line's button can do anything here (a browser has no settings screens). */
+  canFix(problem: PhoneProblem): boolean {
+    if (problem === 'foregroundOnly' || problem === 'approximateLocation') {
+      return platform().systemSettings.canOpenSettings();
+    }
+    return true;
+  }
+
   /** Reads the settings now, and again each time the app comes back or tracking changes. */
   watch(): Unsubscribe {
     if (this.stops.length === 0) {

@@ -1,10 +1,14 @@
 import { platform } from '@/platform';
 import type { LocalFile, PickedFile } from '@/platform/ports';
-import { UPLOAD_KEYS, uploadUrlField, type UploadKey } from '@/schema/documents';
+import { pilotPath, UPLOAD_KEYS, uploadUrlField, type UploadKey } from '@/schema/documents';
 import { MAX_UPLOAD_BYTES, isAcceptedUploadType } from '@/schema/uploadLimits';
 
 import { whenOnline } from './connectivity';
 import { KnownFailure, failureKind } from './failureMessage';
+import { describeError, log } from './log';
+
+/** The photo the camera is taking ("" when none), kept across a restart of the app. */
+export const PENDING_PHOTO_FLAG = 'quor.pendingPhoto';
 
 /** The six uploads of a pilot's KYC: two camera photos and four picked documents. */
 export type DocumentKey = UploadKey;
@@ -113,7 +117,15 @@ export class StorageService {
     key: DocumentKey,
     note?: UploadNote,
   ): Promise<DocumentPickResult | null> {
-    const picture = await platform().camera.capture({ preferFront: key === 'pilot_photo' });
+    const settings = platform().systemSettings;
+    // Which photo the camera is taking, in case the system closes the app meanwhile.
+    await settings.setFlag(PENDING_PHOTO_FLAG, key);
+    let picture: LocalFile | null;
+    try {
+      picture = await platform().camera.capture({ preferFront: key === 'pilot_photo' });
+    } finally {
+      await settings.setFlag(PENDING_PHOTO_FLAG, '');
+    }
     if (!picture) return null;
     checkUpload(picture, true);
     const path = storagePath(uid, key, 'jpg');
@@ -139,6 +151,33 @@ export class StorageService {
         clearTimeout(slow);
       }
     }
+  }
+}
+
+/**
+ * A KYC photo taken while the system had closed the app (a low-memory phone ends it while the camera
+ * is in front): uploaded and linked from the pilot document after the restart, as the upload step
+ * would have done. Answers the key and address, or null when there was none; failures are logged.
+ */
+export async function recoverPendingPhoto(): Promise<{ key: DocumentKey; url: string } | null> {
+  const p = platform();
+  try {
+    const uid = p.auth.currentUid();
+    const key = await p.systemSettings.getFlag(PENDING_PHOTO_FLAG);
+    if (!uid || (key !== 'pilot_photo' && key !== 'vehicle_photo')) return null;
+    const picture = await p.camera.takePending();
+    await p.systemSettings.setFlag(PENDING_PHOTO_FLAG, '');
+    if (!picture) return null;
+    checkUpload(picture, true);
+    const path = storagePath(uid, key, 'jpg');
+    await p.files.upload(path, picture);
+    const url = await p.files.downloadUrl(path);
+    await p.store.set(pilotPath(uid), { [documentField(key)]: url }, { merge: true });
+    log(`recoverPendingPhoto: ${key} taken while the app was closed is uploaded`);
+    return { key, url };
+  } catch (error) {
+    log('recoverPendingPhoto: ' + describeError(error));
+    return null;
   }
 }
 

@@ -8,7 +8,12 @@ import { pilotPath } from '@/schema/documents';
 import { SAVE_TIME_LIMIT_MS, withTimeLimit } from '@/services/connectivity';
 import { FAILURE_TEXT, KnownFailure } from '@/services/failureMessage';
 import { formatPhoneForDisplay } from '@/services/phone';
-import { documentField, storageService, type DocumentKey } from '@/services/storageService';
+import {
+  documentField,
+  recoverPendingPhoto,
+  storageService,
+  type DocumentKey,
+} from '@/services/storageService';
 
 import { useScope } from '../scope';
 import { useFlowState } from '../useFlowState';
@@ -90,6 +95,8 @@ export function useOnboardingFlow(
   useEffect(() => {
     const prefill = async () => {
       try {
+        // A photo the camera took while the system had closed the app is linked first.
+        await recoverPendingPhoto();
         const snap = await platform().store.getDoc(pilotPath(currentUid()));
         const data = snap.data();
         if (snap.exists && data) {

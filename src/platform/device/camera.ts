@@ -14,5 +14,9 @@ export function createDeviceCamera(): CameraPort {
       // The chooser's filter is a hint: a desktop browser lets any file through, so its own type is kept.
       return { uri: URL.createObjectURL(file), name: file.name, mimeType: file.type, size: file.size };
     },
+    async takePending() {
+      // A page is not closed for its camera.
+      return null;
+    },
   };
 }

@@ -82,13 +82,8 @@ export function createDeviceNotifications(): LocalNotificationsPort {
       return null;
     },
     async getSettings() {
-      // A page that may not notify still gets trip requests on its own screen.
-      const api = browserApi();
-      return {
-        allowed: api === null || api.permission !== 'denied',
-        channelBlocked: false,
-        fullScreen: null,
-      };
+      // A page gets its trip requests on its own screen, whatever the browser lets it notify.
+      return { allowed: true, channelBlocked: false, fullScreen: null };
     },
     async openSettings() {
       return false;

@@ -32,14 +32,16 @@ export function PhoneSettingsNotice() {
         <View key={problem} style={styles.row} testID={`phone-problem-${problem}`}>
           <MaterialIcons name="error-outline" size={18} color={colors.error} />
           <Text style={styles.text}>{PHONE_PROBLEM_TEXTS[problem].text}</Text>
-          <PressScale
-            testID={`phone-fix-${problem}`}
-            accessibilityRole="button"
-            onPress={() => void phoneReadiness.fix(problem)}
-            style={styles.button}
-          >
-            <Text style={styles.buttonText}>{PHONE_PROBLEM_TEXTS[problem].fix}</Text>
-          </PressScale>
+          {phoneReadiness.canFix(problem) ? (
+            <PressScale
+              testID={`phone-fix-${problem}`}
+              accessibilityRole="button"
+              onPress={() => void phoneReadiness.fix(problem)}
+              style={styles.button}
+            >
+              <Text style={styles.buttonText}>{PHONE_PROBLEM_TEXTS[problem].fix}</Text>
+            </PressScale>
+          ) : null}
         </View>
       ))}
     </View>

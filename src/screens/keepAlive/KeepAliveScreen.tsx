@@ -53,7 +53,7 @@ export function KeepAliveScreen({ navigation }: Props) {
           <MaterialIcons name="gps-fixed" size={28} color={colors.brand} />
           <Text style={styles.heroText}>
             {guide
-              ? `${guide.label} phones close apps in the background on their own, even with battery optimisation off. These three settings keep your live location going during trips.`
+              ? `${guide.label} phones close apps in the background on their own, even with battery optimisation off. These settings keep your live location going and let trip requests open in time.`
               : 'Some phones close apps in the background on their own. These settings keep your live location going during trips.'}
           </Text>
         </View>

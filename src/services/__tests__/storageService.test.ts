@@ -2,6 +2,8 @@ import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { MAX_UPLOAD_BYTES } from '@/schema/uploadLimits';
 import { FAILURE_TEXT, KnownFailure, failureMessage } from '@/services/failureMessage';
 import {
+  PENDING_PHOTO_FLAG,
+  recoverPendingPhoto,
   StorageService,
   UPLOAD_SLOW_MS,
   UPLOAD_SLOW_TEXT,
@@ -186,5 +188,34 @@ describe('StorageService', () => {
     p.files.failNextUpload(failure);
     p.picker.answer([picked('a.pdf', 'pdf')]);
     await expect(storageService.pickAndUploadDocument('aadhar')).rejects.toBe(failure);
+  });
+});
+
+describe('a photo taken while the system had closed the app', () => {
+  it('is uploaded and linked after the restart, once', async () => {
+    // The camera was open for the vehicle photo when the app was ended (nothing settles the capture).
+    p.camera.answerWith(() => new Promise(() => {}));
+    void storageService.pickAndUploadDocument('vehicle_photo');
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(p.systemSettings.flags.get(PENDING_PHOTO_FLAG)).toBe('vehicle_photo');
+
+    p.camera.pending = { uri: 'file:///cam/after-restart.jpg' };
+    expect(await recoverPendingPhoto()).toEqual({
+      key: 'vehicle_photo',
+      url: 'memory://pilots/u1/vehicle_photo.jpg',
+    });
+    expect(p.files.uploads.map((u) => [u.path, u.file.uri])).toEqual([
+      ['pilots/u1/vehicle_photo.jpg', 'file:///cam/after-restart.jpg'],
+    ]);
+    expect(p.engine.get('pilots/u1')).toEqual({ vehicle_photo_url: 'memory://pilots/u1/vehicle_photo.jpg' });
+    expect(await recoverPendingPhoto()).toBeNull();
+  });
+
+  it('is not looked for after a capture that ended normally', async () => {
+    p.camera.answer(null);
+    await storageService.pickAndUploadDocument('pilot_photo');
+    p.camera.pending = { uri: 'file:///cam/stale.jpg' };
+    expect(await recoverPendingPhoto()).toBeNull();
+    expect(p.files.uploads).toEqual([]);
   });
 });
