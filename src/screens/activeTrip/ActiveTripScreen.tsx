@@ -15,7 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { settings } from '@/config/settings';
 import type { RootStackParamList } from '@/navigation/routes';
 import { platform } from '@/platform';
-import { bookingPath } from '@/schema/documents';
+
 import { showAppMessage } from '@/services/appMessages';
 import { describeError, log } from '@/services/log';
 import { toE164 } from '@/services/phone';
@@ -40,6 +40,7 @@ import type { TripBooking } from '@/flows/trip/tripBooking';
 import { isCancelled, isStarted, isWaitingStatus, statusRow, type StatusRow } from './tripStatus';
 import { TripStepper } from './TripStepper';
 import { UnreadBanner } from './UnreadBanner';
+import { useChatReadMark } from '@/flows/trip/useChatReadMark';
 import { useTripBooking } from '@/flows/trip/useTripBooking';
 import { useUnreadCount } from './useUnreadCount';
 import { WaitingTimeCard } from './WaitingTimeCard';
@@ -65,6 +66,7 @@ interface PinPrompt {
 export function ActiveTripScreen({ navigation, route }: Props) {
   const { bookingId } = route.params;
   const booking = useTripBooking(bookingId);
+  const readMark = useChatReadMark(bookingId, navigation);
   const mounted = useMounted();
   const [pilotId] = useState(() => platform().auth.currentUid() ?? '');
   const [pinPrompt, setPinPrompt] = useState<PinPrompt | null>(null);
@@ -232,10 +234,7 @@ export function ActiveTripScreen({ navigation, route }: Props) {
   };
 
   const openChat = (customerName: string) => {
-    // The read mark is not awaited: offline it would wait for the connection and keep the chat shut.
-    platform()
-      .store.update(bookingPath(bookingId), { pilot_last_read_at: platform().store.serverTimestamp() })
-      .catch((error: unknown) => log(`⚠️ [ActiveTrip] Read mark not written: ${describeError(error)}`));
+    readMark.chatOpened();
     if (mounted()) navigation.push('Chat', { bookingId, customerName, presetPhone: '' });
   };
 

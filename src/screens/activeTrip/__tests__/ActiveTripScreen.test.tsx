@@ -440,6 +440,25 @@ describe('chat and unread messages', () => {
     expect(screen.queryByTestId('unread-badge')).toBeNull();
   });
 
+  it('a message that came and was read while the chat was open does not count on the way back', async () => {
+    seedTrip(p);
+    await openTrip();
+    await fireEvent.press(screen.getByTestId('chat-button'));
+    await advance(5000);
+    p.engine.set(`${BOOKING_PATH}/messages/while-open`, {
+      from: 'customer',
+      text: 'I am at the gate',
+      created_at: Timestamp.fromMillis(Date.now()),
+    });
+    await advance(5000);
+    await act(async () => {
+      pop();
+    });
+    await advance(0);
+    expect(screen.queryByTestId('unread-banner')).toBeNull();
+    expect(screen.queryByTestId('unread-badge')).toBeNull();
+  });
+
   it('opens the chat even when the read mark cannot be written', async () => {
     seedTrip(p);
     await openTrip();
