@@ -36,6 +36,8 @@ import { StatusPill } from './StatusPill';
 import { SyncPendingNote } from './SyncPendingNote';
 import { SwipeConfirmButton } from './SwipeConfirmButton';
 import { TopBar } from './TopBar';
+import { TripHelp } from './TripHelp';
+import { TripMoneyCard } from './TripMoneyCard';
 import type { TripBooking } from '@/flows/trip/tripBooking';
 import { isCancelled, isStarted, isWaitingStatus, statusRow, type StatusRow } from './tripStatus';
 import { TripStepper } from './TripStepper';
@@ -260,6 +262,7 @@ export function ActiveTripScreen({ navigation, route }: Props) {
         <Animated.View onLayout={onBodyLayout} style={{ opacity: entrance, transform: [{ translateY }] }}>
           <StatusPill status={trip.status} />
           {cancelled ? null : <SyncPendingNote pending={!trip.confirmed} />}
+          {cancelled ? null : <TripHelp />}
           {cancelled ? (
             <CancelledNotice onBack={() => navigation.popTo('Home')} />
           ) : (
@@ -298,6 +301,7 @@ export function ActiveTripScreen({ navigation, route }: Props) {
             distanceKm={trip.distanceKm}
             started={started}
           />
+          {cancelled ? null : <TripMoneyCard trip={trip} />}
           {isWaitingStatus(trip.status) && trip.waitingStartedAt !== null ? (
             <WaitingTimeCard
               key={`${trip.status}-${trip.waitingStartedAt.toMillis()}`}
