@@ -11,6 +11,7 @@ const LAYERS = [
   'widgets',
   'theme',
   'services',
+  'i18n',
   'navigation',
   'schema',
   'platform',
@@ -25,7 +26,26 @@ const layerZones = LAYERS.slice(1).map((layer, i) => ({
 
 // Screens draw: what they show comes from a flow (src/flows), which alone reaches the platform. The
 // port types (and their value classes such as Timestamp) stay open to them.
+// Screens draw: what they show comes from a flow (src/flows), which alone reaches the platform and
+// the services that talk to it. The port types (and value classes such as Timestamp) and the
+// services' pure helpers stay open to them.
+const STATEFUL_SERVICES = {
+  authService: ['authService'],
+  locationService: ['locationService'],
+  notificationService: ['notificationService'],
+  pendingPayment: ['pendingBookingId'],
+  phoneReadiness: ['phoneReadiness'],
+  pilotTripService: ['pilotTripService'],
+  storageService: ['storageService'],
+  walletSettlementService: ['walletSettlementService'],
+};
 const screensDraw = {
+  paths: Object.entries(STATEFUL_SERVICES).map(([file, importNames]) => ({
+    name: `@/services/${file}`,
+    importNames,
+    allowTypeImports: true,
+    message: 'A screen only draws: call the service from a flow in src/flows and read the flow.',
+  })),
   patterns: [
     {
       regex: '^(@|\\.\\.?(/\\.\\.)*)/platform(/(?!ports$).*)?$',
@@ -35,32 +55,6 @@ const screensDraw = {
     },
   ],
 };
-
-// Screens whose deciding has not moved into a flow yet.
-const STILL_DECIDING = [
-  'src/screens/activeTrip/ActiveTripScreen.tsx',
-  'src/screens/activeTrip/OtpDialog.tsx',
-  'src/screens/activeTrip/SwipeConfirmButton.tsx',
-  'src/screens/activeTrip/useUnreadCount.ts',
-  'src/screens/chat/ChatScreen.tsx',
-  'src/screens/chat/callCustomer.ts',
-  'src/screens/chat/useChatMessages.ts',
-  'src/screens/chat/useCustomerTyping.ts',
-  'src/screens/chat/usePilotTypingFlag.ts',
-  'src/screens/earnings/EarningsScreen.tsx',
-  'src/screens/earnings/WithdrawalSuccessSheet.tsx',
-  'src/screens/earnings/useEarningsQuery.ts',
-  'src/screens/gate/decide.ts',
-  'src/screens/keepAlive/KeepAliveScreen.tsx',
-  'src/screens/payment/PaidView.tsx',
-  'src/screens/payment/PaymentScreen.tsx',
-  'src/screens/payment/usePaymentCollection.ts',
-  'src/screens/profile/ProfileScreen.tsx',
-  'src/screens/profile/useAccountExit.ts',
-  'src/screens/profile/useProfile.ts',
-  'src/screens/splash/SplashScreen.tsx',
-  'src/screens/splash/navigateNext.ts',
-];
 
 // Outside src/: the backend core and its two hosts. Scripts and the journeys drive the hosts; each host
 // carries the core; the core knows only the app's schema and the pure shared folder, so it runs the
@@ -163,7 +157,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx'],
-    ignores: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', ...STILL_DECIDING],
+    ignores: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', screensDraw] },
   },
   {

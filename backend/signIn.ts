@@ -13,7 +13,8 @@ import {
   type VerifyOtpReply,
 } from '../src/schema/backend';
 import { languageFrom, type LanguageCode } from '../src/schema/language';
-import { checkCode, issueCode, type OtpConfig } from './otpCodes';
+import { signInWaitText, type SignInWaitReason } from '../src/schema/signInWaits';
+import { checkCode, issueCode, type OtpConfig, type Refusal } from './otpCodes';
 import type { BackendDeps } from './ports';
 import { pilotPath } from './records';
 import { signInSmsText } from './signInSms';
@@ -26,6 +27,8 @@ export type SignInEndpoint = (
   deps: BackendDeps,
   config: SignInConfig,
   body: Record<string, unknown>,
+  /** Who asks, as the host knows it (the caller's address): each client has its own allowance. */
+  client: string,
 ) => Promise<Reply<SendOtpReply | VerifyOtpReply>>;
 
 export interface SignInConfig extends OtpConfig {
@@ -43,7 +46,7 @@ export interface Reply<B = unknown> {
 export function signInFailure(
   status: number,
   message: string,
-  extra: Pick<SignInFailure, 'attemptsLeft'> = {},
+  extra: Pick<SignInFailure, 'attemptsLeft' | 'wait_reason' | 'retry_after_seconds'> = {},
 ): Reply<SignInFailure> {
   return { status, body: { success: false, message, error: message, ...extra } };
 }
@@ -60,20 +63,33 @@ function phoneOf(body: Record<string, unknown>): string | null {
 const PHONE_MESSAGE =
   'Enter a valid Indian mobile number: 91 followed by ten digits starting with 6, 7, 8 or 9';
 
+/** A refusal that asks to wait: the text, and the reason and time the app reads. */
+function waitReply(refusal: Refusal, retryAfterMs: number): Reply<SignInFailure> {
+  const reason: SignInWaitReason = refusal === 'wrong_tries' ? 'wrong_tries' : 'too_many_requests';
+  return signInFailure(429, signInWaitText(reason, retryAfterMs), {
+    wait_reason: reason,
+    retry_after_seconds: Math.ceil(retryAfterMs / 1000),
+  });
+}
+
+/**
+ * `client` is who asks, as the host knows it (the caller's address): each client has its own
+ * allowance of codes and wrong tries.
+ */
 export async function sendOtpReply(
   deps: BackendDeps,
   config: SignInConfig,
   body: Record<string, unknown>,
+  client: string,
 ): Promise<Reply<SendOtpReply>> {
   const phone = phoneOf(body);
   if (!phone) return signInFailure(400, PHONE_MESSAGE);
-  const sent = await issueCode(deps.store, config, phone, deps.now());
+  const sent = await issueCode(deps.store, config, phone, deps.now(), client);
   if (!sent.ok) {
-    const minutes = Math.max(1, Math.ceil(sent.retryAfterMs / 60000));
-    return signInFailure(
-      429,
-      `Too many OTP requests. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
-    );
+    if (sent.refusal !== 'phone') {
+      deps.log(`sendOtp: refused (${sent.refusal} limit) for ${phone.slice(0, 4)}…${phone.slice(-2)}`);
+    }
+    return waitReply(sent.refusal, sent.retryAfterMs);
   }
   try {
     await deps.sms.send(phone, smsText(sent.code, config.appHash, languageFrom(body.language) ?? undefined));
@@ -90,14 +106,17 @@ export async function verifyOtpReply(
   deps: BackendDeps,
   config: SignInConfig,
   body: Record<string, unknown>,
+  client: string,
 ): Promise<Reply<VerifyOtpReply>> {
   const phone = phoneOf(body);
   if (!phone) return signInFailure(400, PHONE_MESSAGE);
   const otp = body.otp;
   if (typeof otp !== 'string' || !/^\d{4}$/.test(otp)) return signInFailure(400, 'Enter the 4-digit OTP');
   if (body.role !== SIGN_IN_ROLE) return signInFailure(400, 'This sign-in is for pilots only');
-  const outcome = await checkCode(deps.store, config, phone, otp, deps.now());
+  const outcome = await checkCode(deps.store, config, phone, otp, deps.now(), client);
   switch (outcome.result) {
+    case 'wait':
+      return waitReply(outcome.refusal, outcome.retryAfterMs);
     case 'none':
       return signInFailure(400, 'No OTP was requested for this number. Please request a new OTP.');
     case 'expired':

@@ -35,9 +35,9 @@ describe('the sign-in SMS', () => {
       log: () => undefined,
     } as unknown as BackendDeps;
     const config: SignInConfig = { pepper: 'p', fixedCode: '1234', maxSendsOverall: 10, appHash: '' };
-    await sendOtpReply(deps, config, { phone: '919876543210', language: 'ta' });
-    await sendOtpReply(deps, config, { phone: '919876543211', language: 'fr' });
-    await sendOtpReply(deps, config, { phone: '919876543212' });
+    await sendOtpReply(deps, config, { phone: '919876543210', language: 'ta' }, 'client');
+    await sendOtpReply(deps, config, { phone: '919876543211', language: 'fr' }, 'client');
+    await sendOtpReply(deps, config, { phone: '919876543212' }, 'client');
     expect(sent[0]).toBe('1234 உங்கள் Quorvanti குறியீடு, 5 நிமிடம். பகிர வேண்டாம்.');
     expect(sent[1]).toMatch(/^1234 is your Quorvanti Pilot sign-in code\./);
     expect(sent[2]).toBe(sent[1]);

@@ -18,6 +18,7 @@ import {
   SMS_APP_HASH,
   SMS_SENDER_ID,
   maxSendsOverall,
+  maxSendsPerClient,
   razorpayApiUrl,
 } from './config';
 import { firestoreStore } from './firestoreStore';
@@ -86,6 +87,7 @@ export function signInConfig(): SignInConfig {
         ? (process.env.QUOR_FIXED_OTP as string)
         : null,
     maxSendsOverall: maxSendsOverall(),
+    maxSendsPerClient: maxSendsPerClient(),
     appHash: SMS_APP_HASH.value(),
   };
 }

@@ -23,6 +23,7 @@ import {
   refundRejectedWithdrawal,
   withdrawOffer,
 } from '../../backend/pilotPushes';
+import { clientAddress } from '../../backend/clientAddress';
 import {
   sendOtpReply,
   signInFailure,
@@ -32,11 +33,22 @@ import {
 } from '../../backend/signIn';
 import type { DocData } from '../../backend/store';
 import { cloudDeps, signInConfig } from './cloudDeps';
-import { PAYMENT_SECRETS, RAZORPAY_WEBHOOK_SECRET, REGION, SIGN_IN_SECRETS } from './config';
+import { appCheckPasses } from './appCheck';
+import {
+  APP_CHECK_ENFORCED,
+  PAYMENT_SECRETS,
+  RAZORPAY_WEBHOOK_SECRET,
+  REGION,
+  SIGN_IN_SECRETS,
+  trustedProxyHops,
+} from './config';
 import { callableHandler } from './handlers';
 
 const callable = (name: keyof typeof BACKEND_FUNCTIONS) =>
-  onCall({ region: REGION, secrets: PAYMENT_SECRETS }, callableHandler(BACKEND_FUNCTIONS[name], cloudDeps));
+  onCall(
+    { region: REGION, secrets: PAYMENT_SECRETS, enforceAppCheck: APP_CHECK_ENFORCED },
+    callableHandler(BACKEND_FUNCTIONS[name], cloudDeps),
+  );
 
 export const acceptRideRequest = callable('acceptRideRequest');
 export const recordCashPayment = callable('recordCashPayment');
@@ -63,7 +75,16 @@ function signInEndpoint(answer: SignInEndpoint) {
     if (req.method !== 'POST') return fail(405, 'Use POST');
     const body = jsonBody(req);
     if (!body) return fail(400, 'The body must be a JSON object');
-    send(res, await answer(cloudDeps(), signInConfig(), body));
+    const deps = cloudDeps();
+    if (!(await appCheckPasses(req.get('x-firebase-appcheck'), deps.log))) {
+      return fail(401, 'This app could not be verified. Please update the app and try again.');
+    }
+    const client = clientAddress(
+      req.socket.remoteAddress,
+      req.headers['x-forwarded-for'],
+      trustedProxyHops(),
+    );
+    send(res, await answer(deps, signInConfig(), body, client));
   });
 }
 

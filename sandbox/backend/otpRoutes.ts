@@ -15,6 +15,7 @@ import { SEND_OTP_PATH, VERIFY_OTP_PATH } from '../../src/schema/backend';
 import { HttpError, readJsonObject, sendJson } from '../wire/http';
 import { derivedKey } from '../wire/jwt';
 import type { RouteHandler, SandboxContext } from '../types';
+import { clientAddress } from '../../backend/clientAddress';
 import { backendDeps } from './deps';
 
 function signInConfig(ctx: SandboxContext): SignInConfig {
@@ -44,7 +45,12 @@ export const otpRoutes: RouteHandler = async (req, res, url, ctx) => {
     throw e;
   }
   const answer: SignInEndpoint = path === SEND_OTP_PATH ? sendOtpReply : verifyOtpReply;
-  const reply = await answer(backendDeps(ctx), signInConfig(ctx), body);
+  const client = clientAddress(
+    req.socket.remoteAddress,
+    req.headers['x-forwarded-for'],
+    ctx.settings.trustedProxyHops ?? 0,
+  );
+  const reply = await answer(backendDeps(ctx), signInConfig(ctx), body, client);
   sendJson(res, reply.status, reply.body);
   return true;
 };

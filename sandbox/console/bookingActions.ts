@@ -14,6 +14,7 @@ import {
   readText,
   vehicleLabel,
 } from '../../src/schema/documents';
+import { tripContactPath } from '../../src/schema/tripContact';
 import { FunctionError } from '../../backend/errors';
 import { roundRupees } from '../../backend/money';
 import { payQrCode } from '../backend/qrPayments';
@@ -184,12 +185,15 @@ export function planBooking(
         distance_km: distanceKm,
         fare: roundRupees(fare as number),
         payment_method: paymentMethod,
-        ride_otp: rideOtp,
         customer_id: newCustomerId,
-        customer_name: customerName,
-        customer_phone: customerPhone,
         typing_customer: false,
       },
+    },
+    // Every pilot of the class reads the open booking: the customer's contact and PIN go apart.
+    {
+      kind: 'set',
+      path: tripContactPath(bookingId),
+      data: { customer_name: customerName, customer_phone: customerPhone, ride_otp: rideOtp },
     },
     {
       kind: 'set',

@@ -16,6 +16,7 @@ import {
   waitingConfigFromDoc,
   walletBalance,
 } from '../../src/schema/documents';
+import { tripContactPath } from '../../src/schema/tripContact';
 import { activeQrs } from '../backend/qrPayments';
 import type { SandboxContext } from '../types';
 import { PAYMENT_METHODS } from './bookingActions';
@@ -74,12 +75,18 @@ export function pilotRow(id: string, d: DocData): PilotRow {
   };
 }
 
+/**
+ * `contact` is the booking's contact document (customer name, phone, ride PIN), where the customer
+ * side keeps them; a booking written before they moved there carries them itself.
+ */
 export function bookingRow(
   id: string,
   d: DocData,
   names: Map<string, string>,
   hasActiveQr: boolean,
+  contact?: DocData,
 ): BookingRow {
+  const c = contact ?? d;
   const pilotId = readString(d, 'pilot_id');
   const status = readString(d, 'status');
   return {
@@ -97,10 +104,10 @@ export function bookingRow(
     paymentMethod: readText(d, 'payment_method', 'cash'),
     paymentStatus: readString(d, 'payment_status') === 'paid' ? 'paid' : 'unpaid',
     paymentCollectedBy: readString(d, 'payment_collected_by'),
-    rideOtp: readTextOrNumber(d, 'ride_otp'),
+    rideOtp: readTextOrNumber(c, 'ride_otp'),
     customerId: readString(d, 'customer_id'),
-    customerName: readText(d, 'customer_name', 'Customer'),
-    customerPhone: readString(d, 'customer_phone'),
+    customerName: readText(c, 'customer_name', readText(d, 'customer_name', 'Customer')),
+    customerPhone: readString(c, 'customer_phone'),
     pilotId,
     pilotName: pilotId === '' ? '' : (names.get(pilotId) ?? pilotId),
     qrActive: status === 'completed' && hasActiveQr,
@@ -143,7 +150,11 @@ function chatView(ctx: SandboxContext, bookingId: string, names: Map<string, str
   const pilotId = readString(booking, 'pilot_id');
   return {
     bookingId,
-    customerName: readText(booking, 'customer_name', 'Customer'),
+    customerName: readText(
+      ctx.engine.get(tripContactPath(bookingId)),
+      'customer_name',
+      readText(booking, 'customer_name', 'Customer'),
+    ),
     pilotName: pilotId === '' ? '' : (names.get(pilotId) ?? pilotId),
     canChat: pilotId !== '',
     typingCustomer: readBool(booking, 'typing_customer'),
@@ -169,7 +180,9 @@ export function consoleState(ctx: SandboxContext, chatBookingId = ''): ConsoleSt
   const names = new Map(pilots.map((p) => [p.id, p.name]));
   const bookings = ctx.engine
     .query({ collection: 'bookings' })
-    .map((b) => bookingRow(b.id, b.data, names, activeQrs(ctx, b.id).length > 0))
+    .map((b) =>
+      bookingRow(b.id, b.data, names, activeQrs(ctx, b.id).length > 0, ctx.engine.get(tripContactPath(b.id))),
+    )
     .sort(byNewest)
     .slice(0, MAX_BOOKINGS);
   const withdrawals = ctx.engine

@@ -3,6 +3,8 @@
  * app relies on, and the two sign-in endpoints. Result fields are optional because the backend is
  * outside the app: callers read them tolerantly.
  */
+import type { SignInWaitReason } from './signInWaits';
+
 import type { LanguageCode } from './language';
 
 export const CALLABLES = {
@@ -164,6 +166,9 @@ export interface SignInFailure {
   error: string;
   /** Tries left after a wrong code. */
   attemptsLeft?: number;
+  /** Set when the pilot must wait (429): why, and for how long. */
+  wait_reason?: SignInWaitReason;
+  retry_after_seconds?: number;
 }
 
 export interface SendOtpSuccess {
@@ -199,6 +204,18 @@ export function isSignInSuccess(status: number): boolean {
 export function accountDuesMessage(owed: number): string {
   const amount = Number.isInteger(owed) ? String(owed) : owed.toFixed(2);
   return `You owe ₹${amount} in wallet dues. Settle them from Earnings with "Settle Now", then delete your account.`;
+}
+
+/** Why an account with money in its wallet is not deleted, and what to do (the backend's refusal). */
+export function accountBalanceMessage(balance: number): string {
+  const amount = Number.isInteger(balance) ? String(balance) : balance.toFixed(2);
+  return `You have ₹${amount} in your wallet. Withdraw it from Earnings, then delete your account.`;
+}
+
+/** Why an account with a withdrawal still to be paid out is not deleted (the backend's refusal). */
+export function accountWithdrawalPendingMessage(amount: number): string {
+  const text = Number.isInteger(amount) ? String(amount) : amount.toFixed(2);
+  return `Your withdrawal of ₹${text} is still being paid out. Delete your account once it has reached your bank.`;
 }
 
 /** A phone as the sign-in endpoints take it: "91" and an Indian mobile number (ten digits, 6 to 9 first). */

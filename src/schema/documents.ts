@@ -105,7 +105,12 @@ export const BOOKING_FIELDS = {
   fare: 'fare',
   finalFare: 'final_fare',
   paymentMethod: 'payment_method',
+  /** Copied onto the booking by the backend when a pilot wins it (see tripContact.ts). */
   customerName: 'customer_name',
+  /**
+   * Older bookings only: the customer side now writes the phone and the ride PIN into the booking's
+   * contact document (tripContact.ts), which no pilot but the assigned one reads.
+   */
   customerPhone: 'customer_phone',
   customerId: 'customer_id',
   rideOtp: 'ride_otp',
@@ -124,7 +129,7 @@ export const BOOKING_FIELDS = {
   typingCustomer: 'typing_customer',
 } as const;
 
-/** The customer's telephone fields of a booking, in the order they are tried. */
+/** The customer's telephone fields of an older booking, in the order they are tried. */
 export const CUSTOMER_PHONE_FIELDS = ['customer_phone', 'customerPhone', 'customer_mobile', 'phone'] as const;
 
 /** Keys of a booking's `pilot_rating` map. */

@@ -11,6 +11,7 @@ import {
   type SendOtpBody,
   type VerifyOtpBody,
 } from '@/schema/backend';
+import { SIGN_IN_WAIT_REASONS, signInWaitText, type SignInWaitReason } from '@/schema/signInWaits';
 import { logError, log } from '@/services/log';
 
 /** What a successful code check yields. `user` is the backend's user object exactly as received. */
@@ -20,12 +21,38 @@ export interface VerifyOtpResult {
   user: unknown;
 }
 
+/** A refusal that asks the pilot to wait: why, and for how long. */
+export interface SignInWait {
+  reason: SignInWaitReason;
+  retryAfterMs: number;
+}
+
 /** A sign-in failure with the text the caller may show or log. */
 export class AuthError extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    readonly wait: SignInWait | null = null,
+  ) {
     super(message);
     this.name = 'AuthError';
   }
+}
+
+function waitOf(reply: Record<string, unknown>): SignInWait | null {
+  const reason = reply.wait_reason;
+  const seconds = reply.retry_after_seconds;
+  if (!SIGN_IN_WAIT_REASONS.includes(reason as SignInWaitReason)) return null;
+  if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds < 0) return null;
+  return { reason: reason as SignInWaitReason, retryAfterMs: seconds * 1000 };
+}
+
+/**
+ * What the login shows for a failed send or check: the wait in its own words when the backend asked
+ * the pilot to wait, else the login's fixed text for the step.
+ */
+export function signInFailureText(error: unknown, fixedText: string): string {
+  const wait = error instanceof AuthError ? error.wait : null;
+  return wait ? signInWaitText(wait.reason, wait.retryAfterMs) : fixedText;
 }
 
 const UNREACHABLE = 'Could not reach the server. Check your connection and try again.';
@@ -104,7 +131,10 @@ export class AuthService {
         throw new AuthError(`Failed to send OTP (server error ${response.status})`);
       }
       log(`sendOtp: backend returned ${response.status}: ${forLog(reply)}`);
-      throw new AuthError(textOrNull(reply.message) ?? textOrNull(reply.error) ?? 'Failed to send OTP');
+      throw new AuthError(
+        textOrNull(reply.message) ?? textOrNull(reply.error) ?? 'Failed to send OTP',
+        waitOf(reply),
+      );
     } catch (error) {
       logError('sendOtp failed: ', error);
       throw error;
@@ -121,7 +151,7 @@ export class AuthService {
       }
       if (!isSignInSuccess(response.status)) {
         log(`verifyOtp: backend returned ${response.status}: ${forLog(reply)}`);
-        throw new AuthError(textOrNull(reply.error) ?? 'Invalid OTP');
+        throw new AuthError(textOrNull(reply.error) ?? 'Invalid OTP', waitOf(reply));
       }
       const token = reply.firebaseToken;
       if (typeof token !== 'string' || token === '') {

@@ -1,6 +1,7 @@
 import { platform } from '@/platform';
 import type { LocalFile, PickedFile } from '@/platform/ports';
 import { pilotPath, UPLOAD_KEYS, uploadUrlField, type UploadKey } from '@/schema/documents';
+import { isKycApproved } from '@/schema/kycStatus';
 import { MAX_UPLOAD_BYTES, isAcceptedUploadType } from '@/schema/uploadLimits';
 
 import { whenOnline } from './connectivity';
@@ -31,6 +32,19 @@ export function documentField(key: DocumentKey): string {
 /** "pilots/<uid>/<key>.<extension>", extension in lower case. */
 export function storagePath(uid: string, key: DocumentKey, extension: string): string {
   return `pilots/${uid}/${key}.${extension.toLowerCase()}`;
+}
+
+/**
+ * A reviewed file may be replaced only once its pilot is out of approval (the storage rules keep
+ * an approved pilot's files, the document rules its links). So an approved pilot is sent back to
+ * "incomplete" first, and the file is uploaded only once that write went through: a refusal then
+ * leaves the old file and its link as they were.
+ */
+async function leaveApprovalFirst(uid: string): Promise<void> {
+  const store = platform().store;
+  const pilot = await store.getDoc(pilotPath(uid));
+  if (isKycApproved(pilot.data()))
+    await store.set(pilotPath(uid), { kyc_status: 'incomplete' }, { merge: true });
 }
 
 function isPhoto(key: DocumentKey): boolean {
@@ -108,6 +122,8 @@ export class StorageService {
     if (file.size !== undefined) local.size = file.size;
     checkUpload(local, false);
     const path = storagePath(uid, key, extension);
+    await this.networkFirst(note);
+    await leaveApprovalFirst(uid);
     await this.upload(path, local, note);
     return { url: await platform().files.downloadUrl(path) };
   }
@@ -129,8 +145,17 @@ export class StorageService {
     if (!picture) return null;
     checkUpload(picture, true);
     const path = storagePath(uid, key, 'jpg');
+    await this.networkFirst(note);
+    await leaveApprovalFirst(uid);
     await this.upload(path, picture, note);
     return { url: await platform().files.downloadUrl(path) };
+  }
+
+  /** Offline, says so and waits for the network before anything of the upload is written. */
+  private async networkFirst(note?: UploadNote): Promise<void> {
+    if (platform().connectivity.isOnline()) return;
+    note?.(UPLOAD_WAITING_TEXT);
+    await whenOnline();
   }
 
   /** Stores the file; offline it waits for the network, and a request lost to the network is sent again. */
@@ -170,6 +195,7 @@ export async function recoverPendingPhoto(): Promise<{ key: DocumentKey; url: st
     if (!picture) return null;
     checkUpload(picture, true);
     const path = storagePath(uid, key, 'jpg');
+    await leaveApprovalFirst(uid);
     await p.files.upload(path, picture);
     const url = await p.files.downloadUrl(path);
     await p.store.set(pilotPath(uid), { [documentField(key)]: url }, { merge: true });

@@ -127,37 +127,103 @@ describe('requestWithdrawal', () => {
 });
 
 describe('deleteAccountData', () => {
-  it('removes the pilot document, files and sign-in user, and keeps bookings', async () => {
+  it('keeps trip and money records without personal data, and removes the rest, the sign-in user last', async () => {
     const ctx = createTestContext();
-    const uid = ctx.seedPilot();
+    const uid = ctx.seedPilot({ phone: '919811100001', wallet_balance: 0 });
     const other = ctx.seedPilot();
     const token = ctx.idTokenFor(uid);
     ctx.files.put(`pilots/${uid}/pan.pdf`, Buffer.from('pdf'), 'application/pdf');
     ctx.files.put(`pilots/${other}/pan.pdf`, Buffer.from('pdf'), 'application/pdf');
-    const bookingId = ctx.seedBooking({ status: 'completed', pilot_id: uid });
+    ctx.engine.set('otp_codes/919811100001', { sends: [1] });
+    const bookingId = ctx.seedBooking({
+      status: 'completed',
+      pilot_id: uid,
+      payment_status: 'paid',
+      fare: 300,
+    });
+    ctx.engine.set('withdrawal_requests/w1', {
+      pilot_id: uid,
+      pilot_name: 'Ravi Kumar',
+      pilot_phone: '919811100001',
+      amount: 500,
+      bank_last4: '3333',
+      status: 'paid',
+    });
 
     await expect(call(ctx, 'deleteAccountData', uid)).resolves.toEqual({ success: true });
     expect(ctx.engine.get(`pilots/${uid}`)).toBeUndefined();
+    expect(ctx.engine.get('otp_codes/919811100001')).toBeUndefined();
     expect(ctx.files.get(`pilots/${uid}/pan.pdf`)).toBeNull();
     expect(ctx.auth.verifyIdToken(token)).toBeNull();
-    expect(ctx.engine.get(`bookings/${bookingId}`)?.pilot_id).toBe(uid);
+    expect(ctx.engine.get(`bookings/${bookingId}`)).toMatchObject({
+      pilot_id: uid,
+      fare: 300,
+      pilot_deleted: true,
+    });
+    expect(ctx.engine.get('withdrawal_requests/w1')).toEqual({
+      pilot_id: uid,
+      amount: 500,
+      bank_last4: '3333',
+      status: 'paid',
+      pilot_deleted: true,
+    });
     expect(ctx.files.get(`pilots/${other}/pan.pdf`)).not.toBeNull();
     expect(ctx.engine.get(`pilots/${other}`)).toBeDefined();
   });
 
-  it('refuses an account that owes money, naming the amount, and erases nothing', async () => {
+  it.each([
+    [
+      'owes money',
+      { wallet_balance: -120.5 },
+      'You owe ₹120.50 in wallet dues. Settle them from Earnings with "Settle Now", then delete your account.',
+    ],
+    [
+      'has money in its wallet',
+      { wallet_balance: 350 },
+      'You have ₹350 in your wallet. Withdraw it from Earnings, then delete your account.',
+    ],
+    [
+      'waits for a withdrawal',
+      { wallet_balance: 0, pending: 200 },
+      'Your withdrawal of ₹200 is still being paid out. Delete your account once it has reached your bank.',
+    ],
+  ])('refuses an account that %s, saying what to do, and erases nothing', async (_label, seed, message) => {
     const ctx = createTestContext();
-    const uid = ctx.seedPilot({ wallet_balance: -120.5 });
+    const uid = ctx.seedPilot({ wallet_balance: seed.wallet_balance });
+    if ('pending' in seed) {
+      ctx.engine.set('withdrawal_requests/w1', { pilot_id: uid, amount: seed.pending, status: 'pending' });
+    }
     const token = ctx.idTokenFor(uid);
     ctx.files.put(`pilots/${uid}/pan.pdf`, Buffer.from('pdf'), 'application/pdf');
+    const before = ctx.engine.dump();
 
     await expect(call(ctx, 'deleteAccountData', uid)).rejects.toMatchObject({
       status: 'FAILED_PRECONDITION',
-      message:
-        'You owe ₹120.50 in wallet dues. Settle them from Earnings with "Settle Now", then delete your account.',
+      message,
     });
-    expect(ctx.engine.get(`pilots/${uid}`)?.wallet_balance).toBe(-120.5);
+    expect(ctx.engine.dump()).toEqual(before);
     expect(ctx.files.get(`pilots/${uid}/pan.pdf`)).not.toBeNull();
     expect(ctx.auth.verifyIdToken(token)).toBe(uid);
+  });
+
+  it('leaves a pilot who can still sign in when a step fails, and a retry finishes the job', async () => {
+    const ctx = createTestContext();
+    const uid = ctx.seedPilot({ wallet_balance: 0 });
+    const token = ctx.idTokenFor(uid);
+    ctx.files.put(`pilots/${uid}/pan.pdf`, Buffer.from('pdf'), 'application/pdf');
+    const deleteUser = ctx.auth.deleteUser.bind(ctx.auth);
+    ctx.auth.deleteUser = () => {
+      throw new Error('auth unavailable');
+    };
+    await expect(call(ctx, 'deleteAccountData', uid)).rejects.toThrow('auth unavailable');
+    // Still signed in and still a pilot: the app keeps routing it, and it can ask again.
+    expect(ctx.auth.verifyIdToken(token)).toBe(uid);
+    expect(ctx.engine.get(`pilots/${uid}`)).toMatchObject({ wallet_balance: 0 });
+
+    ctx.auth.deleteUser = deleteUser;
+    await expect(call(ctx, 'deleteAccountData', uid)).resolves.toEqual({ success: true });
+    expect(ctx.engine.get(`pilots/${uid}`)).toBeUndefined();
+    expect(ctx.files.get(`pilots/${uid}/pan.pdf`)).toBeNull();
+    expect(ctx.auth.verifyIdToken(token)).toBeNull();
   });
 });

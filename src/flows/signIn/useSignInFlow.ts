@@ -5,7 +5,7 @@ import { replaceAll } from '@/navigation/navigation';
 import { platform } from '@/platform';
 import type { Unsubscribe } from '@/platform/ports';
 import { INDIAN_MOBILE } from '@/schema/backend';
-import { authService } from '@/services/authService';
+import { authService, signInFailureText } from '@/services/authService';
 import { haptic } from '@/services/haptics';
 import { notificationService } from '@/services/notificationService';
 import { formattedPhone } from '@/services/phone';
@@ -100,8 +100,8 @@ export function useSignInFlow(drawing: SignInDrawing): { state: SignInState; act
       dispatch({ type: 'busy' });
       try {
         await authService.sendOtp(phone);
-      } catch {
-        dispatch({ type: 'failed', error: t('login.errorSend') });
+      } catch (e) {
+        dispatch({ type: 'failed', error: signInFailureText(e, t('login.errorSend')) });
         return;
       }
       if (read().stage !== Stage.otp) draw.current.slideStage(true);
@@ -130,9 +130,9 @@ export function useSignInFlow(drawing: SignInDrawing): { state: SignInState; act
         const phoneNumber = formattedPhone(read().phone);
         const result = await authService.verifyOtp(code, phoneNumber);
         await syncFirestoreProfile(result.uid, asObject(result.user), phoneNumber);
-      } catch {
+      } catch (e) {
         haptic('heavy');
-        dispatch({ type: 'failed', error: t('login.errorInvalid'), clearCode: true });
+        dispatch({ type: 'failed', error: signInFailureText(e, t('login.errorInvalid')), clearCode: true });
         draw.current.focusBox(0);
         draw.current.shake();
         return;

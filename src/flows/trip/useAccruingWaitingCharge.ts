@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { pilotTripService } from '@/services/pilotTripService';
-import { waitedSeconds, waitingCharge, type WaitingConfig } from '@/shared/waitingCharge';
+import { waitedSeconds, waitingCharge } from '@/shared/waitingCharge';
+
+import { useWaitingConfig } from './useWaitingConfig';
 
 const TICK_MS = 1000;
 
@@ -10,23 +11,16 @@ const TICK_MS = 1000;
  * second; 0 when no wait runs or until the rules are in.
  */
 export function useAccruingWaitingCharge(waitingStartedAt: Date | null, vehicleType: string): number {
-  const [config, setConfig] = useState<{ type: string; rules: WaitingConfig } | null>(null);
+  const { config, loaded } = useWaitingConfig(vehicleType);
   const [now, setNow] = useState(() => Date.now());
   const running = waitingStartedAt !== null;
 
   useEffect(() => {
     if (!running) return;
-    let live = true;
-    void pilotTripService.getWaitingConfig(vehicleType).then((rules) => {
-      if (live) setConfig({ type: vehicleType, rules });
-    });
     const ticker = setInterval(() => setNow(Date.now()), TICK_MS);
-    return () => {
-      live = false;
-      clearInterval(ticker);
-    };
-  }, [running, vehicleType]);
+    return () => clearInterval(ticker);
+  }, [running]);
 
-  if (waitingStartedAt === null || config === null || config.type !== vehicleType) return 0;
-  return waitingCharge(waitedSeconds(waitingStartedAt, now), config.rules);
+  if (waitingStartedAt === null || !loaded) return 0;
+  return waitingCharge(waitedSeconds(waitingStartedAt, now), config);
 }

@@ -7,7 +7,7 @@ import { addRupees, roundedRupees } from '@/services/paise';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 
-import { isWaitingStatus } from './tripStatus';
+import { isWaitingStatus } from '@/flows/trip/tripStatus';
 
 const METHOD: Record<string, { english: string; hindi: string; icon: 'payments' | 'qr-code' }> = {
   cash: { english: 'Cash', hindi: 'नकद', icon: 'payments' },

@@ -1,30 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { locationService } from '@/services/locationService';
-import { phoneReadiness } from '@/services/phoneReadiness';
-import { PHONE_PROBLEM_TEXTS, type PhoneProblem } from '@/services/phoneReadinessTexts';
+import { usePhoneProblems } from '@/flows/online/usePhoneProblems';
+import { PHONE_PROBLEM_TEXTS } from '@/services/phoneReadinessTexts';
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { PressScale } from '@/widgets/PressScale';
 
-function useProblems(): PhoneProblem[] {
-  const [, redraw] = useState(0);
-  useEffect(() => {
-    const stopEvents = phoneReadiness.events.subscribe(() => redraw((n) => n + 1));
-    const stopWatch = phoneReadiness.watch();
-    return () => {
-      stopEvents();
-      stopWatch();
-    };
-  }, []);
-  return phoneReadiness.problems(locationService.isBroadcasting);
-}
-
 /** Lasting lines about phone settings that cost the pilot trips, each with the button that fixes it. */
 export function PhoneSettingsNotice() {
-  const problems = useProblems();
+  const { problems, canFix, fix } = usePhoneProblems();
   if (problems.length === 0) return null;
   return (
     <View style={styles.box} testID="phone-settings-notice" accessibilityRole="alert">
@@ -32,11 +17,11 @@ export function PhoneSettingsNotice() {
         <View key={problem} style={styles.row} testID={`phone-problem-${problem}`}>
           <MaterialIcons name="error-outline" size={18} color={colors.error} />
           <Text style={styles.text}>{PHONE_PROBLEM_TEXTS[problem].text}</Text>
-          {phoneReadiness.canFix(problem) ? (
+          {canFix(problem) ? (
             <PressScale
               testID={`phone-fix-${problem}`}
               accessibilityRole="button"
-              onPress={() => void phoneReadiness.fix(problem)}
+              onPress={() => fix(problem)}
               style={styles.button}
             >
               <Text style={styles.buttonText}>{PHONE_PROBLEM_TEXTS[problem].fix}</Text>

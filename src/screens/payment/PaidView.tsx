@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { hasPlatform } from '@/platform';
+import { haptic } from '@/services/haptics';
 import { replaceAll } from '@/navigation/navigation';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
-import { haptic } from '@/services/haptics';
 
 import { ConfettiPainter } from './ConfettiPainter';
 import { ErrorBanner } from './ErrorBanner';
@@ -37,13 +36,7 @@ function useCelebration() {
   const [confetti] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    if (hasPlatform()) {
-      try {
-        haptic('medium');
-      } catch {
-        // Only a nicety.
-      }
-    }
+    haptic('medium');
     const linear = Easing.linear;
     const pop = Animated.timing(badge, {
       toValue: 1,

@@ -1,12 +1,10 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
+import { useReadAloudSetting } from '@/flows/profile/useReadAloudSetting';
 import { languageOf } from '@/i18n/languages';
 import { useLanguage, useT } from '@/i18n/useT';
-import { readAloudEnabled, setReadAloud, spokenLanguage } from '@/services/readAloud/readAloud';
 import { colors } from '@/theme/colors';
 import { LanguageChooser } from '@/widgets/LanguageChooser';
-import { useMounted } from '@/widgets/useMounted';
 
 import { Divider, SectionCard } from './InfoRows';
 import { body } from './typography';
@@ -15,28 +13,7 @@ import { body } from './typography';
 export function LanguageSection() {
   const t = useT();
   const language = useLanguage();
-  const mounted = useMounted();
-  const [on, setOn] = useState<boolean | null>(null);
-  // The language the no-voice note was found for, so a switch hides the old note at once.
-  const [noVoiceFor, setNoVoiceFor] = useState<string | null>(null);
-  const noVoice = noVoiceFor === language;
-
-  useEffect(() => {
-    void readAloudEnabled().then((value) => {
-      if (mounted()) setOn(value);
-    });
-  }, [mounted]);
-
-  useEffect(() => {
-    void spokenLanguage(language).then((spoken) => {
-      if (mounted()) setNoVoiceFor(spoken.fallback ? language : null);
-    });
-  }, [language, mounted]);
-
-  const toggle = (value: boolean) => {
-    setOn(value);
-    void setReadAloud(value);
-  };
+  const { on, noVoice, toggle } = useReadAloudSetting(language);
 
   return (
     <SectionCard title={t('language.current')} testID="section-language">

@@ -189,6 +189,25 @@ describe('StorageService', () => {
     p.picker.answer([picked('a.pdf', 'pdf')]);
     await expect(storageService.pickAndUploadDocument('aadhar')).rejects.toBe(failure);
   });
+
+  it.each(['approved', ' Approved '])(
+    'takes a pilot whose KYC reads "%s" out of approval before replacing a reviewed file',
+    async (stored) => {
+      p.engine.set('pilots/u1', { kyc_status: stored, pilot_photo_url: 'memory://old.jpg' });
+      p.camera.answer({ uri: 'file:///cam/new.jpg' });
+      await storageService.pickAndUploadDocument('pilot_photo');
+      expect(p.engine.get('pilots/u1')?.kyc_status).toBe('incomplete');
+      expect(p.files.uploads.map((u) => u.path)).toEqual(['pilots/u1/pilot_photo.jpg']);
+    },
+  );
+
+  it('uploads nothing when taking the pilot out of approval is refused', async () => {
+    p.engine.set('pilots/u1', { kyc_status: 'Approved' });
+    p.failCommits(new Error('permission-denied'));
+    p.camera.answer({ uri: 'file:///cam/new.jpg' });
+    await expect(storageService.pickAndUploadDocument('pilot_photo')).rejects.toThrow('permission-denied');
+    expect(p.files.uploads).toEqual([]);
+  });
 });
 
 describe('a photo taken while the system had closed the app', () => {

@@ -393,6 +393,39 @@ describe('formatSeconds', () => {
   });
 });
 
+describe('waits the backend asks for', () => {
+  it('says the wait in the login\'s words instead of "Invalid OTP", and the fixed text otherwise', async () => {
+    backend((code) =>
+      code === '4821'
+        ? jsonResponse(429, {
+            error: 'Too many wrong OTPs. Please try again in 3 hours.',
+            wait_reason: 'wrong_tries',
+            retry_after_seconds: 2 * 3600 + 60,
+          })
+        : jsonResponse(429, { error: 'Slow down', retry_after_seconds: 60 }),
+    );
+    await show();
+    await toCodeSheet();
+    await typeInBox(0, '4821');
+    await advance(0);
+    expect(screen.getByText('Too many wrong OTPs. Please try again in 3 hours.')).toBeTruthy();
+    // A refusal without a known reason keeps the fixed text.
+    await typeInBox(0, '1111');
+    await advance(0);
+    expect(screen.getByText('Invalid OTP. Please try again.')).toBeTruthy();
+  });
+
+  it('says when too many codes were asked for', async () => {
+    p.http.handle('POST', `${BASE}/sendOtp`, () =>
+      jsonResponse(429, { message: 'x', wait_reason: 'too_many_requests', retry_after_seconds: 240 }),
+    );
+    await show();
+    await typePhone('9876543210');
+    await pressButton('send-otp');
+    expect(screen.getByText('Too many OTP requests. Please try again in 4 minutes.')).toBeTruthy();
+  });
+});
+
 describe("the pilot's language at the first start", () => {
   afterEach(async () => {
     await act(() => switchLanguage('en'));

@@ -7,7 +7,7 @@ import { CallableError, StoreError, Timestamp, type CallableNameOf, type DocData
 import { pendingBookingId } from '@/services/pendingPayment';
 
 import { PaymentScreen } from '../PaymentScreen';
-import { PAYMENT_OFFLINE_MESSAGE } from '../usePaymentCollection';
+import { PAYMENT_OFFLINE_MESSAGE } from '@/flows/payment/usePaymentCollection';
 import { advance, BOOKING, BOOKING_PATH, markPaid, openPayment, routeNames, seedBooking } from './harness';
 
 const UPI = 'upi://pay?pa=quorvanti@bank&am=512.75&tr=b1';

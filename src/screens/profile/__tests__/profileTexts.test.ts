@@ -1,7 +1,7 @@
 import { CallableError, Timestamp } from '@/platform/ports';
 import { FAILURE_TEXT } from '@/services/failureMessage';
 
-import { deleteFailureText } from '../accountExit';
+import { deleteFailureText } from '@/flows/profile/accountExit';
 import { initials, maskAccount } from '../index';
 import {
   buildKycNotice,
@@ -10,8 +10,8 @@ import {
   openableLink,
   statusMeta,
   vehicleTypeLabel,
-} from '../profileTexts';
-import { profileFromDoc, ProfileFieldError } from '../profileValues';
+} from '@/flows/profile/profileTexts';
+import { profileFromDoc, ProfileFieldError } from '@/flows/profile/profileValues';
 import { ZoomTracker } from '../zoomTracker';
 
 describe('initials', () => {
@@ -158,4 +158,15 @@ describe('ZoomTracker', () => {
     zoom.beginPinch();
     expect(zoom.pinch(0.75)).toEqual({ scale: 1.5, x: 100, y: -50 });
   });
+});
+
+describe('the KYC state the profile acts on', () => {
+  it.each(['approved', 'Approved', ' APPROVED '])(
+    'reads "%s" as approved, as the rules do: no edit flow of an incomplete profile',
+    (stored) => {
+      const values = profileFromDoc({ kyc_status: stored });
+      expect(values.kycStatus).toBe('approved');
+      expect(buildKycNotice(values.kycStatus, null)).toBeNull();
+    },
+  );
 });

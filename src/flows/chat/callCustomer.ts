@@ -1,13 +1,7 @@
 import { platform } from '@/platform';
 import type { DocData } from '@/platform/ports';
-import {
-  BOOKING_FIELDS,
-  CUSTOMER_FIELDS,
-  CUSTOMER_PHONE_FIELDS,
-  bookingPath,
-  customerPath,
-  readString,
-} from '@/schema/documents';
+import { CUSTOMER_PHONE_FIELDS, bookingPath, readString } from '@/schema/documents';
+import { tripContactFromDoc, tripContactPath } from '@/schema/tripContact';
 import { normalizePhone } from '@/services/phone';
 
 export const NO_PHONE = 'No phone number saved for this customer yet';
@@ -24,28 +18,25 @@ export function firstNonEmpty(data: DocData | undefined, fields: readonly string
 }
 
 /**
- * The customer's phone: the one the opener knew, else the booking's phone fields in order, else the
- * `phone` of the booking's customer document. A failed read leaves what was found so far; a
- * `customer_id` that is not a plain document id is not followed.
+ * The customer's phone: the one the opener knew, else the trip's contact document (which this pilot
+ * reads while the trip is under way), else the phone fields of a booking written before the contact
+ * moved off it, in order. A failed read leaves what was found so far. The customer's own document
+ * (e-mail, address) is not the pilot's to read.
  */
 export async function findCustomerPhone(bookingId: string, presetPhone: string): Promise<string> {
-  let phone = presetPhone.trim();
+  const phone = presetPhone.trim();
   if (phone !== '') return phone;
   const store = platform().store;
-  let customerId = '';
   try {
-    const booking = (await store.getDoc(bookingPath(bookingId))).data();
-    phone = firstNonEmpty(booking, CUSTOMER_PHONE_FIELDS);
-    customerId = readString(booking, BOOKING_FIELDS.customerId).trim();
+    const contact = tripContactFromDoc((await store.getDoc(tripContactPath(bookingId))).data());
+    if (contact.customerPhone !== '') return contact.customerPhone;
   } catch {
-    return phone;
+    // No contact document to read (an older booking, or the trip is over): the booking's fields.
   }
-  if (phone !== '' || customerId === '') return phone;
   try {
-    const customer = (await store.getDoc(customerPath(customerId))).data();
-    return readString(customer, CUSTOMER_FIELDS.phone).trim();
+    return firstNonEmpty((await store.getDoc(bookingPath(bookingId))).data(), CUSTOMER_PHONE_FIELDS);
   } catch {
-    return phone;
+    return '';
   }
 }
 

@@ -1,13 +1,15 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { platform } from '@/platform';
 import type { DocData } from '@/platform/ports';
 import { CALLABLES, type BookingCallable } from '@/schema/backend';
 import { BOOKING_FIELDS, RATING_FIELDS, bookingPath } from '@/schema/documents';
 import { showAppMessage } from '@/services/appMessages';
+import { haptic } from '@/services/haptics';
 import { describeError, log } from '@/services/log';
 import { isNetworkFailure } from '@/services/networkFailure';
-import { haptic } from '@/services/haptics';
+
+import type { FlowScope } from '../scope';
 
 export type CollectionMode = 'none' | 'qr' | 'cash';
 
@@ -28,13 +30,14 @@ function optText(answer: DocData, key: string): string | null {
 }
 
 /**
- * The payment screen's own state and operations: the collection mode, the QR made by the backend and
+ * The collection's own state and operations: the collection mode, the QR made by the backend and
  * its repeating status check, the cash confirmation, and the customer rating. Nothing here decides
- * that the trip is paid: only the booking document does.
+ * that the trip is paid: only the booking document does. Answers that come after the payment's
+ * scope closed change nothing, and the status check stops with it.
  */
 export function usePaymentCollection(
   bookingId: string,
-  mounted: () => boolean,
+  scope: FlowScope,
   /** The booking still holds trip updates waiting for the network: the backend does not know the trip is done. */
   bookingPending = false,
 ) {
@@ -62,7 +65,7 @@ export function usePaymentCollection(
   const [ratingSubmitting, setRatingSubmitting] = useState(false);
   const [ratingSubmitted, setRatingSubmitted] = useState(false);
 
-  const pollTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const stopPoll = useRef<() => void>(() => {});
   const heldQr = useRef(false);
   const cashBusyRef = useRef(false);
   const submittingRef = useRef(false);
@@ -77,11 +80,9 @@ export function usePaymentCollection(
   );
 
   const stopPolling = useCallback(() => {
-    if (pollTimer.current !== null) clearInterval(pollTimer.current);
-    pollTimer.current = null;
+    stopPoll.current();
+    stopPoll.current = () => {};
   }, []);
-
-  useEffect(() => stopPolling, [stopPolling]);
 
   const checkQrStatusOnce = useCallback(async () => {
     try {
@@ -95,8 +96,8 @@ export function usePaymentCollection(
   const startPolling = useCallback(() => {
     stopPolling();
     void checkQrStatusOnce();
-    pollTimer.current = setInterval(() => void checkQrStatusOnce(), QR_POLL_MS);
-  }, [checkQrStatusOnce, stopPolling]);
+    stopPoll.current = scope.every(QR_POLL_MS, () => void checkQrStatusOnce());
+  }, [checkQrStatusOnce, scope, stopPolling]);
 
   const showQr = useCallback(async () => {
     haptic('selection');
@@ -117,10 +118,10 @@ export function usePaymentCollection(
         await call(CALLABLES.cancelRazorpayQrCode).catch((error: unknown) =>
           log(`${TAG} cancelRazorpayQrCode failed: ${describeError(error)}`),
         );
-        if (!mounted()) return;
+        if (scope.closed) return;
       }
       const answer = await call(CALLABLES.createRazorpayQrCode);
-      if (!mounted()) return;
+      if (scope.closed) return;
       const upi = optText(answer, 'upi_intent');
       const image = optText(answer, 'image_url');
       setUpiIntent(upi);
@@ -135,13 +136,13 @@ export function usePaymentCollection(
       }
     } catch (error) {
       log(`${TAG} createRazorpayQrCode failed: ${describeError(error)}`);
-      if (!mounted()) return;
+      if (scope.closed) return;
       const offline = isNetworkFailure(error);
       setErrorText(offline ? PAYMENT_OFFLINE_MESSAGE : QR_FAILED_MESSAGE);
       setRetryable(offline ? 'qr' : null);
       setQrLoading(false);
     }
-  }, [call, mounted, setMode, startPolling]);
+  }, [call, scope, setMode, startPolling]);
 
   /** "Choose a different method": back to the choice; the QR at the gateway stays. */
   const chooseDifferentMethod = useCallback(() => {
@@ -180,20 +181,20 @@ export function usePaymentCollection(
     try {
       const answer = await call(CALLABLES.recordCashPayment);
       const value = answer.payable;
-      if (!mounted()) return;
+      if (scope.closed) return;
       setPayable(typeof value === 'number' && Number.isFinite(value) ? value : null);
     } catch (error) {
       log(`${TAG} recordCashPayment failed: ${describeError(error)}`);
-      if (mounted()) {
+      if (!scope.closed) {
         const offline = isNetworkFailure(error);
         setErrorText(offline ? PAYMENT_OFFLINE_MESSAGE : CASH_FAILED_MESSAGE);
         setRetryable(offline ? 'cash' : null);
       }
     } finally {
       cashBusyRef.current = false;
-      if (mounted()) setCashBusy(false);
+      if (!scope.closed) setCashBusy(false);
     }
-  }, [call, mounted]);
+  }, [call, scope]);
 
   const copyUpiLink = useCallback(async () => {
     if (!upiIntent) return;
@@ -228,18 +229,18 @@ export function usePaymentCollection(
           [RATING_FIELDS.ratedAt]: store.serverTimestamp(),
         },
       });
-      if (!mounted()) return;
+      if (scope.closed) return;
       setRatingSubmitting(false);
       setRatingSubmitted(true);
     } catch (error) {
       log(`${TAG} rating write failed: ${describeError(error)}`);
-      if (!mounted()) return;
+      if (scope.closed) return;
       setRatingSubmitting(false);
       setErrorText(RATING_FAILED_MESSAGE);
     } finally {
       submittingRef.current = false;
     }
-  }, [bookingId, mounted]);
+  }, [bookingId, scope]);
 
   /** Repeats the action that failed for want of a network. */
   const retry = useCallback(() => {

@@ -1,4 +1,5 @@
 import { PILOT_FIELDS, walletBalance } from '@/schema/documents';
+import { kycStatusOf } from '@/schema/kycStatus';
 import { Timestamp, type DocData } from '@/platform/ports';
 import { formatPhoneForDisplay } from '@/services/phone';
 
@@ -108,7 +109,9 @@ export function profileFromDoc(data: DocData): ProfileValues {
     panUrl: link(data, f.panUrl),
     dlUrl: link(data, f.dlUrl),
     rcUrl: link(data, f.rcUrl),
-    kycStatus: text(data, f.kycStatus) ?? 'incomplete',
+    // As the dashboard and the access rules read it, so "Approved" is not offered the edit flow of an
+    // incomplete profile.
+    kycStatus: kycStatusOf(data),
     kycRejectionReason: text(data, f.kycRejectionReason),
     // Read only when it is a timestamp; anything else hides the "Joined" line.
     createdAt: createdAt instanceof Timestamp ? createdAt.toDate() : null,

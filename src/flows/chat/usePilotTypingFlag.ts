@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { platform } from '@/platform';
 import { BOOKING_FIELDS, bookingPath } from '@/schema/documents';
@@ -59,5 +59,5 @@ export function usePilotTypingFlag(bookingId: string) {
     [bookingId, cancelTimer],
   );
 
-  return { onInput, stop };
+  return useMemo(() => ({ onInput, stop }), [onInput, stop]);
 }

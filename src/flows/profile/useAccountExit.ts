@@ -6,6 +6,8 @@ import { CALLABLES } from '@/schema/backend';
 import { locationService } from '@/services/locationService';
 import { describeError, log } from '@/services/log';
 
+import type { FlowScope } from '../scope';
+
 import { deleteFailureText, LOGOUT_FAILED_TEXT } from './accountExit';
 import { Toast } from './toast';
 
@@ -19,7 +21,7 @@ function toLogin(navigation: NavigationProp<ParamListBase>): void {
  * is marked offline and no position write lands after the data is erased), then sign out and open
  * the login screen, while the profile is still shown.
  */
-export function useAccountExit(navigation: NavigationProp<ParamListBase>, mounted: () => boolean) {
+export function useAccountExit(navigation: NavigationProp<ParamListBase>, scope: FlowScope) {
   const [deleting, setDeleting] = useState(false);
   const busy = useRef(false);
 
@@ -33,14 +35,14 @@ export function useAccountExit(navigation: NavigationProp<ParamListBase>, mounte
         await platform().auth.signOut();
       } catch (error) {
         log(`⚠️ [ProfileScreen] Sign-out failed: ${describeError(error)}`);
-        if (mounted()) Toast.show(LOGOUT_FAILED_TEXT, { kind: 'error' });
+        if (!scope.closed) Toast.show(LOGOUT_FAILED_TEXT, { kind: 'error' });
         return;
       }
-      if (mounted()) toLogin(navigation);
+      if (!scope.closed) toLogin(navigation);
     } finally {
       busy.current = false;
     }
-  }, [navigation, mounted]);
+  }, [navigation, scope]);
 
   const deleteAccount = useCallback(async () => {
     if (busy.current) return;
@@ -55,15 +57,15 @@ export function useAccountExit(navigation: NavigationProp<ParamListBase>, mounte
         // The data is gone; the login screen opens anyway.
         log(`⚠️ [ProfileScreen] Sign-out after deletion failed: ${describeError(error)}`);
       }
-      if (mounted()) toLogin(navigation);
+      if (!scope.closed) toLogin(navigation);
     } catch (error) {
       log(`⚠️ [ProfileScreen] Account deletion failed: ${describeError(error)}`);
-      if (mounted()) Toast.show(deleteFailureText(error), { kind: 'error' });
+      if (!scope.closed) Toast.show(deleteFailureText(error), { kind: 'error' });
     } finally {
       busy.current = false;
-      if (mounted()) setDeleting(false);
+      if (!scope.closed) setDeleting(false);
     }
-  }, [navigation, mounted]);
+  }, [navigation, scope]);
 
   return { deleting, logOut, deleteAccount };
 }

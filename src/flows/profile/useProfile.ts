@@ -4,6 +4,8 @@ import { platform } from '@/platform';
 import { pilotPath } from '@/schema/documents';
 import { describeError, log } from '@/services/log';
 
+import type { FlowScope } from '../scope';
+
 import { EMPTY_PROFILE, profileFromDoc, type ProfileValues } from './profileValues';
 import { LOAD_ERROR_TEXT } from './profileTexts';
 
@@ -18,7 +20,7 @@ export interface ProfileLoad {
  * The signed-in pilot's profile, read once per load (the screen does not follow the document). A failed
  * load keeps what was shown and sets the error text; a missing document keeps the values as they are.
  */
-export function useProfile(mounted: () => boolean): ProfileLoad {
+export function useProfile(scope: FlowScope): ProfileLoad {
   const [values, setValues] = useState<ProfileValues>(EMPTY_PROFILE);
   const shownName = useRef(EMPTY_PROFILE.name);
   const [loading, setLoading] = useState(true);
@@ -35,19 +37,19 @@ export function useProfile(mounted: () => boolean): ProfileLoad {
         const snap = await p.store.getDoc(pilotPath(uid));
         if (snap.exists) {
           const next = profileFromDoc(snap.data() ?? {});
-          if (mounted()) {
+          if (!scope.closed) {
             shownName.current = next.name;
             setValues(next);
           }
         }
       } catch (error) {
         log(`⚠️ [ProfileScreen] Profile load failed: ${describeError(error)}`);
-        if (mounted()) setLoadError(LOAD_ERROR_TEXT);
+        if (!scope.closed) setLoadError(LOAD_ERROR_TEXT);
       } finally {
-        if (mounted()) setLoading(false);
+        if (!scope.closed) setLoading(false);
       }
     },
-    [mounted],
+    [scope],
   );
 
   return { values, loading, loadError, loadAll };
