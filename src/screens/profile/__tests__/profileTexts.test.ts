@@ -7,6 +7,7 @@ import {
   buildKycNotice,
   canConfirmDelete,
   joinedText,
+  maskAadhar,
   openableLink,
   statusMeta,
   vehicleTypeLabel,
@@ -169,4 +170,15 @@ describe('the KYC state the profile acts on', () => {
       expect(buildKycNotice(values.kycStatus, null)).toBeNull();
     },
   );
+});
+
+describe('maskAadhar', () => {
+  it.each([
+    ['1234 5678 9012', '•••• •••• 9012'],
+    ['123456789012', '•••• •••• 9012'],
+    ['', ''],
+    ['12', '••••'],
+  ])('%j shows as %j', (number, shown) => {
+    expect(maskAadhar(number)).toBe(shown);
+  });
 });
