@@ -25,13 +25,7 @@ function Choice({
   onPress: () => void;
 }) {
   return (
-    <PressScale
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={styles.choice}
-    >
+    <PressScale testID={testID} accessibilityRole="button" onPress={onPress} style={styles.choice}>
       <MaterialIcons name={icon} size={24} color={tone} />
       <View style={styles.choiceTexts}>
         <Text style={[styles.choiceTitle, { color: tone }]}>{title}</Text>
@@ -55,7 +49,6 @@ export function TripHelp() {
       <PressScale
         testID="trip-help"
         accessibilityRole="button"
-        accessibilityLabel="Help"
         onPress={() => setOpen(true)}
         style={styles.button}
       >

@@ -22,8 +22,12 @@ export function TripMoneyCard({ trip }: { trip: TripBooking }) {
   const waiting = isWaitingStatus(trip.status) ? trip.waitingStartedAt : null;
   const accruing = useAccruingWaitingCharge(waiting ? waiting.toDate() : null, trip.vehicleType);
   // The pickup's charge is written when the trip starts: before that it is the one running now.
-  const charges = addRupees(trip.status === 'arrived_pickup' ? 0 : trip.pickupWaitingCharge, accruing);
-  const total = addRupees(trip.fare, charges);
+  const charges = roundedRupees(
+    addRupees(trip.status === 'arrived_pickup' ? 0 : trip.pickupWaitingCharge, accruing),
+  );
+  // The fare as the top bar shows it (its fraction dropped), so that the figures agree and add up.
+  const fare = Math.trunc(trip.fare);
+  const total = fare + charges;
   const method = METHOD[trip.paymentMethod] ?? {
     english: trip.paymentMethod === '' ? 'Not known yet' : trip.paymentMethod.toUpperCase(),
     hindi: '',
@@ -41,11 +45,11 @@ export function TripMoneyCard({ trip }: { trip: TripBooking }) {
       <View style={styles.row}>
         <MaterialIcons name="receipt-long" size={20} color={colors.brandDeep} />
         <Text style={styles.label}>Customer pays · ग्राहक देगा</Text>
-        <Text style={styles.total} testID="trip-total">{`₹${roundedRupees(total)}`}</Text>
+        <Text style={styles.total} testID="trip-total">{`₹${total}`}</Text>
       </View>
       {charges > 0 ? (
         <Text style={styles.note} testID="trip-total-note">
-          {`Fare ₹${roundedRupees(trip.fare)} + waiting ₹${roundedRupees(total) - roundedRupees(trip.fare)}`}
+          {`Fare ₹${fare} + waiting ₹${charges}`}
         </Text>
       ) : null}
     </View>

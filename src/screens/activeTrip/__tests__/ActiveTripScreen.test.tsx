@@ -413,18 +413,18 @@ describe('payment and what the customer pays', () => {
     await openTrip();
     await advance(1000);
     expect(screen.getByTestId('trip-payment-method')).toHaveTextContent('Cash · नकद');
-    // 642.90 + one started minute over the free 15 at ₹2
-    expect(screen.getByTestId('trip-total')).toHaveTextContent('₹645');
+    // the fare as the top bar shows it (₹642) and one started minute over the free 15 at ₹2
+    expect(screen.getByTestId('trip-total')).toHaveTextContent('₹644');
     await advance(60_000);
-    expect(screen.getByTestId('trip-total')).toHaveTextContent('₹647');
-    expect(screen.getByTestId('trip-total-note')).toHaveTextContent('Fare ₹643 + waiting ₹4');
+    expect(screen.getByTestId('trip-total')).toHaveTextContent('₹646');
+    expect(screen.getByTestId('trip-total-note')).toHaveTextContent('Fare ₹642 + waiting ₹4');
   });
 
   it('after the pickup, counts the pickup charge written at the start', async () => {
     seedTrip(p, { status: 'in_progress', payment_method: 'UPI', pickup_waiting_charge: 6 });
     await openTrip();
     expect(screen.getByTestId('trip-payment-method')).toHaveTextContent('UPI · यूपीआई');
-    expect(screen.getByTestId('trip-total')).toHaveTextContent('₹649');
+    expect(screen.getByTestId('trip-total')).toHaveTextContent('₹648');
   });
 });
 
