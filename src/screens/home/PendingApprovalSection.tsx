@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '@/i18n/useT';
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { ImageWithFallback } from '@/widgets/ImageWithFallback';
@@ -21,6 +22,7 @@ export const PendingApprovalSection = memo(function PendingApprovalSection({
   /** Opens the profile, where the documents are corrected and sent again. */
   onFix?: () => void;
 }) {
+  const t = useT();
   const rejected = kycStatus === 'rejected';
   const tone = rejected ? colors.error : ORANGE;
   return (
@@ -37,13 +39,9 @@ export const PendingApprovalSection = memo(function PendingApprovalSection({
       />
       <View style={styles.texts}>
         <Text style={[styles.title, { color: tone }]}>
-          {rejected ? 'Profile Not Approved' : 'Profile Under Review ⏳'}
+          {rejected ? t('home.notApprovedTitle') : t('home.underReviewTitle')}
         </Text>
-        <Text style={styles.body}>
-          {rejected
-            ? 'Your documents were not approved. Please check your Profile for details or contact support.'
-            : "You're online, but jobs only appear once our team verifies your KYC documents. This usually takes a short while — we'll notify you the moment you're approved."}
-        </Text>
+        <Text style={styles.body}>{rejected ? t('home.notApprovedBody') : t('home.underReviewBody')}</Text>
         {rejected && rejectionReason !== '' ? (
           <Text testID="kyc-rejection-reason" style={styles.reason}>{`Reason: ${rejectionReason}`}</Text>
         ) : null}
