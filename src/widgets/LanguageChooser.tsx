@@ -25,6 +25,8 @@ export function LanguageChooser({ testID = 'language-chooser' }: { testID?: stri
             accessibilityLabel={language.name}
             accessibilityHint={language.englishName}
             accessibilityState={{ selected, checked: selected }}
+            // The browser's radio needs aria-checked itself (the state above does not reach it).
+            aria-checked={selected}
             onPress={() => choose(language.code)}
             hitSlop={4}
             style={[styles.pill, selected && styles.pillSelected]}

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { failureText } from '@/services/failureMessage';
 import { describeError, log } from '@/services/log';
 import { EMPTY_TODAY_EARNINGS, pilotTripService, type TodayEarnings } from '@/services/pilotTripService';
 
@@ -9,8 +10,9 @@ export interface TodayEarningsState {
   error: string | null;
 }
 
+/** What the error card says: what to do, never the store's own text. */
 function errorText(error: unknown): string {
-  return error instanceof Error && error.message !== '' ? error.message : String(error);
+  return failureText(error);
 }
 
 /**

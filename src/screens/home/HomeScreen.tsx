@@ -115,7 +115,13 @@ export function HomeScreen({ navigation }: Props) {
             {section === 'offline' ? (
               <OfflineSection togglingOnline={togglingOnline} onGoOnline={actions.goOnline} />
             ) : null}
-            {section === 'pendingApproval' ? <PendingApprovalSection kycStatus={pilot.kycStatus} /> : null}
+            {section === 'pendingApproval' || pilot.kycStatus === 'rejected' ? (
+              <PendingApprovalSection
+                kycStatus={pilot.kycStatus}
+                rejectionReason={pilot.kycRejectionReason}
+                onFix={actions.openProfile}
+              />
+            ) : null}
             <HowToCard />
             <PromoBanner config={promoBanner} />
           </ScrollView>

@@ -6,14 +6,21 @@ import { useT } from '@/i18n/useT';
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { ImageWithFallback } from '@/widgets/ImageWithFallback';
+import { PressScale } from '@/widgets/PressScale';
 
 const ORANGE = '#F39C12';
 
 /** Online but not approved: jobs appear only once the KYC documents are verified. */
 export const PendingApprovalSection = memo(function PendingApprovalSection({
   kycStatus,
+  rejectionReason = '',
+  onFix,
 }: {
   kycStatus: string;
+  /** The operator's reason for a rejection, shown on the card. */
+  rejectionReason?: string;
+  /** Opens the profile, where the documents are corrected and sent again. */
+  onFix?: () => void;
 }) {
   const t = useT();
   const rejected = kycStatus === 'rejected';
@@ -35,6 +42,14 @@ export const PendingApprovalSection = memo(function PendingApprovalSection({
           {rejected ? t('home.notApprovedTitle') : t('home.underReviewTitle')}
         </Text>
         <Text style={styles.body}>{rejected ? t('home.notApprovedBody') : t('home.underReviewBody')}</Text>
+        {rejected && rejectionReason !== '' ? (
+          <Text testID="kyc-rejection-reason" style={styles.reason}>{`Reason: ${rejectionReason}`}</Text>
+        ) : null}
+        {rejected && onFix ? (
+          <PressScale testID="kyc-fix" accessibilityRole="button" onPress={onFix} style={styles.fix}>
+            <Text style={styles.fixText}>Update documents</Text>
+          </PressScale>
+        ) : null}
       </View>
     </View>
   );
@@ -46,4 +61,15 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: { ...font('title', 800), fontSize: 16 },
   body: { ...font('title', 500), fontSize: 13, lineHeight: 19, color: colors.secondaryText, marginTop: 4 },
+  reason: { ...font('title', 700), fontSize: 13.5, lineHeight: 19, color: colors.error, marginTop: 8 },
+  fix: {
+    alignSelf: 'flex-start',
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    marginTop: 10,
+    borderRadius: 12,
+    backgroundColor: colors.error,
+  },
+  fixText: { ...font('title', 800), fontSize: 14, color: colors.white },
 });

@@ -9,7 +9,7 @@ import { font } from '@/theme/fonts';
 import { VehicleGraphic } from './VehicleGraphic';
 
 /** The offered trip: vehicle class and fare, pickup and drop, distance and payment. */
-export function TripCard({ trip }: { trip: IncomingRideArgs }) {
+export function TripCard({ trip, pickupKm = null }: { trip: IncomingRideArgs; pickupKm?: number | null }) {
   const t = useT();
   const cash = trip.paymentMethod === 'cash';
   return (
@@ -53,6 +53,12 @@ export function TripCard({ trip }: { trip: IncomingRideArgs }) {
       </View>
 
       <View style={styles.chips}>
+        {pickupKm !== null ? (
+          <View style={styles.chip} testID="incoming-pickup-distance">
+            <MaterialIcons name="near-me" size={16} color={colors.secondaryText} />
+            <Text style={styles.chipText}>{`${pickupKm.toFixed(1)} km to pickup`}</Text>
+          </View>
+        ) : null}
         <View style={styles.chip}>
           <MaterialIcons name="route" size={16} color={colors.secondaryText} />
           <Text style={styles.chipText}>{t('home.km', { km: trip.distanceKm.toFixed(1) })}</Text>
@@ -100,7 +106,7 @@ const styles = StyleSheet.create({
   routeText: { flex: 1 },
   routeLabel: { fontSize: 12, ...font('body', 700), color: colors.hint, letterSpacing: 0.3 },
   address: { marginTop: 2, fontSize: 15, lineHeight: 20, color: colors.ink, ...font('body', 600) },
-  chips: { flexDirection: 'row', gap: 10, marginTop: 'auto' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 'auto' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -221,6 +221,27 @@ describe('trip card', () => {
   });
 });
 
+describe('distance to the pickup', () => {
+  it('shows how far the pickup is once the booking and the pilot position are known', async () => {
+    p.auth.signIn('u1');
+    p.engine.set('pilots/u1', { current_lat: 19.1136, current_lng: 72.8697 });
+    p.engine.set('bookings/b1', { status: 'searching_driver', pickup_lat: 19.1197, pickup_lng: 72.9051 });
+    await open();
+    await advance(0);
+    // Andheri East to about 3.8 km away, as the crow flies
+    expect(screen.getByTestId('incoming-pickup-distance')).toHaveTextContent(/3\.8 km to pickup/);
+  });
+
+  it('shows none for a booking without pickup coordinates', async () => {
+    p.auth.signIn('u1');
+    p.engine.set('pilots/u1', { current_lat: 19.1136, current_lng: 72.8697 });
+    p.engine.set('bookings/b1', { status: 'searching_driver' });
+    await open();
+    await advance(0);
+    expect(screen.queryByTestId('incoming-pickup-distance')).toBeNull();
+  });
+});
+
 describe("the request in the pilot's language", () => {
   afterEach(async () => {
     await act(() => switchLanguage('en'));
