@@ -266,7 +266,7 @@ const config: ExpoConfig = {
   web: {
     output: 'single',
     bundler: 'metro',
-    // No favicon file: the page carries the icon inline (scripts/build-web-page.ts).
+    // No favicon file: the page carries the icon inline (scripts/buildWebPage.ts).
   },
   plugins: [
     // The type families ship inside the Android app, so nothing is loaded at run time there.

@@ -21,7 +21,7 @@ async function answerPrompt(page: Page, value: string): Promise<void> {
   await page.getByTestId('prompt-ok').click();
 }
 
-export async function run({ browser, baseUrl, sandbox, otp }: JourneyContext): Promise<void> {
+export async function run({ browser, baseUrl, sandbox, otp, platform }: JourneyContext): Promise<void> {
   const { ctx } = sandbox;
   // A pilot whose KYC waits for review, online with a position (a class no other journey uses).
   const { uid } = ctx.auth.uidForPhone(`91${PILOT.phone}`);
@@ -104,7 +104,15 @@ export async function run({ browser, baseUrl, sandbox, otp }: JourneyContext): P
     await consolePage.getByTestId('bf-fare').fill('640');
     await consolePage.getByTestId('bf-payment_method').selectOption('cash');
     await consolePage.getByTestId('bf-submit').click();
-    await consolePage.getByTestId('toast').getByText('offered to 1 pilot(s), 1 app(s) reached').waitFor();
+    // On the local Firebase stack the functions' trigger offers it, after the console has answered.
+    await consolePage
+      .getByTestId('toast')
+      .getByText(
+        platform === 'cloud'
+          ? 'the functions offer it to the pilots'
+          : 'offered to 1 pilot(s), 1 app(s) reached',
+      )
+      .waitFor();
     const booking = ctx.engine
       .query({ collection: 'bookings' })
       .find((b) => b.data.vehicle_type === 'pickup_8ft' && b.data.status === 'searching_driver');

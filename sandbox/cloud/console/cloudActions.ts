@@ -135,7 +135,13 @@ export function cloudConsoleActions(o: CloudActionOptions): Record<string, Conso
       await store.transaction(async (tx) => stage(tx, store, plan.writes));
       log(`booking ${plan.bookingId} created (${plan.vehicleType}, ₹${plan.fare})`);
       // The functions' dispatch offers it to the pilots (the booking's creation trigger).
-      return { bookingId: plan.bookingId, customerId: plan.customerId, offered: [], delivered: 0 };
+      return {
+        bookingId: plan.bookingId,
+        customerId: plan.customerId,
+        offered: [],
+        delivered: 0,
+        offeredByFunctions: true,
+      };
     },
 
     async 'booking/cancel'(_ctx, input) {

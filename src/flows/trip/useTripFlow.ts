@@ -110,7 +110,7 @@ export function useTripFlow(bookingId: string, navigation: Navigation): TripFlow
           resolve: (result) => {
             if (pinPromptRef.current !== prompt) return;
             pinPromptRef.current = null;
-            if (!scope.closed) setPinPrompt(null);
+            setPinPrompt(null);
             resolve(result);
           },
         };

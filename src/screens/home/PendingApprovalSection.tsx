@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '@/i18n/useT';
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { ImageWithFallback } from '@/widgets/ImageWithFallback';
@@ -14,6 +15,7 @@ export const PendingApprovalSection = memo(function PendingApprovalSection({
 }: {
   kycStatus: string;
 }) {
+  const t = useT();
   const rejected = kycStatus === 'rejected';
   const tone = rejected ? colors.error : ORANGE;
   return (
@@ -30,13 +32,9 @@ export const PendingApprovalSection = memo(function PendingApprovalSection({
       />
       <View style={styles.texts}>
         <Text style={[styles.title, { color: tone }]}>
-          {rejected ? 'Profile Not Approved' : 'Profile Under Review ⏳'}
+          {rejected ? t('home.notApprovedTitle') : t('home.underReviewTitle')}
         </Text>
-        <Text style={styles.body}>
-          {rejected
-            ? 'Your documents were not approved. Please check your Profile for details or contact support.'
-            : "You're online, but jobs only appear once our team verifies your KYC documents. This usually takes a short while — we'll notify you the moment you're approved."}
-        </Text>
+        <Text style={styles.body}>{rejected ? t('home.notApprovedBody') : t('home.underReviewBody')}</Text>
       </View>
     </View>
   );
