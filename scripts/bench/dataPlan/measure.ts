@@ -147,19 +147,25 @@ export async function measureDataPlan(
   const port = await freePort();
   log('starting the Firestore emulator …');
   const emulator = await startFirestoreEmulator({ port, projectId: 'demo-bench', rules });
-  const proxy = await countingProxy(port);
-  await bundlePage(root, work);
-  const site = await serve(work);
-  const page = await browser.newPage();
+  // Everything after the emulator's start is undone in the finally, the emulator first of all.
+  let proxy: Counter | null = null;
+  let site: { url: string; close(): Promise<void> } | null = null;
+  let page: Awaited<ReturnType<Browser['newPage']>> | null = null;
   try {
+    proxy = await countingProxy(port);
+    await bundlePage(root, work);
+    site = await serve(work);
+    page = await browser.newPage();
     await page.goto(`${site.url}/?project=demo-bench&proxy=${proxy.port}&direct=${port}`);
     await page.waitForFunction(() => document.title === 'ready');
-    const call = (script: string) => page.evaluate(script);
+    const open = page;
+    const counter = proxy;
+    const call = (script: string) => open.evaluate(script);
     const measure = async (step: () => Promise<unknown>) => {
-      const before = proxy.bytes();
+      const before = counter.bytes();
       await step();
       await new Promise((r) => setTimeout(r, 300)); // the last echo
-      return proxy.bytes() - before;
+      return counter.bytes() - before;
     };
     const uid = 'benchpilot';
     const booking = 'benchbooking';
@@ -209,10 +215,10 @@ export async function measureDataPlan(
       chatFloor,
     };
   } finally {
-    await page.close().catch(() => {});
-    await site.close();
-    await proxy.close();
     await emulator.stop();
+    await page?.close().catch(() => {});
+    await site?.close().catch(() => {});
+    await proxy?.close().catch(() => {});
     await fs.rm(work, { recursive: true, force: true });
   }
 }
