@@ -75,7 +75,7 @@ export async function run({ browser, baseUrl, sandbox, otp }: JourneyContext): P
 
     // A booking is created: both pilots get the full-screen request with its countdown.
     const booking = newBooking('e2e-trip-1');
-    const dispatch = sendRideRequestPushes(ctx, booking);
+    const dispatch = await sendRideRequestPushes(ctx, booking);
     if (dispatch.delivered < 2)
       throw new Error(`the request reached ${dispatch.delivered} app(s), expected 2`);
     for (const page of pages) {
@@ -106,10 +106,10 @@ export async function run({ browser, baseUrl, sandbox, otp }: JourneyContext): P
 
     // A withdrawn offer closes the request screen.
     const withdrawn = newBooking('e2e-trip-2', { fare: 380 });
-    sendRideRequestPushes(ctx, withdrawn);
+    await sendRideRequestPushes(ctx, withdrawn);
     await second.getByTestId('incoming-fare').getByText('₹380').waitFor({ timeout: 10000 });
     ctx.engine.update(`bookings/${withdrawn}`, { status: 'cancelled' });
-    const cancel = sendRideRequestCancel(ctx, withdrawn);
+    const cancel = await sendRideRequestCancel(ctx, withdrawn);
     if (!cancel.offered.includes(uids[1])) throw new Error('the withdrawal did not go to the second pilot');
     await second.getByText('🔔 NEW REQUEST').waitFor({ state: 'detached', timeout: 5000 });
     await second.screenshot({ path: `${__dirname}/../output/40-trip-request-withdrawn.png` });

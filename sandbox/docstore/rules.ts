@@ -94,6 +94,7 @@ export const PILOT_OWN_FIELDS = new Set<string>([
   ...REVIEWED_FIELDS,
   'current_lat',
   'current_lng',
+  'geohash',
   'location_accuracy',
   'updated_at',
 ]);

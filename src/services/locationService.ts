@@ -9,6 +9,7 @@ import { PositionStreamError } from '@/platform/ports';
 import { pilotPath } from '@/schema/documents';
 
 import { describeError, log } from './log';
+import { positionGeohash } from './positionGeohash';
 import { trackingNotificationLine } from './trackingNotificationLine';
 import { WakeableTicker } from './wakeableTicker';
 
@@ -482,6 +483,7 @@ export class LocationService {
         {
           current_lat: fix.latitude,
           current_lng: fix.longitude,
+          geohash: positionGeohash(fix.latitude, fix.longitude),
           location_accuracy: fix.accuracy,
           updated_at: p.store.serverTimestamp(),
         },

@@ -8,7 +8,6 @@ import { Timestamp, type DocData, type DocLike, type DocSnapshot, type Unsubscri
 import {
   activeBookingQuery,
   bookingPath,
-  openBookingsQuery,
   pilotPath,
   readMap,
   readNumber,
@@ -21,6 +20,7 @@ import {
 } from '@/schema/documents';
 
 import { describeError } from './log';
+import { watchOpenJobs } from './nearbyOpenJobs';
 import { confirmedOrQueued, queuedBehind, type SyncOptions, type WriteOutcome } from './pendingWrite';
 import {
   DEFAULT_WAITING_CONFIG,
@@ -216,13 +216,18 @@ export class PilotTripService {
     return this.store.watchQuery(activeBookingQuery(uid), (snap) => onNext(snap.docs[0] ?? null), onError);
   }
 
-  /** Live: the open bookings of the vehicle class, newest first, at most 20 (rank them with `rankAndLimitJobs`). */
+  /**
+   * Live: the open bookings of the vehicle class, newest first (rank them with `rankAndLimitJobs`):
+   * those with a pickup in the cells around the signed-in pilot once its position is known, else
+   * the newest 20 of the class.
+   */
   availableJobsStream(
     vehicleType: string,
     onNext: (docs: DocSnapshot[]) => void,
     onError?: (error: Error) => void,
   ): Unsubscribe {
-    return this.store.watchQuery(openBookingsQuery(vehicleType), (snap) => onNext(snap.docs), onError);
+    const uid = platform().auth.currentUid() ?? '';
+    return watchOpenJobs(this.store, vehicleType, uid, onNext, onError);
   }
 
   /** Asks the backend for the booking; true only when this pilot won it. */

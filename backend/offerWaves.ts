@@ -1,0 +1,207 @@
+/**
+ * Offers of an open booking, wave by wave. Each wave reads only the cells around the pickup (range
+ * queries that widen until they hold enough pilots), records whom it offered in a document of its
+ * own (`ride_offers/<booking id>/waves/<n>`, at most one ring's size of pilots; not readable by the
+ * app), and pushes to them in parallel batches. The booking is read again in the transaction that
+ * records the wave, so a booking taken or cancelled meanwhile is offered to nobody.
+ */
+import { bookingPath } from '../src/schema/documents';
+import { PICKUP_GEOHASH_FIELD, geohashOf, isLatLng, type LatLng } from '../src/schema/geo';
+import { text } from './args';
+import {
+  DISPATCH_RINGS,
+  WAVE_PAUSE_MS,
+  candidatesWithin,
+  rideRequestCancelData,
+  rideRequestData,
+  ringOf,
+  searchSteps,
+  stepQueries,
+  withdrawalTargets,
+  type Candidate,
+  type Ring,
+} from './dispatch';
+import type { BackendDeps, PushTarget } from './ports';
+import { pushToMany } from './pushBatch';
+import type { DocData, StoredDoc } from './store';
+import { onceForEvent } from './triggerEvents';
+
+export const OFFERS_COLLECTION = 'ride_offers';
+
+export const offersPath = (bookingId: string): string => `${OFFERS_COLLECTION}/${bookingId}`;
+export const wavePath = (bookingId: string, wave: number): string => `${offersPath(bookingId)}/waves/${wave}`;
+
+export interface WaveResult {
+  bookingId: string;
+  wave: number;
+  /** The pilots offered, nearest first. */
+  offered: string[];
+  /** Distance of the farthest pilot offered, km; null when nobody was. */
+  farthestKm: number | null;
+  delivered: number;
+  /** The wave the host should run after the pause, if any. */
+  next: { wave: number; delayMs: number } | null;
+  /** Set when nothing was sent, and why. */
+  skipped?: 'not_found' | 'not_open' | 'already_sent' | 'no_pickup';
+}
+
+function pickupOf(booking: DocData): LatLng | null {
+  return isLatLng(booking.pickup_lat, booking.pickup_lng)
+    ? { lat: booking.pickup_lat as number, lng: booking.pickup_lng as number }
+    : null;
+}
+
+function wavesSent(header: DocData | undefined): number {
+  const n = header?.waves_sent;
+  return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? n : 0;
+}
+
+/** The targets a wave document recorded. */
+function recordedTargets(wave: DocData | undefined): PushTarget[] {
+  const list = Array.isArray(wave?.pilots) ? wave.pilots : [];
+  const out: PushTarget[] = [];
+  for (const p of list) {
+    if (typeof p === 'object' && p !== null && typeof (p as DocData).uid === 'string') {
+      out.push({ uid: (p as DocData).uid as string, token: text((p as DocData).token) });
+    }
+  }
+  return out;
+}
+
+async function offeredBefore(deps: BackendDeps, bookingId: string, waves: number): Promise<PushTarget[]> {
+  const docs = await Promise.all(
+    Array.from({ length: waves }, (_, n) => deps.store.get(wavePath(bookingId, n))),
+  );
+  return docs.flatMap(recordedTargets);
+}
+
+/** The nearest pilots of the ring not offered before: the search widens step by step. */
+async function nearestPilots(
+  deps: BackendDeps,
+  vehicleType: string,
+  pickup: LatLng,
+  ring: Ring,
+  exclude: ReadonlySet<string>,
+): Promise<Candidate[]> {
+  const read = new Map<string, StoredDoc>();
+  // A cell range asked once is not asked again at the next step: its answer would be the same.
+  const asked = new Set<string>();
+  let found: Candidate[] = [];
+  for (const stepKm of searchSteps(ring)) {
+    const queries = stepQueries(vehicleType, pickup, stepKm).filter((q) => {
+      const key = JSON.stringify(q.where);
+      if (asked.has(key)) return false;
+      asked.add(key);
+      return true;
+    });
+    for (const docs of await Promise.all(queries.map((q) => deps.store.query(q)))) {
+      for (const d of docs) read.set(d.id, d);
+    }
+    found = candidatesWithin([...read.values()], vehicleType, pickup, stepKm, deps.now(), exclude);
+    if (found.length >= ring.size) break;
+  }
+  return found.slice(0, ring.size);
+}
+
+/**
+ * Sends wave `wave` of an open booking (0 is the first, at creation). A wave already recorded is
+ * not sent again, so a redelivered event or task does nothing; `eventId` is recorded with the wave.
+ */
+export async function sendOfferWave(
+  deps: BackendDeps,
+  bookingId: string,
+  wave: number,
+  eventId?: string,
+): Promise<WaveResult> {
+  const result = (fields: Partial<WaveResult>): WaveResult => ({
+    bookingId,
+    wave,
+    offered: [],
+    farthestKm: null,
+    delivered: 0,
+    next: null,
+    ...fields,
+  });
+  const path = bookingPath(bookingId);
+  const booking = await deps.store.get(path);
+  if (!booking) return result({ skipped: 'not_found' });
+  if (booking.status !== 'searching_driver') return result({ skipped: 'not_open' });
+  const sentBefore = wavesSent(await deps.store.get(offersPath(bookingId)));
+  if (wave < sentBefore) {
+    // The wave after the last one sent may not have been queued (the host failed after the
+    // record): it is asked for again, and hosts queue a wave once.
+    const last = wave + 1 === sentBefore && sentBefore < DISPATCH_RINGS.length;
+    return result({
+      skipped: 'already_sent',
+      next: last ? { wave: sentBefore, delayMs: WAVE_PAUSE_MS } : null,
+    });
+  }
+  const pickup = pickupOf(booking);
+  if (!pickup) {
+    deps.log(`ride_request ${bookingId}: no pickup position, offered to nobody`);
+    return result({ skipped: 'no_pickup' });
+  }
+
+  const vehicleType = text(booking.vehicle_type);
+  const ring = ringOf(wave);
+  const exclude = new Set((await offeredBefore(deps, bookingId, sentBefore)).map((t) => t.uid));
+  const chosen = await nearestPilots(deps, vehicleType, pickup, ring, exclude);
+
+  const recorded = await onceForEvent(deps, eventId, async (tx) => {
+    const now = await tx.get(path);
+    const header = await tx.get(offersPath(bookingId));
+    if (now?.status !== 'searching_driver') return 'not_open' as const;
+    if (wave < wavesSent(header)) return 'already_sent' as const;
+    const geohash = geohashOf(pickup.lat, pickup.lng);
+    if (geohash && now[PICKUP_GEOHASH_FIELD] !== geohash)
+      tx.update(path, { [PICKUP_GEOHASH_FIELD]: geohash });
+    tx.set(wavePath(bookingId, wave), {
+      radius_km: ring.radiusKm,
+      pilots: chosen.map((c) => ({ uid: c.uid, token: c.token, km: Math.round(c.km * 1000) / 1000 })),
+      sent_at: deps.store.serverTime(),
+    });
+    tx.set(
+      offersPath(bookingId),
+      { waves_sent: wave + 1, updated_at: deps.store.serverTime() },
+      { merge: true },
+    );
+    return 'recorded' as const;
+  });
+  if (!recorded.first) return result({ skipped: 'already_sent' });
+  if (recorded.result !== 'recorded') return result({ skipped: recorded.result });
+
+  const delivered = await pushToMany(deps, chosen, rideRequestData(bookingId, booking));
+  const farthestKm = chosen.length > 0 ? chosen[chosen.length - 1].km : null;
+  deps.log(
+    `ride_request ${bookingId} wave ${wave + 1} (≤ ${ring.radiusKm} km) → ${chosen.length} pilot(s), ${delivered} device(s)`,
+  );
+  return result({
+    offered: chosen.map((c) => c.uid),
+    farthestKm,
+    delivered,
+    next: wave + 1 < DISPATCH_RINGS.length ? { wave: wave + 1, delayMs: WAVE_PAUSE_MS } : null,
+  });
+}
+
+/**
+ * Withdraws the offer of a booking from every pilot of every wave, except the one who has it now.
+ * A redelivered event (same id) withdraws nothing again.
+ */
+export async function withdrawOffer(
+  deps: BackendDeps,
+  bookingId: string,
+  booking: DocData | undefined,
+  eventId?: string,
+): Promise<string[]> {
+  const once = await onceForEvent(deps, eventId, async (tx) => {
+    const header = await tx.get(offersPath(bookingId));
+    const waves = wavesSent(header);
+    const docs = await Promise.all(Array.from({ length: waves }, (_, n) => tx.get(wavePath(bookingId, n))));
+    return docs.flatMap(recordedTargets);
+  });
+  if (!once.first) return [];
+  const seen = new Set<string>();
+  const targets = withdrawalTargets(once.result, booking).filter((t) => !seen.has(t.uid) && seen.add(t.uid));
+  await pushToMany(deps, targets, rideRequestCancelData(bookingId));
+  return targets.map((t) => t.uid);
+}
