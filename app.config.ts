@@ -22,6 +22,22 @@ const CLOUD_SETTINGS = [
 
 type CloudSettingKey = (typeof CLOUD_SETTINGS)[number]['key'];
 
+/**
+ * Local emulators of a firebase build (`npm run start:cloud`), one origin per service, each used only
+ * when set. The IFSC stand-in is one of them: the real lookup is on the internet.
+ */
+const EMULATOR_SETTINGS = [
+  { key: 'authEmulator', env: 'QUOR_EMULATOR_AUTH' },
+  { key: 'firestoreEmulator', env: 'QUOR_EMULATOR_FIRESTORE' },
+  { key: 'functionsEmulator', env: 'QUOR_EMULATOR_FUNCTIONS' },
+  { key: 'storageEmulator', env: 'QUOR_EMULATOR_STORAGE' },
+  { key: 'pushEmulator', env: 'QUOR_EMULATOR_PUSH' },
+  { key: 'checkoutEmulator', env: 'QUOR_EMULATOR_CHECKOUT' },
+  { key: 'ifscBaseUrl', env: 'QUOR_EMULATOR_IFSC' },
+] as const;
+
+type EmulatorSettingKey = (typeof EMULATOR_SETTINGS)[number]['key'];
+
 type BuildMode = 'sandbox' | 'firebase' | 'memory';
 
 function buildMode(env: Record<string, string | undefined>): BuildMode {
@@ -29,10 +45,35 @@ function buildMode(env: Record<string, string | undefined>): BuildMode {
   return m === 'firebase' || m === 'memory' ? m : 'sandbox';
 }
 
-/** The cloud settings for `extra`; in firebase mode every one must be set, and the backend address be https. */
+const ORIGIN = /^https?:\/\/[^/\s?#]+\/?$/;
+
+/** The emulator origins of a firebase build; every one given must be an http(s) origin. */
+function emulatorExtra(
+  mode: BuildMode,
+  env: Record<string, string | undefined>,
+): Partial<Record<EmulatorSettingKey, string>> {
+  const out: Partial<Record<EmulatorSettingKey, string>> = {};
+  if (mode !== 'firebase') return out;
+  for (const s of EMULATOR_SETTINGS) {
+    const value = (env[s.env] ?? '').trim();
+    if (value === '') continue;
+    const isIfsc = s.key === 'ifscBaseUrl';
+    if (isIfsc ? !/^https?:\/\/[^/\s?#]+(\/[^\s?#]*)?$/.test(value) : !ORIGIN.test(value)) {
+      throw new Error(`${s.env} must be an http(s) address such as http://127.0.0.1:9099, not "${value}".`);
+    }
+    out[s.key] = isIfsc ? value.replace(/\/*$/, '/') : value.replace(/\/+$/, '');
+  }
+  return out;
+}
+
+/**
+ * The cloud settings for `extra`; in firebase mode every one must be set, and the backend address be
+ * https unless the build talks to local emulators.
+ */
 function cloudExtra(
   mode: BuildMode,
   env: Record<string, string | undefined>,
+  emulated: boolean,
 ): Record<CloudSettingKey, string> {
   const out = {} as Record<CloudSettingKey, string>;
   for (const s of CLOUD_SETTINGS) out[s.key] = (env[s.env] ?? '').trim();
@@ -44,7 +85,8 @@ function cloudExtra(
         `${missing.join(', ')}. Set them in the build profile or the environment (see the README, "Going live").`,
     );
   }
-  if (!/^https:\/\/[^/\s]+(\/[^\s]*)?$/.test(out.backendBaseUrl)) {
+  const address = emulated ? /^https?:\/\/[^/\s]+(\/[^\s]*)?$/ : /^https:\/\/[^/\s]+(\/[^\s]*)?$/;
+  if (!address.test(out.backendBaseUrl)) {
     throw new Error(
       `EXPO_PUBLIC_BACKEND_BASE_URL must be an https address (for example https://us-central1-<project>.cloudfunctions.net), not "${out.backendBaseUrl}".`,
     );
@@ -54,7 +96,10 @@ function cloudExtra(
 }
 
 const mode = buildMode(process.env);
-const cloud = cloudExtra(mode, process.env);
+const emulators = emulatorExtra(mode, process.env);
+// Plain HTTP is for the sandbox and for local emulators only.
+const emulated = Object.keys(emulators).length > 0;
+const cloud = cloudExtra(mode, process.env, emulated);
 
 // Push messaging needs the cloud project's Android config file; the path is a setting and the Firebase
 // plugins are added only when the file is there (sandbox builds run without it).
@@ -104,7 +149,8 @@ const LINK_QUERIES = [
  * - the messaging library's own manifest sets the default notification colour too: the app's value
  *   (written by the notifications plugin) replaces it, else the manifest merger fails when the
  *   messaging plugin (which would add this) is left out for want of google-services.json;
- * - plain HTTP only in sandbox builds, which talk to the sandbox on the local network.
+ * - plain HTTP only in sandbox builds, which talk to the sandbox on the local network, and in builds
+ *   for local emulators.
  */
 const withAndroidManifestFixes: ConfigPlugin<{ cleartext: boolean }> = (base, { cleartext }) =>
   withAndroidManifest(base, (cfg) => {
@@ -226,9 +272,10 @@ const config: ExpoConfig = {
     mode,
     sandboxUrl: process.env.QUOR_SANDBOX_URL ?? '',
     ...cloud,
+    ...emulators,
   },
 };
 
 export default withAndroidManifestFixes(withTripRequestNotifications(config), {
-  cleartext: mode === 'sandbox',
+  cleartext: mode === 'sandbox' || emulated,
 });

@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { sendRideRequestCancel, sendRideRequestPushes } from '../../sandbox/dispatch/rideRequests';
 import { Timestamp, type DocData } from '../../src/platform/ports';
+import { geohashOf } from '../../src/schema/geo';
 import type { JourneyContext } from '../journey';
 import { signIn, until } from '../support';
 
@@ -28,6 +29,7 @@ export async function run({ browser, baseUrl, sandbox, otp }: JourneyContext): P
       fcm_token: '',
       current_lat: 19.1136,
       current_lng: 72.8697,
+      geohash: geohashOf(19.1136, 72.8697),
       updated_at: Timestamp.now(),
       createdAt: Timestamp.now(),
     });

@@ -130,6 +130,20 @@ export const RULE_CASES: RuleCase[] = [
   },
   {
     who: 'pilot',
+    what: 'keeps its language in its own document',
+    rule: 'pilots',
+    allowed: true,
+    run: (s, { me }) => merge(s, `pilots/${me}`, { preferred_language: 'ta' }),
+  },
+  {
+    who: 'pilot',
+    what: 'writes a language the app does not have',
+    rule: 'pilots',
+    allowed: false,
+    run: (s, { me }) => merge(s, `pilots/${me}`, { preferred_language: 'xx' }),
+  },
+  {
+    who: 'pilot',
     what: "writes another pilot's document",
     rule: 'pilots',
     allowed: false,

@@ -7,6 +7,7 @@
 import type { DocData, QuerySpec } from '../../src/platform/ports';
 import { valuesEqual } from '../../src/platform/memory/values';
 import { BOOKING_STATUSES } from '../../src/schema/documents';
+import { isLanguageCode, PREFERRED_LANGUAGE_FIELD } from '../../src/schema/language';
 
 export interface RuleContext {
   /** The signed-in user's uid, or null. */
@@ -97,6 +98,7 @@ export const PILOT_OWN_FIELDS = new Set<string>([
   'geohash',
   'location_accuracy',
   'updated_at',
+  PREFERRED_LANGUAGE_FIELD,
 ]);
 
 const signedIn = (c: RuleContext) => c.uid !== null;
@@ -130,6 +132,8 @@ function isOwnPilotWrite(c: WriteContext): boolean {
   if (c.changed.has('kyc_status') && !PILOT_KYC_STATES.has(String(c.after.kyc_status))) return false;
   // The pilot only clears the rejection reason (on a new submission); the operator gives it.
   if (c.changed.has('kyc_rejection_reason') && c.after.kyc_rejection_reason != null) return false;
+  if (c.changed.has(PREFERRED_LANGUAGE_FIELD) && !isLanguageCode(c.after[PREFERRED_LANGUAGE_FIELD]))
+    return false;
   // An approved pilot who edits what was reviewed goes back to review in the same write.
   return !isApproved(c.after) || keepsReviewedFields(c.resource, c.after);
 }

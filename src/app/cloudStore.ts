@@ -1,5 +1,7 @@
 import type { FirebaseApp } from 'firebase/app';
-import { initializeFirestore } from 'firebase/firestore';
+import { connectFirestoreEmulator, initializeFirestore } from 'firebase/firestore';
+
+import { settings } from '@/config/settings';
 
 import { createFirestoreStore } from '@/platform/firebase/firestoreStore';
 import type { DocumentStore } from '@/platform/ports';
@@ -11,5 +13,11 @@ import type { DocumentStore } from '@/platform/ports';
 export function createCloudStore(app: FirebaseApp): DocumentStore {
   // Long polling where the transport cannot stream (React Native's fetch), detected by the SDK.
   const db = initializeFirestore(app, { experimentalAutoDetectLongPolling: true });
+  // A build for the local emulators (npm run start:cloud) names the Firestore emulator's origin.
+  const emulator = settings().emulators.firestore;
+  if (emulator) {
+    const at = new URL(emulator);
+    connectFirestoreEmulator(db, at.hostname, Number(at.port || (at.protocol === 'https:' ? 443 : 80)));
+  }
   return createFirestoreStore(db);
 }

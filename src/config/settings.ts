@@ -25,6 +25,21 @@ export interface Settings {
     messagingSenderId: string;
     appId: string;
   };
+  /**
+   * Local emulators a firebase build talks to instead of the cloud (origins such as
+   * "http://127.0.0.1:9099"), each used only when set; all null for the real cloud and the sandbox.
+   * `push` is the local push channel that stands in for Cloud Messaging in a browser, `checkout` the
+   * payment gateway stand-in's page.
+   */
+  emulators: {
+    auth: string | null;
+    firestore: string | null;
+    functions: string | null;
+    storage: string | null;
+    push: string | null;
+    /** The payment gateway stand-in's checkout page (browser builds). */
+    checkout: string | null;
+  };
   /** Checkout key used when the settlement order does not name one. */
   checkoutKeyFallback: string;
   /** A development build (Metro's dev mode): the cloud client's debug log is on only then. */
@@ -67,6 +82,22 @@ const SANDBOX_FIREBASE: Settings['firebase'] = {
   appId: '1:000000000000:android:0000000000000000',
 };
 
+/** An http(s) origin from the setting, or null (unset or not an origin). */
+function origin(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const m = /^(https?:\/\/[^/\s?#]+)\/?$/.exec(value.trim());
+  return m ? m[1] : null;
+}
+
+const NO_EMULATORS: Settings['emulators'] = {
+  auth: null,
+  firestore: null,
+  functions: null,
+  storage: null,
+  push: null,
+  checkout: null,
+};
+
 function build(): Settings {
   const e = extra();
   const mode = e.mode === 'firebase' || e.mode === 'memory' ? e.mode : 'sandbox';
@@ -80,6 +111,7 @@ function build(): Settings {
     sandboxUrl,
     backendBaseUrl: local ? sandboxUrl : cloud('backendBaseUrl'),
     functionsRegion: 'us-central1',
+    // A build for the local emulators names the IFSC stand-in (the real lookup is on the internet).
     ifscBaseUrl: local ? `${sandboxUrl}/ifsc/` : str(e.ifscBaseUrl, 'https://ifsc.razorpay.com/'),
     mapsWebHost: str(e.mapsWebHost, 'https://www.google.com'),
     supportPhone: str(e.supportPhone, '+918045678900'),
@@ -92,6 +124,16 @@ function build(): Settings {
           storageBucket: cloud('firebaseStorageBucket'),
           messagingSenderId: cloud('firebaseMessagingSenderId'),
           appId: cloud('firebaseAppId'),
+        },
+    emulators: local
+      ? NO_EMULATORS
+      : {
+          auth: origin(e.authEmulator),
+          firestore: origin(e.firestoreEmulator),
+          functions: origin(e.functionsEmulator),
+          storage: origin(e.storageEmulator),
+          push: origin(e.pushEmulator),
+          checkout: origin(e.checkoutEmulator),
         },
     checkoutKeyFallback: local ? 'rzp_test_sandbox' : cloud('checkoutKeyFallback'),
     developmentBuild: typeof __DEV__ !== 'undefined' && __DEV__,

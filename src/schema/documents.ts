@@ -81,6 +81,8 @@ export const PILOT_FIELDS = {
   locationAccuracy: 'location_accuracy',
   updatedAt: 'updated_at',
   walletBalance: 'wallet_balance',
+  /** The pilot's language (src/schema/language.ts). */
+  preferredLanguage: 'preferred_language',
 } as const;
 
 export const BOOKING_FIELDS = {

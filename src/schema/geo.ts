@@ -29,7 +29,7 @@ export interface LatLng {
   lng: number;
 }
 
-/** One cell range: geohashes from `start` (inclusive) to `end` (exclusive). */
+/** One cell range: geohashes from its start (inclusive) to its end (exclusive). */
 export interface GeohashRange {
   start: string;
   end: string;

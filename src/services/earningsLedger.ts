@@ -11,6 +11,8 @@ import {
   readTimestamp,
 } from '@/schema/documents';
 
+import { addRupees, fromPaise, roundedRupees, toPaise } from './paise';
+
 /**
  * Earnings arithmetic: which bookings a period covers, the money breakup of a paid trip, period
  * totals, the wallet's display state, and every label and format the earnings figures use.
@@ -142,8 +144,8 @@ export function tripBreakup(doc: DocLike): TripBreakup {
   const collectedBy = readOptString(d, BOOKING_FIELDS.paymentCollectedBy);
   const isCash = collectedBy === 'cash';
   const settlementAmount = isCash
-    ? readNumber(fb, FEE_BREAKUP_KEYS.payableToQuorvanti, platformFee + gstOnFee)
-    : readNumber(fb, FEE_BREAKUP_KEYS.netCredit, gross - platformFee - gstOnFee);
+    ? readNumber(fb, FEE_BREAKUP_KEYS.payableToQuorvanti, addRupees(platformFee, gstOnFee))
+    : readNumber(fb, FEE_BREAKUP_KEYS.netCredit, addRupees(gross, -platformFee, -gstOnFee));
   const trip: TripBreakup = {
     tripId: doc.id,
     gross,
@@ -163,41 +165,41 @@ export function tripBreakup(doc: DocLike): TripBreakup {
   return trip;
 }
 
+/** Sums over the period, added in whole paise so that many trips leave no binary remainder. */
 export function periodTotals(trips: TripBreakup[]): PeriodTotals {
-  const t: PeriodTotals = {
-    tripCount: 0,
-    onlineCount: 0,
-    cashCount: 0,
-    grossTotal: 0,
-    platformFeeTotal: 0,
-    gstTotal: 0,
-    netOnlineTotal: 0,
-    cashCollectedTotal: 0,
-    owedTotal: 0,
-    netEarnings: 0,
-  };
+  const p = { gross: 0, fee: 0, gst: 0, netOnline: 0, cash: 0, owed: 0 };
+  let onlineCount = 0;
+  let cashCount = 0;
   for (const trip of trips) {
-    t.tripCount += 1;
-    t.grossTotal += trip.gross;
-    t.platformFeeTotal += trip.platformFee;
-    t.gstTotal += trip.gstOnFee;
+    p.gross += toPaise(trip.gross);
+    p.fee += toPaise(trip.platformFee);
+    p.gst += toPaise(trip.gstOnFee);
     if (trip.isCash) {
-      t.cashCount += 1;
-      t.cashCollectedTotal += trip.gross;
-      t.owedTotal += trip.settlementAmount;
+      cashCount += 1;
+      p.cash += toPaise(trip.gross);
+      p.owed += toPaise(trip.settlementAmount);
     } else {
-      t.onlineCount += 1;
-      t.netOnlineTotal += trip.settlementAmount;
+      onlineCount += 1;
+      p.netOnline += toPaise(trip.settlementAmount);
     }
   }
-  t.netEarnings = t.grossTotal - t.platformFeeTotal - t.gstTotal;
-  return t;
+  return {
+    tripCount: trips.length,
+    onlineCount,
+    cashCount,
+    grossTotal: fromPaise(p.gross),
+    platformFeeTotal: fromPaise(p.fee),
+    gstTotal: fromPaise(p.gst),
+    netOnlineTotal: fromPaise(p.netOnline),
+    cashCollectedTotal: fromPaise(p.cash),
+    owedTotal: fromPaise(p.owed),
+    netEarnings: fromPaise(p.gross - p.fee - p.gst),
+  };
 }
 
 /** Whole rupees, nearest, halves away from zero; no grouping. Never "-0". */
 export function moneyDigits(amount: number): string {
-  const rounded = Math.sign(amount) * Math.round(Math.abs(amount));
-  return String(rounded === 0 ? 0 : rounded);
+  return String(roundedRupees(amount));
 }
 
 /** "₹" and the rounded amount (a negative amount keeps its sign after the "₹"). */

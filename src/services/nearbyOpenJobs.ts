@@ -17,6 +17,9 @@ function newestFirst(a: DocSnapshot, b: DocSnapshot): number {
   return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
 }
 
+/** The key of the one listener without a position (cell keys hold a colon). */
+const WHOLE_CLASS = 'whole-class';
+
 interface Cell {
   stop: Unsubscribe;
   docs: DocSnapshot[] | null;
@@ -77,7 +80,7 @@ export function watchOpenJobs(
   const wholeClass = () =>
     new Map([
       [
-        'class',
+        WHOLE_CLASS,
         (onSnap: (s: QuerySnapshot) => void) =>
           store.watchQuery(openBookingsQuery(vehicleType), onSnap, fail),
       ],

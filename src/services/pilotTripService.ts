@@ -9,7 +9,6 @@ import {
   activeBookingQuery,
   bookingPath,
   pilotPath,
-  readMap,
   readNumber,
   readOptNumber,
   readOptString,
@@ -19,9 +18,11 @@ import {
   vehiclePath,
 } from '@/schema/documents';
 
+import { tripBreakup } from './earningsLedger';
 import { describeError } from './log';
 import { watchOpenJobs } from './nearbyOpenJobs';
 import { confirmedOrQueued, queuedBehind, type SyncOptions, type WriteOutcome } from './pendingWrite';
+import { shownTotals } from './shownMoney';
 import {
   DEFAULT_WAITING_CONFIG,
   waitedSeconds,
@@ -54,6 +55,7 @@ export interface AvailableJob {
 }
 
 export interface TodayEarnings {
+  /** Net of today's paid trips in whole rupees, as the earnings screen shows it. */
   earnings: number;
   trips: number;
   distanceKm: number;
@@ -335,18 +337,10 @@ export class PilotTripService {
   async loadTodayEarnings(uid: string): Promise<TodayEarnings> {
     const startOfDay = Timestamp.fromDate(localMidnight(new Date()));
     const snap = await this.store.getQuery(todayPaidBookingsQuery(uid, startOfDay));
-    let earnings = 0;
     let distanceKm = 0;
-    for (const doc of snap.docs) {
-      const data = doc.data();
-      const fees = readMap(data, 'fee_breakup');
-      const gross =
-        readOptNumber(fees, 'gross_fare') ?? readOptNumber(data, 'final_fare') ?? readNumber(data, 'fare', 0);
-      const fee = readNumber(fees, 'platform_fee', 0);
-      const gst = readNumber(fees, 'gst_on_platform_fee', 0);
-      earnings += gross - fee - gst;
-      distanceKm += readNumber(data, 'distance_km', 0);
-    }
+    for (const doc of snap.docs) distanceKm += readNumber(doc.data(), 'distance_km', 0);
+    // The same figure as the earnings screen's net for today, to the rupee.
+    const earnings = shownTotals(snap.docs.map(tripBreakup)).netEarnings;
     return { earnings, trips: snap.docs.length, distanceKm };
   }
 }

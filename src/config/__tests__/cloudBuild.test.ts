@@ -28,7 +28,8 @@ function expoConfig(env: Record<string, string>): {
   // The test's own environment, without any cloud setting of the machine, then the case's.
   const childEnv: NodeJS.ProcessEnv = { ...process.env, CI: '1' };
   for (const k of Object.keys(childEnv))
-    if (k.startsWith('EXPO_PUBLIC_') || k === 'QUOR_MODE') delete childEnv[k];
+    if (k.startsWith('EXPO_PUBLIC_') || k.startsWith('QUOR_EMULATOR_') || k === 'QUOR_MODE')
+      delete childEnv[k];
   Object.assign(childEnv, env);
   const r = spawnSync(path.join(ROOT, 'node_modules/.bin/expo'), ['config', '--json', '--type', 'public'], {
     cwd: ROOT,
@@ -62,10 +63,34 @@ describe('a firebase build', () => {
       { EXPO_PUBLIC_BACKEND_BASE_URL: 'http://10.0.2.2:8787' },
       /must be an https address/,
     ],
+    [
+      'an emulator setting that is not an address',
+      { QUOR_EMULATOR_AUTH: '127.0.0.1:9099' },
+      /QUOR_EMULATOR_AUTH must be an http\(s\) address/,
+    ],
   ])('fails with a clear message on %s', (_label, change, message) => {
     const r = expoConfig({ QUOR_MODE: 'firebase', ...CLOUD_ENV, ...change });
     expect(r.status).not.toBe(0);
     expect(r.out).toMatch(message);
+  });
+
+  it('for the local emulators takes their addresses and may then reach the backend over http', () => {
+    const { extra, out } = expoConfig({
+      QUOR_MODE: 'firebase',
+      ...CLOUD_ENV,
+      EXPO_PUBLIC_BACKEND_BASE_URL: 'http://127.0.0.1:5001/demo-quor/us-central1',
+      QUOR_EMULATOR_AUTH: 'http://127.0.0.1:9099',
+      QUOR_EMULATOR_FIRESTORE: 'http://127.0.0.1:8080/',
+      QUOR_EMULATOR_IFSC: 'http://127.0.0.1:8787/ifsc',
+    });
+    expect(extra).toMatchObject({
+      backendBaseUrl: 'http://127.0.0.1:5001/demo-quor/us-central1',
+      authEmulator: 'http://127.0.0.1:9099',
+      firestoreEmulator: 'http://127.0.0.1:8080',
+      ifscBaseUrl: 'http://127.0.0.1:8787/ifsc/',
+    });
+    expect(extra).not.toHaveProperty('storageEmulator');
+    expect(out).not.toContain('sandbox-api-key');
   });
 
   it('is not asked of a sandbox build', () => {

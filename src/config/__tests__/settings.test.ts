@@ -47,4 +47,26 @@ describe('settings', () => {
     expect(s.firebase.projectId).toBe('quorvanti-pilot');
     expect(s.checkoutKeyFallback).toBe('rzp_test_sandbox');
   });
+
+  it('name the local emulators of a firebase build only when set, and never in a sandbox build', () => {
+    const emulated = settingsWith({
+      mode: 'firebase',
+      ...CLOUD,
+      authEmulator: 'http://127.0.0.1:9099',
+      firestoreEmulator: 'http://127.0.0.1:8080/',
+      functionsEmulator: 'not an address',
+    });
+    expect(emulated.emulators).toEqual({
+      auth: 'http://127.0.0.1:9099',
+      firestore: 'http://127.0.0.1:8080',
+      functions: null,
+      storage: null,
+      push: null,
+      checkout: null,
+    });
+    expect(settingsWith({ mode: 'firebase', ...CLOUD }).emulators.auth).toBeNull();
+    expect(
+      settingsWith({ mode: 'sandbox', ...CLOUD, authEmulator: 'http://127.0.0.1:9099' }).emulators.auth,
+    ).toBeNull();
+  });
 });

@@ -2,7 +2,8 @@
  * Checkout in the browser: the sandbox's stand-in gateway page opens in a pop-up and answers once
  * through `postMessage` (`{ source: "quorvanti-checkout", event }`, see the sandbox's checkout page).
  * Only answers from that pop-up and the sandbox's origin count. A pop-up closed without an answer is
- * a cancelled payment. There is no gateway for the browser build in firebase mode.
+ * a cancelled payment. A browser build in firebase mode has a gateway only on the local emulators
+ * (the gateway stand-in's page); against the real cloud it has none.
  *
  * Error codes of the events: 0 cancelled, 1 failed, 2 the checkout could not be opened.
  */
@@ -94,7 +95,7 @@ export function createWebCheckout(options: WebCheckoutOptions = {}): CheckoutPor
       ? options.sandboxUrl
       : settings().mode === 'sandbox'
         ? settings().sandboxUrl
-        : null;
+        : settings().emulators.checkout;
   let endCurrent: (() => void) | null = null;
 
   return {

@@ -1,7 +1,8 @@
 /**
  * The one firebase app of the process and its Auth, Functions and Storage instances. In sandbox mode
  * they talk to the local sandbox through the SDK's emulator connections; in firebase mode to the
- * project named by the build settings. On the web the SDK is loaded only once sign-in needs it
+ * project named by the build settings, or to the local emulators the settings name (each service its
+ * own). On the web the SDK is loaded only once sign-in needs it
  * (loadFirebase.ts); Functions and Storage instances are created on their first use.
  */
 import { getApps, initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
@@ -22,10 +23,19 @@ export interface FirebaseServices {
   storage: LazyService<FirebaseStorage>;
 }
 
+/** Origins of local emulators by service (e.g. "http://127.0.0.1:9099"); a missing one is the cloud's. */
+export interface EmulatorOrigins {
+  auth?: string | null;
+  functions?: string | null;
+  storage?: string | null;
+}
+
 export interface FirebaseConnection {
   options: FirebaseOptions;
-  /** Origin of the local stand-ins (e.g. "http://127.0.0.1:8787"), or null for the real cloud. */
-  emulatorUrl: string | null;
+  /** Origin of the local stand-ins serving every service (e.g. "http://127.0.0.1:8787"). */
+  emulatorUrl?: string | null;
+  /** Emulators service by service; they take the place of `emulatorUrl` for the services they name. */
+  emulators?: EmulatorOrigins;
   region: string;
   /** App name; several apps in one process (tests) need their own. */
   name?: string;
@@ -45,23 +55,28 @@ export function connectFirebase(c: FirebaseConnection): FirebaseServices {
   const name = c.name ?? '[DEFAULT]';
   const existing = getApps().find((a) => a.name === name);
   const app = existing ?? initializeApp(c.options, name);
-  const emulator = c.emulatorUrl ? new URL(c.emulatorUrl) : null;
-  const { host, port } = emulator ? hostAndPort(emulator) : { host: '', port: 0 };
+  const emulator = (service: keyof EmulatorOrigins): URL | null => {
+    const origin = c.emulators?.[service] ?? c.emulatorUrl ?? null;
+    return origin ? new URL(origin) : null;
+  };
+  const authEmulator = emulator('auth');
   const auth = existing ? getAuth(app) : initializeAuth(app, { persistence: authPersistence() });
-  if (!existing && emulator) connectAuthEmulator(auth, emulator.origin, { disableWarnings: true });
+  if (!existing && authEmulator) connectAuthEmulator(auth, authEmulator.origin, { disableWarnings: true });
   return {
     app,
     auth,
     functions: lazy(async () => {
       const { connectFunctionsEmulator, getFunctions } = await functionsModule();
       const functions = getFunctions(app, c.region);
-      if (emulator) connectFunctionsEmulator(functions, host, port);
+      const at = emulator('functions');
+      if (at) connectFunctionsEmulator(functions, hostAndPort(at).host, hostAndPort(at).port);
       return functions;
     }),
     storage: lazy(async () => {
       const { connectStorageEmulator, getStorage } = await storageModule();
       const storage = getStorage(app);
-      if (emulator) connectStorageEmulator(storage, host, port);
+      const at = emulator('storage');
+      if (at) connectStorageEmulator(storage, hostAndPort(at).host, hostAndPort(at).port);
       return storage;
     }),
   };
@@ -76,6 +91,7 @@ export function firebaseServices(): FirebaseServices {
     services = connectFirebase({
       options: s.firebase,
       emulatorUrl: s.mode === 'sandbox' ? s.sandboxUrl : null,
+      emulators: s.emulators,
       region: s.functionsRegion,
     });
   }

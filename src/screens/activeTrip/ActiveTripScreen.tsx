@@ -36,11 +36,11 @@ import { StatusPill } from './StatusPill';
 import { SyncPendingNote } from './SyncPendingNote';
 import { SwipeConfirmButton } from './SwipeConfirmButton';
 import { TopBar } from './TopBar';
-import type { TripBooking } from './tripBooking';
+import type { TripBooking } from '@/flows/trip/tripBooking';
 import { isCancelled, isStarted, isWaitingStatus, statusRow, type StatusRow } from './tripStatus';
 import { TripStepper } from './TripStepper';
 import { UnreadBanner } from './UnreadBanner';
-import { useBookingDoc } from './useBookingDoc';
+import { useTripBooking } from '@/flows/trip/useTripBooking';
 import { useUnreadCount } from './useUnreadCount';
 import { WaitingTimeCard } from './WaitingTimeCard';
 
@@ -64,7 +64,7 @@ interface PinPrompt {
  */
 export function ActiveTripScreen({ navigation, route }: Props) {
   const { bookingId } = route.params;
-  const booking = useBookingDoc(bookingId);
+  const booking = useTripBooking(bookingId);
   const mounted = useMounted();
   const [pilotId] = useState(() => platform().auth.currentUid() ?? '');
   const [pinPrompt, setPinPrompt] = useState<PinPrompt | null>(null);

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 
-import { distanceText } from './tripBooking';
+import { distanceText } from '@/flows/trip/tripBooking';
 
 export interface RouteCardProps {
   pickupAddress: string;

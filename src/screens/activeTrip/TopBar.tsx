@@ -4,7 +4,7 @@ import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { BackArrow } from '@/widgets/BackArrow';
 
-import { fareText } from './tripBooking';
+import { fareText } from '@/flows/trip/tripBooking';
 
 export function TopBar({ fare, onBack }: { fare: number; onBack: () => void }) {
   return (

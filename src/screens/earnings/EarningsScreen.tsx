@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { docPath, useDoc } from '@/flows/live/useDoc';
 import type { RootStackParamList } from '@/navigation/routes';
 import { platform } from '@/platform';
 import { CallableError } from '@/platform/ports';
@@ -16,6 +17,7 @@ import {
   type TripBreakup,
 } from '@/services/earningsLedger';
 import { describeError, log } from '@/services/log';
+import { shownTotals } from '@/services/shownMoney';
 import {
   callableMessage,
   walletSettlementService,
@@ -41,7 +43,6 @@ import { TopBar } from './TopBar';
 import { TripCard } from './TripCard';
 import { TripDetailsSheet } from './TripDetailsSheet';
 import { useEarningsQuery } from './useEarningsQuery';
-import { usePilotDoc } from './usePilotDoc';
 import { useSignedInUid } from './useSignedInUid';
 import { WalletStrip } from './WalletStrip';
 import { WithdrawalRequestSheet } from './WithdrawalRequestSheet';
@@ -65,7 +66,7 @@ export function EarningsScreen({ navigation }: Props) {
   const [customDay, setCustomDay] = useState<Date | null>(null);
   const [refreshTick, setRefreshTick] = useState(0);
   const query = useEarningsQuery(uid, selectedPeriod, customDay, refreshTick);
-  const pilot = usePilotDoc(uid);
+  const pilot = useDoc(docPath(pilotPath, uid), { label: 'Earnings' });
   const mounted = useMounted();
   const insets = useSafeAreaInsets();
 
@@ -333,14 +334,15 @@ function EarningsBody({
   onChangePeriod: () => void;
 }) {
   const totals = periodTotals(trips);
+  const shown = shownTotals(trips);
   return (
     <>
-      <HeroCard totals={totals} />
+      <HeroCard totals={totals} net={shown.netEarnings} />
       {trips.length === 0 ? (
         <NoTripsState onChangePeriod={onChangePeriod} />
       ) : (
         <>
-          <SummaryCard totals={totals} period={period} customDay={customDay} />
+          <SummaryCard totals={shown} period={period} customDay={customDay} />
           <View testID="trip-earnings-header" style={styles.tripsHeader}>
             <Text style={styles.tripsTitle}>{'🧾  Trip Earnings'}</Text>
             <View style={styles.countBadge}>

@@ -22,7 +22,8 @@ function WalletCoinsFallback() {
   );
 }
 
-export function HeroCard({ totals }: { totals: PeriodTotals }) {
+/** `net` is the shown net earnings (gross less the shown fee and GST). */
+export function HeroCard({ totals, net }: { totals: PeriodTotals; net: number }) {
   return (
     <LinearGradient
       testID="hero-card"
@@ -36,7 +37,7 @@ export function HeroCard({ totals }: { totals: PeriodTotals }) {
         <Text style={styles.subtitle}>All trips</Text>
         <CountUpMoney
           testID="net-earnings"
-          value={totals.netEarnings}
+          value={net}
           style={[moneyStyle(colors.white, 34), styles.amount]}
         />
         <View style={styles.pill}>

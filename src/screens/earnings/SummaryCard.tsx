@@ -2,13 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  moneyText,
-  signedMoneyText,
-  summaryTitle,
-  type Period,
-  type PeriodTotals,
-} from '@/services/earningsLedger';
+import { moneyText, signedMoneyText, summaryTitle, type Period } from '@/services/earningsLedger';
+import type { ShownTotals } from '@/services/shownMoney';
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 
@@ -48,7 +43,7 @@ export function SummaryCard({
   period,
   customDay,
 }: {
-  totals: PeriodTotals;
+  totals: ShownTotals;
   period: Period;
   customDay: Date | null;
 }) {
@@ -56,19 +51,14 @@ export function SummaryCard({
     <View testID="summary-card" style={styles.card}>
       <Text style={styles.heading}>{`📊  ${summaryTitle(period, customDay)}`}</Text>
       <View style={styles.row}>
-        <SummaryStat
-          label="Gross Freight"
-          value={totals.grossTotal}
-          tile={colors.success}
-          icon="local-shipping"
-        />
-        <SummaryStat label="Platform Fee" value={-totals.platformFeeTotal} tile={AMBER} icon="percent" />
+        <SummaryStat label="Gross Freight" value={totals.gross} tile={colors.success} icon="local-shipping" />
+        <SummaryStat label="Platform Fee" value={-totals.platformFee} tile={AMBER} icon="percent" />
       </View>
       <View style={styles.row}>
-        <SummaryStat label="GST on Fee" value={-totals.gstTotal} tile={VIOLET} icon="receipt-long" />
+        <SummaryStat label="GST on Fee" value={-totals.gstOnFee} tile={VIOLET} icon="receipt-long" />
         <SummaryStat
           label="Net Online Earnings"
-          value={totals.netOnlineTotal}
+          value={totals.netOnline}
           tile={colors.brand}
           icon="account-balance-wallet"
           figureColor={colors.brand}
@@ -77,12 +67,12 @@ export function SummaryCard({
       <View style={styles.band}>
         <View style={styles.half}>
           <Text style={styles.bandLabel}>{'💵  Cash Collected'}</Text>
-          <Text style={moneyStyle(colors.ink, 17)}>{moneyText(totals.cashCollectedTotal)}</Text>
+          <Text style={moneyStyle(colors.ink, 17)}>{moneyText(totals.cashCollected)}</Text>
         </View>
         <View style={styles.split} />
         <View style={styles.half}>
           <Text style={styles.bandLabel}>{'🧾  You Owe Quorvanti'}</Text>
-          <Text style={moneyStyle(colors.error, 17)}>{moneyText(totals.owedTotal)}</Text>
+          <Text style={moneyStyle(colors.error, 17)}>{moneyText(totals.owed)}</Text>
         </View>
       </View>
     </View>

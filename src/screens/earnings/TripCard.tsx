@@ -9,6 +9,7 @@ import {
   signedMoneyText,
   type TripBreakup,
 } from '@/services/earningsLedger';
+import { shownTrip } from '@/services/shownMoney';
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { PressScale } from '@/widgets/PressScale';
@@ -33,6 +34,7 @@ export const TripCard = memo(function TripCard({
   trip: TripBreakup;
   onOpen: (trip: TripBreakup) => void;
 }) {
+  const shown = shownTrip(trip);
   return (
     <PressScale
       testID={`trip-card-${trip.tripId}`}
@@ -63,23 +65,23 @@ export const TripCard = memo(function TripCard({
           </View>
         </View>
         <View style={styles.right}>
-          <Text style={moneyStyle(colors.ink, 20)}>{moneyText(trip.gross)}</Text>
+          <Text style={moneyStyle(colors.ink, 20)}>{moneyText(shown.gross)}</Text>
           <StatusChip status={trip.tripStatus} />
         </View>
       </View>
       <View style={styles.divider} />
-      <BreakupRow label="Freight (fare)" amount={trip.gross} />
-      <BreakupRow label="Platform fee" amount={-trip.platformFee} muted />
-      <BreakupRow label="GST on fee" amount={-trip.gstOnFee} muted />
+      <BreakupRow label="Freight (fare)" amount={shown.gross} />
+      <BreakupRow label="Platform fee" amount={-shown.platformFee} muted />
+      <BreakupRow label="GST on fee" amount={-shown.gstOnFee} muted />
       {trip.isCash ? (
         <View style={[styles.band, { backgroundColor: withOpacity(colors.error, 0.08) }]}>
           <Text style={[styles.bandLabel, { color: colors.error }]}>🧾 You owe Quorvanti</Text>
-          <Text style={moneyStyle(colors.error, 15)}>{`-₹${moneyDigits(trip.settlementAmount)}`}</Text>
+          <Text style={moneyStyle(colors.error, 15)}>{`-₹${moneyDigits(shown.settlement)}`}</Text>
         </View>
       ) : (
         <View style={[styles.band, { backgroundColor: withOpacity(colors.success, 0.1) }]}>
           <Text style={[styles.bandLabel, { color: colors.success }]}>✅ Credited to wallet</Text>
-          <Text style={moneyStyle(colors.success, 15)}>{`+₹${moneyDigits(trip.settlementAmount)}`}</Text>
+          <Text style={moneyStyle(colors.success, 15)}>{`+₹${moneyDigits(shown.settlement)}`}</Text>
         </View>
       )}
       <View style={styles.more}>

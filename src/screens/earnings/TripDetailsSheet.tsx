@@ -8,6 +8,7 @@ import {
   statusLabel,
   type TripBreakup,
 } from '@/services/earningsLedger';
+import { shownTrip } from '@/services/shownMoney';
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { BottomSheet } from '@/widgets/BottomSheet';
@@ -36,6 +37,7 @@ const BLUE = '#1F6FD6';
 
 /** The trip's details and money breakup; opens at 75 % of the screen height. */
 export function TripDetailsSheet({ trip, onClose }: { trip: TripBreakup | null; onClose: () => void }) {
+  const shown = trip ? shownTrip(trip) : null;
   return (
     <BottomSheet
       visible={trip !== null}
@@ -44,7 +46,7 @@ export function TripDetailsSheet({ trip, onClose }: { trip: TripBreakup | null; 
       heightFraction={0.75}
       resizable={{ min: 0.4, max: 0.95 }}
     >
-      {trip ? (
+      {trip && shown ? (
         <ScrollView contentContainerStyle={styles.content}>
           <Text style={styles.heading}>{'🧾  Trip Details'}</Text>
           <DetailRow label="Pickup" value={trip.pickupAddress ?? '—'} />
@@ -54,19 +56,19 @@ export function TripDetailsSheet({ trip, onClose }: { trip: TripBreakup | null; 
           <DetailRow label="Payment Method" value={paymentLabel(trip.paymentKey)} />
           <DetailRow label="Trip ID" value={trip.tripId} />
           <View style={styles.divider} />
-          <DetailRow label="Freight" value={`₹${moneyDigits(trip.gross)}`} />
+          <DetailRow label="Freight" value={`₹${moneyDigits(shown.gross)}`} />
           <DetailRow
             label="Platform Fee"
-            value={`-₹${moneyDigits(trip.platformFee)}`}
+            value={`-₹${moneyDigits(shown.platformFee)}`}
             testID="detail-platform-fee"
           />
-          <DetailRow label="GST on Fee" value={`-₹${moneyDigits(trip.gstOnFee)}`} />
+          <DetailRow label="GST on Fee" value={`-₹${moneyDigits(shown.gstOnFee)}`} />
           {trip.isCash ? (
-            <Band label="Amount Payable to Quorvanti" amount={trip.settlementAmount} color={colors.error} />
+            <Band label="Amount Payable to Quorvanti" amount={shown.settlement} color={colors.error} />
           ) : (
-            <Band label="Net Earnings Credited" amount={trip.settlementAmount} color={colors.success} />
+            <Band label="Net Earnings Credited" amount={shown.settlement} color={colors.success} />
           )}
-          {trip.isCash ? <Band label="Cash Collected" amount={trip.gross} color={BLUE} /> : null}
+          {trip.isCash ? <Band label="Cash Collected" amount={shown.gross} color={BLUE} /> : null}
         </ScrollView>
       ) : null}
     </BottomSheet>

@@ -10,7 +10,7 @@ import { VehicleImageWidget } from '@/widgets/VehicleImageWidget';
 import { PressScale } from '@/widgets/PressScale';
 
 import { OnlineSwitch } from './OnlineSwitch';
-import type { PilotView } from './pilotView';
+import type { PilotView } from '@/flows/online/pilotView';
 import { PulsingDot } from './PulsingDot';
 import { RenderProbe } from './RenderProbe';
 import { useGreetingLine } from './useGreetingLine';

@@ -30,7 +30,7 @@ import { PendingApprovalSection } from './PendingApprovalSection';
 import { PromoBanner } from './PromoBanner';
 import { useActiveTrip } from './useActiveTrip';
 import { useOnlineControl } from './useOnlineControl';
-import { usePilotDoc } from './usePilotDoc';
+import { usePilotView } from '@/flows/online/usePilotView';
 import { usePromoBanner } from './usePromoBanner';
 import { useSignedInUid } from './useSignedInUid';
 import { TrackingHealthLine } from './TrackingHealthLine';
@@ -66,7 +66,7 @@ export function HomeScreen({ navigation }: Props) {
   const mounted = useMounted();
   const { height } = useWindowDimensions();
   const uid = useSignedInUid();
-  const pilotDoc = usePilotDoc(uid);
+  const pilotDoc = usePilotView(uid);
   const { trip, version: tripVersion } = useActiveTrip(uid);
   const promoBanner = usePromoBanner();
   const today = useTodayEarnings(uid, mounted);

@@ -10,8 +10,8 @@ import { sheetText } from './sheetText';
 
 export interface OtpSheetProps {
   phone: string;
-  otp: string[];
-  popTicks: number[];
+  otp: readonly string[];
+  popTicks: readonly number[];
   focusedBox: number | null;
   verified: boolean;
   busy: boolean;

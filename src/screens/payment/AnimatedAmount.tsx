@@ -3,7 +3,7 @@ import { Text, type StyleProp, type TextStyle } from 'react-native';
 import { easeOutCubic } from '@/theme/motion';
 import { useCountUp } from '@/widgets/useCountUp';
 
-import { rupees } from './paymentBooking';
+import { rupees } from '@/flows/payment/paymentBooking';
 
 const COUNT_MS = 650;
 

@@ -5,7 +5,7 @@ import { font } from '@/theme/fonts';
 
 import { ChooseDifferentLink } from './ChooseDifferentLink';
 import { AssetOrIcon } from './AssetOrIcon';
-import { rupees } from './paymentBooking';
+import { rupees } from '@/flows/payment/paymentBooking';
 import { SolidActionButton } from './SolidActionButton';
 
 export interface CashSectionProps {

@@ -5,7 +5,7 @@ import { font } from '@/theme/fonts';
 
 import { AnimatedAmount } from './AnimatedAmount';
 import { Chip } from './Chip';
-import { fareChip } from './paymentBooking';
+import { fareChip } from '@/flows/payment/paymentBooking';
 
 const WAITING_GOLD = '#B8860B';
 

@@ -9,7 +9,7 @@ import { font } from '@/theme/fonts';
 import { ConfettiPainter } from './ConfettiPainter';
 import { ErrorBanner } from './ErrorBanner';
 import { PaidBadge } from './PaidBadge';
-import { rupees, walletDeduction, type PaymentBooking } from './paymentBooking';
+import { rupees, walletDeduction, type PaymentBooking } from '@/flows/payment/paymentBooking';
 import { RatingCard } from './RatingCard';
 import { SolidActionButton } from './SolidActionButton';
 import { WalletBlock } from './WalletBlock';

@@ -3,8 +3,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { docPath, useDoc, type DocOptions } from '@/flows/live/useDoc';
 import type { RootStackParamList } from '@/navigation/routes';
 import { hasPlatform, platform } from '@/platform';
+import { bookingPath } from '@/schema/documents';
 import { showAppMessage } from '@/services/appMessages';
 import { colors } from '@/theme/colors';
 import { easeOut } from '@/theme/motion';
@@ -17,15 +19,16 @@ import { ErrorBanner } from './ErrorBanner';
 import { FareCard } from './FareCard';
 import { ModeSelector } from './ModeSelector';
 import { PaidView } from './PaidView';
-import { readPaymentBooking } from './paymentBooking';
+import { readPaymentBooking } from '@/flows/payment/paymentBooking';
 import { PaymentScreenStatics } from './paymentGuard';
 import { QrSection } from './QrSection';
-import { useBookingDoc } from './useBookingDoc';
+
 import { useLeaveGuard } from './useLeaveGuard';
 import { usePaymentCollection } from './usePaymentCollection';
 
 export const LEAVE_REFUSED_MESSAGE = 'Please confirm the payment before leaving 💳';
 const ENTRANCE_MS = 420;
+const PAYMENT_DOC: DocOptions = { label: 'Payment', includeMetadataChanges: true };
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Payment'>;
 
@@ -45,7 +48,7 @@ function lightPulse(): void {
 function PaymentScreenComponent({ navigation, route }: Props) {
   const { bookingId } = route.params;
   const mounted = useMounted();
-  const doc = useBookingDoc(bookingId);
+  const doc = useDoc(docPath(bookingPath, bookingId), PAYMENT_DOC);
   const pay = usePaymentCollection(bookingId, mounted, doc.pending);
   const [fade] = useState(() => new Animated.Value(0));
   const fadeStarted = useRef(false);

@@ -4,7 +4,7 @@ import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { ImageWithFallback } from '@/widgets/ImageWithFallback';
 
-import { rupees } from './paymentBooking';
+import { rupees } from '@/flows/payment/paymentBooking';
 import { usePulse } from './usePulse';
 
 /** A pulsing status picture and "Waiting for payment of ₹…". */

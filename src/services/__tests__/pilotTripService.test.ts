@@ -313,7 +313,8 @@ describe('loadTodayEarnings', () => {
 
     const today = await service.loadTodayEarnings(UID);
     expect(today.trips).toBe(3);
-    expect(today.earnings).toBeCloseTo(520 - 52 - 9.36 + 320 + 100, 9);
+    // 520 − 52 − 9.36 + 320 + 100 = 878.64, in whole rupees as the earnings screen shows it
+    expect(today.earnings).toBe(879);
     expect(today.distanceKm).toBe(16.5);
   });
 

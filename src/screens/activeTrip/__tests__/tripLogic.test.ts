@@ -3,7 +3,7 @@ import { Timestamp, type DocLike } from '@/platform/ports';
 import { directionsUrl } from '../directionsUrl';
 import { checkPin, pinBoxSize, shakeOffset } from '../pinLayout';
 import { chevronOpacity, draggedProgress, fillWidth, labelOpacity, travelFor } from '../swipeGeometry';
-import { distanceText, fareText, tripBookingFromDoc } from '../tripBooking';
+import { distanceText, fareText, tripBookingFromDoc } from '@/flows/trip/tripBooking';
 import { pillText, statusRow } from '../tripStatus';
 import { badgeText, unreadBannerLine, unreadCount } from '../unreadCount';
 import { waitingView } from '../waitingView';

@@ -99,10 +99,10 @@ describe('period content', () => {
 
     expect(screen.getByText('2 Trips • 1 Online • 1 Cash')).toBeTruthy();
     expect(screen.getByText("📊  Today's Summary")).toBeTruthy();
-    // 1594 − 207.22 − 37.3
+    // 1594 − (207.22 + 37.30 = 244.52, shown 245): the GST reads 38 so that 1594 − 207 − 38 = 1349
     expect(screen.getByTestId('net-earnings')).toHaveTextContent('₹1349');
     expect(screen.getByText('-₹207')).toBeTruthy();
-    expect(screen.getByText('-₹37')).toBeTruthy();
+    expect(screen.getByText('-₹38')).toBeTruthy();
     const ids = screen.queryAllByTestId(/^trip-card-/).map((n) => String(n.props.testID));
     expect(ids).toEqual(['trip-card-upi1', 'trip-card-cash1']);
 

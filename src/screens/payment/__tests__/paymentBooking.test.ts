@@ -1,7 +1,7 @@
 import type { DocData } from '@/platform/ports';
 
 import { badgeScale, confettiFrame, CONFETTI_PIECES } from '../confetti';
-import { fareChip, readPaymentBooking, walletDeduction } from '../paymentBooking';
+import { fareChip, readPaymentBooking, walletDeduction } from '@/flows/payment/paymentBooking';
 
 describe('fare chip', () => {
   it.each([

@@ -1,4 +1,5 @@
 import type { DocData } from '@/platform/ports';
+import { moneyText } from '@/services/earningsLedger';
 import {
   BOOKING_FIELDS,
   FEE_BREAKUP_KEYS,
@@ -81,5 +82,5 @@ export function deductedAmount(booking: PaymentBooking, payable: number | null):
 export function walletDeduction(booking: PaymentBooking, payable: number | null): string | null {
   const deducted = deductedAmount(booking, payable);
   if (!booking.collectedByCash || deducted === null || !(deducted > 0)) return null;
-  return `₹${Math.round(deducted)}`;
+  return moneyText(deducted);
 }
