@@ -4,12 +4,14 @@
  * when something cannot be measured.
  *
  * npm run bench [-- --runs 7] [--throttle 4] [--no-android] [--json] [--optimised-anchor]
+ *                [--no-dispatch | --dispatch-only]
  *
  * Both web exports are built fresh into a temporary folder and served by the sandbox's file server
  * (compressed as it serves them). The app is built with the sandbox's export settings, the anchor
  * with the SDK's defaults (or with the app's settings under --optimised-anchor). Runs alternate
  * between the two, so a busy machine slows both alike; each figure is the median of the runs with the
- * fastest and slowest beside it.
+ * fastest and slowest beside it. The dispatch table offers bookings among 1,000 to 100,000 pilots on
+ * the sandbox's engine and on the Firestore emulator (see bench/dispatchScale).
  */
 import os from 'node:os';
 import path from 'node:path';
@@ -20,6 +22,7 @@ import { WEB_EXPORT_ENV } from '../sandbox/webExport';
 
 import { acceptRace } from './bench/acceptRace';
 import { anchorProject } from './bench/anchor';
+import { dispatchTable, printDispatchTable } from './bench/dispatchTable';
 import { androidBundleBytes, webExport } from './bench/exports';
 import { KINDS, launchChromium, webRun, type WebRun } from './bench/webRun';
 
@@ -115,6 +118,12 @@ async function main(): Promise<void> {
   const log = (line: string) => {
     if (!json) console.log(line);
   };
+  if (args.includes('--dispatch-only')) {
+    const rows = await dispatchTable(log);
+    if (json) console.log(JSON.stringify({ dispatch: rows }, null, 2));
+    else printDispatchTable(rows);
+    return;
+  }
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no chromium: apt-get install -y chromium (or set CHROMIUM_PATH)');
 
@@ -157,11 +166,13 @@ async function main(): Promise<void> {
     androidBytes = androidBundleBytes(ROOT, path.join(WORK, 'app-android'));
   }
 
+  const dispatch = args.includes('--no-dispatch') ? [] : await dispatchTable(log);
+
   const latency = spread(race.latenciesMs);
   if (json) {
     console.log(
       JSON.stringify(
-        { throttle, runs, app, anchor, androidBytes, acceptRace: { ...race, latency } },
+        { throttle, runs, app, anchor, androidBytes, acceptRace: { ...race, latency }, dispatch },
         null,
         2,
       ),
@@ -177,6 +188,7 @@ async function main(): Promise<void> {
     `Accept race (${race.pilots} pilots at once, ${race.rounds} bookings, one winner each): ` +
       `answer in ${latency.median.toFixed(1)} ms [${latency.min.toFixed(1)}–${latency.max.toFixed(1)}]`,
   );
+  if (dispatch.length > 0) printDispatchTable(dispatch);
 }
 
 main().catch((e: unknown) => {

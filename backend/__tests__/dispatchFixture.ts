@@ -6,9 +6,9 @@
 import { DocumentEngine } from '../../src/platform/memory/engine';
 import { Timestamp, type DocData } from '../../src/platform/ports';
 import { geohashOf, type LatLng } from '../../src/schema/geo';
+import { countingStore } from '../adapters/countingStore';
 import { engineStore } from '../adapters/engineStore';
 import type { PushReport, PushTarget } from '../ports';
-import type { BackendStore } from '../store';
 import { testHost } from './host';
 
 export const NOW = Date.UTC(2026, 0, 5, 10, 0, 0);
@@ -25,24 +25,6 @@ export function pointAt(km: number, bearingDeg = 0, from: LatLng = PICKUP): LatL
     lng1 +
     Math.atan2(Math.sin(b) * Math.sin(r) * Math.cos(lat1), Math.cos(r) - Math.sin(lat1) * Math.sin(lat2));
   return { lat: (lat2 * 180) / Math.PI, lng: (lng2 * 180) / Math.PI };
-}
-
-/** Counts documents read as the cloud database bills them: one per document, at least one per query. */
-export function countingStore(store: BackendStore): BackendStore & { reads: number } {
-  const counted = {
-    ...store,
-    reads: 0,
-    async get(path: string) {
-      counted.reads += 1;
-      return store.get(path);
-    },
-    async query(q: Parameters<BackendStore['query']>[0]) {
-      const docs = await store.query(q);
-      counted.reads += Math.max(1, docs.length);
-      return docs;
-    },
-  };
-  return counted;
 }
 
 export function dispatchCity() {
