@@ -5,16 +5,10 @@
  * with a task queue) and send the pushes; the rules are these.
  */
 import { vehicleLabel } from '../src/schema/documents';
-import {
-  NEARBY_RADIUS_KM,
-  distanceKm,
-  geohashRanges,
-  onlinePilotsInCellQuery,
-  type LatLng,
-} from '../src/schema/geo';
+import { NEARBY_RADIUS_KM, distanceKm, type LatLng } from '../src/schema/geo';
 import { text } from './args';
 import { isApproved, pilotIsOnline, pilotVehicleType } from './records';
-import { millisOf, type DocData, type QuerySpec, type StoredDoc } from './store';
+import { millisOf, type DocData, type StoredDoc } from './store';
 import type { PushTarget } from './ports';
 
 /** A pilot whose last position is older than this is not offered trips (the app re-sends every 12 s). */
@@ -42,15 +36,18 @@ export const WAVE_PAUSE_MS = 15_000;
 
 /**
  * Within a ring the search widens in these steps (km) and stops at the first step that holds
- * enough pilots, so a dense city is read only close to the pickup.
+ * enough pilots, so a dense city is read only close to the pickup; small steps keep what is read
+ * close to the circle that holds the pilots the wave needs.
  */
-export const SEARCH_STEPS_KM: readonly number[] = [0.5, 1, 2, 5, 10, 20];
+export const SEARCH_STEPS_KM: readonly number[] = [
+  0.5, 0.75, 1, 1.25, 1.5, 2, 2.5, 3, 4, 5, 6.5, 8, 10, 13, 16, 20,
+];
 
 /**
- * Pilots read per cell range and step at most. A range that fills up is dense: the pilots it
- * holds lie within the step, and the wave takes the nearest of what was read.
+ * Pilots read per cell range at most. A range that fills up is split into its smaller cells
+ * within the step's circle, which are read instead, down to cells of a few metres.
  */
-export const PILOTS_PER_RANGE = 30;
+export const PILOTS_PER_RANGE = 20;
 
 /** The ring of a wave; waves past the last (an operator's offer again) keep the last ring. */
 export function ringOf(wave: number): Ring {
@@ -60,13 +57,6 @@ export function ringOf(wave: number): Ring {
 /** The search steps of a ring: every step inside it, then the ring itself. */
 export function searchSteps(ring: Ring): number[] {
   return [...SEARCH_STEPS_KM.filter((km) => km < ring.radiusKm), ring.radiusKm];
-}
-
-/** The range queries of one search step around the pickup. */
-export function stepQueries(vehicleType: string, pickup: LatLng, stepKm: number): QuerySpec[] {
-  return geohashRanges(pickup, stepKm).map((range) =>
-    onlinePilotsInCellQuery(vehicleType, range, PILOTS_PER_RANGE),
-  );
 }
 
 function positionIsFresh(pilot: DocData, now: number): boolean {

@@ -34,8 +34,8 @@ export async function applyKycReview(
   deps: BackendDeps,
   reviewId: string,
   eventId?: string,
-): Promise<KycReviewOutcome> {
-  if (!isSafeId(reviewId)) return 'invalid';
+): Promise<{ outcome: KycReviewOutcome; delivered: number }> {
+  if (!isSafeId(reviewId)) return { outcome: 'invalid', delivered: 0 };
   const reviewPath = `${KYC_REVIEWS_COLLECTION}/${reviewId}`;
   const once = await onceForEvent(deps, eventId, async (tx) => {
     const review = await tx.get(reviewPath);
@@ -55,8 +55,8 @@ export async function applyKycReview(
     tx.update(reviewPath, { applied_at: deps.store.serverTime(), outcome });
     return { outcome, uid: asked?.uid ?? '' };
   });
-  if (!once.first) return 'already_applied';
+  if (!once.first) return { outcome: 'already_applied', delivered: 0 };
   const { outcome, uid } = once.result;
-  if (outcome === 'approved' || outcome === 'rejected') await pushToPilot(deps, uid, kycStatusData());
-  return outcome;
+  const told = outcome === 'approved' || outcome === 'rejected';
+  return { outcome, delivered: told ? await pushToPilot(deps, uid, kycStatusData()) : 0 };
 }

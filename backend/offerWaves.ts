@@ -5,8 +5,18 @@
  * app), and pushes to them in parallel batches. The booking is read again in the transaction that
  * records the wave, so a booking taken or cancelled meanwhile is offered to nobody.
  */
+import { Timestamp } from '../src/platform/ports';
 import { bookingPath } from '../src/schema/documents';
-import { PICKUP_GEOHASH_FIELD, geohashOf, isLatLng, type LatLng } from '../src/schema/geo';
+import {
+  PICKUP_GEOHASH_FIELD,
+  geohashOf,
+  geohashRanges,
+  isLatLng,
+  onlinePilotsInCellQuery,
+  splitRange,
+  type GeohashRange,
+  type LatLng,
+} from '../src/schema/geo';
 import { text } from './args';
 import {
   DISPATCH_RINGS,
@@ -15,8 +25,8 @@ import {
   rideRequestCancelData,
   rideRequestData,
   ringOf,
+  PILOTS_PER_RANGE,
   searchSteps,
-  stepQueries,
   withdrawalTargets,
   type Candidate,
   type Ring,
@@ -24,7 +34,7 @@ import {
 import type { BackendDeps, PushTarget } from './ports';
 import { pushToMany } from './pushBatch';
 import type { DocData, StoredDoc } from './store';
-import { onceForEvent } from './triggerEvents';
+import { EVENT_RECORD_MS, onceForEvent } from './triggerEvents';
 
 export const OFFERS_COLLECTION = 'ride_offers';
 
@@ -75,32 +85,66 @@ async function offeredBefore(deps: BackendDeps, bookingId: string, waves: number
   return docs.flatMap(recordedTargets);
 }
 
-/** The nearest pilots of the ring not offered before: the search widens step by step. */
+/**
+ * The nearest pilots of the ring not offered before. The search widens step by step, from the step
+ * the wave before stopped at (every pilot nearer was offered already, or is read again there), and
+ * answers the step it stopped at. Each step reads the cell ranges around the pickup; a range that
+ * fills its limit is split into the smaller cells within the step's circle and those are read, so a
+ * step ends knowing every pilot within it (down to cells of a few metres) and the nearest are
+ * exactly the nearest, with reads close to the pilots there.
+ */
 async function nearestPilots(
   deps: BackendDeps,
   vehicleType: string,
   pickup: LatLng,
   ring: Ring,
   exclude: ReadonlySet<string>,
-): Promise<Candidate[]> {
+  fromKm: number,
+): Promise<{ chosen: Candidate[]; stopKm: number }> {
   const read = new Map<string, StoredDoc>();
-  // A cell range asked once is not asked again at the next step: its answer would be the same.
-  const asked = new Set<string>();
-  let found: Candidate[] = [];
-  for (const stepKm of searchSteps(ring)) {
-    const queries = stepQueries(vehicleType, pickup, stepKm).filter((q) => {
-      const key = JSON.stringify(q.where);
-      if (asked.has(key)) return false;
-      asked.add(key);
-      return true;
-    });
-    for (const docs of await Promise.all(queries.map((q) => deps.store.query(q)))) {
-      for (const d of docs) read.set(d.id, d);
+  // Each range read once: whether it filled its limit (then its smaller cells are read instead).
+  const asked = new Map<string, boolean>();
+  const key = (r: GeohashRange) => `${r.start}:${r.end}`;
+  const cover = async (ranges: GeohashRange[], radiusKm: number) => {
+    let frontier = ranges;
+    while (frontier.length > 0) {
+      const toAsk: GeohashRange[] = [];
+      const toSplit: GeohashRange[] = [];
+      for (const r of frontier) {
+        const filled = asked.get(key(r));
+        if (filled === undefined) toAsk.push(r);
+        else if (filled) toSplit.push(r);
+      }
+      const answers = await Promise.all(
+        toAsk.map((r) => deps.store.query(onlinePilotsInCellQuery(vehicleType, r, PILOTS_PER_RANGE))),
+      );
+      answers.forEach((docs, i) => {
+        for (const d of docs) read.set(d.id, d);
+        const filled = docs.length >= PILOTS_PER_RANGE;
+        asked.set(key(toAsk[i]), filled);
+        if (filled) toSplit.push(toAsk[i]);
+      });
+      frontier = toSplit.flatMap((r) => splitRange(r, pickup, radiusKm));
     }
+  };
+
+  let found: Candidate[] = [];
+  const steps = searchSteps(ring);
+  let stopKm = steps[steps.length - 1];
+  for (const stepKm of steps.filter((km) => km >= fromKm || km === stopKm)) {
+    await cover(geohashRanges(pickup, stepKm), stepKm);
     found = candidatesWithin([...read.values()], vehicleType, pickup, stepKm, deps.now(), exclude);
-    if (found.length >= ring.size) break;
+    if (found.length >= ring.size) {
+      stopKm = stepKm;
+      break;
+    }
   }
-  return found.slice(0, ring.size);
+  return { chosen: found.slice(0, ring.size), stopKm };
+}
+
+function searchKm(header: DocData | undefined): number {
+  const km = header?.search_km;
+  return typeof km === 'number' && Number.isFinite(km) && km > 0 ? km : 0;
 }
 
 /**
@@ -126,7 +170,8 @@ export async function sendOfferWave(
   const booking = await deps.store.get(path);
   if (!booking) return result({ skipped: 'not_found' });
   if (booking.status !== 'searching_driver') return result({ skipped: 'not_open' });
-  const sentBefore = wavesSent(await deps.store.get(offersPath(bookingId)));
+  const before = await deps.store.get(offersPath(bookingId));
+  const sentBefore = wavesSent(before);
   if (wave < sentBefore) {
     // The wave after the last one sent may not have been queued (the host failed after the
     // record): it is asked for again, and hosts queue a wave once.
@@ -145,8 +190,11 @@ export async function sendOfferWave(
   const vehicleType = text(booking.vehicle_type);
   const ring = ringOf(wave);
   const exclude = new Set((await offeredBefore(deps, bookingId, sentBefore)).map((t) => t.uid));
-  const chosen = await nearestPilots(deps, vehicleType, pickup, ring, exclude);
+  const fromKm = sentBefore > 0 ? searchKm(before) : 0;
+  const { chosen, stopKm } = await nearestPilots(deps, vehicleType, pickup, ring, exclude, fromKm);
 
+  // The records outlive any withdrawal; a TTL policy on expire_at deletes them.
+  const expireAt = Timestamp.fromMillis(deps.now() + EVENT_RECORD_MS);
   const recorded = await onceForEvent(deps, eventId, async (tx) => {
     const now = await tx.get(path);
     const header = await tx.get(offersPath(bookingId));
@@ -159,10 +207,16 @@ export async function sendOfferWave(
       radius_km: ring.radiusKm,
       pilots: chosen.map((c) => ({ uid: c.uid, token: c.token, km: Math.round(c.km * 1000) / 1000 })),
       sent_at: deps.store.serverTime(),
+      expire_at: expireAt,
     });
     tx.set(
       offersPath(bookingId),
-      { waves_sent: wave + 1, updated_at: deps.store.serverTime() },
+      {
+        waves_sent: wave + 1,
+        search_km: stopKm,
+        updated_at: deps.store.serverTime(),
+        expire_at: expireAt,
+      },
       { merge: true },
     );
     return 'recorded' as const;

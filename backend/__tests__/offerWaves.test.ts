@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { Timestamp } from '../../src/platform/ports';
-import { geohashOf } from '../../src/schema/geo';
+import { distanceKm, geohashOf } from '../../src/schema/geo';
 import { DISPATCH_RINGS, WAVE_PAUSE_MS } from '../dispatch';
 import { sendOfferWave, wavePath, withdrawOffer } from '../offerWaves';
 import { NOW, PICKUP, dispatchCity, pointAt } from './dispatchFixture';
@@ -99,19 +99,38 @@ describe('offers in waves', () => {
     expect(city.batches).toEqual([]);
   });
 
-  it('reads a bounded number of documents in a dense city, and offers only pilots close by', async () => {
+  it('reads a bounded number of documents in a dense city, wave after wave, and offers only pilots close by', async () => {
     const city = dispatchCity();
     // 3,000 pilots of the class within 15 km of the pickup.
     for (let i = 0; i < 3000; i++)
       city.pilot(`d${i}`, 15 * Math.sqrt((i * 0.618034) % 1), {}, (i * 137.5) % 360);
     city.booking('b1');
-    city.store.reads = 0;
+    const reads: number[] = [];
+    const farthest: (number | null)[] = [];
+    for (let wave = 0; wave < DISPATCH_RINGS.length; wave++) {
+      city.store.reads = 0;
+      const result = await sendOfferWave(city.deps, 'b1', wave);
+      reads.push(city.store.reads);
+      farthest.push(result.farthestKm);
+    }
 
-    const wave = await sendOfferWave(city.deps, 'b1', 0);
-
-    expect(wave.offered).toHaveLength(10);
-    expect(wave.farthestKm).toBeLessThan(1);
-    expect(city.store.reads).toBeLessThan(300);
+    // Exactly the 60 nearest of the 3,000 (within about 2.1 km here), though no wave reads the ring.
+    const byDistance = city.engine
+      .query({ collection: 'pilots' })
+      .map((d) => ({
+        uid: d.id,
+        km: distanceKm(PICKUP, { lat: d.data.current_lat as number, lng: d.data.current_lng as number }),
+      }))
+      .sort((a, b) => a.km - b.km);
+    expect(city.sentTo('ride_request').sort()).toEqual(
+      byDistance
+        .slice(0, 60)
+        .map((p) => p.uid)
+        .sort(),
+    );
+    expect(Math.max(...(farthest as number[]))).toBeCloseTo(byDistance[59].km, 6);
+    expect(reads[0]).toBeLessThan(150);
+    expect(reads.reduce((a, b) => a + b, 0)).toBeLessThan(700);
   });
 
   it('withdraws the offer from the pilots of every wave but the winner, once per event', async () => {

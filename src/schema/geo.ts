@@ -24,6 +24,13 @@ export const NEARBY_RADIUS_KM = 20;
 /** Open bookings read per cell of the dashboard's area (the whole-class query reads 20). */
 export const NEARBY_BOOKINGS_PER_CELL = 20;
 
+/**
+ * The dashboard covers the nearby area twice: in the small cells around the pilot, so the jobs
+ * close by show even where the wide area holds more open bookings than its cells read, and in the
+ * wide cells of the whole area.
+ */
+export const NEARBY_TIERS_KM: readonly number[] = [2, NEARBY_RADIUS_KM];
+
 export interface LatLng {
   lat: number;
   lng: number;
@@ -124,4 +131,93 @@ export function onlinePilotsInCellQuery(
 export function pickupGeohashFields(booking: Record<string, unknown>): { pickup_geohash?: string } {
   const geohash = geohashOf(booking.pickup_lat, booking.pickup_lng);
   return geohash ? { [PICKUP_GEOHASH_FIELD]: geohash } : {};
+}
+
+const BASE32 = '0123456789bcdefghjkmnpqrstuvwxyz';
+
+/** The box a geohash prefix stands for: its south-west and north-east corners. */
+export function cellBox(prefix: string): { south: number; west: number; north: number; east: number } {
+  let south = -90;
+  let north = 90;
+  let west = -180;
+  let east = 180;
+  let even = true; // longitude first
+  for (const ch of prefix) {
+    const value = BASE32.indexOf(ch);
+    for (let bit = 4; bit >= 0; bit--) {
+      const on = ((value >> bit) & 1) === 1;
+      if (even) {
+        const mid = (west + east) / 2;
+        if (on) west = mid;
+        else east = mid;
+      } else {
+        const mid = (south + north) / 2;
+        if (on) south = mid;
+        else north = mid;
+      }
+      even = !even;
+    }
+  }
+  return { south, west, north, east };
+}
+
+/** Whether the cell of a prefix reaches into the circle (its nearest point lies within the radius). */
+function cellMeetsCircle(prefix: string, centre: LatLng, radiusKm: number): boolean {
+  const box = cellBox(prefix);
+  const nearest = {
+    lat: Math.min(Math.max(centre.lat, box.south), box.north),
+    lng: Math.min(Math.max(centre.lng, box.west), box.east),
+  };
+  return distanceKm(centre, nearest) <= radiusKm;
+}
+
+/** The longest geohash a range is split down to. */
+const MAX_SPLIT_LENGTH = 9;
+
+/**
+ * The smaller ranges that together hold what `range` holds inside the circle: a range over several
+ * cells is split into its cells, a range over one cell into the 32 cells within it; cells that do
+ * not reach into the circle are left out, and neighbours in geohash order are joined again. Empty
+ * when the range cannot be split further.
+ */
+export function splitRange(range: GeohashRange, centre: LatLng, radiusKm: number): GeohashRange[] {
+  const { start, end } = range;
+  let prefixes: string[];
+  // Cells of one cell are joined in runs; the cells of a range over several are kept apart (joined
+  // again they would be the range itself).
+  let join = true;
+  if (end === `${start}~`) {
+    if (start.length >= MAX_SPLIT_LENGTH) return [];
+    prefixes = [...BASE32].map((ch) => start + ch);
+  } else {
+    const base = start.slice(0, -1);
+    if (end.slice(0, -1) !== base || start.length === 0) return [];
+    const from = BASE32.indexOf(start.slice(-1));
+    const to = end.slice(-1) === '~' ? BASE32.length : BASE32.indexOf(end.slice(-1));
+    if (from < 0 || to <= from) return [];
+    prefixes = [...BASE32.slice(from, to)].map((ch) => base + ch);
+    join = false;
+  }
+  const ranges: GeohashRange[] = [];
+  let run: string[] = [];
+  const close = () => {
+    if (run.length === 0) return;
+    const first = run[0];
+    const last = run[run.length - 1];
+    const next = BASE32.indexOf(last.slice(-1)) + 1;
+    ranges.push(
+      run.length === 1
+        ? { start: first, end: `${first}~` }
+        : { start: first, end: first.slice(0, -1) + (next < BASE32.length ? BASE32[next] : '~') },
+    );
+    run = [];
+  };
+  const kept = prefixes.filter((prefix) => cellMeetsCircle(prefix, centre, radiusKm));
+  if (!join || kept.length === prefixes.length) return kept.map((p) => ({ start: p, end: `${p}~` }));
+  for (const prefix of prefixes) {
+    if (kept.includes(prefix)) run.push(prefix);
+    else close();
+  }
+  close();
+  return ranges;
 }

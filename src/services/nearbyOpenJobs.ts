@@ -1,13 +1,14 @@
 /**
  * The open bookings the dashboard ranks, live. Once the pilot's position is known they are the
  * open bookings of the class whose pickup lies in the geohash cells around the pilot (one listener
- * per cell, merged), so a job nearby is not crowded out by newer ones in other cities; without a
+ * per cell, merged; small cells close by and wide ones over the area), so a job nearby is not
+ * crowded out by newer ones in other cities, nor by many others in the same area; without a
  * position, the newest 20 of the class. The cells follow the pilot's document: listeners change
  * only when the pilot moves into another set of cells, not with every position write.
  */
 import type { DocSnapshot, DocumentStore, QuerySnapshot, Unsubscribe } from '@/platform/ports';
 import { openBookingsQuery, pilotPath, readOptNumber, readTimestamp } from '@/schema/documents';
-import { NEARBY_RADIUS_KM, geohashRanges, isLatLng, openBookingsInCellQuery } from '@/schema/geo';
+import { NEARBY_TIERS_KM, geohashRanges, isLatLng, openBookingsInCellQuery } from '@/schema/geo';
 
 /** Newest first (the order of the whole-class query), then by id, so the merge is stable. */
 function newestFirst(a: DocSnapshot, b: DocSnapshot): number {
@@ -88,7 +89,7 @@ export function watchOpenJobs(
 
   const aroundPosition = (lat: number, lng: number) =>
     new Map(
-      geohashRanges({ lat, lng }, NEARBY_RADIUS_KM).map((range) => [
+      NEARBY_TIERS_KM.flatMap((km) => geohashRanges({ lat, lng }, km)).map((range) => [
         `${range.start}:${range.end}`,
         (onSnap: (s: QuerySnapshot) => void) =>
           store.watchQuery(openBookingsInCellQuery(vehicleType, range), onSnap, fail),

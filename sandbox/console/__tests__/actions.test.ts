@@ -64,15 +64,17 @@ const onlinePilot = (fields: Record<string, unknown> = {}) => {
 const count = (collection: string) => ctx.engine.query({ collection }).length;
 
 describe('KYC review and wallet', () => {
-  it('approves (clearing an old reason) or rejects with a reason, and tells the pilot', () => {
+  it('approves (clearing an old reason) or rejects with a reason, and tells the pilot', async () => {
     const uid = ctx.seedPilot({ kyc_status: 'under_review', kyc_rejection_reason: 'old' });
-    reviewKyc(ctx, { pilot_id: uid, decision: 'approved' });
+    await expect(reviewKyc(ctx, { pilot_id: uid, decision: 'approved' })).resolves.toMatchObject({
+      delivered: 1,
+    });
     expect(ctx.engine.get(`pilots/${uid}`)).toMatchObject({
       kyc_status: 'approved',
       kyc_rejection_reason: null,
     });
 
-    reviewKyc(ctx, { pilot_id: uid, decision: 'rejected', reason: '  PAN picture is blurred ' });
+    await reviewKyc(ctx, { pilot_id: uid, decision: 'rejected', reason: '  PAN picture is blurred ' });
     expect(ctx.engine.get(`pilots/${uid}`)).toMatchObject({
       kyc_status: 'rejected',
       kyc_rejection_reason: 'PAN picture is blurred',

@@ -1,6 +1,6 @@
 import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { Timestamp, type DocData, type DocSnapshot, type QuerySpec } from '@/platform/ports';
-import { pickupGeohashFields } from '@/schema/geo';
+import { NEARBY_RADIUS_KM, geohashOf, geohashRanges, pickupGeohashFields } from '@/schema/geo';
 import { PilotTripService, rankAndLimitJobs } from '@/services/pilotTripService';
 
 const UID = 'pilot-1';
@@ -94,6 +94,29 @@ describe('open jobs near the pilot', () => {
     expect(withoutPosition.last()).toHaveLength(20);
     expect(withoutPosition.last().every((d) => d.id.startsWith('delhi-'))).toBe(true);
     withoutPosition.stop();
+  });
+
+  it('shows a job close by even when its wide cell holds more open bookings than the cell reads', async () => {
+    placePilot(BENGALURU);
+    seedBooking('close', BENGALURU, 0.5, 90);
+    const close = geohashOf(BENGALURU.lat + 0.5 / 111.2, BENGALURU.lng) as string;
+    const wide = geohashRanges(BENGALURU, NEARBY_RADIUS_KM).find((r) => r.start <= close && close < r.end);
+    // Forty newer bookings 5 to 20 km away that come before it in that wide cell's order.
+    let placed = 0;
+    for (let north = -20; north <= 20 && placed < 40; north += 0.5) {
+      for (let east = -20; east <= 20 && placed < 40; east += 0.5) {
+        const at = { lat: BENGALURU.lat + north / 111.2, lng: BENGALURU.lng + east / 108 };
+        const hash = geohashOf(at.lat, at.lng) as string;
+        const km = Math.hypot(north, east);
+        if (km < 5 || km > 20 || !wide || hash < wide.start || hash >= close) continue;
+        seedBooking(`other-${placed++}`, at, 0, 1);
+      }
+    }
+    expect(placed).toBe(40);
+
+    const { last, stop } = await follow();
+    expect(ranked(last(), BENGALURU)[0]).toBe('close');
+    stop();
   });
 
   it('stays live: a new job nearby arrives, a step keeps the listeners, a move to another city moves them', async () => {
