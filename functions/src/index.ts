@@ -79,6 +79,16 @@ export const gatewayWebhook = onRequest(
  */
 const TRIGGER_OPTIONS = { region: REGION, retry: true, timeoutSeconds: 60 } as const;
 
+/** Retries stop once an event is this old, so one that always fails is not retried for days. */
+const RETRY_FOR_MS = 60 * 60 * 1000;
+
+function tooOld(event: { id: string; time: string }): boolean {
+  const age = Date.now() - Date.parse(event.time);
+  if (!(age > RETRY_FOR_MS)) return false;
+  cloudDeps().log(`event ${event.id} dropped: first delivered ${Math.round(age / 60000)} min ago`);
+  return true;
+}
+
 /** Offers a wave and queues the next one; a wave already queued stays as it is. */
 async function offerWave(bookingId: string, wave: number, eventId?: string): Promise<void> {
   const result = await sendOfferWave(cloudDeps(), bookingId, wave, eventId);
@@ -89,6 +99,7 @@ async function offerWave(bookingId: string, wave: number, eventId?: string): Pro
 export const onBookingWritten = onDocumentWritten(
   { ...TRIGGER_OPTIONS, document: 'bookings/{bookingId}' },
   async (event) => {
+    if (tooOld(event)) return;
     const id = event.params.bookingId;
     const before = event.data?.before.data() as DocData | undefined;
     const after = event.data?.after.data() as DocData | undefined;
@@ -155,6 +166,7 @@ export const onChatMessage = onDocumentCreated(
 export const onKycReviewCreated = onDocumentCreated(
   { ...TRIGGER_OPTIONS, document: `${KYC_REVIEWS_COLLECTION}/{reviewId}` },
   async (event) => {
+    if (tooOld(event)) return;
     await applyKycReview(cloudDeps(), event.params.reviewId, event.id);
   },
 );
@@ -163,6 +175,7 @@ export const onKycReviewCreated = onDocumentCreated(
 export const onWithdrawalUpdated = onDocumentUpdated(
   { ...TRIGGER_OPTIONS, document: 'withdrawal_requests/{requestId}' },
   async (event) => {
+    if (tooOld(event)) return;
     const before = event.data?.before.data() as DocData | undefined;
     const after = event.data?.after.data() as DocData | undefined;
     if (!after || before?.status === after.status) return;
