@@ -13,6 +13,7 @@ import {
   geohashRanges,
   isLatLng,
   onlinePilotsInCellQuery,
+  rangeCellKm,
   splitRange,
   type GeohashRange,
   type LatLng,
@@ -110,11 +111,15 @@ async function nearestPilots(
     while (frontier.length > 0) {
       const toAsk: GeohashRange[] = [];
       const toSplit: GeohashRange[] = [];
+      const presplit: GeohashRange[] = [];
       for (const r of frontier) {
         const filled = asked.get(key(r));
-        if (filled === undefined) toAsk.push(r);
+        // Cells wider than the circle are read as their smaller cells that reach into it.
+        if (filled === undefined && rangeCellKm(r) > radiusKm) presplit.push(r);
+        else if (filled === undefined) toAsk.push(r);
         else if (filled) toSplit.push(r);
       }
+      const finer = presplit.flatMap((r) => splitRange(r, pickup, radiusKm));
       const answers = await Promise.all(
         toAsk.map((r) => deps.store.query(onlinePilotsInCellQuery(vehicleType, r, PILOTS_PER_RANGE))),
       );
@@ -124,7 +129,7 @@ async function nearestPilots(
         asked.set(key(toAsk[i]), filled);
         if (filled) toSplit.push(toAsk[i]);
       });
-      frontier = toSplit.flatMap((r) => splitRange(r, pickup, radiusKm));
+      frontier = [...finer, ...toSplit.flatMap((r) => splitRange(r, pickup, radiusKm))];
     }
   };
 

@@ -129,8 +129,8 @@ describe('offers in waves', () => {
         .sort(),
     );
     expect(Math.max(...(farthest as number[]))).toBeCloseTo(byDistance[59].km, 6);
-    expect(reads[0]).toBeLessThan(150);
-    expect(reads.reduce((a, b) => a + b, 0)).toBeLessThan(700);
+    expect(reads[0]).toBeLessThan(200);
+    expect(reads.reduce((a, b) => a + b, 0)).toBeLessThan(650);
   });
 
   it('withdraws the offer from the pilots of every wave but the winner, once per event', async () => {

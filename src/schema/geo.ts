@@ -171,6 +171,14 @@ function cellMeetsCircle(prefix: string, centre: LatLng, radiusKm: number): bool
   return distanceKm(centre, nearest) <= radiusKm;
 }
 
+/** The longer side of the cells a range is made of, in km. */
+export function rangeCellKm(range: GeohashRange): number {
+  const box = cellBox(range.end === `${range.start}~` ? range.start : range.start);
+  const height = (box.north - box.south) * 111.2;
+  const width = (box.east - box.west) * 111.2 * Math.cos((((box.north + box.south) / 2) * Math.PI) / 180);
+  return Math.max(height, width);
+}
+
 /** The longest geohash a range is split down to. */
 const MAX_SPLIT_LENGTH = 9;
 
