@@ -105,6 +105,16 @@ const cloud = cloudExtra(mode, process.env, emulated);
 // plugins are added only when the file is there (sandbox builds run without it).
 const googleServicesFile = process.env.QUOR_GOOGLE_SERVICES_FILE ?? './google-services.json';
 const hasGoogleServices = fs.existsSync(path.resolve(googleServicesFile));
+// A cloud build without it would build and then fail at start-up, where the messaging library finds
+// no default app (getMessaging() throws): refuse it here instead. A build for the local emulators takes
+// its pushes from the stand-in channel and needs no cloud project file.
+if (mode === 'firebase' && !emulated && !hasGoogleServices) {
+  throw new Error(
+    `A firebase build (QUOR_MODE=firebase) needs the cloud project's google-services.json, not found at ` +
+      `${googleServicesFile}: without it push messaging cannot start on the phone. Download it from the ` +
+      `Firebase console (Android app com.quorvanti.pilot) and put it there or set QUOR_GOOGLE_SERVICES_FILE.`,
+  );
+}
 
 // Trip requests open full-screen over the lock screen, and notifications use the "ic_stat_notify" icon.
 const withTripRequestNotifications: ConfigPlugin = (base) => {
@@ -205,29 +215,39 @@ const config: ExpoConfig = {
     // A local build numbers itself from the setting; EAS builds number themselves (eas.json).
     versionCode: androidVersionCode(process.env.QUOR_ANDROID_VERSION_CODE),
     adaptiveIcon: { foregroundImage: './assets/android/adaptive-icon.png', backgroundColor: '#EE0E67' },
+    // What each permission is for, and why the background-location and battery-exemption ones are
+    // left out: the README's "Permissions" section.
     permissions: [
       'ACCESS_COARSE_LOCATION',
       'ACCESS_FINE_LOCATION',
-      'ACCESS_BACKGROUND_LOCATION',
       'FOREGROUND_SERVICE',
       'FOREGROUND_SERVICE_LOCATION',
       'POST_NOTIFICATIONS',
       'USE_FULL_SCREEN_INTENT',
-      'REQUEST_IGNORE_BATTERY_OPTIMIZATIONS',
       'WAKE_LOCK',
       'CAMERA',
       'VIBRATE',
+      // expo-task-manager builds every job of the location task as a persisted job, which the
+      // system refuses without it.
+      'RECEIVE_BOOT_COMPLETED',
     ],
     // Added by libraries or the template for features this app does not have (audio recording,
-    // drawing over other apps, the storage of Android 10 and older, scheduled notifications).
+    // drawing over other apps, the storage of Android 10 and older, scheduled notifications), and
+    // the two restricted permissions the app does without.
     blockedPermissions: [
       'android.permission.RECORD_AUDIO',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.SCHEDULE_EXACT_ALARM',
-      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+      'android.permission.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS',
+      // expo-network declares it for its IP-address call only; the app reads the connection state.
+      'android.permission.ACCESS_WIFI_STATE',
     ],
+    // The sign-in (its refresh token) lives in the app's storage: no cloud backup or device transfer
+    // carries it to another phone.
+    allowBackup: false,
   },
   web: {
     output: 'single',
@@ -240,7 +260,7 @@ const config: ExpoConfig = {
     [
       'expo-location',
       {
-        isAndroidBackgroundLocationEnabled: true,
+        isAndroidBackgroundLocationEnabled: false,
         isAndroidForegroundServiceEnabled: true,
         locationAlwaysAndWhenInUsePermission:
           'Quorvanti Pilot shares your live location with the customer while you are online.',

@@ -11,10 +11,12 @@ const LAYERS = [
   'widgets',
   'theme',
   'services',
+  'i18n',
   'navigation',
   'schema',
   'platform',
   'config',
+  'shared',
 ];
 const layerZones = LAYERS.slice(1).map((layer, i) => ({
   target: `./src/${layer}`,
@@ -24,7 +26,26 @@ const layerZones = LAYERS.slice(1).map((layer, i) => ({
 
 // Screens draw: what they show comes from a flow (src/flows), which alone reaches the platform. The
 // port types (and their value classes such as Timestamp) stay open to them.
+// Screens draw: what they show comes from a flow (src/flows), which alone reaches the platform and
+// the services that talk to it. The port types (and value classes such as Timestamp) and the
+// services' pure helpers stay open to them.
+const STATEFUL_SERVICES = {
+  authService: ['authService'],
+  locationService: ['locationService'],
+  notificationService: ['notificationService'],
+  pendingPayment: ['pendingBookingId'],
+  phoneReadiness: ['phoneReadiness'],
+  pilotTripService: ['pilotTripService'],
+  storageService: ['storageService'],
+  walletSettlementService: ['walletSettlementService'],
+};
 const screensDraw = {
+  paths: Object.entries(STATEFUL_SERVICES).map(([file, importNames]) => ({
+    name: `@/services/${file}`,
+    importNames,
+    allowTypeImports: true,
+    message: 'A screen only draws: call the service from a flow in src/flows and read the flow.',
+  })),
   patterns: [
     {
       regex: '^(@|\\.\\.?(/\\.\\.)*)/platform(/(?!ports$).*)?$',
@@ -35,46 +56,75 @@ const screensDraw = {
   ],
 };
 
-// Screens whose deciding has not moved into a flow yet.
-const STILL_DECIDING = [
-  'src/screens/activeTrip/ActiveTripScreen.tsx',
-  'src/screens/activeTrip/OtpDialog.tsx',
-  'src/screens/activeTrip/SwipeConfirmButton.tsx',
-  'src/screens/activeTrip/useUnreadCount.ts',
-  'src/screens/chat/ChatScreen.tsx',
-  'src/screens/chat/callCustomer.ts',
-  'src/screens/chat/useChatMessages.ts',
-  'src/screens/chat/useCustomerTyping.ts',
-  'src/screens/chat/usePilotTypingFlag.ts',
-  'src/screens/earnings/EarningsScreen.tsx',
-  'src/screens/earnings/WithdrawalSuccessSheet.tsx',
-  'src/screens/earnings/useEarningsQuery.ts',
-  'src/screens/earnings/useSignedInUid.ts',
-  'src/screens/gate/decide.ts',
-  'src/screens/home/HomeScreen.tsx',
-  'src/screens/home/PromoBanner.tsx',
-  'src/screens/home/haptic.ts',
-  'src/screens/home/usePromoBanner.ts',
-  'src/screens/home/useSignedInUid.ts',
-  'src/screens/incomingRide/IncomingRideScreen.tsx',
-  'src/screens/keepAlive/KeepAliveScreen.tsx',
-  'src/screens/onboarding/OnboardingScreen.tsx',
-  'src/screens/onboarding/ifscLookup.ts',
-  'src/screens/payment/PaidView.tsx',
-  'src/screens/payment/PaymentScreen.tsx',
-  'src/screens/payment/usePaymentCollection.ts',
-  'src/screens/profile/ProfileScreen.tsx',
-  'src/screens/profile/useAccountExit.ts',
-  'src/screens/profile/useProfile.ts',
-  'src/screens/splash/SplashScreen.tsx',
-  'src/screens/splash/navigateNext.ts',
+// Outside src/: the backend core and its two hosts. Scripts and the journeys drive the hosts; each host
+// carries the core; the core knows only the app's schema and the pure shared folder, so it runs the
+// same under either host. Node's own modules are open to all of them.
+const APP_FOLDERS_EXCEPT = (...open) => ({ from: './src', except: open });
+const fence = (target, zones, message) =>
+  zones.map((zone) => ({ target, message, ...(typeof zone === 'string' ? { from: zone } : zone) }));
+const hostZones = [
+  ...fence(
+    './backend',
+    ['./sandbox', './functions', './scripts', './e2e', APP_FOLDERS_EXCEPT('./schema', './shared')],
+    'backend/ is the core both hosts run: it imports only src/schema, src/shared and itself.',
+  ),
+  ...fence(
+    './sandbox',
+    [
+      './functions',
+      './scripts',
+      './e2e',
+      APP_FOLDERS_EXCEPT(
+        './schema',
+        './shared',
+        './platform/ports.ts',
+        './platform/memory',
+        './platform/sandbox/protocol.ts',
+        './theme/colors.ts',
+      ),
+    ],
+    'sandbox/ hosts backend/ on the memory engine: it imports backend/, the schema, the shared folder, the port types, the memory engine, the wire protocol and the colours, never the app above them or the other host.',
+  ),
+  ...fence(
+    './functions',
+    ['./sandbox', './scripts', './e2e', APP_FOLDERS_EXCEPT('./schema', './shared')],
+    'functions/ hosts backend/ on Cloud Functions: it imports backend/, src/schema and src/shared only.',
+  ),
 ];
+
+// The cloud stack runner (npm run start:cloud) drives the other host on the emulators, through its folder.
+const cloudRunnerZones = hostZones.filter((z) => !(z.target === './sandbox' && z.from === './functions'));
+
+// Code both the app and the backend run: pure, with no imports beyond its own folder.
+const pureShared = {
+  patterns: [
+    { regex: '^(?!\\./)', message: 'src/shared is pure: it imports nothing outside its own folder.' },
+  ],
+};
+
+// The backend core names no package: what it needs from outside comes in through its ports.
+const coreOnly = {
+  patterns: [
+    {
+      regex: '^(?!\\.|node:)',
+      message: 'backend/ imports no package: reach outside facilities through backend/ports.ts.',
+    },
+  ],
+};
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'e2e/output/*', 'sandbox/data/*', 'functions/lib/*'],
+    ignores: [
+      'dist/*',
+      'dist-cloud/*',
+      '.expo/*',
+      'node_modules/*',
+      'e2e/output/*',
+      'sandbox/data/*',
+      'functions/lib/*',
+    ],
   },
   {
     files: [
@@ -107,7 +157,27 @@ module.exports = defineConfig([
   },
   {
     files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx'],
-    ignores: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', ...STILL_DECIDING],
+    ignores: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', screensDraw] },
+  },
+  {
+    files: ['backend/**/*.ts', 'sandbox/**/*.ts', 'functions/src/**/*.ts'],
+    ignores: ['**/__tests__/**', '**/*.test.ts'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: hostZones }] },
+  },
+  {
+    files: ['sandbox/cloud/**/*.ts'],
+    ignores: ['**/__tests__/**', '**/*.test.ts'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: cloudRunnerZones }] },
+  },
+  {
+    files: ['backend/**/*.ts'],
+    ignores: ['**/__tests__/**', '**/*.test.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', coreOnly] },
+  },
+  {
+    files: ['src/shared/**/*.ts'],
+    ignores: ['**/__tests__/**', '**/*.test.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', pureShared] },
   },
 ]);

@@ -10,12 +10,13 @@ import { PilotRoot } from './src/app/PilotRoot';
 import { defineBackgroundTasks } from './src/platform/device/backgroundTasks';
 import { keepNativeSplash } from './src/platform/device/nativeSplash';
 import { backgroundNotificationPorts } from './src/platform/device/notificationsBackground';
-import { registerBackgroundEntryPoints } from './src/services/notificationService';
+import { registerBackgroundEntryPoints, tellTrackingStopped } from './src/services/notificationService';
 
 keepNativeSplash();
-defineBackgroundTasks();
 
 const backgroundPorts = backgroundNotificationPorts();
 if (backgroundPorts) registerBackgroundEntryPoints(backgroundPorts);
+// A position delivery after the process was killed tells the pilot that tracking stopped.
+defineBackgroundTasks({ onTrackingLost: tellTrackingStopped });
 
 registerRootComponent(PilotRoot);

@@ -35,12 +35,12 @@ const QR_LOGO = /react-native-qrcode-svg[\\/]src[\\/]LogoSVG/;
 
 // On the web the list components (and VirtualizedList with them, about 50 KB) are loaded when a list is
 // first drawn: every request for them, react-native-web's own Animated.FlatList and Animated.SectionList
-// included, gets a stand-in that loads the real one from src/widgets/lists/listComponents.ts. They are
+// included, gets a stand-in that loads the real one from src/widgets/lists/listComponents.web.ts. They are
 // one piece there because a module two chunks share goes into the chunk the page fetches at start-up.
 const WEB_LIST =
   /[\\/]react-native-web[\\/]dist[\\/](?:cjs[\\/])?exports[\\/](FlatList|SectionList|VirtualizedList)[\\/]index\.js$/;
-const LIST_COMPONENTS = path.join(__dirname, 'src/widgets/lists/listComponents.ts');
-const deferredList = (name) => path.join(__dirname, `src/widgets/lists/Deferred${name}.ts`);
+const LIST_COMPONENTS = path.join(__dirname, 'src/widgets/lists/listComponents.web.ts');
+const deferredList = (name) => path.join(__dirname, `src/widgets/lists/Deferred${name}.web.ts`);
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

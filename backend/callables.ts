@@ -5,14 +5,22 @@ import { cancelRazorpayQrCode, checkQrCodeStatus, createRazorpayQrCode } from '.
 import { recordCashPayment } from './functions/recordCashPayment';
 import { requestWithdrawal } from './functions/requestWithdrawal';
 import { createWalletSettlementOrder, verifyWalletSettlement } from './functions/walletSettlement';
-import type { CallableName } from '../src/schema/backend';
+import type { CallableName, CallableResult } from '../src/schema/backend';
 import type { BackendDeps } from './ports';
 
-/** A backend function, run as the signed-in pilot `uid` with the call's data. */
-export type Callable = (deps: BackendDeps, uid: string, data: unknown) => Promise<unknown>;
+/**
+ * A backend function, run as the signed-in pilot `uid` with the call's data. The data comes from
+ * outside and is checked by the function (`CallableArgs<N>` is what the checks let through); the
+ * answer is the contract's.
+ */
+export type Callable<N extends CallableName = CallableName> = (
+  deps: BackendDeps,
+  uid: string,
+  data: unknown,
+) => Promise<CallableResult<N>>;
 
-/** Typed against the app's contract, so a name missing on either side fails the build. */
-export const BACKEND_FUNCTIONS: Record<CallableName, Callable> = {
+/** Typed by the app's contract: a name missing on either side, or an answer of another shape, fails the build. */
+export const BACKEND_FUNCTIONS: { [N in CallableName]: Callable<N> } = {
   acceptRideRequest,
   recordCashPayment,
   createRazorpayQrCode,

@@ -108,11 +108,25 @@ function numberText(data: DocData, field: string): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '0';
 }
 
-/** The "ride_request" push data of a booking (every value a string). */
-export function rideRequestData(bookingId: string, booking: DocData): Record<string, string> {
+/**
+ * How long a trip request may take to reach the phone: the ten-second answer window and some slack.
+ * A request that arrives later (a phone back from a dead zone) is not shown.
+ */
+export const RIDE_REQUEST_TTL_MS = 30_000;
+
+/**
+ * The "ride_request" push data of a booking (every value a string); `expires_at` is the time,
+ * epoch milliseconds, after which the phone does not show it.
+ */
+export function rideRequestData(
+  bookingId: string,
+  booking: DocData,
+  sentAt: number = Date.now(),
+): Record<string, string> {
   const vehicleType = str(booking, 'vehicle_type');
   return {
     type: 'ride_request',
+    expires_at: String(sentAt + RIDE_REQUEST_TTL_MS),
     booking_id: bookingId,
     pickup_address: str(booking, 'pickup_address'),
     destination_address: str(booking, 'destination_address'),

@@ -5,7 +5,6 @@
  * app), and pushes to them in parallel batches. The booking is read again in the transaction that
  * records the wave, so a booking taken or cancelled meanwhile is offered to nobody.
  */
-import { Timestamp } from '../src/platform/ports';
 import { bookingPath } from '../src/schema/documents';
 import {
   PICKUP_GEOHASH_FIELD,
@@ -199,7 +198,7 @@ export async function sendOfferWave(
   const { chosen, stopKm } = await nearestPilots(deps, vehicleType, pickup, ring, exclude, fromKm);
 
   // The records outlive any withdrawal; a TTL policy on expire_at deletes them.
-  const expireAt = Timestamp.fromMillis(deps.now() + EVENT_RECORD_MS);
+  const expireAt = new Date(deps.now() + EVENT_RECORD_MS);
   const recorded = await onceForEvent(deps, eventId, async (tx) => {
     const now = await tx.get(path);
     const header = await tx.get(offersPath(bookingId));

@@ -1,5 +1,22 @@
 /** The push messages that tell one pilot of a change: data maps, every value a string. */
 
+/**
+ * The delivery priority of a push by its type. Only a trip request and its withdrawal must wake a
+ * dozing phone at once; the rest (chat, KYC, cancellation, withdrawal results) go at normal priority,
+ * which Android delivers at the next maintenance window or when the screen comes on, and which does
+ * not use up the app's share of high-priority messages.
+ */
+export function pushPriority(data: Record<string, string>): 'high' | 'normal' {
+  return data.type === 'ride_request' || data.type === 'ride_request_cancel' ? 'high' : 'normal';
+}
+
+/** How long the push service keeps trying to deliver: a trip request is worthless after its expiry. */
+export function pushTtlMs(data: Record<string, string>, now: number): number | undefined {
+  if (data.type !== 'ride_request') return undefined;
+  const expiresAt = Number(data.expires_at);
+  return Number.isFinite(expiresAt) ? Math.max(0, expiresAt - now) : undefined;
+}
+
 export interface WithdrawalStatusPush {
   status: 'paid' | 'rejected' | string;
   amount: number | string;

@@ -2,8 +2,10 @@
 import { bookingPath, isPaid, pilotPath } from '../src/schema/documents';
 import { text } from './args';
 import { FunctionError } from './errors';
-import { roundRupees } from './money';
 import type { DocData, Tx } from './store';
+
+// The wallet has one reader, the app's and the backend's.
+export { walletBalance } from '../src/schema/documents';
 
 export { bookingPath, isPaid, pilotPath };
 
@@ -25,12 +27,6 @@ export async function loadPilot(tx: Pick<Tx, 'get'>, uid: string): Promise<DocDa
   const pilot = await tx.get(pilotPath(uid));
   if (!pilot) throw new FunctionError('FAILED_PRECONDITION', 'Pilot profile not found');
   return pilot;
-}
-
-/** `wallet_balance` in rupees; missing or not a number counts as 0. */
-export function walletBalance(pilot: DocData | undefined): number {
-  const v = pilot?.wallet_balance;
-  return typeof v === 'number' && Number.isFinite(v) ? roundRupees(v) : 0;
 }
 
 export function isApproved(pilot: DocData): boolean {

@@ -3,7 +3,7 @@
  * then write, as the cloud database demands. A transaction may run more than once when another
  * writer got in between, so its body must only read, compute and stage writes (no outside calls).
  */
-import type { DocData, QuerySpec } from '../src/platform/ports';
+import type { DocData, QuerySpec } from '../src/schema/documents';
 
 export type { DocData, QuerySpec };
 

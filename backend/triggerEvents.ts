@@ -2,7 +2,6 @@
  * Database triggers run at least once: an event may be delivered again. Each trigger records the
  * event's id in the same transaction as its effect, and an event already recorded does nothing.
  */
-import { Timestamp } from '../src/platform/ports';
 import type { BackendDeps } from './ports';
 import type { Tx } from './store';
 
@@ -34,7 +33,7 @@ export async function onceForEvent<T>(
     if (eventId) {
       tx.set(eventPath(eventId), {
         handled_at: deps.store.serverTime(),
-        expire_at: Timestamp.fromMillis(deps.now() + EVENT_RECORD_MS),
+        expire_at: new Date(deps.now() + EVENT_RECORD_MS),
       });
     }
     return { first: true, result };

@@ -20,8 +20,15 @@ export function freshSecrets(env: NodeJS.ProcessEnv = process.env): SandboxSecre
   };
 }
 
+/** QUOR_SANDBOX_TRUSTED_PROXY_HOPS: how many known proxies stand in front of the sandbox (default none). */
+export function trustedProxyHops(env: NodeJS.ProcessEnv = process.env): number {
+  const n = Number(env.QUOR_SANDBOX_TRUSTED_PROXY_HOPS ?? '0');
+  return Number.isInteger(n) && n > 0 && n < 10 ? n : 0;
+}
+
 export function createSandboxSettings(secrets: SandboxSecrets, fixedOtp: string | null): SandboxSettings {
   return {
+    trustedProxyHops: trustedProxyHops(),
     projectId: SANDBOX_PROJECT_ID,
     bucket: SANDBOX_BUCKET,
     fixedOtp,

@@ -50,6 +50,11 @@ export interface SandboxSettings {
   tokenSecret: string;
   /** Key id the stand-in gateway's settlement orders name ("rzp_test_sandbox" when unset). */
   checkoutKeyId?: string;
+  /**
+   * Proxies in front of the sandbox whose `X-Forwarded-For` entries name the client (0 or unset:
+   * none, the connection's address is the client's).
+   */
+  trustedProxyHops?: number;
 }
 
 export interface SandboxContext {

@@ -67,11 +67,20 @@ export async function exportStaleReason(
   return null;
 }
 
-function run(command: string, args: string[], cwd: string, onLine: (line: string) => void): Promise<void> {
+/** Beside the export: the build settings it was made with, when they were given (start:cloud). */
+const BUILD_ENV_FILE = 'build-env.json';
+
+function run(
+  command: string,
+  args: string[],
+  cwd: string,
+  onLine: (line: string) => void,
+  env: Record<string, string>,
+): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
       cwd,
-      env: { ...process.env, ...WEB_EXPORT_ENV, CI: '1' },
+      env: { ...process.env, ...WEB_EXPORT_ENV, CI: '1', ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     const tail: string[] = [];
@@ -106,12 +115,21 @@ export async function ensureWebExport(
     /** Also pass on every line the exporter prints (by default only its last lines on a failure). */
     verbose?: boolean;
     force?: boolean;
+    /** Build settings (app.config.ts reads them); an export made with other ones is rebuilt. */
+    env?: Record<string, string>;
   } = {},
 ): Promise<boolean> {
   const root = options.root ?? REPO_ROOT;
   const outDir = options.outDir ?? path.join(root, 'dist');
   const log = options.log ?? (() => {});
-  const reason = options.force ? 'rebuild asked for' : await exportStaleReason(root, outDir);
+  const env = options.env ?? {};
+  const wanted = JSON.stringify(env);
+  const builtWith = await fs.readFile(path.join(outDir, BUILD_ENV_FILE), 'utf8').catch(() => '{}');
+  const reason = options.force
+    ? 'rebuild asked for'
+    : builtWith.trim() !== wanted
+      ? 'built with other settings'
+      : await exportStaleReason(root, outDir);
   if (!reason) {
     // An export from before compression was added is compressed in place rather than rebuilt.
     if (!(await isPrecompressed(outDir))) await precompressDir(outDir);
@@ -127,10 +145,17 @@ export async function ensureWebExport(
     ? [localExpo, ['export', '--platform', 'web', '--output-dir', building]]
     : ['npx', ['expo', 'export', '--platform', 'web', '--output-dir', building]];
   try {
-    await run(command, args, root, (line) => {
-      if (options.verbose) log(`  ${line}`);
-    });
+    await run(
+      command,
+      args,
+      root,
+      (line) => {
+        if (options.verbose) log(`  ${line}`);
+      },
+      env,
+    );
     if (!existsSync(path.join(building, 'index.html'))) throw new Error('web export produced no index.html');
+    if (options.env) await fs.writeFile(path.join(building, BUILD_ENV_FILE), wanted);
     // The file server sends these copies as they are: compressing once here costs a few seconds per
     // build instead of CPU on every request.
     await precompressDir(building);

@@ -17,6 +17,7 @@ import {
   rmSync,
   statSync,
   symlinkSync,
+  writeFileSync,
 } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -24,6 +25,7 @@ import path from 'node:path';
 import { libraryManifests } from './android/libraryManifests';
 import { manifestProblems } from './android/manifestCheck';
 import { manifestFacts } from './android/manifestFacts';
+import { nativeNeeds, type RequiredPermission } from './android/nativeNeeds';
 
 const ROOT = path.resolve(__dirname, '..');
 // Top-level entries left out of the copy (node_modules is linked instead).
@@ -45,6 +47,25 @@ const SAMPLE_CLOUD_ENV: Record<string, string> = {
   EXPO_PUBLIC_BACKEND_BASE_URL: 'https://us-central1-quorvanti-live.cloudfunctions.net',
   EXPO_PUBLIC_CHECKOUT_KEY: 'rzp_test_sample',
 };
+
+/** The shape of the cloud project's Android config file, with sample values. */
+const SAMPLE_GOOGLE_SERVICES = JSON.stringify({
+  project_info: {
+    project_number: '000000000000',
+    project_id: 'quorvanti-live',
+    storage_bucket: 'quorvanti-live.appspot.com',
+  },
+  client: [
+    {
+      client_info: {
+        mobilesdk_app_id: '1:000000000000:android:0000000000000000',
+        android_client_info: { package_name: 'com.quorvanti.pilot' },
+      },
+      api_key: [{ current_key: 'sample-api-key' }],
+    },
+  ],
+  configuration_version: '1',
+});
 
 interface Outcome {
   name: string;
@@ -82,6 +103,7 @@ async function timed(name: string, check: () => string[] | Promise<string[]>): P
 function prebuildCheck(
   mode: 'sandbox' | 'firebase',
   libraries: ReturnType<typeof libraryManifests>,
+  required: RequiredPermission[],
 ): string[] {
   const copy = mkdtempSync(path.join(os.tmpdir(), `quor-prebuild-${mode}-`));
   try {
@@ -91,12 +113,14 @@ function prebuildCheck(
         (!SKIP.has(path.basename(source)) || path.dirname(source) !== ROOT) && !SKIP_PATHS.has(source),
     });
     symlinkSync(path.join(ROOT, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
+    // A firebase build refuses to build without the cloud project's Android config file.
+    if (mode === 'firebase') writeFileSync(path.join(copy, 'google-services.json'), SAMPLE_GOOGLE_SERVICES);
     run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], copy, {
       QUOR_MODE: mode,
       ...(mode === 'firebase' ? SAMPLE_CLOUD_ENV : {}),
     });
     const xml = readFileSync(path.join(copy, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
-    return manifestProblems(manifestFacts(xml), libraries, { cleartext: mode === 'sandbox' });
+    return manifestProblems(manifestFacts(xml), libraries, { cleartext: mode === 'sandbox' }, required);
   } finally {
     rmSync(copy, { recursive: true, force: true });
   }
@@ -136,9 +160,18 @@ async function main(): Promise<number> {
     return 1;
   }
   const libraries = libraryManifests(ROOT);
+  const needs = nativeNeeds((library, file) => {
+    const source = path.join(ROOT, 'node_modules', library, file);
+    return existsSync(source) ? readFileSync(source, 'utf8') : null;
+  });
   const outcomes: Outcome[] = [];
+  outcomes.push(await timed('what the libraries need of the manifest', () => needs.problems));
   for (const mode of ['sandbox', 'firebase'] as const) {
-    outcomes.push(await timed(`prebuild (${mode}) and its manifest`, () => prebuildCheck(mode, libraries)));
+    outcomes.push(
+      await timed(`prebuild (${mode}) and its manifest`, () =>
+        prebuildCheck(mode, libraries, needs.required),
+      ),
+    );
   }
   if (withExport) outcomes.push(await timed('export --platform android', exportCheck));
 

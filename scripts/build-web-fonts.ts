@@ -1,6 +1,6 @@
 /**
  * The web build's font files: each family and weight subset to the characters UI text and phone
- * numbers use and to the rest of Latin (and the Devanagari family to Devanagari as well); the icon
+ * numbers use and to the rest of Latin (and the Indian script families to their scripts); the icon
  * fonts subset to the glyphs the app names, plus a small one of the glyphs the start screens name;
  * all as woff2 in assets/fonts/ with the icon sets' glyph maps cut to the same names, and
  * src/theme/webFontFaces.ts that lists them for the page's @font-face rules.
@@ -44,12 +44,12 @@ function toUnicodes(range: string): string {
  * The OpenType features each kind of subset keeps. Latin text keeps what browsers apply to it
  * unasked (kerning, ligatures, contextual forms such as Inter's raised punctuation between capitals
  * and its arrows, marks on accented letters); fractions, numerators and the like are drawn only when
- * a style asks for them, and none does. Devanagari keeps fonttools' standard set, which holds the
- * Indic shaping features its conjuncts and matras need. Icon fonts are drawn by code point.
+ * a style asks for them, and none does. The Indian scripts keep fonttools' standard set, which holds
+ * the Indic shaping features their conjuncts and vowel signs need. Icon fonts are drawn by code point.
  */
 const LAYOUT = {
   latin: ['--layout-features=calt,ccmp,clig,kern,liga,mark,mkmk,rlig'],
-  devanagari: [],
+  indic: [],
   none: ['--layout-features='],
 } as const;
 
@@ -94,7 +94,7 @@ function main(): void {
         source,
         toUnicodes(SUBSET_RANGES[name]),
         path.join(OUT, file),
-        name === 'devanagari' ? 'devanagari' : 'latin',
+        name === 'latin' || name === 'latinExtra' ? 'latin' : 'indic',
       );
       faces.push(
         `  { family: '${family}', subset: '${name}', source: require('../../assets/fonts/${file}') },`,

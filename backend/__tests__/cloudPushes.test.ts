@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { DocumentEngine } from '../../src/platform/memory/engine';
 import { Timestamp } from '../../src/platform/ports';
-import { engineStore } from '../adapters/engineStore';
+import { engineStore } from '../../sandbox/backend/engineStore';
 import { bookingChange } from '../dispatch';
 import { createRazorpayQrCode } from '../functions/qrCodes';
 import { hmacHex } from '../gatewaySignature';

@@ -6,8 +6,8 @@
 import { DocumentEngine } from '../../src/platform/memory/engine';
 import { Timestamp, type DocData } from '../../src/platform/ports';
 import { geohashOf, type LatLng } from '../../src/schema/geo';
-import { countingStore } from '../adapters/countingStore';
-import { engineStore } from '../adapters/engineStore';
+import { countingStore } from '../../sandbox/backend/countingStore';
+import { engineStore } from '../../sandbox/backend/engineStore';
 import type { PushReport, PushTarget } from '../ports';
 import { testHost } from './host';
 

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { DocumentEngine } from '../../src/platform/memory/engine';
-import { engineStore } from '../adapters/engineStore';
+import { engineStore } from '../../sandbox/backend/engineStore';
 import { testHost } from './host';
 import { describeMoneyRaces } from './moneyRaces';
 

@@ -2,7 +2,8 @@
  * The money races of the backend, as one suite that runs on each store adapter: every case starts
  * its calls together, so the transactions contend and must come out as if they ran one by one.
  */
-import { BACKEND_FUNCTIONS } from '../callables';
+import type { AcceptRideResult, CallableName } from '../../src/schema/backend';
+import { BACKEND_FUNCTIONS, type Callable } from '../callables';
 import { FunctionError } from '../errors';
 import { feeBreakup } from '../money';
 import { settleQrPayment } from '../functions/qrCodes';
@@ -22,8 +23,8 @@ async function settle(calls: Promise<unknown>[]): Promise<Outcome[]> {
   );
 }
 
-const call = (host: TestHost, name: keyof typeof BACKEND_FUNCTIONS, uid: string, data: unknown) =>
-  BACKEND_FUNCTIONS[name](host.deps, uid, data);
+const call = <N extends CallableName>(host: TestHost, name: N, uid: string, data: unknown) =>
+  (BACKEND_FUNCTIONS[name] as Callable<N>)(host.deps, uid, data);
 
 export function describeMoneyRaces(makeHost: () => Promise<TestHost>): void {
   let host: TestHost;
@@ -58,7 +59,7 @@ export function describeMoneyRaces(makeHost: () => Promise<TestHost>): void {
     );
     const winners = pilots.filter((_, i) => {
       const o = outcomes[i];
-      return o.ok && (o.value as { success: boolean }).success;
+      return o.ok && (o.value as AcceptRideResult).success;
     });
     expect(winners).toHaveLength(1);
     // Every other pilot got an answer (a refusal or success false), none an error of the store.
@@ -84,7 +85,7 @@ export function describeMoneyRaces(makeHost: () => Promise<TestHost>): void {
   it('settles a trip once when cash and the QR payment arrive together', async () => {
     const uid = await pilot({ wallet_balance: 100 });
     const id = await booking({ status: 'completed', pilot_id: uid, final_fare: 500 });
-    const qr = (await call(host, 'createRazorpayQrCode', uid, { booking_id: id })) as { qr_id: string };
+    const qr = await call(host, 'createRazorpayQrCode', uid, { booking_id: id });
     const outcomes = await settle([
       call(host, 'recordCashPayment', uid, { booking_id: id }),
       settleQrPayment(host.deps, qr.qr_id, { paymentId: 'pay_AAAAAAAAAAAAAA', amountPaise: 50000 }),
@@ -99,7 +100,7 @@ export function describeMoneyRaces(makeHost: () => Promise<TestHost>): void {
 
   it('credits a settlement once however often its payment is reported at the same time', async () => {
     const uid = await pilot({ wallet_balance: -91.12 });
-    const order = (await call(host, 'createWalletSettlementOrder', uid, null)) as { order_id: string };
+    const order = await call(host, 'createWalletSettlementOrder', uid, null);
     const paymentId = 'pay_BBBBBBBBBBBBBB';
     const args = {
       razorpay_order_id: order.order_id,
@@ -118,7 +119,7 @@ export function describeMoneyRaces(makeHost: () => Promise<TestHost>): void {
   it('loses no wallet movement when a trip payment and a settlement land together', async () => {
     const uid = await pilot({ wallet_balance: -50 });
     const id = await booking({ status: 'completed', pilot_id: uid, final_fare: 480 });
-    const order = (await call(host, 'createWalletSettlementOrder', uid, null)) as { order_id: string };
+    const order = await call(host, 'createWalletSettlementOrder', uid, null);
     const outcomes = await settle([
       call(host, 'recordCashPayment', uid, { booking_id: id }),
       creditSettlementOrder(host.deps, order.order_id, 'pay_CCCCCCCCCCCCCC', null),

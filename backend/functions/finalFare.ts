@@ -4,8 +4,8 @@
  * for the seconds waited (never more than the trip has lasted), so a hostile value cannot raise
  * the fare; a lower one stands. A fare the operator set already is kept.
  */
-import { vehiclePath } from '../../src/schema/documents';
-import { waitingCharge, waitingConfigFromDoc, type WaitingConfig } from '../../src/services/waitingCharge';
+import { vehiclePath, waitingConfigFromDoc } from '../../src/schema/documents';
+import { waitingCharge, type WaitingConfig } from '../../src/shared/waitingCharge';
 import { isSafeId, text } from '../args';
 import { roundRupees } from '../money';
 import type { BackendDeps } from '../ports';

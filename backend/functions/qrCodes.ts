@@ -3,6 +3,7 @@
  * document in `qr_codes` (not readable by the app), ties it to the booking. A booking may have
  * several; the customer pays the newest active one.
  */
+import type { CancelQrResult, QrCodeResult, QrStatusResult } from '../../src/schema/backend';
 import { idArg } from '../args';
 import { FunctionError } from '../errors';
 import { feeBreakup, fromPaise, toPaise } from '../money';
@@ -76,16 +77,12 @@ export async function closeAtGateway(deps: BackendDeps, qrs: QrRecord[]): Promis
   }
 }
 
-export interface QrResult {
-  success: true;
-  qr_id: string;
-  amount: number;
-  upi_intent: string;
-  image_url: string;
-}
-
 /** A UPI QR code for the fare of the caller's completed, unpaid trip. */
-export async function createRazorpayQrCode(deps: BackendDeps, uid: string, data: unknown): Promise<QrResult> {
+export async function createRazorpayQrCode(
+  deps: BackendDeps,
+  uid: string,
+  data: unknown,
+): Promise<QrCodeResult> {
   const bookingId = idArg(data, 'booking_id');
   // UPI needs at least one paisa.
   const { gross_fare: amount } = payableBreakup(await ownBooking(deps.store, uid, bookingId), 0.01);
@@ -116,7 +113,7 @@ export async function cancelRazorpayQrCode(
   deps: BackendDeps,
   uid: string,
   data: unknown,
-): Promise<{ success: true; cancelled: number }> {
+): Promise<CancelQrResult> {
   const bookingId = idArg(data, 'booking_id');
   const closed = await deps.store.transaction(async (tx) => {
     await ownBooking(tx, uid, bookingId);
@@ -181,7 +178,7 @@ export async function checkQrCodeStatus(
   deps: BackendDeps,
   uid: string,
   data: unknown,
-): Promise<{ paid: boolean; status: string }> {
+): Promise<QrStatusResult> {
   const bookingId = idArg(data, 'booking_id');
   const booking = await ownBooking(deps.store, uid, bookingId);
   if (isPaid(booking)) return { paid: true, status: 'paid' };

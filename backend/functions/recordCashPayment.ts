@@ -1,4 +1,5 @@
 /** The pilot confirms the customer paid cash: the booking is paid and the fee and GST are owed. */
+import type { CashPaymentResult } from '../../src/schema/backend';
 import { idArg } from '../args';
 import type { BackendDeps } from '../ports';
 import { ownBooking, pilotPath } from '../records';
@@ -9,7 +10,7 @@ export async function recordCashPayment(
   deps: BackendDeps,
   uid: string,
   data: unknown,
-): Promise<{ success: true; payable: number }> {
+): Promise<CashPaymentResult> {
   const bookingId = idArg(data, 'booking_id');
   const { payable, closed } = await deps.store.transaction(async (tx) => {
     const booking = await ownBooking(tx, uid, bookingId);

@@ -2,6 +2,7 @@
  * The pilot asks for part of a positive balance to be paid out. The amount is reserved at once (the
  * balance falls) and a pending request waits for the operator in `withdrawal_requests`.
  */
+import type { WithdrawalResult } from '../../src/schema/backend';
 import { argMap, text } from '../args';
 import { FunctionError } from '../errors';
 import { roundRupees } from '../money';
@@ -14,7 +15,7 @@ export async function requestWithdrawal(
   deps: BackendDeps,
   uid: string,
   data: unknown,
-): Promise<{ success: true; request_id: string; amount: number; wallet_balance: number }> {
+): Promise<WithdrawalResult> {
   const raw = argMap(data).amount;
   if (typeof raw !== 'number' || !Number.isFinite(raw)) {
     throw new FunctionError('INVALID_ARGUMENT', 'Enter a valid amount');

@@ -1,9 +1,10 @@
 /**
  * Settling what a pilot owes (a negative wallet balance) through the payment gateway: an order for
- * the dues in paise, recorded in `settlement_orders` (not readable by the app), and its payment,
+ * the dues in paise, recorded in `settlement_orders` (a pilot reads its own, for the wallet's history), and its payment,
  * confirmed either by the app's signed checkout answer or by the gateway's webhook. The wallet rises
  * by the order's amount once; the same payment reported again answers the same.
  */
+import type { SettlementOrderResult, VerifySettlementResult } from '../../src/schema/backend';
 import { argMap, isSafeId, textArg } from '../args';
 import { FunctionError } from '../errors';
 import { fromPaise, roundRupees, toPaise } from '../money';
@@ -26,18 +27,11 @@ function openOrdersQuery(uid: string): QuerySpec {
   };
 }
 
-export interface SettlementOrder {
-  order_id: string;
-  amount: number;
-  currency: 'INR';
-  key_id: string;
-}
-
 export async function createWalletSettlementOrder(
   deps: BackendDeps,
   uid: string,
   data: unknown,
-): Promise<SettlementOrder> {
+): Promise<SettlementOrderResult> {
   argMap(data);
   const balance = walletBalance(await loadPilot(deps.store, uid));
   if (balance >= 0) throw new FunctionError('FAILED_PRECONDITION', 'You have no dues to settle');
@@ -110,7 +104,7 @@ export async function verifyWalletSettlement(
   deps: BackendDeps,
   uid: string,
   data: unknown,
-): Promise<{ success: true; amountSettled: number }> {
+): Promise<VerifySettlementResult> {
   const args = argMap(data);
   const orderId = textArg(args, 'razorpay_order_id');
   const paymentId = textArg(args, 'razorpay_payment_id');

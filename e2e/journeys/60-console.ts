@@ -110,8 +110,11 @@ export async function run({ browser, baseUrl, sandbox, otp }: JourneyContext): P
       .find((b) => b.data.vehicle_type === 'pickup_8ft' && b.data.status === 'searching_driver');
     if (!booking) throw new Error('no booking was created');
     const bookingId = booking.id;
+    // The customer's PIN and contact are kept apart from the open booking every pilot of the class reads.
+    const contact = ctx.engine.get(`bookings/${booking.id}/private/contact`);
     if (
-      booking.data.ride_otp !== '4826' ||
+      booking.data.ride_otp !== undefined ||
+      contact?.ride_otp !== '4826' ||
       booking.data.customer_id !== 'cust_ananya' ||
       booking.data.fare !== 640
     )

@@ -183,11 +183,11 @@ export async function run({ page, baseUrl, sandbox, otp, screenshot }: JourneyCo
 
     step = 'the banner clearing';
     await page.getByTestId('sync-stalled-banner').waitFor({ state: 'detached', timeout: 15000 });
-    await page
-      .getByTestId('tracking-health')
-      .getByText(/^Live · location synced/)
-      .waitFor();
-    await screenshot('dashboard-live');
+    // The page's clock has run more than a minute ahead of the browser's, which stamps the
+    // positions: every fix now is older than 45 s and refused as stale, so the dashboard does not
+    // claim "Live" (only the re-sent last position reached the server).
+    await page.getByTestId('tracking-health').getByText('Waiting for GPS…').waitFor();
+    await screenshot('dashboard-after-reconnect');
 
     step = 'the keep-alive screen';
     await page.getByTestId('nav-profile').click();

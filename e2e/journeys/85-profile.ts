@@ -59,6 +59,14 @@ export async function run({ browser, baseUrl, sandbox, otp }: JourneyContext): P
     await page.getByText('••••8585').waitFor();
     await shot('top');
 
+    // What is collected of the location, and when: reachable from the profile, with nothing to agree to.
+    await page.getByTestId('location-use-tile').click();
+    await page.getByTestId('location-disclosure-screen').waitFor();
+    await page.getByText('while the app is in the background', { exact: false }).waitFor();
+    await shot('location-use');
+    await page.getByTestId('location-disclosure-close').click();
+    await page.getByTestId('profile-screen').waitFor();
+
     await page.getByTestId('copy-IFSC').click();
     await page.getByText('IFSC copied to clipboard').waitFor();
     const copied = await page.evaluate(() => navigator.clipboard.readText());

@@ -18,10 +18,12 @@ import {
   SMS_APP_HASH,
   SMS_SENDER_ID,
   maxSendsOverall,
+  maxSendsPerClient,
   razorpayApiUrl,
 } from './config';
 import { firestoreStore } from './firestoreStore';
 import { fcmPush } from './push';
+import { standInPush } from './standInPush';
 import { razorpayGateway } from './razorpayGateway';
 import { httpsSms, loggingSms } from './sms';
 
@@ -43,17 +45,25 @@ export function cloudDeps(): BackendDeps {
   if (!getApps().some((a) => a.name === DEFAULT_APP)) initializeApp();
   const log = (line: string) => logger.info(line);
   const inEmulator = process.env.FUNCTIONS_EMULATOR === 'true';
+  const env = (key: string) => (inEmulator ? (process.env[key] ?? '').trim() : '');
+  // On the local emulators (`npm run start:cloud`) the gateway and the SMS provider are our
+  // stand-ins, at the address the stack gives: nothing leaves this machine.
+  const standIn = env('QUOR_STANDIN_URL').replace(/\/$/, '');
+  const standInKey = env('QUOR_STANDIN_KEY');
   deps = {
     store: firestoreStore(getFirestore()),
     gateway: razorpayGateway({
       keyId: RAZORPAY_KEY_ID.value(),
       keySecret: secretValue(RAZORPAY_KEY_SECRET),
-      baseUrl: razorpayApiUrl(),
+      baseUrl: standIn ? `${standIn}/standin/gateway/v1` : razorpayApiUrl(),
     }),
-    push: fcmPush(getMessaging(), log),
+    // The emulators have no Cloud Messaging, and its Admin SDK client would ask the cloud's metadata
+    // server for a token: the local stack's push stand-in serves instead.
+    push: inEmulator ? standInPush({ url: standIn, key: standInKey, log }) : fcmPush(getMessaging(), log),
     accounts: firebaseAccounts(getAuth(), getStorage()),
-    sms:
-      inEmulator && SMS_API_URL.value() === ''
+    sms: standIn
+      ? httpsSms({ url: `${standIn}/standin/sms`, apiKey: standInKey, senderId: SMS_SENDER_ID.value() })
+      : inEmulator && SMS_API_URL.value() === ''
         ? loggingSms(log)
         : httpsSms({
             url: SMS_API_URL.value(),
@@ -71,8 +81,13 @@ export function signInConfig(): SignInConfig {
   if (pepper === '') throw new Error('The OTP_PEPPER secret is not set');
   return {
     pepper,
-    fixedCode: null,
+    // Only the local emulators may take a fixed code (`npm run start:cloud -- --fixed-otp NNNN`).
+    fixedCode:
+      process.env.FUNCTIONS_EMULATOR === 'true' && /^\d{4}$/.test(process.env.QUOR_FIXED_OTP ?? '')
+        ? (process.env.QUOR_FIXED_OTP as string)
+        : null,
     maxSendsOverall: maxSendsOverall(),
+    maxSendsPerClient: maxSendsPerClient(),
     appHash: SMS_APP_HASH.value(),
   };
 }

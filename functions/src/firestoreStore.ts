@@ -13,7 +13,7 @@ import {
 } from 'firebase-admin/firestore';
 
 import type { BackendStore, StoredDoc, Tx } from '../../backend/store';
-import { Timestamp, type DocData, type QuerySpec } from '../../src/platform/ports';
+import { Timestamp, type DocData, type QuerySpec } from '../../src/schema/documents';
 
 /** Our own date-time values become Firestore's; everything else is passed through. */
 function toFirestore(v: unknown): unknown {

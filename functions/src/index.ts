@@ -12,21 +12,39 @@ import { BACKEND_FUNCTIONS } from '../../backend/callables';
 import { bookingChange } from '../../backend/dispatch';
 import { finaliseFare } from '../../backend/functions/finalFare';
 import { gatewayWebhookReply } from '../../backend/gatewayWebhook';
+import { clientAddress } from '../../backend/clientAddress';
 import { KYC_REVIEWS_COLLECTION, applyKycReview } from '../../backend/kycReview';
 import { sendOfferWave, withdrawOffer } from '../../backend/offerWaves';
 import { needsPickupGeohash, stampPickupGeohash } from '../../backend/pickupGeohash';
 import { bookingCancelledData, chatMessageData, withdrawalStatusData } from '../../backend/pilotMessages';
 import { pushToPilot, refundRejectedWithdrawal } from '../../backend/pilotPushes';
-import { sendOtpReply, signInFailure, verifyOtpReply, type Reply } from '../../backend/signIn';
+import {
+  sendOtpReply,
+  signInFailure,
+  verifyOtpReply,
+  type Reply,
+  type SignInEndpoint,
+} from '../../backend/signIn';
 import type { DocData } from '../../backend/store';
 import { onceForEvent } from '../../backend/triggerEvents';
 import { cloudDeps, signInConfig } from './cloudDeps';
-import { PAYMENT_SECRETS, RAZORPAY_WEBHOOK_SECRET, REGION, SIGN_IN_SECRETS } from './config';
+import { appCheckPasses } from './appCheck';
+import {
+  APP_CHECK_ENFORCED,
+  PAYMENT_SECRETS,
+  RAZORPAY_WEBHOOK_SECRET,
+  REGION,
+  SIGN_IN_SECRETS,
+  trustedProxyHops,
+} from './config';
 import { callableHandler } from './handlers';
 import { queueWave, readWaveTask } from './waveQueue';
 
 const callable = (name: keyof typeof BACKEND_FUNCTIONS) =>
-  onCall({ region: REGION, secrets: PAYMENT_SECRETS }, callableHandler(BACKEND_FUNCTIONS[name], cloudDeps));
+  onCall(
+    { region: REGION, secrets: PAYMENT_SECRETS, enforceAppCheck: APP_CHECK_ENFORCED },
+    callableHandler(BACKEND_FUNCTIONS[name], cloudDeps),
+  );
 
 export const acceptRideRequest = callable('acceptRideRequest');
 export const recordCashPayment = callable('recordCashPayment');
@@ -47,13 +65,22 @@ function jsonBody(req: Request): Record<string, unknown> | null {
   return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : null;
 }
 
-function signInEndpoint(answer: typeof sendOtpReply) {
+function signInEndpoint(answer: SignInEndpoint) {
   return onRequest({ region: REGION, secrets: SIGN_IN_SECRETS, cors: true }, async (req, res) => {
     const fail = (status: number, message: string) => send(res, signInFailure(status, message));
     if (req.method !== 'POST') return fail(405, 'Use POST');
     const body = jsonBody(req);
     if (!body) return fail(400, 'The body must be a JSON object');
-    send(res, await answer(cloudDeps(), signInConfig(), body));
+    const deps = cloudDeps();
+    if (!(await appCheckPasses(req.get('x-firebase-appcheck'), deps.log))) {
+      return fail(401, 'This app could not be verified. Please update the app and try again.');
+    }
+    const client = clientAddress(
+      req.socket.remoteAddress,
+      req.headers['x-forwarded-for'],
+      trustedProxyHops(),
+    );
+    send(res, await answer(deps, signInConfig(), body, client));
   });
 }
 

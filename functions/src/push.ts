@@ -1,6 +1,11 @@
-/** Data messages through Cloud Messaging, at high priority so they wake the phone. */
-import type { Messaging } from 'firebase-admin/messaging';
+/**
+ * Data messages through Cloud Messaging: trip requests at high priority so they wake the phone
+ * (and not kept past their expiry), the rest at normal priority; to one device, or to many in one
+ * batch call.
+ */
+import type { Messaging, Message } from 'firebase-admin/messaging';
 
+import { pushPriority, pushTtlMs } from '../../backend/pilotMessages';
 import type { PushSender, PushTarget } from '../../backend/ports';
 
 /** Answers that mean the device gave the token up (the app was removed, reset or re-registered). */
@@ -9,12 +14,16 @@ const STALE_TOKEN_CODES = new Set([
   'messaging/invalid-registration-token',
 ]);
 
-export function fcmPush(messaging: Messaging, log: (line: string) => void): PushSender {
-  const message = (token: string, data: Record<string, string>) => ({
+function message(token: string, data: Record<string, string>): Message {
+  const ttl = pushTtlMs(data, Date.now());
+  return {
     token,
     data,
-    android: { priority: 'high' as const },
-  });
+    android: { priority: pushPriority(data), ...(ttl !== undefined ? { ttl } : {}) },
+  };
+}
+
+export function fcmPush(messaging: Messaging, log: (line: string) => void): PushSender {
   return {
     async send(target, data) {
       if (target.token === '') return 0;

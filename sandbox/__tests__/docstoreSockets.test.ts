@@ -4,7 +4,7 @@ import WebSocket from 'ws';
 import { waitFor } from '../../src/platform/__tests__/documentStoreContract';
 import { SIGNED_OUT_CLOSE } from '../docstore/session';
 import type { SandboxServer } from '../server';
-import { connectClient, startSandbox } from './harness';
+import { connectClient, OPEN_RULES, startSandbox } from './harness';
 import { TestAuth } from './testAuth';
 
 /** A raw socket signed in with the token; resolves once the server answered the auth. */
@@ -79,13 +79,16 @@ describe('document store sockets and sign-in', () => {
   });
 
   it('refuses a write that would make a document larger than 1 MiB, also by merging', async () => {
-    const { uid, store } = await connectClient(server, '919700000005');
+    // The access rules would refuse such a name long before: open rules leave the size check alone.
+    const open = await startSandbox({ rules: OPEN_RULES });
+    const { uid, store } = await connectClient(open, '919700000005');
     const big = 'x'.repeat(600 * 1024);
     await store.set(`pilots/${uid}`, { name: big });
     await expect(store.set(`pilots/${uid}`, { email: big }, { merge: true })).rejects.toMatchObject({
       code: 'invalid-argument',
     });
-    expect(server.ctx.engine.get(`pilots/${uid}`)).toEqual({ name: big });
+    expect(open.ctx.engine.get(`pilots/${uid}`)).toEqual({ name: big });
     store.connection.close();
+    await open.close();
   });
 });

@@ -10,7 +10,7 @@
  * - `stranger`: a signed-in user with no pilot document yet (the moment of the first sign-in);
  * - `rival`: another approved pilot, "two_wheeler", with its own booking ("theirs", customer "c2").
  */
-import type { DocData, DocumentStore } from '../../src/platform/ports';
+import { Timestamp, type DocData, type DocumentStore } from '../../src/platform/ports';
 import { openBookingsInCellQuery } from '../../src/schema/geo';
 
 export type Who = 'pilot' | 'newcomer' | 'stranger';
@@ -19,10 +19,25 @@ export interface RuleCase {
   who: Who;
   what: string;
   /** The block of firestore.rules that decides it. */
-  rule: 'pilots' | 'bookings' | 'messages' | 'vehicles' | 'app_config' | 'customers' | 'none';
+  rule:
+    | 'pilots'
+    | 'bookings'
+    | 'messages'
+    | 'vehicles'
+    | 'app_config'
+    | 'customers'
+    | 'contact'
+    | 'withdrawal_requests'
+    | 'settlement_orders'
+    | 'none';
   allowed: boolean;
   run(store: DocumentStore, ids: { me: string; rival: string }): Promise<unknown>;
 }
+
+/** When the pilot joined, and a time some hours before now (a forged, back-dated time). */
+const JOINED = Timestamp.fromMillis(Date.UTC(2026, 0, 1));
+const HOURS_AGO = (h: number) => Timestamp.fromMillis(Date.now() - h * 3600_000);
+const IN_A_YEAR = () => Timestamp.fromMillis(Date.now() + 365 * 24 * 3600_000);
 
 /** The documents every case starts from, by path; the ids are those of the people above. */
 export function ruleFixture(ids: { me: string; rival: string; newcomer: string }): Record<string, DocData> {
@@ -35,27 +50,55 @@ export function ruleFixture(ids: { me: string; rival: string; newcomer: string }
       vehicle_number: 'KA01AA0001',
       bank_account_number: '000111222333',
       dl_url: 'http://127.0.0.1/dl.pdf',
-      current_booking_id: 'mine',
+      createdAt: JOINED,
     },
     [`pilots/${ids.rival}`]: {
       name: 'Other',
       wallet_balance: 50,
       kyc_status: 'approved',
       vehicle_type: 'two_wheeler',
-      current_booking_id: 'theirs',
     },
     [`pilots/${ids.newcomer}`]: { name: 'New', kyc_status: 'incomplete', vehicle_type: 'tata_ace' },
     'bookings/open': { status: 'searching_driver', vehicle_type: 'tata_ace', fare: 300 },
     'bookings/open_bike': { status: 'searching_driver', vehicle_type: 'two_wheeler', fare: 90 },
     'bookings/mine': { status: 'en_route', pilot_id: ids.me, customer_id: 'c1', fare: 300 },
     'bookings/theirs': { status: 'en_route', pilot_id: ids.rival, customer_id: 'c2', fare: 200 },
+    'bookings/mine_pickup': {
+      status: 'arrived_pickup',
+      pilot_id: ids.me,
+      waiting_started_at: HOURS_AGO(1),
+      fare: 250,
+    },
+    'bookings/mine_paid': {
+      status: 'completed',
+      pilot_id: ids.me,
+      payment_status: 'paid',
+      pickup_waiting_charge: 0,
+      fare: 400,
+    },
+    'bookings/mine_paid/messages/m1': { from: 'customer', text: 'thanks' },
     'bookings/mine/messages/m1': { from: 'customer', text: 'hello' },
     'bookings/theirs/messages/m1': { from: 'customer', text: 'hi' },
     'vehicles/tata_ace': { free_waiting_minutes: 15 },
     'app_config/pilot_promo_banner': { active: true },
-    'customers/c1': { phone: '919811111111' },
+    'customers/c1': { phone: '919811111111', email: 'c1@example.com', address: '12 MG Road' },
+    'bookings/open/private/contact': {
+      customer_name: 'Asha',
+      customer_phone: '919811111111',
+      ride_otp: '4821',
+    },
+    'bookings/mine/private/contact': {
+      customer_name: 'Asha',
+      customer_phone: '919811111111',
+      ride_otp: '1357',
+    },
+    'bookings/mine_paid/private/contact': { customer_name: 'Asha', customer_phone: '919811111111' },
+    'bookings/theirs/private/contact': { customer_name: 'Ravi', customer_phone: '919822222222' },
     'customers/c2': { phone: '919822222222' },
-    'withdrawal_requests/w1': { pilot_id: ids.me, amount: 10 },
+    'withdrawal_requests/w1': { pilot_id: ids.me, amount: 10, status: 'pending' },
+    'withdrawal_requests/w2': { pilot_id: ids.rival, amount: 20, status: 'paid' },
+    'settlement_orders/o1': { pilot_id: ids.me, amount: 12000, status: 'paid' },
+    'settlement_orders/o2': { pilot_id: ids.rival, amount: 5000, status: 'paid' },
   };
 }
 
@@ -267,6 +310,41 @@ export const RULE_CASES: RuleCase[] = [
     run: (s, { me }) => s.delete(`pilots/${me}`),
   },
 
+  // Forged values: every field the pilot writes has its type, its size and, for times, the server's.
+  ...(
+    [
+      ['sets its position time a year ahead (dispatch would think it fresh)', { updated_at: IN_A_YEAR() }],
+      ['rewrites when it joined', { createdAt: HOURS_AGO(0.01) }],
+      ['writes is_online as text', { is_online: 'true' }],
+      ['writes its name as a map', { name: { first: 'Me' } }],
+      ['writes a name of 101 characters', { name: 'x'.repeat(101) }],
+      ['writes its push token as a list', { fcm_token: ['a', 'b'] }],
+      ['writes its position as text', { current_lat: '12.9', current_lng: 77.5 }],
+      ['writes a latitude beyond the pole', { current_lat: 91 }],
+    ] as const
+  ).map(([what, data]): RuleCase => ({
+    who: 'pilot',
+    what,
+    rule: 'pilots',
+    allowed: false,
+    run: (s, { me }) => merge(s, `pilots/${me}`, data),
+  })),
+  {
+    who: 'newcomer',
+    what: 'back-dates its KYC submission',
+    rule: 'pilots',
+    allowed: false,
+    run: (s, { me }) =>
+      merge(s, `pilots/${me}`, { kyc_status: 'under_review', kyc_submitted_at: HOURS_AGO(48) }),
+  },
+  {
+    who: 'newcomer',
+    what: 'writes a bank account number of 500 KB',
+    rule: 'pilots',
+    allowed: false,
+    run: (s, { me }) => merge(s, `pilots/${me}`, { bank_account_number: '1'.repeat(500_000) }),
+  },
+
   // --- bookings ------------------------------------------------------------------------------
   {
     who: 'pilot',
@@ -379,7 +457,7 @@ export const RULE_CASES: RuleCase[] = [
     run: async (s) => {
       await s.update('bookings/mine', { status: 'arrived_pickup', waiting_started_at: s.serverTimestamp() });
       await s.update('bookings/mine', {
-        pilot_rating: { stars: 5, note: '' },
+        pilot_rating: { stars: 5, note: '', rated_at: s.serverTimestamp() },
         pilot_last_read_at: s.serverTimestamp(),
         typing_pilot: true,
       });
@@ -435,6 +513,91 @@ export const RULE_CASES: RuleCase[] = [
     run: (s) => s.set('bookings/new', { status: 'searching_driver' }),
   },
 
+  {
+    who: 'pilot',
+    what: 'starts the trip at pickup with the pickup wait charged, and completes it later',
+    rule: 'bookings',
+    allowed: true,
+    run: async (s) => {
+      await s.update('bookings/mine_pickup', {
+        status: 'in_progress',
+        waiting_started_at: null,
+        pickup_waiting_seconds: 1260,
+        pickup_waiting_charge: 12.5,
+      });
+      await s.update('bookings/mine_pickup', {
+        status: 'arrived_destination',
+        waiting_started_at: s.serverTimestamp(),
+      });
+      await s.update('bookings/mine_pickup', { status: 'completed', waiting_started_at: null });
+    },
+  },
+  ...(
+    [
+      [
+        'rates the customer 50 stars',
+        'mine_paid',
+        (s: DocumentStore) => ({ pilot_rating: { stars: 50, note: '', rated_at: s.serverTimestamp() } }),
+      ],
+      [
+        'rates the customer "5" as text',
+        'mine_paid',
+        (s: DocumentStore) => ({ pilot_rating: { stars: '5', note: '', rated_at: s.serverTimestamp() } }),
+      ],
+      [
+        'writes a rating note of 501 characters',
+        'mine_paid',
+        (s: DocumentStore) => ({
+          pilot_rating: { stars: 4, note: 'n'.repeat(501), rated_at: s.serverTimestamp() },
+        }),
+      ],
+      [
+        'back-dates its rating',
+        'mine_paid',
+        () => ({ pilot_rating: { stars: 4, note: '', rated_at: HOURS_AGO(5) } }),
+      ],
+      ['rewrites the waiting charge of a paid booking', 'mine_paid', () => ({ pickup_waiting_charge: 900 })],
+      [
+        'starts the waiting clock hours in the past',
+        'mine',
+        () => ({ status: 'arrived_pickup', waiting_started_at: HOURS_AGO(3) }),
+      ],
+      [
+        'charges the pickup wait as text',
+        'mine_pickup',
+        () => ({
+          status: 'in_progress',
+          waiting_started_at: null,
+          pickup_waiting_seconds: 600,
+          pickup_waiting_charge: '50',
+        }),
+      ],
+      [
+        'charges a negative pickup wait',
+        'mine_pickup',
+        () => ({
+          status: 'in_progress',
+          waiting_started_at: null,
+          pickup_waiting_seconds: -600,
+          pickup_waiting_charge: 0,
+        }),
+      ],
+      [
+        'charges the destination wait with the pickup step',
+        'mine_pickup',
+        () => ({ status: 'in_progress', waiting_started_at: null, destination_waiting_charge: 30 }),
+      ],
+      ['marks the chat read at a time of its choosing', 'mine', () => ({ pilot_last_read_at: IN_A_YEAR() })],
+      ['writes its typing flag as text', 'mine', () => ({ typing_pilot: 'yes' })],
+    ] as const
+  ).map(([what, booking, data]): RuleCase => ({
+    who: 'pilot',
+    what,
+    rule: 'bookings',
+    allowed: false,
+    run: (s) => s.update(`bookings/${booking}`, data(s)),
+  })),
+
   // --- chat --------------------------------------------------------------------------------
   {
     who: 'pilot',
@@ -472,12 +635,76 @@ export const RULE_CASES: RuleCase[] = [
     run: (s) => s.add('bookings/theirs/messages', { from: 'pilot', text: 'hi' }),
   },
 
+  ...(
+    [
+      [
+        'back-dates a chat message',
+        (_s: DocumentStore) => ({ from: 'pilot', text: 'late', created_at: HOURS_AGO(2) }),
+      ],
+      [
+        'sends an empty chat message',
+        (s: DocumentStore) => ({ from: 'pilot', text: '   ', created_at: s.serverTimestamp() }),
+      ],
+      [
+        'sends a chat message of 100 KB',
+        (s: DocumentStore) => ({ from: 'pilot', text: 'x'.repeat(100_000), created_at: s.serverTimestamp() }),
+      ],
+      [
+        'sends a chat message with a field of its own',
+        (s: DocumentStore) => ({ from: 'pilot', text: 'hi', created_at: s.serverTimestamp(), read: true }),
+      ],
+    ] as const
+  ).map(([what, data]): RuleCase => ({
+    who: 'pilot',
+    what,
+    rule: 'messages',
+    allowed: false,
+    run: (s) => s.add('bookings/mine/messages', data(s)),
+  })),
+  {
+    who: 'pilot',
+    what: 'reads the chat of its trip once it is over',
+    rule: 'messages',
+    allowed: false,
+    run: (s) => s.getQuery({ collection: 'bookings/mine_paid/messages' }),
+  },
+  {
+    who: 'pilot',
+    what: 'writes in the chat of its trip once it is over',
+    rule: 'messages',
+    allowed: false,
+    run: (s) =>
+      s.add('bookings/mine_paid/messages', { from: 'pilot', text: 'hi', created_at: s.serverTimestamp() }),
+  },
+
+  // --- the customer's contact and ride PIN --------------------------------------------------
+  {
+    who: 'pilot',
+    what: "reads the customer's contact and ride PIN of its trip under way",
+    rule: 'contact',
+    allowed: true,
+    run: (s) => s.getDoc('bookings/mine/private/contact'),
+  },
+  ...(
+    [
+      ["reads the customer's contact and PIN of an open booking of its class", 'open'],
+      ["reads the customer's contact of its trip once it is paid", 'mine_paid'],
+      ["reads the customer's contact of another pilot's trip", 'theirs'],
+    ] as const
+  ).map(([what, booking]): RuleCase => ({
+    who: 'pilot',
+    what,
+    rule: 'contact',
+    allowed: false,
+    run: (s) => s.getDoc(`bookings/${booking}/private/contact`),
+  })),
+
   // --- customers ---------------------------------------------------------------------------
   {
     who: 'pilot',
-    what: 'reads the customer of its own booking',
+    what: "reads the whole customer document (e-mail, address) of its own trip's customer",
     rule: 'customers',
-    allowed: true,
+    allowed: false,
     run: (s) => s.getDoc('customers/c1'),
   },
   {
@@ -520,12 +747,63 @@ export const RULE_CASES: RuleCase[] = [
     allowed: false,
     run: (s) => s.set('vehicles/tata_ace', { waiting_charges: 0 }),
   },
+
+  // --- the wallet's history ------------------------------------------------------------------
   {
     who: 'pilot',
-    what: 'reads withdrawal requests',
-    rule: 'none',
+    what: 'reads its own withdrawal requests and paid settlements',
+    rule: 'withdrawal_requests',
+    allowed: true,
+    run: async (s, { me }) => {
+      await s.getDoc('withdrawal_requests/w1');
+      await s.getQuery({
+        collection: 'withdrawal_requests',
+        where: [{ field: 'pilot_id', op: '==', value: me }],
+      });
+      await s.getDoc('settlement_orders/o1');
+      await s.getQuery({
+        collection: 'settlement_orders',
+        where: [
+          { field: 'pilot_id', op: '==', value: me },
+          { field: 'status', op: '==', value: 'paid' },
+        ],
+      });
+    },
+  },
+  {
+    who: 'pilot',
+    what: "reads another pilot's withdrawal request",
+    rule: 'withdrawal_requests',
     allowed: false,
-    run: (s) => s.getDoc('withdrawal_requests/w1'),
+    run: (s) => s.getDoc('withdrawal_requests/w2'),
+  },
+  {
+    who: 'pilot',
+    what: 'lists every withdrawal request',
+    rule: 'withdrawal_requests',
+    allowed: false,
+    run: (s) => s.getQuery({ collection: 'withdrawal_requests' }),
+  },
+  {
+    who: 'pilot',
+    what: 'writes a withdrawal request of its own',
+    rule: 'withdrawal_requests',
+    allowed: false,
+    run: (s, { me }) => s.set('withdrawal_requests/w3', { pilot_id: me, amount: 10, status: 'paid' }),
+  },
+  {
+    who: 'pilot',
+    what: "reads another pilot's settlement order",
+    rule: 'settlement_orders',
+    allowed: false,
+    run: (s) => s.getDoc('settlement_orders/o2'),
+  },
+  {
+    who: 'pilot',
+    what: 'marks its own settlement order paid',
+    rule: 'settlement_orders',
+    allowed: false,
+    run: (s) => s.update('settlement_orders/o1', { status: 'paid', amount: 1 }),
   },
   {
     who: 'pilot',

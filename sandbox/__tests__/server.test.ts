@@ -154,7 +154,9 @@ describe('sandbox state in a data folder', () => {
     server = await startSandbox({ dataDir });
     const port = server.port;
     const { uid, auth, store } = await connectClient(server, '919812345678');
-    await store.set(`pilots/${uid}`, { name: 'Asha', createdAt: new Timestamp(1_700_000_000, 5) });
+    // A joining time of the server's (the rules take no other), and the name from the app.
+    server.ctx.engine.set(`pilots/${uid}`, { createdAt: new Timestamp(1_700_000_000, 5) });
+    await store.set(`pilots/${uid}`, { name: 'Asha' }, { merge: true });
     const names: unknown[] = [];
     const stop = store.watchDoc(`pilots/${uid}`, (s) => names.push(s.data()?.name));
     await waitFor(() => expect(names).toEqual(['Asha']));

@@ -5,29 +5,34 @@
  */
 import { BACKEND_FUNCTIONS, isCallableName } from '../../backend/callables';
 import { FunctionError } from '../../backend/errors';
+import type { CallableName, CallableResult } from '../../src/schema/backend';
 import type { SandboxContext } from '../types';
 import { backendDeps } from './deps';
 
-export type Callable = (ctx: SandboxContext, uid: string, data: unknown) => Promise<unknown>;
+export type Callable<N extends CallableName = CallableName> = (
+  ctx: SandboxContext,
+  uid: string,
+  data: unknown,
+) => Promise<CallableResult<N>>;
 
-export const callables: Record<string, Callable> = Object.fromEntries(
+export const callables = Object.fromEntries(
   Object.entries(BACKEND_FUNCTIONS).map(([name, fn]) => [
     name,
     (ctx: SandboxContext, uid: string, data: unknown) => fn(backendDeps(ctx), uid, data),
   ]),
-);
+) as { [N in CallableName]: Callable<N> };
 
-export function hasCallable(name: string): boolean {
+export function hasCallable(name: string): name is CallableName {
   return isCallableName(name);
 }
 
 /** Runs a backend function as the given pilot; refusals throw `FunctionError`. */
-export async function runCallable(
+export async function runCallable<N extends CallableName>(
   ctx: SandboxContext,
-  name: string,
+  name: N,
   uid: string,
   data: unknown,
-): Promise<unknown> {
+): Promise<CallableResult<N>> {
   if (!isCallableName(name)) throw new FunctionError('NOT_FOUND', `No function named ${name}`);
-  return BACKEND_FUNCTIONS[name](backendDeps(ctx), uid, data);
+  return callables[name](ctx, uid, data);
 }

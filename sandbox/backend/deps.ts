@@ -1,5 +1,5 @@
 /** The backend core's ports, served by the sandbox: its engine, gateway stand-in, push hub and users. */
-import { engineStore } from '../../backend/adapters/engineStore';
+import { engineStore } from './engineStore';
 import type { BackendDeps } from '../../backend/ports';
 import type { SandboxContext } from '../types';
 import { sandboxGateway } from './gateway';

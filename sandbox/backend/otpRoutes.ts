@@ -4,10 +4,18 @@
  * never sees it. Codes and their limits live in the sandbox's store, so they survive a restart.
  */
 import { OTP_MAX_SENDS_OVERALL } from '../../backend/otpCodes';
-import { sendOtpReply, signInFailure, verifyOtpReply, type SignInConfig } from '../../backend/signIn';
+import {
+  sendOtpReply,
+  signInFailure,
+  verifyOtpReply,
+  type SignInConfig,
+  type SignInEndpoint,
+} from '../../backend/signIn';
+import { SEND_OTP_PATH, VERIFY_OTP_PATH } from '../../src/schema/backend';
 import { HttpError, readJsonObject, sendJson } from '../wire/http';
 import { derivedKey } from '../wire/jwt';
 import type { RouteHandler, SandboxContext } from '../types';
+import { clientAddress } from '../../backend/clientAddress';
 import { backendDeps } from './deps';
 
 function signInConfig(ctx: SandboxContext): SignInConfig {
@@ -22,7 +30,7 @@ function signInConfig(ctx: SandboxContext): SignInConfig {
 
 export const otpRoutes: RouteHandler = async (req, res, url, ctx) => {
   const path = url.pathname;
-  if (path !== '/sendOtp' && path !== '/verifyOtp') return false;
+  if (path !== SEND_OTP_PATH && path !== VERIFY_OTP_PATH) return false;
   const fail = (status: number, message: string) => {
     const reply = signInFailure(status, message);
     sendJson(res, reply.status, reply.body);
@@ -36,8 +44,13 @@ export const otpRoutes: RouteHandler = async (req, res, url, ctx) => {
     if (e instanceof HttpError) return fail(e.status, e.message);
     throw e;
   }
-  const answer = path === '/sendOtp' ? sendOtpReply : verifyOtpReply;
-  const reply = await answer(backendDeps(ctx), signInConfig(ctx), body);
+  const answer: SignInEndpoint = path === SEND_OTP_PATH ? sendOtpReply : verifyOtpReply;
+  const client = clientAddress(
+    req.socket.remoteAddress,
+    req.headers['x-forwarded-for'],
+    ctx.settings.trustedProxyHops ?? 0,
+  );
+  const reply = await answer(backendDeps(ctx), signInConfig(ctx), body, client);
   sendJson(res, reply.status, reply.body);
   return true;
 };

@@ -14,6 +14,7 @@ import {
   readText,
   vehicleLabel,
 } from '../../src/schema/documents';
+import { tripContactPath } from '../../src/schema/tripContact';
 import { FunctionError } from '../../backend/errors';
 import { roundRupees } from '../../backend/money';
 import { payQrCode } from '../backend/qrPayments';
@@ -80,16 +81,40 @@ export function createBooking(
 /**
  * Creates a "searching_driver" booking with its customer document in one commit, as the customer
  * side does; offering it is the backend's (`sendRideRequestPushes`).
- *
- * `placement` "near_pilot" puts the pickup near the position of the online pilot `pilot_id` (and
- * takes that pilot's vehicle type unless one is given); "typed" takes the four coordinates as given.
- * Addresses, vehicle name, distance and fare are generated when left empty; the ride PIN is not.
  */
 export function placeBooking(
   ctx: SandboxContext,
   input: Record<string, unknown>,
   options: CreateOptions = {},
 ): PlacedBooking {
+  const plan = planBooking(ctx, input, options);
+  ctx.engine.commit(plan.writes);
+  ctx.log(`[console] booking ${plan.bookingId} created (${plan.vehicleType}, ₹${plan.fare})`);
+  return { bookingId: plan.bookingId, customerId: plan.customerId };
+}
+
+export interface BookingPlan {
+  bookingId: string;
+  customerId: string;
+  vehicleType: string;
+  fare: number;
+  /** The booking and its customer, written in one commit. */
+  writes: Write[];
+}
+
+/**
+ * Checks the form of a new booking against the documents `ctx` holds (the chosen pilot and
+ * customer) and answers the writes that create it, without writing anything.
+ *
+ * `placement` "near_pilot" puts the pickup near the position of the online pilot `pilot_id` (and
+ * takes that pilot's vehicle type unless one is given); "typed" takes the four coordinates as given.
+ * Addresses, vehicle name, distance and fare are generated when left empty; the ride PIN is not.
+ */
+export function planBooking(
+  ctx: SandboxContext,
+  input: Record<string, unknown>,
+  options: CreateOptions = {},
+): BookingPlan {
   const random = options.random ?? Math.random;
   const form = new FormReader(input);
   const placement = form.oneOf('placement', 'placement', ['near_pilot', 'typed'] as const, 'near_pilot');
@@ -177,12 +202,15 @@ export function placeBooking(
         distance_km: distanceKm,
         fare: roundRupees(fare as number),
         payment_method: paymentMethod,
-        ride_otp: rideOtp,
         customer_id: newCustomerId,
-        customer_name: customerName,
-        customer_phone: customerPhone,
         typing_customer: false,
       },
+    },
+    // Every pilot of the class reads the open booking: the customer's contact and PIN go apart.
+    {
+      kind: 'set',
+      path: tripContactPath(bookingId),
+      data: { customer_name: customerName, customer_phone: customerPhone, ride_otp: rideOtp },
     },
     {
       kind: 'set',
@@ -193,9 +221,7 @@ export function placeBooking(
       merge: true,
     },
   ];
-  ctx.engine.commit(writes);
-  ctx.log(`[console] booking ${bookingId} created (${vehicleType}, ₹${fare})`);
-  return { bookingId, customerId: newCustomerId };
+  return { bookingId, customerId: newCustomerId, vehicleType, fare: roundRupees(fare as number), writes };
 }
 
 function bookingIdOf(input: Record<string, unknown>): string {

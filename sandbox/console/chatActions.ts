@@ -1,4 +1,5 @@
 /** The customer's side of the trip chat: messages and the typing flag. */
+import { tripContactPath } from '../../src/schema/tripContact';
 import { SERVER_TIMESTAMP } from '../../src/platform/memory/values';
 import { bookingPath, messagesPath, readString, readText } from '../../src/schema/documents';
 import { sendChatMessagePush } from '../dispatch/pilotMessages';
@@ -38,7 +39,11 @@ export function sendCustomerMessage(
     },
     { kind: 'update', path: bookingPath(bookingId), data: { typing_customer: false } },
   ]);
-  const senderName = readText(booking, 'customer_name', 'Customer').trim();
+  const senderName = readText(
+    ctx.engine.get(tripContactPath(bookingId)),
+    'customer_name',
+    readText(booking, 'customer_name', 'Customer'),
+  ).trim();
   const delivered = sendChatMessagePush(ctx, pilotId, bookingId, senderName);
   return { bookingId, messageId, delivered };
 }

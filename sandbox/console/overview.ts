@@ -1,12 +1,9 @@
 /** Builds the console's view of the sandbox from the documents (read with the app's tolerant readers). */
 import type { DocData } from '../../src/platform/ports';
 import {
-  DEFAULT_FREE_WAITING_MINUTES,
-  DEFAULT_WAITING_CHARGES,
   PROMO_BANNER_PATH,
   chatMessagesQuery,
   readBool,
-  readInt,
   readKycStatus,
   readNumber,
   readOptNumber,
@@ -16,7 +13,10 @@ import {
   readTimestamp,
   vehicleLabel,
   vehiclePath,
+  waitingConfigFromDoc,
+  walletBalance,
 } from '../../src/schema/documents';
+import { tripContactPath } from '../../src/schema/tripContact';
 import { activeQrs } from '../backend/qrPayments';
 import type { SandboxContext } from '../types';
 import { PAYMENT_METHODS } from './bookingActions';
@@ -41,7 +41,7 @@ const DOCUMENTS: [field: string, label: string][] = [
   ['rc_url', 'RC'],
 ];
 
-function millis(data: DocData | undefined, field: string): number | null {
+export function millis(data: DocData | undefined, field: string): number | null {
   return readTimestamp(data, field)?.toMillis() ?? null;
 }
 
@@ -49,7 +49,7 @@ function isWebAddress(text: string): boolean {
   return /^https?:\/\//i.test(text);
 }
 
-function pilotRow(id: string, d: DocData): PilotRow {
+export function pilotRow(id: string, d: DocData): PilotRow {
   const vehicleType = pilotVehicleType(d);
   return {
     id,
@@ -65,7 +65,7 @@ function pilotRow(id: string, d: DocData): PilotRow {
     lng: readOptNumber(d, 'current_lng'),
     accuracy: readOptNumber(d, 'location_accuracy'),
     positionAt: millis(d, 'updated_at'),
-    walletBalance: readNumber(d, 'wallet_balance'),
+    walletBalance: walletBalance(d),
     bankName: readString(d, 'bank_name'),
     bankLast4: readString(d, 'bank_account_number').trim().slice(-4),
     documents: DOCUMENTS.filter(([field]) => isWebAddress(readString(d, field))).map(([field, label]) => ({
@@ -75,7 +75,18 @@ function pilotRow(id: string, d: DocData): PilotRow {
   };
 }
 
-function bookingRow(ctx: SandboxContext, id: string, d: DocData, names: Map<string, string>): BookingRow {
+/**
+ * `contact` is the booking's contact document (customer name, phone, ride PIN), where the customer
+ * side keeps them; a booking written before they moved there carries them itself.
+ */
+export function bookingRow(
+  id: string,
+  d: DocData,
+  names: Map<string, string>,
+  hasActiveQr: boolean,
+  contact?: DocData,
+): BookingRow {
+  const c = contact ?? d;
   const pilotId = readString(d, 'pilot_id');
   const status = readString(d, 'status');
   return {
@@ -93,19 +104,19 @@ function bookingRow(ctx: SandboxContext, id: string, d: DocData, names: Map<stri
     paymentMethod: readText(d, 'payment_method', 'cash'),
     paymentStatus: readString(d, 'payment_status') === 'paid' ? 'paid' : 'unpaid',
     paymentCollectedBy: readString(d, 'payment_collected_by'),
-    rideOtp: readTextOrNumber(d, 'ride_otp'),
+    rideOtp: readTextOrNumber(c, 'ride_otp'),
     customerId: readString(d, 'customer_id'),
-    customerName: readText(d, 'customer_name', 'Customer'),
-    customerPhone: readString(d, 'customer_phone'),
+    customerName: readText(c, 'customer_name', readText(d, 'customer_name', 'Customer')),
+    customerPhone: readString(c, 'customer_phone'),
     pilotId,
     pilotName: pilotId === '' ? '' : (names.get(pilotId) ?? pilotId),
-    qrActive: status === 'completed' && activeQrs(ctx, id).length > 0,
+    qrActive: status === 'completed' && hasActiveQr,
     typingCustomer: readBool(d, 'typing_customer'),
     typingPilot: readBool(d, 'typing_pilot'),
   };
 }
 
-function withdrawalRow(id: string, d: DocData): WithdrawalRow {
+export function withdrawalRow(id: string, d: DocData): WithdrawalRow {
   return {
     id,
     pilotId: readString(d, 'pilot_id'),
@@ -121,14 +132,13 @@ function withdrawalRow(id: string, d: DocData): WithdrawalRow {
   };
 }
 
-function vehicleRows(ctx: SandboxContext): VehicleRow[] {
+export function vehicleRows(read: (path: string) => DocData | undefined): VehicleRow[] {
   return VEHICLE_CLASSES.map((v) => {
-    const d = ctx.engine.get(vehiclePath(v.key));
+    const d = read(vehiclePath(v.key));
     return {
       key: v.key,
       label: v.label,
-      freeWaitingMinutes: readInt(d, 'free_waiting_minutes', DEFAULT_FREE_WAITING_MINUTES),
-      waitingCharges: readNumber(d, 'waiting_charges', DEFAULT_WAITING_CHARGES),
+      ...waitingConfigFromDoc(d),
       stored: d !== undefined,
     };
   });
@@ -140,7 +150,11 @@ function chatView(ctx: SandboxContext, bookingId: string, names: Map<string, str
   const pilotId = readString(booking, 'pilot_id');
   return {
     bookingId,
-    customerName: readText(booking, 'customer_name', 'Customer'),
+    customerName: readText(
+      ctx.engine.get(tripContactPath(bookingId)),
+      'customer_name',
+      readText(booking, 'customer_name', 'Customer'),
+    ),
     pilotName: pilotId === '' ? '' : (names.get(pilotId) ?? pilotId),
     canChat: pilotId !== '',
     typingCustomer: readBool(booking, 'typing_customer'),
@@ -154,7 +168,7 @@ function chatView(ctx: SandboxContext, bookingId: string, names: Map<string, str
   };
 }
 
-const byNewest = (a: { createdAt: number | null }, b: { createdAt: number | null }) =>
+export const byNewest = (a: { createdAt: number | null }, b: { createdAt: number | null }) =>
   (b.createdAt ?? 0) - (a.createdAt ?? 0);
 
 /** The whole view; `chatBookingId` selects the booking whose chat is open ("" for none). */
@@ -166,7 +180,9 @@ export function consoleState(ctx: SandboxContext, chatBookingId = ''): ConsoleSt
   const names = new Map(pilots.map((p) => [p.id, p.name]));
   const bookings = ctx.engine
     .query({ collection: 'bookings' })
-    .map((b) => bookingRow(ctx, b.id, b.data, names))
+    .map((b) =>
+      bookingRow(b.id, b.data, names, activeQrs(ctx, b.id).length > 0, ctx.engine.get(tripContactPath(b.id))),
+    )
     .sort(byNewest)
     .slice(0, MAX_BOOKINGS);
   const withdrawals = ctx.engine
@@ -180,7 +196,7 @@ export function consoleState(ctx: SandboxContext, chatBookingId = ''): ConsoleSt
     pilots,
     bookings,
     withdrawals,
-    vehicles: vehicleRows(ctx),
+    vehicles: vehicleRows((path) => ctx.engine.get(path)),
     banner: {
       exists: banner !== undefined,
       active: readBool(banner, 'active', true),

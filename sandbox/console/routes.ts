@@ -11,13 +11,24 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { RouteHandler } from '../types';
 import { HttpError, readJsonObject, sendJson, sendText } from '../wire/http';
 import { acceptConsoleKey, hasConsoleSecret, LOCKED_PAGE } from './access';
-import { CONSOLE_ACTIONS } from './actions';
+import { CONSOLE_ACTIONS, type ConsoleAction } from './actions';
 import { consoleScript } from './bundle';
 import { consoleState } from './overview';
 import { consolePage } from './page/html';
 import { PROMO_PICTURE_PATH, promoPicture } from './promoPicture';
 import { ConsoleError } from './validate';
-import type { ActionReply } from './view';
+import type { ActionReply, ConsoleState } from './view';
+
+/**
+ * What the console acts on: the sandbox's documents (the default), or a Firebase project's through
+ * firebase-admin (the local stack and real projects).
+ */
+export interface ConsoleBackend {
+  state(ctx: Parameters<RouteHandler>[3], chatBookingId: string): ConsoleState | Promise<ConsoleState>;
+  actions: Record<string, ConsoleAction>;
+}
+
+const SANDBOX_BACKEND: ConsoleBackend = { state: consoleState, actions: CONSOLE_ACTIONS };
 
 const API = '/console/api/';
 
@@ -38,6 +49,7 @@ async function handleApi(
   url: URL,
   ctx: Parameters<RouteHandler>[3],
   secret: string,
+  backend: ConsoleBackend,
 ) {
   res.removeHeader('Access-Control-Allow-Origin');
   if (!sameOrigin(req)) {
@@ -57,9 +69,9 @@ async function handleApi(
   const name = url.pathname.slice(API.length);
   if (name === 'state') {
     if (req.method !== 'GET') return reply(res, 405, { ok: false, error: 'Use GET', fields: {} });
-    return reply(res, 200, consoleState(ctx, url.searchParams.get('chat') ?? ''));
+    return reply(res, 200, await backend.state(ctx, url.searchParams.get('chat') ?? ''));
   }
-  const action = Object.prototype.hasOwnProperty.call(CONSOLE_ACTIONS, name) ? CONSOLE_ACTIONS[name] : null;
+  const action = Object.prototype.hasOwnProperty.call(backend.actions, name) ? backend.actions[name] : null;
   if (!action) {
     req.resume();
     return reply(res, 404, { ok: false, error: `No console action ${name}`, fields: {} });
@@ -81,11 +93,11 @@ async function handleApi(
 
 /** The console's routes, open to holders of `secret`. */
 export const createConsoleRoutes =
-  (secret: string): RouteHandler =>
+  (secret: string, backend: ConsoleBackend = SANDBOX_BACKEND): RouteHandler =>
   async (req, res, url, ctx) => {
     const p = url.pathname;
     if (p.startsWith(API)) {
-      await handleApi(req, res, url, ctx, secret);
+      await handleApi(req, res, url, ctx, secret, backend);
       return true;
     }
     const read = req.method === 'GET' || req.method === 'HEAD';

@@ -4,9 +4,18 @@
  * delete. Anything not matched is refused. The sandbox's own code (backend functions, console)
  * writes through the engine directly and is not subject to these rules.
  */
-import type { DocData, QuerySpec } from '../../src/platform/ports';
-import { valuesEqual } from '../../src/platform/memory/values';
-import { BOOKING_STATUSES } from '../../src/schema/documents';
+import { Timestamp, type DocData, type QuerySpec } from '../../src/platform/ports';
+import { isPlainMap, valuesEqual } from '../../src/platform/memory/values';
+import { ACTIVE_STATUSES, BOOKING_STATUSES } from '../../src/schema/documents';
+import {
+  LOCATION_ACCURACY_MAX,
+  MESSAGE_TEXT_MAX,
+  PILOT_TEXT_LIMITS,
+  RATING_NOTE_MAX,
+  WAITING_CHARGE_MAX,
+  WAITING_SECONDS_MAX,
+} from '../../src/schema/fieldLimits';
+import { isKycApproved } from '../../src/schema/kycStatus';
 import { isLanguageCode, PREFERRED_LANGUAGE_FIELD } from '../../src/schema/language';
 
 export interface RuleContext {
@@ -25,6 +34,8 @@ export interface WriteContext extends RuleContext {
   after: DocData;
   /** Top-level fields whose value the write changes (added, removed or different). */
   changed: Set<string>;
+  /** The time of the request, which every server timestamp of the write stands for. */
+  now: Timestamp;
 }
 
 interface Rule {
@@ -40,19 +51,6 @@ interface Rule {
 export const TRIP_STEPS: readonly string[] = BOOKING_STATUSES.slice(
   BOOKING_STATUSES.indexOf('driver_assigned'),
 );
-
-/** Booking fields the assigned pilot may change. */
-export const PILOT_TRIP_FIELDS = new Set([
-  'status',
-  'waiting_started_at',
-  'pickup_waiting_seconds',
-  'pickup_waiting_charge',
-  'destination_waiting_seconds',
-  'destination_waiting_charge',
-  'pilot_rating',
-  'pilot_last_read_at',
-  'typing_pilot',
-]);
 
 /** KYC states a pilot may put its own document in; approval and rejection are the operator's. */
 const PILOT_KYC_STATES = new Set(['incomplete', 'under_review']);
@@ -76,39 +74,116 @@ export const REVIEWED_FIELDS = [
   'rc_url',
 ] as const;
 
-/**
- * The fields of its own document a pilot may write: the profile, the KYC submission (every reviewed
- * field among them), the position and the device's state. Everything else (the wallet, review
- * stamps, the backend's fields) is the operator's or the backend's.
- */
-export const PILOT_OWN_FIELDS = new Set<string>([
-  'name',
-  'phone',
-  'email',
-  'is_online',
-  'is_available',
-  'fcm_token',
-  'kyc_status',
-  'kyc_submitted_at',
-  'kyc_rejection_reason',
-  'createdAt',
-  ...REVIEWED_FIELDS,
-  'current_lat',
-  'current_lng',
-  'geohash',
-  'location_accuracy',
-  'updated_at',
-  PREFERRED_LANGUAGE_FIELD,
-]);
-
 const signedIn = (c: RuleContext) => c.uid !== null;
 
 const blank = (v: unknown) => v === undefined || v === null || v === '';
 
-/** `kyc_status` trimmed and lower-cased is "approved", as the dashboard and the backend read it. */
+/** `kyc_status` trimmed and lower-cased is "approved", as the profile, the dashboard and the backend read it. */
 export function isApproved(pilot: DocData | undefined): boolean {
-  const kyc = pilot?.kyc_status;
-  return typeof kyc === 'string' && kyc.trim().toLowerCase() === 'approved';
+  return isKycApproved(pilot);
+}
+
+// --- what a value may be -----------------------------------------------------------------------
+
+type Check = (v: unknown, c: WriteContext) => boolean;
+
+const text =
+  (max: number): Check =>
+  (v) =>
+    typeof v === 'string' && v.length <= max;
+const bool: Check = (v) => typeof v === 'boolean';
+const inRange = (v: unknown, min: number, max: number) =>
+  typeof v === 'number' && Number.isFinite(v) && v >= min && v <= max;
+const between =
+  (min: number, max: number): Check =>
+  (v) =>
+    inRange(v, min, max);
+const wholeBetween =
+  (min: number, max: number): Check =>
+  (v) =>
+    Number.isInteger(v) && inRange(v, min, max);
+/** A server timestamp: the time of this request, never one the phone chose. */
+const requestTime: Check = (v, c) => v instanceof Timestamp && v.toMillis() === c.now.toMillis();
+const orNull =
+  (check: Check): Check =>
+  (v, c) =>
+    v === null || check(v, c);
+
+/**
+ * What each field a pilot writes in its own document may hold. A field missing here is refused;
+ * deleting one of them is refused too (undefined passes no check).
+ */
+export const PILOT_FIELD_CHECKS: Record<string, Check> = {
+  ...Object.fromEntries(Object.entries(PILOT_TEXT_LIMITS).map(([f, max]) => [f, text(max)])),
+  // The first sign-in writes no class yet.
+  vehicle_type: orNull(text(PILOT_TEXT_LIMITS.vehicle_type)),
+  is_online: bool,
+  is_available: bool,
+  kyc_status: (v) => PILOT_KYC_STATES.has(v as string),
+  // The pilot only clears the rejection reason (on a new submission); the operator gives it.
+  kyc_rejection_reason: (v) => v === null,
+  kyc_submitted_at: requestTime,
+  // Set once, by the first sign-in.
+  createdAt: (v, c) => c.resource?.createdAt === undefined && requestTime(v, c),
+  current_lat: between(-90, 90),
+  current_lng: between(-180, 180),
+  // Written with the position. Any value: dispatch checks the real distance of whoever it finds, so
+  // a wrong one only hides its own pilot (and firestore.rules has no expressions left to check it).
+  geohash: () => true,
+  location_accuracy: between(0, LOCATION_ACCURACY_MAX),
+  updated_at: requestTime,
+  [PREFERRED_LANGUAGE_FIELD]: (v) => isLanguageCode(v),
+};
+
+const goesTo = (c: WriteContext, ...statuses: string[]) =>
+  c.changed.has('status') && statuses.includes(c.after.status as string);
+
+function isRating(v: unknown, c: WriteContext): boolean {
+  if (!isPlainMap(v)) return false;
+  const keys = Object.keys(v);
+  return (
+    keys.every((k) => ['stars', 'note', 'rated_at'].includes(k)) &&
+    wholeBetween(1, 5)(v.stars, c) &&
+    text(RATING_NOTE_MAX)(v.note ?? '', c) &&
+    requestTime(v.rated_at, c)
+  );
+}
+
+/**
+ * What each booking field the assigned pilot writes may hold. The waiting fields go only with the
+ * trip step that sets them: the clock starts at the server's time on arrival and stops on leaving,
+ * and a wait is charged once, with its step (never later, on a paid booking).
+ */
+export const BOOKING_FIELD_CHECKS: Record<string, Check> = {
+  status: (v) => typeof v === 'string',
+  waiting_started_at: (v, c) =>
+    (goesTo(c, 'arrived_pickup', 'arrived_destination') && requestTime(v, c)) ||
+    (goesTo(c, 'in_progress', 'completed') && v === null),
+  pickup_waiting_seconds: (v, c) => goesTo(c, 'in_progress') && wholeBetween(0, WAITING_SECONDS_MAX)(v, c),
+  pickup_waiting_charge: (v, c) => goesTo(c, 'in_progress') && between(0, WAITING_CHARGE_MAX)(v, c),
+  destination_waiting_seconds: (v, c) => goesTo(c, 'completed') && wholeBetween(0, WAITING_SECONDS_MAX)(v, c),
+  destination_waiting_charge: (v, c) => goesTo(c, 'completed') && between(0, WAITING_CHARGE_MAX)(v, c),
+  pilot_rating: isRating,
+  pilot_last_read_at: requestTime,
+  typing_pilot: bool,
+};
+
+/** Every changed field is one of the checked ones and holds what its check allows. */
+function changedFieldsPass(c: WriteContext, checks: Record<string, Check>): boolean {
+  return [...c.changed].every((f) => Object.hasOwn(checks, f) && checks[f](c.after[f], c));
+}
+
+/** A chat message of the pilot: its side, a text that is not blank and not too long, the server's time. */
+function isPilotMessage(c: WriteContext): boolean {
+  const m = c.after;
+  return (
+    Object.keys(m).every((k) => ['from', 'text', 'created_at'].includes(k)) &&
+    m.from === 'pilot' &&
+    typeof m.text === 'string' &&
+    m.text.trim().length > 0 &&
+    m.text.length <= MESSAGE_TEXT_MAX &&
+    requestTime(m.created_at, c)
+  );
 }
 
 /** The pilot's vehicle class as the app reads it: `vehicle_type` when it is text, else `vehicleType`. */
@@ -128,12 +203,7 @@ function keepsReviewedFields(before: DocData | undefined, after: DocData): boole
 
 function isOwnPilotWrite(c: WriteContext): boolean {
   if (c.uid === null || c.uid !== c.params.pilotId) return false;
-  if (![...c.changed].every((field) => PILOT_OWN_FIELDS.has(field))) return false;
-  if (c.changed.has('kyc_status') && !PILOT_KYC_STATES.has(String(c.after.kyc_status))) return false;
-  // The pilot only clears the rejection reason (on a new submission); the operator gives it.
-  if (c.changed.has('kyc_rejection_reason') && c.after.kyc_rejection_reason != null) return false;
-  if (c.changed.has(PREFERRED_LANGUAGE_FIELD) && !isLanguageCode(c.after[PREFERRED_LANGUAGE_FIELD]))
-    return false;
+  if (!changedFieldsPass(c, PILOT_FIELD_CHECKS)) return false;
   // An approved pilot who edits what was reviewed goes back to review in the same write.
   return !isApproved(c.after) || keepsReviewedFields(c.resource, c.after);
 }
@@ -161,19 +231,24 @@ function myOpenClass(c: RuleContext): string | null {
   return isApproved(pilot) && typeof cls === 'string' ? cls : null;
 }
 
-function isAssignedPilot(c: RuleContext, bookingId: string): boolean {
-  return c.uid !== null && c.get(`bookings/${bookingId}`)?.pilot_id === c.uid;
+/** The signed-in pilot has the booking and the trip is under way (not yet completed, paid or cancelled). */
+function isActiveTripOf(c: RuleContext, bookingId: string): boolean {
+  const booking = c.get(`bookings/${bookingId}`);
+  return (
+    c.uid !== null &&
+    booking?.pilot_id === c.uid &&
+    (ACTIVE_STATUSES as readonly string[]).includes(booking.status as string)
+  );
 }
 
-/**
- * The customer of the signed-in pilot's booking: the backend records the booking a pilot was last
- * assigned (`current_booking_id`), and that booking must be the pilot's and name this customer.
- */
-function isMyCustomer(c: RuleContext, customerId: string): boolean {
-  const bookingId = myPilot(c)?.current_booking_id;
-  if (typeof bookingId !== 'string' || bookingId === '' || bookingId.includes('/')) return false;
-  const booking = c.get(`bookings/${bookingId}`);
-  return booking?.pilot_id === c.uid && booking?.customer_id === customerId;
+/** A backend record that names the signed-in pilot as its `pilot_id`. */
+function isOwnRecord(c: RuleContext): boolean {
+  return c.uid !== null && c.resource?.pilot_id === c.uid;
+}
+
+/** A query pinned to the signed-in pilot's own records. */
+function listsOwnRecords(c: RuleContext, q: QuerySpec): boolean {
+  return c.uid !== null && filtersOn(q, 'pilot_id', c.uid);
 }
 
 export const RULES: Rule[] = [
@@ -203,20 +278,25 @@ export const RULES: Rule[] = [
     update: (c) =>
       c.uid !== null &&
       c.resource?.pilot_id === c.uid &&
-      [...c.changed].every((field) => PILOT_TRIP_FIELDS.has(field)) &&
+      changedFieldsPass(c, BOOKING_FIELD_CHECKS) &&
       (!c.changed.has('status') || isTripStep(c.resource?.status, c.after.status)),
   },
   {
     match: 'bookings/{bookingId}/messages/{messageId}',
-    get: (c) => isAssignedPilot(c, c.params.bookingId),
-    list: (c) => isAssignedPilot(c, c.params.bookingId),
-    // A pilot writes only as the pilot side of its own booking's chat.
-    create: (c) =>
-      isAssignedPilot(c, c.params.bookingId) && c.after.from === 'pilot' && typeof c.after.text === 'string',
+    // The chat of the pilot's trip, while it is under way.
+    get: (c) => isActiveTripOf(c, c.params.bookingId),
+    list: (c) => isActiveTripOf(c, c.params.bookingId),
+    // A pilot writes only as the pilot side of its own trip's chat.
+    create: (c) => isActiveTripOf(c, c.params.bookingId) && isPilotMessage(c),
   },
   { match: 'vehicles/{vehicleType}', get: signedIn, list: signedIn },
   { match: 'app_config/{configId}', get: signedIn, list: signedIn },
-  { match: 'customers/{customerId}', get: (c) => isMyCustomer(c, c.params.customerId) },
+  // The customer's contact and ride PIN: only for the pilot of the trip, while it is under way. The
+  // customers' own documents (e-mail, address) are not the pilots'.
+  { match: 'bookings/{bookingId}/private/{docId}', get: (c) => isActiveTripOf(c, c.params.bookingId) },
+  // The wallet's history: a pilot reads its own withdrawal requests and settlement orders.
+  { match: 'withdrawal_requests/{requestId}', get: isOwnRecord, list: listsOwnRecords },
+  { match: 'settlement_orders/{orderId}', get: isOwnRecord, list: listsOwnRecords },
 ];
 
 function segments(path: string): string[] {
@@ -278,12 +358,13 @@ export function canWrite(
   before: DocData | undefined,
   after: DocData | undefined,
   read: Reader,
+  now: Timestamp = Timestamp.now(),
 ): boolean {
   const m = matchRule(path);
   if (!m) return false;
   const base = { uid, params: m.params, resource: before, get: read };
   if (after === undefined) return m.rule.delete?.(base) === true;
-  const c: WriteContext = { ...base, after, changed: changedFields(before, after) };
+  const c: WriteContext = { ...base, after, changed: changedFields(before, after), now };
   return before === undefined ? m.rule.create?.(c) === true : m.rule.update?.(c) === true;
 }
 
@@ -297,6 +378,7 @@ export interface AccessRules {
     before: DocData | undefined,
     after: DocData | undefined,
     read: Reader,
+    now?: Timestamp,
   ): boolean;
 }
 

@@ -1,6 +1,12 @@
 import type { EngineDoc, Write } from '../../src/platform/memory/engine';
 import { encodeValue } from '../../src/platform/memory/values';
-import { StoreError, type DocData, type QuerySpec, type Unsubscribe } from '../../src/platform/ports';
+import {
+  StoreError,
+  Timestamp,
+  type DocData,
+  type QuerySpec,
+  type Unsubscribe,
+} from '../../src/platform/ports';
 import type { ServerMessage, WireDoc } from '../../src/platform/sandbox/protocol';
 import type { PushHub } from '../push';
 import type { SandboxContext } from '../types';
@@ -227,8 +233,10 @@ export class DocStoreSession {
     if (earlier) return this.answerCommit(id, earlier);
     let answer: CommitAnswer;
     const read = (path: string) => this.ctx.engine.get(path);
-    const effects = previewWrites(read, writes);
-    const refused = effects.find((e) => !this.rules.canWrite(this.uid, e.path, e.before, e.after, read));
+    // One request time for the whole commit: server timestamps stand for it, and rules compare with it.
+    const now = Timestamp.now();
+    const effects = previewWrites(read, writes, now);
+    const refused = effects.find((e) => !this.rules.canWrite(this.uid, e.path, e.before, e.after, read, now));
     if (refused) {
       answer = { ok: false, code: 'permission-denied', message: DENIED };
     } else if (effects.some((e) => e.after !== undefined && documentBytes(e.after) > MAX_DOCUMENT_BYTES)) {

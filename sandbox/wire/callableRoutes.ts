@@ -1,16 +1,16 @@
 /**
  * Callable functions as the firebase SDK calls them in emulator mode:
- * `POST /{projectId}/us-central1/{name}` with `{"data": …}` → `{"result": …}`, or a non-2xx status
+ * `POST /{projectId}/{region}/{name}` with `{"data": …}` → `{"result": …}`, or a non-2xx status
  * with `{"error": {"status", "message"}}`. The caller is the user of the `Authorization: Bearer` token.
  */
 import type { ServerResponse } from 'node:http';
 
 import { hasCallable, runCallable } from '../backend/callables';
 import { FunctionError, type FunctionStatus } from '../../backend/errors';
+import { CALLABLE_REGION } from '../../src/schema/backend';
 import type { RouteHandler } from '../types';
 import { HttpError, credential, readJsonObject, sendJson } from './http';
 
-export const FUNCTIONS_REGION = 'us-central1';
 const PATH = /^\/([^/]+)\/([^/]+)\/([^/]+)$/;
 
 function fail(res: ServerResponse, httpStatus: number, status: FunctionStatus, message: string): true {
@@ -22,7 +22,7 @@ export const callableRoutes: RouteHandler = async (req, res, url, ctx) => {
   const m = PATH.exec(url.pathname);
   if (!m) return false;
   const [, project, region, rawName] = m;
-  if (project !== ctx.settings.projectId || region !== FUNCTIONS_REGION) return false;
+  if (project !== ctx.settings.projectId || region !== CALLABLE_REGION) return false;
   let name: string;
   try {
     name = decodeURIComponent(rawName);

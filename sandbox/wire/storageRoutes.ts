@@ -19,6 +19,7 @@ import {
 } from './fileStore';
 import { HttpError, credential, isRecord, readBody, requestOrigin, sendJson } from './http';
 import { boundaryOf, parseMultipart } from './multipart';
+import { storeRefusal } from './storageRules';
 
 const PREFIX = '/v0/b/';
 /** Content types served for viewing in place; anything else downloads as plain bytes. */
@@ -82,6 +83,19 @@ function overQuota(files: WireFiles, path: string, size: number): boolean {
 
 const QUOTA_MESSAGE = 'Storage quota exceeded';
 
+/** Answers the storage rules' refusal of an upload, if any; true when refused. */
+function refusedByRules(
+  res: ServerResponse,
+  ctx: SandboxContext,
+  path: string,
+  contentType: string,
+): boolean {
+  const owner = ownerOfPath(path) ?? '';
+  const refusal = storeRefusal(path, contentType, ctx.engine.get(`pilots/${owner}`));
+  if (refusal) storageError(res, refusal.status, refusal.message);
+  return refusal !== null;
+}
+
 function metadataOf(file: StoredFile, bucket: string): Record<string, unknown> {
   const base = file.path.split('/').pop() ?? file.path;
   return {
@@ -119,6 +133,7 @@ async function multipartUpload(
   req: IncomingMessage,
   res: ServerResponse,
   files: WireFiles,
+  ctx: SandboxContext,
   path: string,
   bucket: string,
 ) {
@@ -141,6 +156,7 @@ async function multipartUpload(
     meta.contentType,
     contentTypeOf(parts[1].headers['content-type'], 'application/octet-stream'),
   );
+  if (refusedByRules(res, ctx, path, type)) return true;
   const file = files.put(path, bytes, type, stringMap(meta.metadata));
   sendJson(res, 200, metadataOf(file, bucket));
   return true;
@@ -173,6 +189,7 @@ async function startResumable(
     header(req, 'x-goog-upload-header-content-type') || m.contentType,
     'application/octet-stream',
   );
+  if (refusedByRules(res, ctx, path, type)) return true;
   const session = files.startUpload({
     path,
     owner,
@@ -252,6 +269,8 @@ async function continueResumable(
   files.endUpload(uploadId);
   // Other uploads of the pilot may have ended while this one ran.
   if (overQuota(files, session.path, session.total)) return storageError(res, 413, QUOTA_MESSAGE);
+  // The pilot may have been approved while the upload ran.
+  if (refusedByRules(res, ctx, session.path, session.contentType)) return true;
   const file = files.put(
     session.path,
     Buffer.concat(session.chunks),
@@ -334,7 +353,7 @@ export const storageRoutes: RouteHandler = async (req, res, url, ctx) => {
         }
         return await startResumable(req, res, files, ctx, path, bucket, ownerOfPath(path) as string);
       }
-      return await multipartUpload(req, res, files, path, bucket);
+      return await multipartUpload(req, res, files, ctx, path, bucket);
     }
 
     let path: string;

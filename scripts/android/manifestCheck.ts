@@ -4,15 +4,15 @@
  * plain HTTP only where the build talks to the local sandbox.
  */
 import type { ManifestFacts } from './manifestFacts';
+import type { RequiredPermission } from './nativeNeeds';
 
 /** Every permission of the merged manifest and the feature it serves. */
 export const EXPECTED_PERMISSIONS: Record<string, string> = {
   'android.permission.ACCESS_COARSE_LOCATION': 'position broadcast',
   'android.permission.ACCESS_FINE_LOCATION': 'position broadcast',
-  'android.permission.ACCESS_BACKGROUND_LOCATION': 'position broadcast with the screen off',
   'android.permission.FOREGROUND_SERVICE': 'the location foreground service',
   'android.permission.FOREGROUND_SERVICE_LOCATION': 'the location foreground service (Android 14+)',
-  'android.permission.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS': 'the battery-optimisation exemption',
+  'android.permission.RECEIVE_BOOT_COMPLETED': 'the persisted jobs of the location task (expo-task-manager)',
   'android.permission.WAKE_LOCK': 'the foreground service and push delivery',
   'android.permission.POST_NOTIFICATIONS': 'notifications (Android 13+)',
   'android.permission.USE_FULL_SCREEN_INTENT': 'the full-screen trip request',
@@ -49,6 +49,7 @@ export function manifestProblems(
   app: ManifestFacts,
   libraries: LibraryManifest[],
   build: { cleartext: boolean },
+  required: readonly RequiredPermission[] = [],
 ): string[] {
   const problems: string[] = [];
 
@@ -61,6 +62,13 @@ export function manifestProblems(
   }
   for (const p of Object.keys(EXPECTED_PERMISSIONS)) {
     if (!merged.has(p)) problems.push(`permission missing: ${p} (${EXPECTED_PERMISSIONS[p]})`);
+  }
+  for (const need of required) {
+    if (!merged.has(need.permission)) {
+      problems.push(
+        `${removed.has(need.permission) ? 'blocked' : 'missing'} permission a library needs: ${need.permission} (${need.reason})`,
+      );
+    }
   }
 
   for (const [scheme, actions] of Object.entries(EXPECTED_QUERIES)) {
@@ -86,6 +94,10 @@ export function manifestProblems(
     problems.push(
       `${MESSAGING_COLOR} clashes with the messaging library's (no tools:replace="android:resource")`,
     );
+  }
+
+  if (app.application['android:allowBackup'] !== 'false') {
+    problems.push('backups are allowed: they would carry the sign-in to another phone');
   }
 
   const cleartext = app.application['android:usesCleartextTraffic'] === 'true';

@@ -1,4 +1,5 @@
 import type { SandboxServer } from '../../sandbox/server';
+import { CALLABLE_REGION } from '../../src/schema/backend';
 
 async function postJson(
   url: string,
@@ -44,7 +45,7 @@ export async function acceptRace(server: SandboxServer, pilots = 5, rounds = 20)
     engine.set(`pilots/${racer.uid}`, { kyc_status: 'approved', vehicle_type: 'tata_ace', is_online: true });
     racers.push(racer);
   }
-  const url = `${server.url}/${settings.projectId}/us-central1/acceptRideRequest`;
+  const url = `${server.url}/${settings.projectId}/${CALLABLE_REGION}/acceptRideRequest`;
   const latenciesMs: number[] = [];
   for (let round = 0; round < rounds; round++) {
     const bookingId = `bench-race-${round}`;

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { markReady } from '@/navigation/navigation';
@@ -9,12 +9,12 @@ import { navigatorKey } from '@/navigation/navigatorKey';
 import { createStackNavigator } from '@/navigation/stackNavigator';
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import { QuorTheme } from '@/theme/QuorTheme';
-import { installFontFaces } from '@/theme/fontFaces';
 import { AppMessageHost } from '@/widgets/AppMessageHost';
-import { DatePickerHost } from '@/widgets/DatePickerHost';
+import { OfflineNotice } from '@/widgets/OfflineNotice';
 
+import { BrowserPage } from './browserPage';
 import { startLifecycleGuard } from './lifecycleGuard';
-import { loadCalendarSheet, preloadNextScreens, routeTable } from './routeTable';
+import { routeTable } from './routeTable';
 
 export const APP_TITLE = 'Quorvanti Pilot';
 
@@ -25,17 +25,6 @@ const ROUTES = Object.keys(routeTable) as RouteName[];
 // Screens draw their own top bars; the theme's app bar look applies where one turns the header on.
 const SCREEN_OPTIONS = { ...QuorTheme.appBar, headerShown: false };
 
-/** Loads the code of the screens the one on top may hand over to. */
-function preloadAfterTop(): void {
-  const top = navigatorKey.getCurrentRoute()?.name as RouteName | undefined;
-  if (top) preloadNextScreens(top);
-}
-
-function onReady(): void {
-  markReady();
-  preloadAfterTop();
-}
-
 function renderScreen<N extends RouteName>(name: N) {
   const entry = routeTable[name];
   return <Stack.Screen key={name} name={name} component={entry.component} options={entry.options} />;
@@ -44,14 +33,8 @@ function renderScreen<N extends RouteName>(name: N) {
 /** The root of the interface: one navigator (its ref is `navigatorKey`), the theme and the lifecycle guard. */
 export function PilotApp() {
   const [theme] = useState(() => QuorTheme.theme);
-  // The web page learns the type families; each file loads when first drawn (system font until then).
-  useEffect(() => installFontFaces(), []);
 
   useEffect(() => startLifecycleGuard(), []);
-
-  useEffect(() => {
-    if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en-US';
-  }, []);
 
   return (
     // Gestures are recognised under their own root (the trip's swipe, the photo preview), so the
@@ -62,16 +45,16 @@ export function PilotApp() {
         <NavigationContainer
           ref={navigatorKey}
           theme={theme}
-          onReady={onReady}
-          onStateChange={preloadAfterTop}
+          onReady={markReady}
           documentTitle={{ formatter: () => APP_TITLE }}
         >
           <Stack.Navigator initialRouteName="Splash" screenOptions={SCREEN_OPTIONS}>
             {ROUTES.map(renderScreen)}
           </Stack.Navigator>
         </NavigationContainer>
+        <OfflineNotice />
         <AppMessageHost />
-        <DatePickerHost loadSheet={loadCalendarSheet} />
+        <BrowserPage />
       </SafeAreaProvider>
     </View>
   );

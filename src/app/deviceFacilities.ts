@@ -1,6 +1,7 @@
 import { createDeviceCamera } from '@/platform/device/camera';
 import { createDeviceCheckout } from '@/platform/device/checkout';
 import { createDeviceClipboard } from '@/platform/device/clipboard';
+import { createDeviceConnectivity } from '@/platform/device/connectivity';
 import { createDeviceDatePicker } from '@/platform/device/datePicker';
 import { createDeviceHaptics } from '@/platform/device/haptics';
 import { createFetchHttp } from '@/platform/device/http';
@@ -30,6 +31,7 @@ export type DeviceFacilities = Pick<
   | 'phoneHint'
   | 'smsCode'
   | 'systemSettings'
+  | 'connectivity'
 >;
 
 /** The platform of one mode, and how start-up reads back a user kept from an earlier run. */
@@ -55,5 +57,6 @@ export function deviceFacilities(): DeviceFacilities {
     phoneHint: createDevicePhoneHint(),
     smsCode: createDeviceSmsCode(),
     systemSettings: createDeviceSystemSettings(),
+    connectivity: createDeviceConnectivity(),
   };
 }

@@ -1,7 +1,7 @@
 import { platform } from '@/platform';
 import type { Unsubscribe } from '@/platform/ports';
 import { isReady } from '@/navigation/navigation';
-import { checkAndRedirectIfPending } from '@/screens/payment/paymentGuard';
+import { checkAndRedirectIfPending } from '@/flows/payment/paymentGuard';
 import { log } from '@/services/log';
 
 const TAG = '💳 [PaymentGuard]';

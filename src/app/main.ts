@@ -1,4 +1,5 @@
 import { settings } from '@/config/settings';
+import { startLanguage } from '@/i18n/languageSetting';
 import { platform } from '@/platform';
 import { navigatorKey } from '@/navigation/navigatorKey';
 import { describeError, log } from '@/services/log';
@@ -22,6 +23,7 @@ async function step(name: string, run: () => Promise<void> | void): Promise<void
  */
 export async function main(): Promise<void> {
   await bindPlatform();
+  await step('language setting', async () => void (await startLanguage()));
   await step('cloud client', initCloudClient);
   // The cloud client's debug log shows document paths and values: development builds only.
   await step('database debug log', () => platform().store.setDebugLogging(settings().developmentBuild));

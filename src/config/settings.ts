@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { CALLABLE_REGION } from '@/shared/region';
+
 /** Build-time settings, typed and read once. No screen holds any of these as a literal. */
 export interface Settings {
   /**
@@ -110,7 +112,7 @@ function build(): Settings {
     mode,
     sandboxUrl,
     backendBaseUrl: local ? sandboxUrl : cloud('backendBaseUrl'),
-    functionsRegion: 'us-central1',
+    functionsRegion: CALLABLE_REGION,
     // A build for the local emulators names the IFSC stand-in (the real lookup is on the internet).
     ifscBaseUrl: local ? `${sandboxUrl}/ifsc/` : str(e.ifscBaseUrl, 'https://ifsc.razorpay.com/'),
     mapsWebHost: str(e.mapsWebHost, 'https://www.google.com'),

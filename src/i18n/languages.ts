@@ -8,19 +8,17 @@ export interface Language {
   name: string;
   /** The language's name in English, for the read-aloud fallback notice and tools. */
   englishName: string;
-  /** The speech engine's voice language. */
-  speechLocale: string;
   script: Script;
 }
 
 export const LANGUAGES: readonly Language[] = [
-  { code: 'en', name: 'English', englishName: 'English', speechLocale: 'en-IN', script: 'latin' },
-  { code: 'hi', name: 'हिन्दी', englishName: 'Hindi', speechLocale: 'hi-IN', script: 'devanagari' },
-  { code: 'mr', name: 'मराठी', englishName: 'Marathi', speechLocale: 'mr-IN', script: 'devanagari' },
-  { code: 'kn', name: 'ಕನ್ನಡ', englishName: 'Kannada', speechLocale: 'kn-IN', script: 'kannada' },
-  { code: 'ta', name: 'தமிழ்', englishName: 'Tamil', speechLocale: 'ta-IN', script: 'tamil' },
-  { code: 'te', name: 'తెలుగు', englishName: 'Telugu', speechLocale: 'te-IN', script: 'telugu' },
-  { code: 'bn', name: 'বাংলা', englishName: 'Bengali', speechLocale: 'bn-IN', script: 'bengali' },
+  { code: 'en', name: 'English', englishName: 'English', script: 'latin' },
+  { code: 'hi', name: 'हिन्दी', englishName: 'Hindi', script: 'devanagari' },
+  { code: 'mr', name: 'मराठी', englishName: 'Marathi', script: 'devanagari' },
+  { code: 'kn', name: 'ಕನ್ನಡ', englishName: 'Kannada', script: 'kannada' },
+  { code: 'ta', name: 'தமிழ்', englishName: 'Tamil', script: 'tamil' },
+  { code: 'te', name: 'తెలుగు', englishName: 'Telugu', script: 'telugu' },
+  { code: 'bn', name: 'বাংলা', englishName: 'Bengali', script: 'bengali' },
 ];
 
 export function languageOf(code: LanguageCode): Language {

@@ -1,2 +1,2 @@
-// The phone uses the standard container (with the hardware back button).
-export { NavigationContainer } from '@react-navigation/native';
+// The browser gets the standard container without deep links, which the app does not configure.
+export { WebNavigationContainer as NavigationContainer } from './webStack/WebNavigationContainer';

@@ -25,11 +25,14 @@ export type RootStackParamList = {
   Payment: { bookingId: string };
   Earnings: undefined;
   CashSettlementInfo: undefined;
+  WalletHistory: undefined;
   Chat: { bookingId: string; customerName: string; presetPhone: string };
   Profile: undefined;
   PrivacyPolicy: undefined;
   TermsConditions: undefined;
   KeepAlive: undefined;
+  /** `ask`: before the location prompts, waiting for the pilot's agreement; else shown from the profile. */
+  LocationDisclosure: { ask: boolean } | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,2 +1,2 @@
-// The phone draws the stack with native screens (react-native-screens).
-export { createNativeStackNavigator as createStackNavigator } from '@react-navigation/native-stack';
+// The browser gets a lighter stack of its own, with the same router, actions and screen props.
+export { createWebStackNavigator as createStackNavigator } from './webStack/createWebStackNavigator';

@@ -164,9 +164,28 @@ export class CallableError extends Error {
   }
 }
 
+/**
+ * The callables by name, each with its `args` and `result`. Empty here: the backend contract
+ * (src/schema/backend.ts) fills it in by declaration merging, so that this layer, which the schema
+ * builds on, is typed by the contract without importing it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface CallableContracts {}
+
+export type CallableNameOf = keyof CallableContracts & string;
+type ContractOf<N extends CallableNameOf> = CallableContracts[N] extends { args: infer A; result: infer R }
+  ? { args: A; result: R }
+  : never;
+export type CallArgs<N extends CallableNameOf> = ContractOf<N>['args'];
+/** The arguments of a call: optional for a callable that takes none. */
+export type CallData<N extends CallableNameOf> =
+  Record<string, never> extends CallArgs<N> ? [data?: CallArgs<N>] : [data: CallArgs<N>];
+/** What a callable answers as the app receives it: any field may be missing (an older backend). */
+export type CallAnswer<N extends CallableNameOf> = Partial<ContractOf<N>['result']>;
+
 export interface FunctionsPort {
-  /** Calls a callable by name with a map; resolves to its result map (an empty map when it returns nothing). */
-  call(name: string, data?: DocData): Promise<DocData>;
+  /** Calls a callable by name with its arguments; resolves to its answer (empty when it returns nothing). */
+  call<N extends CallableNameOf>(name: N, ...data: CallData<N>): Promise<CallAnswer<N>>;
 }
 
 export interface HttpResponse {
@@ -269,6 +288,12 @@ export interface LocalNotification {
   showTimestamp?: boolean;
   actions?: NotificationAction[];
   payload?: string;
+  /** The channel's sound repeats until the notification is answered, opened or removed. */
+  loopSound?: boolean;
+  /** Removed by the system after this many milliseconds. */
+  timeoutAfterMs?: number;
+  /** Shown in full on the lock screen (otherwise as the system's settings hide private content). */
+  lockScreenPublic?: boolean;
 }
 
 /** What the pilot did with a local notification: an action id, or none for a tap on its body. */
@@ -296,6 +321,29 @@ export interface LocalNotificationsPort {
   getLaunchResponse(): Promise<NotificationResponse | null>;
   /** Resolves to the answer, or null when the platform gives none. */
   requestFullScreenIntentPermission(): Promise<boolean | null>;
+  /** What the system settings allow now, for the app and for one channel. */
+  getSettings(channelId: string): Promise<NotificationSettingsState>;
+  /** Opens the system setting that fixes a refusal; false when it cannot be opened. */
+  openSettings(target: NotificationSettingsTarget): Promise<boolean>;
+  /** The notifications on screen now, with their payloads (oldest first). */
+  getShown(): Promise<ShownNotification[]>;
+}
+
+export interface NotificationSettingsState {
+  /** The app may post notifications at all. */
+  allowed: boolean;
+  /** The pilot switched the channel off (or set it to silent) in the system settings. */
+  channelBlocked: boolean;
+  /** Full-screen notifications are allowed; null where the platform cannot tell. */
+  fullScreen: boolean | null;
+}
+
+export type NotificationSettingsTarget =
+  { kind: 'app' } | { kind: 'channel'; channelId: string } | { kind: 'fullScreen' };
+
+export interface ShownNotification {
+  id: number;
+  payload: string | null;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -313,7 +361,8 @@ export interface Position {
   speed: number;
 }
 
-export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always';
+/** `approximate`: granted without precise location, whose fixes are too far off to use. */
+export type LocationPermission = 'denied' | 'deniedForever' | 'approximate' | 'whileInUse' | 'always';
 
 export interface PositionStreamSettings {
   accuracy: 'best';
@@ -406,6 +455,11 @@ export interface PickerPort {
 export interface CameraPort {
   /** Takes one picture; null when cancelled. */
   capture(options: { preferFront: boolean }): Promise<LocalFile | null>;
+  /**
+   * The picture of a capture whose app was closed by the system meanwhile (a low-memory phone ends
+   * the app while the camera is in front), answered once after the restart; null when there is none.
+   */
+  takePending(): Promise<LocalFile | null>;
 }
 
 export type CheckoutEvent =
@@ -479,6 +533,14 @@ export interface SystemSettingsPort {
 // The whole platform
 // ---------------------------------------------------------------------------------------------
 
+/** Whether the phone has a network that reaches the internet, and when that changes. */
+export interface ConnectivityPort {
+  /** False only when the phone knows it is offline; true while unknown. */
+  isOnline(): boolean;
+  /** Called with each change of `isOnline()`. */
+  onChange(listener: (online: boolean) => void): Unsubscribe;
+}
+
 export interface Platform {
   store: DocumentStore;
   auth: AuthPort;
@@ -499,4 +561,17 @@ export interface Platform {
   lifecycle: LifecyclePort;
   datePicker: DatePickerPort;
   systemSettings: SystemSettingsPort;
+  connectivity: ConnectivityPort;
+}
+
+/**
+ * What the background entry points use where no platform is bound: a context the phone started only
+ * for a push message or a notification action. Each facility is created on first use.
+ */
+export interface BackgroundPorts {
+  /** The device's push client; none when this build has no cloud project config. */
+  push?: PushPort;
+  notifications: () => LocalNotificationsPort;
+  /** Creates (and on first use initialises) the cloud functions client of this context. */
+  functions: () => FunctionsPort;
 }

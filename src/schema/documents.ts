@@ -4,6 +4,10 @@
  * stated default; readers never throw).
  */
 import { StoreError, Timestamp, type DocData, type QuerySpec } from '@/platform/ports';
+import { DEFAULT_WAITING_CONFIG, type WaitingConfig } from '@/shared/waitingCharge';
+
+/** A document's fields, its date-time value and a query, as every reader and query here speaks of them. */
+export { Timestamp, type DocData, type QuerySpec } from '@/platform/ports';
 
 // ---------------------------------------------------------------------------------------------
 // Collections and paths
@@ -101,7 +105,12 @@ export const BOOKING_FIELDS = {
   fare: 'fare',
   finalFare: 'final_fare',
   paymentMethod: 'payment_method',
+  /** Copied onto the booking by the backend when a pilot wins it (see tripContact.ts). */
   customerName: 'customer_name',
+  /**
+   * Older bookings only: the customer side now writes the phone and the ride PIN into the booking's
+   * contact document (tripContact.ts), which no pilot but the assigned one reads.
+   */
   customerPhone: 'customer_phone',
   customerId: 'customer_id',
   rideOtp: 'ride_otp',
@@ -120,7 +129,7 @@ export const BOOKING_FIELDS = {
   typingCustomer: 'typing_customer',
 } as const;
 
-/** The customer's telephone fields of a booking, in the order they are tried. */
+/** The customer's telephone fields of an older booking, in the order they are tried. */
 export const CUSTOMER_PHONE_FIELDS = ['customer_phone', 'customerPhone', 'customer_mobile', 'phone'] as const;
 
 /** Keys of a booking's `pilot_rating` map. */
@@ -135,8 +144,6 @@ export const VEHICLE_FIELDS = {
   freeWaitingMinutes: 'free_waiting_minutes',
   waitingCharges: 'waiting_charges',
 } as const;
-export const DEFAULT_FREE_WAITING_MINUTES = 15;
-export const DEFAULT_WAITING_CHARGES = 0;
 
 export const PROMO_BANNER_FIELDS = { active: 'active', imageUrl: 'image_url', linkUrl: 'link_url' } as const;
 
@@ -396,4 +403,62 @@ export function recentMessagesQuery(bookingId: string): QuerySpec {
     orderBy: { field: MESSAGE_FIELDS.createdAt, direction: 'desc' },
     limit: 30,
   };
+}
+
+/** Written by the backend only; a pilot reads its own. */
+export const WITHDRAWAL_REQUESTS = 'withdrawal_requests';
+export const SETTLEMENT_ORDERS = 'settlement_orders';
+
+/** How many of the newest paid trips the wallet history reads. */
+export const WALLET_HISTORY_TRIPS = 100;
+
+/** The newest paid bookings of the pilot, for the wallet's movements. */
+export function walletTripsQuery(uid: string): QuerySpec {
+  return {
+    collection: COLLECTIONS.bookings,
+    where: [
+      { field: BOOKING_FIELDS.pilotId, op: '==', value: uid },
+      { field: BOOKING_FIELDS.paymentStatus, op: '==', value: PAYMENT_PAID },
+    ],
+    orderBy: { field: BOOKING_FIELDS.paidAt, direction: 'desc' },
+    limit: WALLET_HISTORY_TRIPS,
+  };
+}
+
+/** The pilot's withdrawal requests (few per pilot; sorted by the app, so no composite index). */
+export function withdrawalRequestsQuery(uid: string): QuerySpec {
+  return { collection: WITHDRAWAL_REQUESTS, where: [{ field: 'pilot_id', op: '==', value: uid }] };
+}
+
+/** The pilot's paid settlement orders, in paise. */
+export function paidSettlementsQuery(uid: string): QuerySpec {
+  return {
+    collection: SETTLEMENT_ORDERS,
+    where: [
+      { field: 'pilot_id', op: '==', value: uid },
+      { field: 'status', op: '==', value: 'paid' },
+    ],
+  };
+}
+
+/** The waiting rules of a `vehicles` document; a missing document or field takes the default. */
+export function waitingConfigFromDoc(data: DocData | undefined): WaitingConfig {
+  if (!data) return { ...DEFAULT_WAITING_CONFIG };
+  return {
+    freeWaitingMinutes: readInt(
+      data,
+      VEHICLE_FIELDS.freeWaitingMinutes,
+      DEFAULT_WAITING_CONFIG.freeWaitingMinutes,
+    ),
+    waitingCharges: readNumber(data, VEHICLE_FIELDS.waitingCharges, DEFAULT_WAITING_CONFIG.waitingCharges),
+  };
+}
+
+/**
+ * `wallet_balance` in rupees, rounded to the paisa (negative: the pilot owes the operator); missing,
+ * null or not a finite number counts as 0. The one reader of the field, for the app and the backend.
+ */
+export function walletBalance(pilot: DocData | undefined): number {
+  const v = field(pilot, PILOT_FIELDS.walletBalance);
+  return typeof v === 'number' && Number.isFinite(v) ? Math.round(v * 100) / 100 : 0;
 }

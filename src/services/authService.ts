@@ -1,6 +1,17 @@
 import { settings } from '@/config/settings';
+import { currentLanguage } from '@/i18n/catalogue';
 import { platform } from '@/platform';
 import { HttpTimeoutError, type HttpResponse } from '@/platform/ports';
+import {
+  isSignInSuccess,
+  SEND_OTP_PATH,
+  SIGN_IN_ROLE,
+  SIGN_IN_TIMEOUT_MS,
+  VERIFY_OTP_PATH,
+  type SendOtpBody,
+  type VerifyOtpBody,
+} from '@/schema/backend';
+import { SIGN_IN_WAIT_REASONS, signInWaitText, type SignInWaitReason } from '@/schema/signInWaits';
 import { logError, log } from '@/services/log';
 
 /** What a successful code check yields. `user` is the backend's user object exactly as received. */
@@ -10,23 +21,45 @@ export interface VerifyOtpResult {
   user: unknown;
 }
 
+/** A refusal that asks the pilot to wait: why, and for how long. */
+export interface SignInWait {
+  reason: SignInWaitReason;
+  retryAfterMs: number;
+}
+
 /** A sign-in failure with the text the caller may show or log. */
 export class AuthError extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    readonly wait: SignInWait | null = null,
+  ) {
     super(message);
     this.name = 'AuthError';
   }
 }
 
-const TIMEOUT_MS = 12000;
+function waitOf(reply: Record<string, unknown>): SignInWait | null {
+  const reason = reply.wait_reason;
+  const seconds = reply.retry_after_seconds;
+  if (!SIGN_IN_WAIT_REASONS.includes(reason as SignInWaitReason)) return null;
+  if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds < 0) return null;
+  return { reason: reason as SignInWaitReason, retryAfterMs: seconds * 1000 };
+}
+
+/**
+ * What the login shows for a failed send or check: the wait in its own words when the backend asked
+ * the pilot to wait, else the login's fixed text for the step.
+ */
+export function signInFailureText(error: unknown, fixedText: string): string {
+  const wait = error instanceof AuthError ? error.wait : null;
+  return wait ? signInWaitText(wait.reason, wait.retryAfterMs) : fixedText;
+}
+
 const UNREACHABLE = 'Could not reach the server. Check your connection and try again.';
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
+/** A reply as decoded: the contract's fields, each still to be read tolerantly. */
 type JsonObject = Record<string, unknown>;
-
-function isOk(status: number): boolean {
-  return status === 200 || status === 201;
-}
 
 function decodeObject(body: string): JsonObject | null {
   try {
@@ -59,14 +92,14 @@ function endpoint(path: string): string {
  * POSTs JSON with the 12-second limit. The limit is kept here as well as handed to the HTTP client, so a
  * client that never answers still ends in the time-out failure; the late request is then abandoned.
  */
-function postJson(path: string, payload: Record<string, string>): Promise<HttpResponse> {
+function postJson(path: string, payload: SendOtpBody | VerifyOtpBody): Promise<HttpResponse> {
   return new Promise<HttpResponse>((resolve, reject) => {
     let settled = false;
     const timer = setTimeout(() => {
       if (settled) return;
       settled = true;
       reject(new AuthError(UNREACHABLE));
-    }, TIMEOUT_MS);
+    }, SIGN_IN_TIMEOUT_MS);
     const finish = (fn: () => void): void => {
       if (settled) return;
       settled = true;
@@ -76,7 +109,7 @@ function postJson(path: string, payload: Record<string, string>): Promise<HttpRe
     platform()
       .http.post(endpoint(path), JSON.stringify(payload), {
         headers: JSON_HEADERS,
-        timeoutMs: TIMEOUT_MS,
+        timeoutMs: SIGN_IN_TIMEOUT_MS,
       })
       .then(
         (response) => finish(() => resolve(response)),
@@ -90,15 +123,18 @@ function postJson(path: string, payload: Record<string, string>): Promise<HttpRe
 export class AuthService {
   async sendOtp(phone: string): Promise<void> {
     try {
-      const response = await postJson('/sendOtp', { phone });
-      if (isOk(response.status)) return;
+      const response = await postJson(SEND_OTP_PATH, { phone, language: currentLanguage() });
+      if (isSignInSuccess(response.status)) return;
       const reply = decodeObject(response.body);
       if (!reply) {
         log(`sendOtp: non-JSON response, status=${response.status}, body=${response.body}`);
         throw new AuthError(`Failed to send OTP (server error ${response.status})`);
       }
       log(`sendOtp: backend returned ${response.status}: ${forLog(reply)}`);
-      throw new AuthError(textOrNull(reply.message) ?? textOrNull(reply.error) ?? 'Failed to send OTP');
+      throw new AuthError(
+        textOrNull(reply.message) ?? textOrNull(reply.error) ?? 'Failed to send OTP',
+        waitOf(reply),
+      );
     } catch (error) {
       logError('sendOtp failed: ', error);
       throw error;
@@ -107,15 +143,15 @@ export class AuthService {
 
   async verifyOtp(otp: string, phone: string): Promise<VerifyOtpResult> {
     try {
-      const response = await postJson('/verifyOtp', { phone, otp, role: 'pilot' });
+      const response = await postJson(VERIFY_OTP_PATH, { phone, otp, role: SIGN_IN_ROLE });
       const reply = decodeObject(response.body);
       if (!reply) {
         log(`verifyOtp: non-JSON response, status=${response.status}, body=${response.body}`);
         throw new AuthError(`Invalid OTP (server error ${response.status})`);
       }
-      if (!isOk(response.status)) {
+      if (!isSignInSuccess(response.status)) {
         log(`verifyOtp: backend returned ${response.status}: ${forLog(reply)}`);
-        throw new AuthError(textOrNull(reply.error) ?? 'Invalid OTP');
+        throw new AuthError(textOrNull(reply.error) ?? 'Invalid OTP', waitOf(reply));
       }
       const token = reply.firebaseToken;
       if (typeof token !== 'string' || token === '') {

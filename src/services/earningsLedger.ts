@@ -9,6 +9,7 @@ import {
   readOptString,
   readString,
   readTimestamp,
+  walletBalance,
 } from '@/schema/documents';
 
 import { addRupees, fromPaise, roundedRupees, toPaise } from './paise';
@@ -287,7 +288,7 @@ export function formatDate(date: Date): string {
 }
 
 export function walletState(pilot: DocData | undefined): WalletState {
-  const balance = readNumber(pilot, PILOT_FIELDS.walletBalance, 0);
+  const balance = walletBalance(pilot);
   return { balance, due: balance < 0 };
 }
 

@@ -3,13 +3,16 @@
  * ones into the pilot document, re-sends the last one while the pilot stands still, notices writes
  * that never reach the server and restarts a position stream that has gone silent.
  */
+import { t } from '@/i18n/catalogue';
 import { platform } from '@/platform';
 import type { Position, PositionStreamSettings, PositionSubscription, Unsubscribe } from '@/platform/ports';
 import { PositionStreamError } from '@/platform/ports';
 import { pilotPath } from '@/schema/documents';
 
+import { askLocationDisclosure } from './locationDisclosure';
 import { describeError, log } from './log';
 import { positionGeohash } from './positionGeohash';
+import type { TrackingHealth } from './trackingHealth';
 import { trackingNotificationLine } from './trackingNotificationLine';
 import { WakeableTicker } from './wakeableTicker';
 
@@ -19,6 +22,8 @@ export const LocationStartResult = {
   serviceDisabled: 'serviceDisabled',
   permissionDenied: 'permissionDenied',
   permissionDeniedForever: 'permissionDeniedForever',
+  /** Only approximate location is allowed: its fixes are too far off to be written. */
+  preciseLocationRequired: 'preciseLocationRequired',
   notSignedIn: 'notSignedIn',
   firestoreError: 'firestoreError',
 } as const;
@@ -33,8 +38,13 @@ export const POSITION_STREAM_SETTINGS: PositionStreamSettings = {
   forceLegacyManager: false,
   altitudeMsl: false,
   foregroundNotification: {
-    title: 'Quorvanti — Trip in progress',
-    text: 'Sharing your live location with the customer',
+    // In the pilot's language when broadcasting starts.
+    get title() {
+      return t('tracking.title');
+    },
+    get text() {
+      return t('tracking.text');
+    },
     channelName: 'Background Location',
     iconName: 'ic_launcher',
     iconType: 'mipmap',
@@ -62,15 +72,7 @@ export const IS_ONLINE_CONFIRM_LIMIT_MS = 10_000;
 
 const TAG = '[LocationService]';
 
-/** The state of tracking as the dashboard shows it. */
-export interface TrackingHealth {
-  broadcasting: boolean;
-  /** Device time of the last snapshot of the pilot document without pending writes. */
-  lastConfirmedAt: number | null;
-  syncStalled: boolean;
-  /** No fix since broadcasting started or since the watchdog restarted the silent stream. */
-  waitingForGps: boolean;
-}
+export type { TrackingHealth };
 
 /** A stream of values for any number of listeners; a value goes only to those listening at the time. */
 export class BroadcastStream<T> {
@@ -153,10 +155,16 @@ export class LocationService {
   readonly streamRestartEvents = new BroadcastStream<boolean>();
   /** Bumped on every stream start, so that a replaced stream's late callbacks are ignored. */
   private streamGeneration = 0;
-  /** A fix arrived since broadcasting started or the watchdog last restarted the stream. */
+  /** A fix was accepted and its write settled since broadcasting started or the last restart. */
   private fixSeen = false;
+  /** A fix passed the filters since `fixSeen` was cleared: the next confirmed write makes it "Live". */
+  private fixAccepted = false;
+  /** The last start could not run the foreground service. */
+  private foregroundOnly = false;
   /** Emits each change of `health`. */
   readonly healthEvents = new BroadcastStream<void>();
+  /** Emits when a start found only approximate location allowed. */
+  readonly preciseLocationEvents = new BroadcastStream<void>();
   /** The line last given to the tracking notification (null: its usual text). */
   private notificationLine: string | null = null;
 
@@ -189,10 +197,16 @@ export class LocationService {
       lastConfirmedAt: this.lastServerConfirmAt,
       syncStalled: this.syncStalled,
       waitingForGps: this.isBroadcasting && !this.fixSeen,
+      foregroundOnly: this.isBroadcasting && this.foregroundOnly,
     };
   }
 
-  async startBroadcasting(): Promise<LocationStartResult> {
+  /**
+   * Starts broadcasting. Permission prompts (after the location disclosure, the first time) come only
+   * from the pilot's own tap: an `automatic` start (the dashboard resuming online) asks nothing and
+   * reports the missing permission instead.
+   */
+  async startBroadcasting(options: { automatic?: boolean } = {}): Promise<LocationStartResult> {
     const p = platform();
     const uid = p.auth.currentUid();
     if (!uid) return LocationStartResult.notSignedIn;
@@ -200,16 +214,27 @@ export class LocationService {
     if (!(await p.location.isServiceEnabled())) return LocationStartResult.serviceDisabled;
 
     let permission = await p.location.checkPermission();
-    if (permission === 'denied') permission = await p.location.requestPermission();
+    if (permission === 'denied' || permission === 'approximate') {
+      if (options.automatic) {
+        if (permission !== 'approximate') return LocationStartResult.permissionDenied;
+        this.preciseLocationEvents.emit();
+        return LocationStartResult.preciseLocationRequired;
+      }
+      if (!(await askLocationDisclosure())) return LocationStartResult.permissionDenied;
+      permission = await p.location.requestPermission();
+    }
     if (permission === 'deniedForever') return LocationStartResult.permissionDeniedForever;
+    if (permission === 'approximate') {
+      log(`🚨 ${TAG} Only approximate location is allowed — its fixes fail the accuracy filter`);
+      this.preciseLocationEvents.emit();
+      return LocationStartResult.preciseLocationRequired;
+    }
     if (permission !== 'always' && permission !== 'whileInUse') {
       return LocationStartResult.permissionDenied;
     }
-    let background = permission === 'always';
-    if (permission === 'whileInUse') {
-      // The platform may now offer background access; only an "always" answer counts.
-      background = (await p.location.requestPermission()) === 'always';
-    }
+    // The foreground service, started now with the app in front, carries a while-in-use permission
+    // into the background: whether it started decides.
+    let background = true;
 
     await this.requestBatteryExemption();
 
@@ -236,6 +261,7 @@ export class LocationService {
         );
         background = false;
       }
+      this.foregroundOnly = !background;
     } catch (error) {
       log(`🚨 ${TAG} Position stream could not start: ${describeError(error)}`);
       await this.stopBroadcasting();
@@ -251,7 +277,13 @@ export class LocationService {
 
     this.heartbeatTimer.start();
     this.deliverySubscription?.();
-    this.deliverySubscription = p.location.onDelivery(() => this.heartbeatTimer.poke());
+    // Every delivery is a sign of life of the stream, also one the distance filter drops (a pilot
+    // standing still): only silence restarts it.
+    this.deliverySubscription = p.location.onDelivery(() => {
+      this.lastRawFixAt = Date.now();
+      this.heartbeatTimer.poke();
+    });
+    this.healthChanged();
 
     return result;
   }
@@ -307,7 +339,10 @@ export class LocationService {
       log(
         `🔁 ${TAG} Resuming broadcast — pilot doc was left is_online=true from a previous session (likely a force-close mid-shift).`,
       );
-      await this.startBroadcasting();
+      const result = await this.startBroadcasting({ automatic: true });
+      if (result !== LocationStartResult.success && result !== LocationStartResult.successForegroundOnly) {
+        log(`⚠️ ${TAG} Resume did not start broadcasting: ${result}`);
+      }
     } catch (error) {
       log(`⚠️ ${TAG} resumeIfShouldBeOnline failed: ${describeError(error)}`);
     }
@@ -341,6 +376,8 @@ export class LocationService {
     this.restartingStream = false;
     this.keptPosition = null;
     this.fixSeen = false;
+    this.fixAccepted = false;
+    this.foregroundOnly = false;
     if (wasStalled) this.syncStalledEvents.emit(false);
     if (wasRestarting) this.streamRestartEvents.emit(false);
     this.healthChanged();
@@ -411,10 +448,6 @@ export class LocationService {
   private onFix(fix: Position): void {
     const now = Date.now();
     this.lastRawFixAt = now;
-    if (!this.fixSeen) {
-      this.fixSeen = true;
-      this.healthChanged();
-    }
     log(
       `📍 ${TAG} Fix received: lat=${fix.latitude}, lng=${fix.longitude}, accuracy=${fix.accuracy}m, timestamp=${fixTime(fix.timestamp)}, speed=${fix.speed}m/s`,
     );
@@ -452,6 +485,7 @@ export class LocationService {
 
     this.lastAcceptedPosition = fix;
     this.lastAcceptedAt = now;
+    this.fixAccepted = true;
     log(`✅ ${TAG} ACCEPTED — writing to Firestore`);
     this.writePosition(fix);
   }
@@ -505,6 +539,11 @@ export class LocationService {
         log(
           `📝 ${TAG} Local write queued for pilots/${uid}: (${fix.latitude}, ${fix.longitude}) — awaiting server confirmation`,
         );
+        // "Live" from the first position accepted and written, not from the first fix that arrived.
+        if (!this.fixSeen && this.fixAccepted && this.isBroadcasting) {
+          this.fixSeen = true;
+          this.healthChanged();
+        }
         settled();
       },
       (error: unknown) => {
@@ -539,6 +578,7 @@ export class LocationService {
     if (this.restartingStream) return;
     this.restartingStream = true;
     this.fixSeen = false;
+    this.fixAccepted = false;
     this.streamRestartEvents.emit(true);
     this.healthChanged();
     log(

@@ -11,7 +11,10 @@ export interface MakerGuide {
   key: MakerKey;
   /** How the pilot knows the phone, e.g. "Xiaomi / Redmi / POCO". */
   label: string;
-  /** Autostart, no battery restriction, lock in recents — in the maker's own words for its settings. */
+  /**
+   * Autostart, no battery restriction, lock in recents, and where the maker needs them its own lock
+   * screen and pop-up permissions for the trip request — in the maker's own words for its settings.
+   */
   steps: readonly string[];
   /** Settings screens to try, as [package, activity class]. */
   screens: readonly (readonly [string, string])[];
@@ -38,6 +41,8 @@ export const MAKER_GUIDES: readonly MakerGuide[] = [
       'Autostart: Settings › Apps › Manage apps › Quorvanti Pilot › turn on Autostart.',
       'Battery saver: on the same page tap Battery saver and choose No restrictions.',
       'Recent apps: hold the Quorvanti Pilot card and tap the lock.',
+      // MIUI's own permissions, without which a trip request cannot open over the lock screen.
+      'Trip requests: Settings › Apps › Manage apps › Quorvanti Pilot › Other permissions › allow Show on Lock screen and Display pop-up windows while running in the background.',
     ],
     screens: [
       ['com.miui.securitycenter', 'com.miui.permcenter.autostart.AutoStartManagementActivity'],
@@ -71,6 +76,7 @@ export const MAKER_GUIDES: readonly MakerGuide[] = [
       'Autostart: i Manager › App manager › Autostart manager › turn on Quorvanti Pilot.',
       'Battery: Settings › Battery › Background power consumption › allow high background use for Quorvanti Pilot.',
       'Recent apps: pull the Quorvanti Pilot card down to lock it.',
+      'Trip requests: Settings › Apps › Quorvanti Pilot › Permissions › allow Display on lock screen and Background pop-ups.',
     ],
     screens: [
       ['com.vivo.permissionmanager', 'com.vivo.permissionmanager.activity.BgStartUpManagerActivity'],

@@ -12,25 +12,28 @@ import type { NotificationResponse, PushMessage, Unsubscribe } from '@/platform/
 import { bookingPath, pilotPath, readString } from '@/schema/documents';
 
 import { showAppMessage } from './appMessages';
+import { announceNewMessage, announceTripRequest } from './readAloud/readAloud';
 import { describeError, log, logError } from './log';
 import {
-  acceptOnce,
   firebaseMessagingBackgroundHandler,
   notificationTapBackgroundHandler,
 } from './notifications/background';
+import { pilotTripService } from './pilotTripService';
 import {
   ACCEPT_ACTION,
   createChannels,
   DECLINE_ACTION,
   NOTIFICATION_ICON,
   requestFullScreenIntentPermission,
-  requestPushPermission,
 } from './notifications/channels';
 import {
   bookingIdFromPayload,
   incomingRideArgsFromBooking,
   incomingRideArgsFromMessage,
+  isExpiredRideRequest,
+  messageNotification,
   notificationId,
+  pushDataFromPayload,
   type PushData,
   statusText,
   tripRequestNotification,
@@ -47,14 +50,15 @@ import { pendingBookingId } from './pendingPayment';
 
 export * from './notifications/channels';
 export * from './notifications/texts';
+export type { BackgroundPorts } from '@/platform/ports';
 export {
-  type BackgroundPorts,
   firebaseMessagingBackgroundHandler,
   handleBackgroundAction,
   notificationTapBackgroundHandler,
   registerBackgroundEntryPoints,
-  resetAcceptancesForTests,
+  tellTrackingStopped,
 } from './notifications/background';
+export { resetAcceptancesForTests } from './pilotTripService';
 
 /** Longest wait for the token write during start-up; the write itself goes on after it. */
 const TOKEN_SAVE_WAIT_MS = 5000;
@@ -85,6 +89,8 @@ export class NotificationService {
   private navigatorKey: NavigatorKey | null = null;
   private subscriptions: Unsubscribe[] = [];
   private initialized = false;
+  /** Bookings whose incoming ride screen was opened in this process. */
+  private readonly openedRequests = new Set<string>();
 
   /** Start-up of the service; runs once per process, before the app's first screen. */
   async init(navigatorKey: NavigatorKey): Promise<void> {
@@ -94,8 +100,8 @@ export class NotificationService {
     this.initialized = true;
     const { push, notifications } = platform();
 
-    // 2. Push permission.
-    await requestPushPermission(push);
+    // 2. The push permission is asked after sign-in, from the dashboard, with an explanation
+    // (services/phoneReadiness.ts), not under the splash.
 
     // 3. Local notifications with their tap handlers.
     try {
@@ -136,12 +142,21 @@ export class NotificationService {
 
     // 7. A tap on a local notification that started the app. An Accept goes to the backend at once
     // (the first pilot wins the booking); its message and a body tap wait until start-up has routed.
+    // A full-screen launch is no tap: the library then has no launching response, and a trip request
+    // still on screen is what started the app.
     try {
       const launch = await notifications.getLaunchResponse();
       if (launch) void this.onLocalNotificationTapped(launch, this.whenAppShown());
+      else void this.openRingingRequest(this.whenAppShown());
     } catch (error) {
       log('Reading the launching notification failed: ' + describeError(error));
     }
+    // Back in front (from the full-screen intent, the launcher or the shade) while a request rings.
+    this.subscriptions.push(
+      platform().lifecycle.onChange((state) => {
+        if (state === 'resumed') void this.openRingingRequest();
+      }),
+    );
 
     // 8. The push token, now and on every refresh.
     try {
@@ -204,7 +219,19 @@ export class NotificationService {
     );
     switch (data.type) {
       case 'ride_request':
+        if (isExpiredRideRequest(data, Date.now())) {
+          log(`🚚 [Notif] BAILED — request arrived after its expiry (${data.expires_at ?? ''})`);
+          return;
+        }
         await this.showIncomingRide(data);
+        return;
+      case 'chat_message':
+        this.showMessageNotification(data);
+        void announceNewMessage();
+        return;
+      case 'kyc_status':
+      case 'booking_cancelled':
+        this.showMessageNotification(data);
         return;
       case 'ride_request_cancel': {
         const bookingId = data.booking_id ?? '';
@@ -224,6 +251,39 @@ export class NotificationService {
         return;
       default:
         return;
+    }
+  }
+
+  /** A chat, KYC or cancellation push, shown as a notification; a chat already open shows it itself. */
+  private showMessageNotification(data: PushData): void {
+    const notification = messageNotification(data);
+    if (!notification) return;
+    const top = topRoute();
+    if (
+      data.type === 'chat_message' &&
+      top?.name === 'Chat' &&
+      (top.params as { bookingId?: string } | undefined)?.bookingId === data.booking_id
+    ) {
+      return;
+    }
+    platform()
+      .notifications.show(notification)
+      .catch((error: unknown) => logError(`${data.type ?? ''} notification.show() failed: `, error));
+  }
+
+  /**
+   * Opens the incoming ride screen for a trip request whose notification is still on screen, once
+   * per booking (a request declined or timed out on the screen is not opened again).
+   */
+  async openRingingRequest(appShown: Promise<void> = Promise.resolve()): Promise<void> {
+    try {
+      const shown = await platform().notifications.getShown();
+      const ringing = [...shown].reverse().find((n) => bookingIdFromPayload(n.payload) !== null);
+      const bookingId = bookingIdFromPayload(ringing?.payload);
+      if (bookingId === null || this.openedRequests.has(bookingId)) return;
+      await this.onLocalNotificationTapped({ actionId: null, payload: ringing?.payload ?? null }, appShown);
+    } catch (error) {
+      log('Reading the shown notifications failed: ' + describeError(error));
     }
   }
 
@@ -279,7 +339,9 @@ export class NotificationService {
     platform()
       .notifications.show(tripRequestNotification(data))
       .catch((error: unknown) => logError('Foreground ride-request notification.show() failed: ', error));
+    this.openedRequests.add(bookingId);
     pushRoute(INCOMING_RIDE_ROUTE, incomingRideArgsFromMessage(data));
+    void announceTripRequest(incomingRideArgsFromMessage(data));
     log('🚚 [Notif] nav.push(IncomingRideScreen) called for ' + bookingId);
   }
 
@@ -331,12 +393,19 @@ export class NotificationService {
     response: NotificationResponse,
     appShown: Promise<void> = Promise.resolve(),
   ): Promise<void> {
+    const pushData = pushDataFromPayload(response.payload);
+    if (pushData !== null) {
+      await appShown;
+      await this.navigateForMessage(pushData);
+      return;
+    }
     const bookingId = bookingIdFromPayload(response.payload);
     if (bookingId === null) return;
+    this.openedRequests.add(bookingId);
     if (response.actionId === DECLINE_ACTION) return;
     if (response.actionId === ACCEPT_ACTION) {
       try {
-        const won = await acceptOnce(platform().functions, bookingId);
+        const won = await pilotTripService.acceptJob(bookingId);
         await appShown;
         if (this.hasNavigator()) showAppMessage(won ? 'Trip assigned to you' : 'Trip already taken');
       } catch (error) {

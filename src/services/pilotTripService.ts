@@ -4,7 +4,14 @@
  * steps; waiting charges; today's earnings. Holds no state beyond what the database holds.
  */
 import { platform } from '@/platform';
-import { Timestamp, type DocData, type DocLike, type DocSnapshot, type Unsubscribe } from '@/platform/ports';
+import {
+  Timestamp,
+  type DocData,
+  type DocLike,
+  type DocSnapshot,
+  type FunctionsPort,
+  type Unsubscribe,
+} from '@/platform/ports';
 import {
   activeBookingQuery,
   bookingPath,
@@ -16,6 +23,7 @@ import {
   readText,
   todayPaidBookingsQuery,
   vehiclePath,
+  waitingConfigFromDoc,
 } from '@/schema/documents';
 
 import { tripBreakup } from './earningsLedger';
@@ -27,11 +35,10 @@ import {
   DEFAULT_WAITING_CONFIG,
   waitedSeconds,
   waitingCharge,
-  waitingConfigFromDoc,
   type WaitingConfig,
-} from './waitingCharge';
+} from '@/shared/waitingCharge';
 
-export { waitingCharge, type WaitingConfig } from './waitingCharge';
+export { waitingCharge, type WaitingConfig } from '@/shared/waitingCharge';
 
 export interface PilotProfile {
   isOnline: boolean;
@@ -195,6 +202,14 @@ export class PilotNotFreedError extends Error {
   }
 }
 
+/** The acceptances running or won in this context, by the functions client that made them. */
+let acceptancesByClient = new WeakMap<FunctionsPort, Map<string, Promise<boolean>>>();
+
+/** Forgets earlier acceptances (tests start each case from a fresh context). */
+export function resetAcceptancesForTests(): void {
+  acceptancesByClient = new WeakMap();
+}
+
 export class PilotTripService {
   private get store() {
     return platform().store;
@@ -233,12 +248,33 @@ export class PilotTripService {
   }
 
   /** Asks the backend for the booking; true only when this pilot won it. */
-  async acceptJob(bookingId: string): Promise<boolean> {
-    const answer: unknown = await platform().functions.call('acceptRideRequest', {
-      booking_id: bookingId,
-    });
-    if (!isMap(answer)) return false;
-    return answer.success === true;
+  /**
+   * Accepts the booking for the signed-in pilot: true when it is theirs, false when another pilot
+   * was first. The one way the app accepts (the dashboard's card, the request screen and the
+   * notification's action, in whatever context runs it). One attempt per booking at a time in this
+   * context: the Accept action can reach the app twice (as the launching response and as a
+   * background event), and a second call would find the booking already assigned and report a won
+   * trip as lost. A lost or failed attempt is forgotten, so the pilot can try again.
+   */
+  acceptJob(bookingId: string, functions: FunctionsPort = platform().functions): Promise<boolean> {
+    let acceptances = acceptancesByClient.get(functions);
+    if (!acceptances) {
+      acceptances = new Map();
+      acceptancesByClient.set(functions, acceptances);
+    }
+    const known = acceptances.get(bookingId);
+    if (known) return known;
+    const forget = () => acceptances.delete(bookingId);
+    const attempt = functions
+      .call('acceptRideRequest', { booking_id: bookingId })
+      .then((answer: unknown) => isMap(answer) && answer.success === true);
+    acceptances.set(bookingId, attempt);
+    attempt.then((won) => (won ? undefined : forget()), forget);
+    if (acceptances.size > 100) {
+      const oldest = acceptances.keys().next().value;
+      if (oldest !== undefined) acceptances.delete(oldest);
+    }
+    return attempt;
   }
 
   async setPilotAvailable(uid: string, sync?: SyncOptions): Promise<WriteOutcome> {

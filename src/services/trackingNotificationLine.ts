@@ -1,6 +1,8 @@
-import type { TrackingHealth } from './locationService';
-import { trackingHealthKind, WAITING_FOR_GPS_TEXT } from './trackingHealthKind';
+import { t } from '@/i18n/catalogue';
 
+import { trackingHealthKind, WAITING_FOR_GPS_TEXT, type TrackingHealth } from './trackingHealth';
+
+/** The English lines (the pilot's language comes from the catalogue). */
 export const NOTIFICATION_WAITING_FOR_GPS = WAITING_FOR_GPS_TEXT;
 export const NOTIFICATION_SYNC_STALLED = 'Location not reaching the server — check your internet';
 
@@ -12,9 +14,9 @@ export const NOTIFICATION_SYNC_STALLED = 'Location not reaching the server — c
 export function trackingNotificationLine(health: TrackingHealth): string | null {
   switch (trackingHealthKind(health)) {
     case 'stalled':
-      return NOTIFICATION_SYNC_STALLED;
+      return t('tracking.syncStalled');
     case 'gps':
-      return NOTIFICATION_WAITING_FOR_GPS;
+      return t('tracking.waitingForGps');
     default:
       return null;
   }

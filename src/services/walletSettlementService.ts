@@ -112,9 +112,10 @@ export class WalletSettlementService {
     let result: SettlementResult;
     try {
       const answer = await platform().functions.call(CALLABLES.verifyWalletSettlement, {
-        razorpay_order_id: event.razorpay_order_id,
-        razorpay_payment_id: event.razorpay_payment_id,
-        razorpay_signature: event.razorpay_signature,
+        // A field the checkout left out is refused by the backend, as a wrong one is.
+        razorpay_order_id: event.razorpay_order_id ?? '',
+        razorpay_payment_id: event.razorpay_payment_id ?? '',
+        razorpay_signature: event.razorpay_signature ?? '',
       });
       const settled = answer.amountSettled;
       result = { success: true };

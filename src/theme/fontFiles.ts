@@ -16,7 +16,8 @@ export function fontSourcePath(family: LoadedFamily): string {
 
 /**
  * Character ranges of the web subsets. The browser fetches a subset's file only when a text drawn in
- * that family has a character in its range; the two do not overlap, so exactly one file serves each.
+ * that family has a character in its range; the subsets of one family do not overlap, so exactly one
+ * file serves each.
  */
 export const SUBSET_RANGES = {
   // What the screens write and a typed phone number needs: ASCII, the no-break space, the rupee sign,
@@ -32,13 +33,35 @@ export const SUBSET_RANGES = {
     'U+201E-2021, U+2023-2025, U+2027-2039, U+203B-206F, U+20AC, U+2122, U+2190-2191, ' +
     'U+2193-2199, U+2215, U+2713',
   devanagari: 'U+0900-097F, U+1CD0-1CF9, U+200C-200D, U+20A8, U+25CC, U+A830-A839, U+A8E0-A8FF',
+  // The other scripts of the app's languages, each with the joiners and the dotted circle its
+  // shaping uses (the Devanagari family draws the danda that Bengali also writes).
+  kannada: 'U+0C80-0CFF, U+1CD0-1CF9, U+200C-200D, U+25CC',
+  tamil: 'U+0B80-0BFF, U+200C-200D, U+25CC, U+11FC0-11FFF',
+  telugu: 'U+0C00-0C7F, U+200C-200D, U+25CC',
+  bengali: 'U+0980-09FF, U+200C-200D, U+25CC',
 } as const;
 
 export type Subset = keyof typeof SUBSET_RANGES;
 
-/** The web subsets of a family: the Devanagari family also draws the Latin characters of Hindi lines. */
+/** The Indian scripts beside Latin, by the family prefix that draws each. */
+export const SCRIPT_FAMILIES = {
+  devanagari: 'NotoSansDevanagari',
+  kannada: 'NotoSansKannada',
+  tamil: 'NotoSansTamil',
+  telugu: 'NotoSansTelugu',
+  bengali: 'NotoSansBengali',
+} as const;
+
+export type ScriptSubset = keyof typeof SCRIPT_FAMILIES;
+
+/**
+ * The web subsets of a family: the Devanagari family also draws the Latin characters of Hindi lines;
+ * the other script families come after the Latin ones in every text and draw only their script.
+ */
 export function subsetsOf(family: LoadedFamily): Subset[] {
-  return family.startsWith('NotoSansDevanagari_')
-    ? ['devanagari', 'latin', 'latinExtra']
-    : ['latin', 'latinExtra'];
+  if (family.startsWith('NotoSansDevanagari_')) return ['devanagari', 'latin', 'latinExtra'];
+  const script = (Object.keys(SCRIPT_FAMILIES) as ScriptSubset[]).find((s) =>
+    family.startsWith(`${SCRIPT_FAMILIES[s]}_`),
+  );
+  return script ? [script] : ['latin', 'latinExtra'];
 }

@@ -1,6 +1,6 @@
 import { Platform, type TextStyle } from 'react-native';
 
-import { FONT_FILES, type LoadedFamily } from './fontFiles';
+import { FONT_FILES, type LoadedFamily, SCRIPT_FAMILIES } from './fontFiles';
 
 /**
  * The five type families, one weight per file (src/theme/fontFiles.ts). Each weight is its own family
@@ -74,15 +74,28 @@ export function familyName(role: FontRole, weight: FontWeight = 400): LoadedFami
   return `${prefix}_${SUFFIX[best]}` as LoadedFamily;
 }
 
+/** The shipped family of a script nearest to the weight. */
+function scriptFamily(prefix: string, weight: FontWeight): string {
+  const weights = loadedWeights(prefix);
+  let best = weights[0];
+  for (const w of weights) {
+    if (Math.abs(w - weight) <= Math.abs(best - weight)) best = w;
+  }
+  return `${prefix}_${SUFFIX[best]}`;
+}
+
 /**
- * CSS-style family list on the web: the Devanagari family next, so that the Hindi half of a bilingual
- * line has glyphs in any family (Android finds them in the system font by itself), then the system
- * font, which stands in while the files load.
+ * CSS-style family list on the web: the Indian script families next, so that a text in any of the
+ * app's languages has glyphs in any family (Android finds them in the system font by itself), then
+ * the system font, which stands in while the files load. A browser fetches a script's file only
+ * when a text draws a character of that script, so an English page fetches none of them.
  */
 function cssFamily(name: string, weight: FontWeight): string {
   if (Platform.OS !== 'web') return name;
-  const hindi = familyName('hindi', weight);
-  return (name === hindi ? name : `${name}, ${hindi}`) + WEB_FALLBACK;
+  const scripts = Object.values(SCRIPT_FAMILIES)
+    .map((prefix) => scriptFamily(prefix, weight))
+    .filter((family) => family !== name);
+  return [name, ...scripts].join(', ') + WEB_FALLBACK;
 }
 
 /** Text style of a role at a weight: `{ ...font('title', 800), fontSize: 20 }`. */

@@ -4,8 +4,9 @@ import type { ComponentProps } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
+import { haptic } from '@/services/haptics';
+
 import { PremiumBar } from './PremiumBar';
-import { lightHaptic } from './lightHaptic';
 import { useMounted } from './useMounted';
 import { useNativeAnimations } from './usePressScale';
 
@@ -43,7 +44,7 @@ export function LoginButton({ label, onPress, busy = false, icon, testID }: Logi
   const handlePress = useCallback(() => {
     if (playing.current) return;
     playing.current = true;
-    lightHaptic();
+    haptic('light');
     sweep.setValue(0);
     Animated.timing(sweep, {
       toValue: 1,

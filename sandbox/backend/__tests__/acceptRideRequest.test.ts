@@ -10,16 +10,24 @@ describe('acceptRideRequest', () => {
   it('gives an open booking to exactly one of 200 pilots whose calls all start before any ends', async () => {
     const ctx = createTestContext();
     const bookingId = ctx.seedBooking({ status: 'searching_driver' });
+    ctx.engine.set(`bookings/${bookingId}/private/contact`, {
+      customer_name: ' Asha Rao ',
+      customer_phone: '919811100002',
+      ride_otp: '4821',
+    });
     const pilots = Array.from({ length: 200 }, () => ctx.seedPilot());
     const results = await Promise.all(pilots.map((uid) => accept(ctx, uid, { booking_id: bookingId })));
-    const winners = pilots.filter((_, i) => (results[i] as { success: boolean }).success);
+    const winners = pilots.filter((_, i) => results[i].success);
     expect(winners).toHaveLength(1);
     expect(ctx.engine.get(`bookings/${bookingId}`)).toMatchObject({
       status: 'driver_assigned',
       pilot_id: winners[0],
     });
-    // The winner may now read the booking's customer (the access rules follow this pointer).
-    expect(ctx.engine.get(`pilots/${winners[0]}`)?.current_booking_id).toBe(bookingId);
+    // The winner's booking names the customer (payment collection shows it); phone and PIN stay apart.
+    const won = ctx.engine.get(`bookings/${bookingId}`);
+    expect(won?.customer_name).toBe('Asha Rao');
+    expect(won).not.toHaveProperty('customer_phone');
+    expect(won).not.toHaveProperty('ride_otp');
   });
 
   it('gives an open booking to exactly one of 200 pilots calling at once over HTTP', async () => {

@@ -51,7 +51,7 @@ describe('checkout stand-in', () => {
 
   async function order(): Promise<{ uid: string; orderId: string }> {
     const uid = ctx.seedPilot({ wallet_balance: -91.12 });
-    const o = (await callables.createWalletSettlementOrder(ctx, uid, null)) as { order_id: string };
+    const o = await callables.createWalletSettlementOrder(ctx, uid, null);
     return { uid, orderId: o.order_id };
   }
 

@@ -1,5 +1,13 @@
 /** @jest-environment node */
+import {
+  SEND_OTP_PATH,
+  SIGN_IN_ROLE,
+  VERIFY_OTP_PATH,
+  type VerifyOtpBody,
+  type VerifyOtpSuccess,
+} from '../../../src/schema/backend';
 import { createBackendRoutes } from '..';
+import { OTP_MAX_SENDS_PER_CLIENT } from '../../../backend/otpCodes';
 import { createTestContext, postJson, startRoutes, type TestContext, type TestServer } from './testContext';
 
 const PHONE = '919876543210';
@@ -14,9 +22,10 @@ describe('sign-in endpoints', () => {
   });
   afterEach(() => server.close());
 
-  const send = (body: unknown) => postJson(`${server.url}/sendOtp`, body);
+  // Any body, as a client may send one; the contract's body for the check.
+  const send = (body: unknown) => postJson(`${server.url}${SEND_OTP_PATH}`, body);
   const verify = (otp: string, phone = PHONE) =>
-    postJson(`${server.url}/verifyOtp`, { phone, otp, role: 'pilot' });
+    postJson(`${server.url}${VERIFY_OTP_PATH}`, { phone, otp, role: SIGN_IN_ROLE } satisfies VerifyOtpBody);
   /** The code the sandbox printed last. */
   const lastCode = () => /: (\d{4}) /.exec(ctx.logs[ctx.logs.length - 1] ?? '')?.[1] ?? '';
   const wrong = (code: string) => String((Number(code) + 1) % 10000).padStart(4, '0');
@@ -26,7 +35,7 @@ describe('sign-in endpoints', () => {
     const first = await verify(lastCode());
     expect(first.status).toBe(200);
     expect(first.body).toMatchObject({ isNew: true });
-    const user = first.body.user as { uid: string; name?: string };
+    const { user } = first.body as unknown as VerifyOtpSuccess;
     expect(user.name).toBeUndefined();
     const issued = ctx.auth.signInWithCustomToken(String(first.body.firebaseToken));
     expect(issued?.uid).toBe(user.uid);
@@ -101,5 +110,69 @@ describe('sign-in endpoints', () => {
     expect(JSON.stringify(r.body)).not.toContain('4242');
     expect(ctx.logs.at(-1)).toContain('4242');
     expect((await verify('4242')).status).toBe(200);
+  });
+
+  // Probes an attacker would run: guessing a chosen pilot's code, and flooding the sign-in.
+  it('stops a guesser after 10 wrong codes a day across new codes, and lets the pilot in after the wait', async () => {
+    const replies = [];
+    for (let round = 0; round < 3; round++) {
+      const sent = await send({ phone: PHONE });
+      if (sent.status !== 200) {
+        replies.push(sent);
+        break;
+      }
+      for (let i = 0; i < 5; i++) replies.push(await verify(wrong(lastCode())));
+    }
+    expect(replies.slice(0, 10).map((r) => r.status)).toEqual(Array(10).fill(401));
+    // The third code is not even sent, and every check waits, said in the login's words.
+    const refused = replies[10];
+    expect(refused.status).toBe(429);
+    expect(refused.body).toMatchObject({
+      wait_reason: 'wrong_tries',
+      message: expect.stringMatching(/^Too many wrong OTPs\. Please try again in (23|24) hours\.$/),
+    });
+    const check = await verify('0000');
+    expect(check.status).toBe(429);
+    expect(check.body.retry_after_seconds).toBeGreaterThan(23 * 3600);
+
+    ctx.advance(24 * 60 * 60 * 1000);
+    expect((await send({ phone: PHONE })).status).toBe(200);
+    expect((await verify(lastCode())).status).toBe(200);
+  });
+
+  it("refuses one address's flood of codes to many numbers, forged forwarded-for or not, while another still signs in", async () => {
+    const phone = (i: number) => `9196${String(i).padStart(8, '0')}`;
+    for (let i = 0; i < OTP_MAX_SENDS_PER_CLIENT; i++) {
+      expect((await send({ phone: phone(i) })).status).toBe(200);
+    }
+    // No proxy is configured, so a forwarded-for header changes nothing.
+    const forged = await postJson(
+      `${server.url}/sendOtp`,
+      { phone: phone(99) },
+      { 'X-Forwarded-For': '203.0.113.7' },
+    );
+    expect(forged.status).toBe(429);
+    expect(forged.body).toMatchObject({ wait_reason: 'too_many_requests' });
+    const other = await postJson(`${server.url}/sendOtp`, { phone: PHONE }, {}, '127.0.0.2');
+    expect(other.status).toBe(200);
+    const signedIn = await postJson(
+      `${server.url}/verifyOtp`,
+      { phone: PHONE, otp: lastCode(), role: 'pilot' },
+      {},
+      '127.0.0.2',
+    );
+    expect(signedIn.status).toBe(200);
+  });
+
+  it('trusts forwarded-for only behind a configured proxy', async () => {
+    ctx.settings.trustedProxyHops = 1;
+    const phone = (i: number) => `9195${String(i).padStart(8, '0')}`;
+    for (let i = 0; i < OTP_MAX_SENDS_PER_CLIENT; i++) {
+      await send({ phone: phone(i) });
+    }
+    const via = (address: string, i: number) =>
+      postJson(`${server.url}/sendOtp`, { phone: phone(i) }, { 'X-Forwarded-For': `6.6.6.6, ${address}` });
+    expect((await via('127.0.0.1', 50)).status).toBe(429);
+    expect((await via('49.36.10.20', 51)).status).toBe(200);
   });
 });

@@ -129,9 +129,10 @@ export function request(
   url: string,
   body?: string | Buffer,
   headers: Record<string, string> = {},
+  localAddress?: string,
 ): Promise<Reply> {
   return new Promise((resolve, reject) => {
-    const req = http.request(url, { method, headers, agent: false }, (res) => {
+    const req = http.request(url, { method, headers, agent: false, localAddress }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => {
@@ -151,9 +152,18 @@ export function request(
   });
 }
 
-export function postJson(url: string, body: unknown, headers: Record<string, string> = {}): Promise<Reply> {
-  return request('POST', url, typeof body === 'string' ? body : JSON.stringify(body), {
-    'Content-Type': 'application/json',
-    ...headers,
-  });
+/** POSTs JSON; `localAddress` picks the loopback address it comes from (another "client"). */
+export function postJson(
+  url: string,
+  body: unknown,
+  headers: Record<string, string> = {},
+  localAddress?: string,
+): Promise<Reply> {
+  return request(
+    'POST',
+    url,
+    typeof body === 'string' ? body : JSON.stringify(body),
+    { 'Content-Type': 'application/json', ...headers },
+    localAddress,
+  );
 }

@@ -1,11 +1,13 @@
 /** @jest-environment node */
 import { Timestamp } from '../../../src/platform/ports';
 import { backendRoutes } from '..';
-import { callables } from '../callables';
+import type { CallableName } from '../../../src/schema/backend';
+import { callables, type Callable } from '../callables';
 import { feeBreakup } from '../../../backend/money';
 import { createTestContext, postJson, request, startRoutes, type TestContext } from './testContext';
 
-const call = (ctx: TestContext, name: string, uid: string, data: unknown) => callables[name](ctx, uid, data);
+const call = <N extends CallableName>(ctx: TestContext, name: N, uid: string, data: unknown) =>
+  (callables[name] as Callable<N>)(ctx, uid, data);
 
 function completedTrip(
   ctx: TestContext,
@@ -95,10 +97,7 @@ describe('QR payment', () => {
     const server = await startRoutes(ctx, backendRoutes);
     try {
       const { uid, bookingId } = completedTrip(ctx);
-      const qr = (await call(ctx, 'createRazorpayQrCode', uid, { booking_id: bookingId })) as Record<
-        string,
-        string
-      >;
+      const qr = await call(ctx, 'createRazorpayQrCode', uid, { booking_id: bookingId });
       expect(qr.upi_intent).toMatch(/^upi:\/\/pay\?pa=[^&]+&pn=Quorvanti&am=512\.75&cu=INR&tn=[^&]+/);
       const picture = await request('GET', qr.image_url);
       expect(picture.status).toBe(200);
@@ -142,9 +141,7 @@ describe('QR payment', () => {
       expect(ctx.engine.get(`pilots/${uid}`)?.wallet_balance).toBe(before);
 
       // A new code is for the fare to collect now, and settles the trip.
-      const fresh = (await call(ctx, 'createRazorpayQrCode', uid, { booking_id: bookingId })) as {
-        amount: number;
-      };
+      const fresh = await call(ctx, 'createRazorpayQrCode', uid, { booking_id: bookingId });
       expect(fresh.amount).toBe(600);
       expect((await postJson(`${server.url}/sandbox/qr/${bookingId}/pay`, {})).status).toBe(200);
       expect(ctx.engine.get(`bookings/${bookingId}`)).toMatchObject({

@@ -1,10 +1,11 @@
 /** @jest-environment node */
-import { callables } from '../callables';
+import type { CallableName } from '../../../src/schema/backend';
+import { callables, type Callable } from '../callables';
 import { checkoutSignature } from '../../../backend/gatewaySignature';
 import { createTestContext, type TestContext } from './testContext';
 
-const call = (ctx: TestContext, name: string, uid: string, data?: unknown) =>
-  callables[name](ctx, uid, data ?? null);
+const call = <N extends CallableName>(ctx: TestContext, name: N, uid: string, data?: unknown) =>
+  (callables[name] as Callable<N>)(ctx, uid, data ?? null);
 
 function paidOrder(ctx: TestContext, order: { order_id: string }) {
   const paymentId = 'pay_ABCDEFGHIJKLMN';
@@ -19,10 +20,7 @@ describe('wallet settlement', () => {
   it('orders what is owed in paise and credits it once after a signed payment', async () => {
     const ctx = createTestContext({ checkoutKeyId: 'rzp_test_key' });
     const uid = ctx.seedPilot({ wallet_balance: -91.12 });
-    const order = (await call(ctx, 'createWalletSettlementOrder', uid)) as {
-      order_id: string;
-      amount: number;
-    };
+    const order = await call(ctx, 'createWalletSettlementOrder', uid);
     expect(order).toMatchObject({ amount: 9112, key_id: 'rzp_test_key' });
     expect(order.order_id).toMatch(/^order_[A-Za-z0-9]{14}$/);
 
@@ -41,7 +39,7 @@ describe('wallet settlement', () => {
   it('refuses a forged signature, another pilot’s order and missing fields, crediting nothing', async () => {
     const ctx = createTestContext();
     const uid = ctx.seedPilot({ wallet_balance: -50 });
-    const order = (await call(ctx, 'createWalletSettlementOrder', uid)) as { order_id: string };
+    const order = await call(ctx, 'createWalletSettlementOrder', uid);
     const good = paidOrder(ctx, order);
     await expect(
       call(ctx, 'verifyWalletSettlement', uid, {
@@ -75,7 +73,7 @@ describe('requestWithdrawal', () => {
   it('reserves the amount at once and leaves a pending request for the operator', async () => {
     const ctx = createTestContext();
     const uid = ctx.seedPilot(bank);
-    const r = (await call(ctx, 'requestWithdrawal', uid, { amount: 200.5 })) as { request_id: string };
+    const r = await call(ctx, 'requestWithdrawal', uid, { amount: 200.5 });
     expect(ctx.engine.get(`pilots/${uid}`)?.wallet_balance).toBe(299.5);
     expect(ctx.engine.get(`withdrawal_requests/${r.request_id}`)).toMatchObject({
       pilot_id: uid,
@@ -111,58 +109,121 @@ describe('requestWithdrawal', () => {
   it('answers a second request for the same dues with the order already open, so they are paid once', async () => {
     const ctx = createTestContext();
     const uid = ctx.seedPilot({ wallet_balance: -50 });
-    const [a, b] = (await Promise.all([
+    const [a, b] = await Promise.all([
       call(ctx, 'createWalletSettlementOrder', uid),
       call(ctx, 'createWalletSettlementOrder', uid),
-    ])) as { order_id: string }[];
-    const c = (await call(ctx, 'createWalletSettlementOrder', uid)) as { order_id: string };
+    ]);
+    const c = await call(ctx, 'createWalletSettlementOrder', uid);
     expect(new Set([a.order_id, b.order_id, c.order_id]).size).toBe(1);
 
     await call(ctx, 'verifyWalletSettlement', uid, paidOrder(ctx, a));
     expect(ctx.engine.get(`pilots/${uid}`)?.wallet_balance).toBe(0);
     // New dues later get an order of their own.
     ctx.engine.update(`pilots/${uid}`, { wallet_balance: -20 });
-    const later = (await call(ctx, 'createWalletSettlementOrder', uid)) as {
-      order_id: string;
-      amount: number;
-    };
+    const later = await call(ctx, 'createWalletSettlementOrder', uid);
     expect(later).toMatchObject({ amount: 2000 });
     expect(later.order_id).not.toBe(a.order_id);
   });
 });
 
 describe('deleteAccountData', () => {
-  it('removes the pilot document, files and sign-in user, and keeps bookings', async () => {
+  it('keeps trip and money records without personal data, and removes the rest, the sign-in user last', async () => {
     const ctx = createTestContext();
-    const uid = ctx.seedPilot();
+    const uid = ctx.seedPilot({ phone: '919811100001', wallet_balance: 0 });
     const other = ctx.seedPilot();
     const token = ctx.idTokenFor(uid);
     ctx.files.put(`pilots/${uid}/pan.pdf`, Buffer.from('pdf'), 'application/pdf');
     ctx.files.put(`pilots/${other}/pan.pdf`, Buffer.from('pdf'), 'application/pdf');
-    const bookingId = ctx.seedBooking({ status: 'completed', pilot_id: uid });
+    ctx.engine.set('otp_codes/919811100001', { sends: [1] });
+    const bookingId = ctx.seedBooking({
+      status: 'completed',
+      pilot_id: uid,
+      payment_status: 'paid',
+      fare: 300,
+    });
+    ctx.engine.set('withdrawal_requests/w1', {
+      pilot_id: uid,
+      pilot_name: 'Ravi Kumar',
+      pilot_phone: '919811100001',
+      amount: 500,
+      bank_last4: '3333',
+      status: 'paid',
+    });
 
     await expect(call(ctx, 'deleteAccountData', uid)).resolves.toEqual({ success: true });
     expect(ctx.engine.get(`pilots/${uid}`)).toBeUndefined();
+    expect(ctx.engine.get('otp_codes/919811100001')).toBeUndefined();
     expect(ctx.files.get(`pilots/${uid}/pan.pdf`)).toBeNull();
     expect(ctx.auth.verifyIdToken(token)).toBeNull();
-    expect(ctx.engine.get(`bookings/${bookingId}`)?.pilot_id).toBe(uid);
+    expect(ctx.engine.get(`bookings/${bookingId}`)).toMatchObject({
+      pilot_id: uid,
+      fare: 300,
+      pilot_deleted: true,
+    });
+    expect(ctx.engine.get('withdrawal_requests/w1')).toEqual({
+      pilot_id: uid,
+      amount: 500,
+      bank_last4: '3333',
+      status: 'paid',
+      pilot_deleted: true,
+    });
     expect(ctx.files.get(`pilots/${other}/pan.pdf`)).not.toBeNull();
     expect(ctx.engine.get(`pilots/${other}`)).toBeDefined();
   });
 
-  it('refuses an account that owes money, naming the amount, and erases nothing', async () => {
+  it.each([
+    [
+      'owes money',
+      { wallet_balance: -120.5 },
+      'You owe ₹120.50 in wallet dues. Settle them from Earnings with "Settle Now", then delete your account.',
+    ],
+    [
+      'has money in its wallet',
+      { wallet_balance: 350 },
+      'You have ₹350 in your wallet. Withdraw it from Earnings, then delete your account.',
+    ],
+    [
+      'waits for a withdrawal',
+      { wallet_balance: 0, pending: 200 },
+      'Your withdrawal of ₹200 is still being paid out. Delete your account once it has reached your bank.',
+    ],
+  ])('refuses an account that %s, saying what to do, and erases nothing', async (_label, seed, message) => {
     const ctx = createTestContext();
-    const uid = ctx.seedPilot({ wallet_balance: -120.5 });
+    const uid = ctx.seedPilot({ wallet_balance: seed.wallet_balance });
+    if ('pending' in seed) {
+      ctx.engine.set('withdrawal_requests/w1', { pilot_id: uid, amount: seed.pending, status: 'pending' });
+    }
     const token = ctx.idTokenFor(uid);
     ctx.files.put(`pilots/${uid}/pan.pdf`, Buffer.from('pdf'), 'application/pdf');
+    const before = ctx.engine.dump();
 
     await expect(call(ctx, 'deleteAccountData', uid)).rejects.toMatchObject({
       status: 'FAILED_PRECONDITION',
-      message:
-        'You owe ₹120.50 in wallet dues. Settle them from Earnings with "Settle Now", then delete your account.',
+      message,
     });
-    expect(ctx.engine.get(`pilots/${uid}`)?.wallet_balance).toBe(-120.5);
+    expect(ctx.engine.dump()).toEqual(before);
     expect(ctx.files.get(`pilots/${uid}/pan.pdf`)).not.toBeNull();
     expect(ctx.auth.verifyIdToken(token)).toBe(uid);
+  });
+
+  it('leaves a pilot who can still sign in when a step fails, and a retry finishes the job', async () => {
+    const ctx = createTestContext();
+    const uid = ctx.seedPilot({ wallet_balance: 0 });
+    const token = ctx.idTokenFor(uid);
+    ctx.files.put(`pilots/${uid}/pan.pdf`, Buffer.from('pdf'), 'application/pdf');
+    const deleteUser = ctx.auth.deleteUser.bind(ctx.auth);
+    ctx.auth.deleteUser = () => {
+      throw new Error('auth unavailable');
+    };
+    await expect(call(ctx, 'deleteAccountData', uid)).rejects.toThrow('auth unavailable');
+    // Still signed in and still a pilot: the app keeps routing it, and it can ask again.
+    expect(ctx.auth.verifyIdToken(token)).toBe(uid);
+    expect(ctx.engine.get(`pilots/${uid}`)).toMatchObject({ wallet_balance: 0 });
+
+    ctx.auth.deleteUser = deleteUser;
+    await expect(call(ctx, 'deleteAccountData', uid)).resolves.toEqual({ success: true });
+    expect(ctx.engine.get(`pilots/${uid}`)).toBeUndefined();
+    expect(ctx.files.get(`pilots/${uid}/pan.pdf`)).toBeNull();
+    expect(ctx.auth.verifyIdToken(token)).toBeNull();
   });
 });

@@ -134,8 +134,14 @@ describe('creating a booking', () => {
       vehicle_type: 'tata_ace',
       vehicle_name: 'Tata Ace',
       payment_method: 'upi',
-      ride_otp: '0427',
       customer_id: result.customerId,
+    });
+    // Every pilot of the class reads the open booking: no customer contact or PIN on it.
+    expect(booking).not.toHaveProperty('ride_otp');
+    expect(booking).not.toHaveProperty('customer_phone');
+    expect(booking).not.toHaveProperty('customer_name');
+    expect(ctx.engine.get(`bookings/${result.bookingId}/private/contact`)).toEqual({
+      ride_otp: '0427',
       customer_name: 'Ananya Iyer',
       customer_phone: '919820011001',
     });
@@ -189,6 +195,8 @@ describe('creating a booking', () => {
       vehicle_name: '14 Feet',
       fare: 1450.5,
       distance_km: 7.2,
+    });
+    expect(ctx.engine.get(`bookings/${bookingId}/private/contact`)).toMatchObject({
       customer_name: 'Rohit Verma',
       customer_phone: '919820011002',
     });

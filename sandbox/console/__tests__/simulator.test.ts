@@ -69,7 +69,7 @@ describe('customer simulator', () => {
       vehicle_type: 'tata_ace',
       created_by: 'simulator',
     });
-    expect(String(first.data.ride_otp)).toMatch(/^\d{4}$/);
+    expect(String(ctx.engine.get(`bookings/${first.id}/private/contact`)?.ride_otp)).toMatch(/^\d{4}$/);
     expect(sent).toEqual([
       { uid, data: expect.objectContaining({ type: 'ride_request', booking_id: first.id }) },
     ]);

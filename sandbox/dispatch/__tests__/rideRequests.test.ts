@@ -69,6 +69,8 @@ describe('ride request pushes', () => {
     });
     expect(sent[0].data).toEqual({
       type: 'ride_request',
+      // Not shown after the answer window and some slack.
+      expires_at: expect.stringMatching(/^\d+$/),
       booking_id: id,
       pickup_address: 'Andheri',
       destination_address: 'Powai',

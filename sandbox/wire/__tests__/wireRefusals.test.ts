@@ -71,8 +71,8 @@ describe('storage paths', () => {
   });
 
   it('keeps a resumable upload to the user who started it', async () => {
-    const owner = ctx.seedPilot();
-    const other = ctx.seedPilot();
+    const owner = ctx.seedPilot({ kyc_status: 'incomplete' });
+    const other = ctx.seedPilot({ kyc_status: 'incomplete' });
     const start = await request(
       'POST',
       `${storage()}?name=${encodeURIComponent(`pilots/${owner}/rc.jpg`)}`,
@@ -117,11 +117,11 @@ describe('storage paths', () => {
   });
 
   it("refuses an upload past the pilot's storage quota, but replacing a file counts only once", async () => {
-    const owner = ctx.seedPilot();
-    const other = ctx.seedPilot();
+    const owner = ctx.seedPilot({ kyc_status: 'under_review' });
+    const other = ctx.seedPilot({ kyc_status: 'under_review' });
     const MiB = 1024 * 1024;
-    for (let i = 0; i < 6; i++)
-      ctx.files.put(`pilots/${owner}/junk${i}.pdf`, Buffer.alloc(20 * MiB), 'application/pdf');
+    for (const name of ['aadhar', 'pan', 'dl', 'rc', 'pilot_photo', 'vehicle_photo'])
+      ctx.files.put(`pilots/${owner}/${name}.pdf`, Buffer.alloc(20 * MiB), 'application/pdf');
     ctx.files.put(`pilots/${other}/rc.jpg`, Buffer.alloc(MiB), 'image/jpeg');
     const start = (path: string, size: number, uid = owner) =>
       request('POST', `${storage()}?name=${encodeURIComponent(path)}`, '{}', {
@@ -129,9 +129,10 @@ describe('storage paths', () => {
         'X-Goog-Upload-Protocol': 'resumable',
         'X-Goog-Upload-Command': 'start',
         'X-Goog-Upload-Header-Content-Length': String(size),
+        'X-Goog-Upload-Header-Content-Type': 'application/pdf',
       });
-    expect((await start(`pilots/${owner}/more.pdf`, 10)).status).toBe(413);
-    expect((await start(`pilots/${owner}/junk0.pdf`, 20 * MiB)).status).toBe(200);
+    expect((await start(`pilots/${owner}/pan.jpg`, 10)).status).toBe(413);
+    expect((await start(`pilots/${owner}/pan.pdf`, 20 * MiB)).status).toBe(200);
     // Another pilot's room is its own.
     expect((await start(`pilots/${other}/pan.pdf`, 5 * MiB, other)).status).toBe(200);
   });
@@ -183,5 +184,68 @@ describe('sign-in endpoints of the SDK', () => {
       uid,
       isNew: false,
     });
+  });
+});
+
+describe('storage rules', () => {
+  const upload = (uid: string, name: string, type: string) =>
+    request('POST', `${storage()}?name=${encodeURIComponent(`pilots/${uid}/${name}`)}`, '{}', {
+      Authorization: `Firebase ${ctx.idTokenFor(uid)}`,
+      'X-Goog-Upload-Protocol': 'resumable',
+      'X-Goog-Upload-Command': 'start',
+      'X-Goog-Upload-Header-Content-Length': '3',
+      'X-Goog-Upload-Header-Content-Type': type,
+    });
+
+  it.each([
+    ['a camera picture', 'pilot_photo.jpg', 'image/jpeg', 200],
+    ['a picked PNG', 'pan.png', 'image/png', 200],
+    ['a picked PDF', 'rc.pdf', 'application/pdf', 200],
+    ['an SVG under a .jpg name', 'pilot_photo.jpg', 'image/svg+xml', 403],
+    ['a web page under a .pdf name', 'aadhar.pdf', 'text/html', 403],
+    ['a picture under a .pdf name', 'aadhar.pdf', 'image/png', 403],
+    ['a file of no type', 'dl.jpg', 'application/octet-stream', 403],
+    ['a file that is no KYC upload', 'notes.pdf', 'application/pdf', 403],
+    ['a file one folder deeper', 'docs/rc.pdf', 'application/pdf', 403],
+  ])('takes %s only if the app makes it', async (_label, name, type, status) => {
+    const uid = ctx.seedPilot({ kyc_status: 'incomplete' });
+    expect((await upload(uid, name, type)).status).toBe(status);
+  });
+
+  it.each(['approved', ' Approved'])(
+    'keeps the reviewed files of a pilot whose KYC reads "%s", in one request or resumable',
+    async (kyc) => {
+      const uid = ctx.seedPilot({ kyc_status: kyc });
+      ctx.files.put(`pilots/${uid}/dl.pdf`, Buffer.from('reviewed'), 'application/pdf');
+      expect((await upload(uid, 'dl.pdf', 'application/pdf')).status).toBe(403);
+      const boundary = 'b0undary';
+      const body =
+        `--${boundary}\r\nContent-Type: application/json\r\n\r\n{"contentType":"application/pdf"}\r\n` +
+        `--${boundary}\r\nContent-Type: application/pdf\r\n\r\nforged\r\n--${boundary}--`;
+      const once = await request(
+        'POST',
+        `${storage()}?name=${encodeURIComponent(`pilots/${uid}/dl.pdf`)}`,
+        body,
+        {
+          Authorization: `Firebase ${ctx.idTokenFor(uid)}`,
+          'Content-Type': `multipart/related; boundary=${boundary}`,
+        },
+      );
+      expect(once.status).toBe(403);
+      expect(ctx.files.get(`pilots/${uid}/dl.pdf`)?.bytes.toString()).toBe('reviewed');
+    },
+  );
+
+  it('refuses to finish an upload begun before the pilot was approved', async () => {
+    const uid = ctx.seedPilot({ kyc_status: 'under_review' });
+    const start = await upload(uid, 'rc.pdf', 'application/pdf');
+    ctx.engine.update(`pilots/${uid}`, { kyc_status: 'approved' });
+    const done = await request('POST', String(start.headers['x-goog-upload-url']), 'abc', {
+      Authorization: `Firebase ${ctx.idTokenFor(uid)}`,
+      'X-Goog-Upload-Command': 'upload, finalize',
+      'X-Goog-Upload-Offset': '0',
+    });
+    expect(done.status).toBe(403);
+    expect(ctx.files.get(`pilots/${uid}/rc.pdf`)).toBeNull();
   });
 });

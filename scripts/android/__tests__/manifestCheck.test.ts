@@ -8,6 +8,7 @@ import {
   type LibraryManifest,
 } from '../manifestCheck';
 import { manifestFacts } from '../manifestFacts';
+import { NATIVE_NEEDS, nativeNeeds } from '../nativeNeeds';
 
 /** The location library's own manifest, as it ships. */
 const LOCATION_LIBRARY: LibraryManifest = {
@@ -38,7 +39,7 @@ function appManifest(
   ${options.extra ?? ''}
   <!-- <uses-permission android:name="android.permission.READ_CONTACTS"/> -->
   <queries>${queries}</queries>
-  <application android:name=".MainApplication"${options.cleartext ? ' android:usesCleartextTraffic="true"' : ''}>
+  <application android:name=".MainApplication" android:allowBackup="false"${options.cleartext ? ' android:usesCleartextTraffic="true"' : ''}>
     <meta-data android:name="com.google.firebase.messaging.default_notification_color" android:resource="@color/c"${
       options.colorReplace === false ? '' : ' tools:replace="android:resource"'
     }/>
@@ -51,15 +52,19 @@ it('finds what was wrong with the manifest the app was built with before', () =>
     readFileSync(path.join(__dirname, 'fixtures/AndroidManifest.before.xml'), 'utf8'),
   );
   expect(manifestProblems(before, [LOCATION_LIBRARY], { cleartext: true })).toEqual([
+    'permission no feature uses: android.permission.ACCESS_BACKGROUND_LOCATION',
     'permission no feature uses: android.permission.READ_EXTERNAL_STORAGE',
     'permission no feature uses: android.permission.RECORD_AUDIO',
+    'permission no feature uses: android.permission.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS',
     'permission no feature uses: android.permission.SYSTEM_ALERT_WINDOW',
     'permission no feature uses: android.permission.WRITE_EXTERNAL_STORAGE',
+    expect.stringMatching(/^permission missing: android.permission.RECEIVE_BOOT_COMPLETED/),
     expect.stringMatching(/^permission missing: android.permission.ACCESS_NOTIFICATION_POLICY/),
     expect.stringMatching(/^permission missing: android.permission.BROADCAST_CLOSE_SYSTEM_DIALOGS/),
     expect.stringMatching(/^permission missing: android.permission.ACCESS_NETWORK_STATE/),
     'no <queries> intent for tel: links (android.intent.action.DIAL or android.intent.action.VIEW)',
     `com.google.firebase.messaging.default_notification_color clashes with the messaging library's (no tools:replace="android:resource")`,
+    'backups are allowed: they would carry the sign-in to another phone',
     'plain HTTP to the sandbox is not allowed',
   ]);
 });
@@ -128,4 +133,37 @@ it('lets the app remove what a library adds', () => {
     extra: '<uses-permission android:name="android.permission.RECORD_AUDIO" tools:node="remove"/>',
   });
   expect(manifestProblems(app, [LOCATION_LIBRARY, library], { cleartext: false })).toEqual([]);
+});
+
+describe('what the libraries need of the manifest', () => {
+  const taskManager = NATIVE_NEEDS.filter((n) => n.library === 'expo-task-manager');
+
+  it('reads the installed libraries: every row still finds its code', () => {
+    const { required, problems } = nativeNeeds((library, file) =>
+      readFileSync(path.join(__dirname, '../../../node_modules', library, file), 'utf8'),
+    );
+    expect(problems).toEqual([]);
+    expect(required.map((r) => r.permission)).toContain('android.permission.RECEIVE_BOOT_COMPLETED');
+  });
+
+  it('fails a manifest that blocks a permission a library needs, and notices a changed library', () => {
+    const persisted = nativeNeeds(() => 'new JobInfo.Builder(id, service).setPersisted(true)', taskManager);
+    const app = appManifest({
+      extra:
+        '<uses-permission android:name="android.permission.RECEIVE_BOOT_COMPLETED" tools:node="remove"/>',
+    });
+    expect(manifestProblems(app, [LOCATION_LIBRARY], { cleartext: false }, persisted.required)).toEqual([
+      expect.stringMatching(/^permission missing: android.permission.RECEIVE_BOOT_COMPLETED/),
+      expect.stringMatching(
+        /^blocked permission a library needs: android.permission.RECEIVE_BOOT_COMPLETED \(expo-task-manager: JobScheduler refuses/,
+      ),
+    ]);
+
+    expect(nativeNeeds(() => 'new JobInfo.Builder(id, service)', taskManager).problems).toEqual([
+      expect.stringMatching(/no longer holds "\.setPersisted\(true\)"/),
+    ]);
+    expect(nativeNeeds(() => null, taskManager).problems).toEqual([
+      expect.stringMatching(/^cannot read expo-task-manager\//),
+    ]);
+  });
 });

@@ -13,3 +13,4 @@ import '@/screens/login/LoginScreen';
 import '@/screens/onboarding/OnboardingScreen';
 import '@/screens/payment/PaymentScreen';
 import '@/screens/profile/ProfileScreen';
+import '@/screens/walletHistory/WalletHistoryScreen';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { deferredScreen } from '@/app/deferredScreen';
+import { deferredScreen } from '@/app/deferredScreen.web';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;

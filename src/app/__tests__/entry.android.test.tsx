@@ -83,9 +83,9 @@ it('runs start-up when "main" is shown, keeps the native splash up until the fir
   const splash = screen.getByTestId('splash-screen');
   // Start-up ran in its order before the first screen.
   const bound = logLines().findIndex((line) => line === 'bindPlatform: memory mode');
-  const permission = logLines().findIndex((line) => line.startsWith('Notification permission: '));
   expect(bound).toBeGreaterThanOrEqual(0);
-  expect(permission).toBeGreaterThan(bound);
+  // The notification permission is asked after sign-in, from the dashboard, not under the splash.
+  expect(logLines().filter((line) => line.startsWith('Notification permission: '))).toEqual([]);
   expect(SplashScreen.hide).not.toHaveBeenCalled();
 
   await fireEvent(splash, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 915 } } });

@@ -6,7 +6,7 @@ import { startLifecycleGuard } from '@/app/lifecycleGuard';
 import { push, stackRoutes, topRoute } from '@/navigation/navigation';
 import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { Timestamp } from '@/platform/ports';
-import { checkAndRedirectIfPending } from '@/screens/payment/paymentGuard';
+import { checkAndRedirectIfPending } from '@/flows/payment/paymentGuard';
 import { clearLog, logLines } from '@/services/log';
 
 let p: MemoryPlatform;

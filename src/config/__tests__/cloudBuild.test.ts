@@ -5,9 +5,16 @@
  * project's settings from the environment, and refuses a firebase build that lacks any of them.
  */
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '../../..');
+/** The cloud project's Android config file (its content is read by the Gradle build only). */
+const GOOGLE_SERVICES_DIR = mkdtempSync(path.join(os.tmpdir(), 'quor-cloud-build-'));
+const GOOGLE_SERVICES_FILE = path.join(GOOGLE_SERVICES_DIR, 'google-services.json');
+writeFileSync(GOOGLE_SERVICES_FILE, '{}');
+afterAll(() => rmSync(GOOGLE_SERVICES_DIR, { recursive: true, force: true }));
 
 const CLOUD_ENV = {
   EXPO_PUBLIC_FIREBASE_API_KEY: 'AIzaTestKey',
@@ -18,6 +25,7 @@ const CLOUD_ENV = {
   EXPO_PUBLIC_FIREBASE_APP_ID: '1:123456789012:android:abcdef',
   EXPO_PUBLIC_BACKEND_BASE_URL: 'https://us-central1-quor-live.cloudfunctions.net/',
   EXPO_PUBLIC_CHECKOUT_KEY: 'rzp_live_abc',
+  QUOR_GOOGLE_SERVICES_FILE: GOOGLE_SERVICES_FILE,
 };
 
 function expoConfig(env: Record<string, string>): {
@@ -67,6 +75,12 @@ describe('a firebase build', () => {
       'an emulator setting that is not an address',
       { QUOR_EMULATOR_AUTH: '127.0.0.1:9099' },
       /QUOR_EMULATOR_AUTH must be an http\(s\) address/,
+    ],
+    [
+      // It would build, then fail at start-up where push messaging finds no default app.
+      'no google-services.json',
+      { QUOR_GOOGLE_SERVICES_FILE: path.join(GOOGLE_SERVICES_DIR, 'missing.json') },
+      /needs the cloud project's google-services.json, not found at .*missing\.json/,
     ],
   ])('fails with a clear message on %s', (_label, change, message) => {
     const r = expoConfig({ QUOR_MODE: 'firebase', ...CLOUD_ENV, ...change });

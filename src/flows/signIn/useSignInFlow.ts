@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
+import { t } from '@/i18n/catalogue';
 import { replaceAll } from '@/navigation/navigation';
 import { platform } from '@/platform';
 import type { Unsubscribe } from '@/platform/ports';
 import { INDIAN_MOBILE } from '@/schema/backend';
-import { authService } from '@/services/authService';
+import { authService, signInFailureText } from '@/services/authService';
 import { haptic } from '@/services/haptics';
 import { notificationService } from '@/services/notificationService';
 import { formattedPhone } from '@/services/phone';
@@ -93,14 +94,14 @@ export function useSignInFlow(drawing: SignInDrawing): { state: SignInState; act
       // Ten digits of an Indian mobile number (6 to 9 first), as the sign-in endpoint requires.
       if (!INDIAN_MOBILE.test(phone)) {
         haptic('selection');
-        dispatch({ type: 'failed', error: 'Enter a valid 10-digit phone number' });
+        dispatch({ type: 'failed', error: t('login.errorPhone') });
         return;
       }
       dispatch({ type: 'busy' });
       try {
         await authService.sendOtp(phone);
-      } catch {
-        dispatch({ type: 'failed', error: 'Failed to send OTP. Please try again.' });
+      } catch (e) {
+        dispatch({ type: 'failed', error: signInFailureText(e, t('login.errorSend')) });
         return;
       }
       if (read().stage !== Stage.otp) draw.current.slideStage(true);
@@ -121,7 +122,7 @@ export function useSignInFlow(drawing: SignInDrawing): { state: SignInState; act
       if (read().busy || read().verified) return;
       const code = read().otp.join('');
       if (code.length < 4) {
-        dispatch({ type: 'failed', error: 'Enter the complete OTP' });
+        dispatch({ type: 'failed', error: t('login.errorIncomplete') });
         return;
       }
       dispatch({ type: 'busy' });
@@ -129,9 +130,9 @@ export function useSignInFlow(drawing: SignInDrawing): { state: SignInState; act
         const phoneNumber = formattedPhone(read().phone);
         const result = await authService.verifyOtp(code, phoneNumber);
         await syncFirestoreProfile(result.uid, asObject(result.user), phoneNumber);
-      } catch {
+      } catch (e) {
         haptic('heavy');
-        dispatch({ type: 'failed', error: 'Invalid OTP. Please try again.', clearCode: true });
+        dispatch({ type: 'failed', error: signInFailureText(e, t('login.errorInvalid')), clearCode: true });
         draw.current.focusBox(0);
         draw.current.shake();
         return;

@@ -1,5 +1,6 @@
 import type { DocData, Timestamp } from '@/platform/ports';
 import { readNumber, readOptNumber, readString, readTimestamp } from '@/schema/documents';
+import { tripContactFromDoc } from '@/schema/tripContact';
 
 /** The booking as the active trip screen reads it from each snapshot. */
 export interface TripBooking {
@@ -40,8 +41,13 @@ function textForm(value: unknown): string | null {
   return null;
 }
 
-/** Missing or null fields take their defaults; an empty address stays empty. */
-export function tripBookingFromDoc(data: DocData): TripBooking {
+/**
+ * Missing or null fields take their defaults; an empty address stays empty. The customer's phone and
+ * ride PIN come from the trip's contact document (`contact`, readable by this pilot during the trip);
+ * a booking written before they moved there still carries them itself.
+ */
+export function tripBookingFromDoc(data: DocData, contactData?: DocData): TripBooking {
+  const contact = tripContactFromDoc(contactData);
   return {
     status: readString(data, 'status', ''),
     pickupAddress: readString(data, 'pickup_address', '—'),
@@ -52,9 +58,9 @@ export function tripBookingFromDoc(data: DocData): TripBooking {
     pickupLng: readOptNumber(data, 'pickup_lng'),
     destinationLat: readOptNumber(data, 'destination_lat'),
     destinationLng: readOptNumber(data, 'destination_lng'),
-    customerName: readString(data, 'customer_name', 'Customer'),
-    customerPhone: readString(data, 'customer_phone', ''),
-    rideOtp: textForm(data.ride_otp),
+    customerName: contact.customerName || readString(data, 'customer_name', 'Customer'),
+    customerPhone: contact.customerPhone || readString(data, 'customer_phone', ''),
+    rideOtp: textForm(contact.rideOtp ?? data.ride_otp),
     vehicleType: readString(data, 'vehicle_type', ''),
     waitingStartedAt: readTimestamp(data, 'waiting_started_at'),
     pilotLastReadAt: readTimestamp(data, 'pilot_last_read_at'),

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
 import { bookingPath } from '@/schema/documents';
+import { tripContactPath } from '@/schema/tripContact';
 
 import { docPath, useDoc } from '../live/useDoc';
 import { tripBookingFromDoc, type TripBooking } from './tripBooking';
@@ -19,10 +20,12 @@ export type BookingState = 'waiting' | 'missing' | LiveTripBooking;
 export function useTripBooking(bookingId: string): BookingState {
   const path = docPath(bookingPath, bookingId);
   const doc = useDoc(path, { label: 'ActiveTrip', includeMetadataChanges: true, estimateServerTimes: true });
+  // The customer's phone and PIN; until it arrives (or where it cannot be read) the booking's own.
+  const contact = useDoc(docPath(tripContactPath, bookingId), { label: 'ActiveTrip contact' });
   return useMemo((): BookingState => {
     if (path === null || doc.error !== null) return 'missing';
     if (!doc.loaded) return 'waiting';
     if (!doc.data) return 'missing';
-    return { ...tripBookingFromDoc(doc.data), confirmed: !doc.pending };
-  }, [path, doc]);
+    return { ...tripBookingFromDoc(doc.data, contact.data), confirmed: !doc.pending };
+  }, [path, doc, contact]);
 }

@@ -47,4 +47,40 @@ export const en = {
   'tracking.text': 'Sharing your live location with the customer',
   'tracking.waitingForGps': 'Waiting for GPS…',
   'tracking.syncStalled': 'Location not reaching the server — check your internet',
+
+  // Login
+  'login.title': 'Pilot Login',
+  'login.subtitle': 'Sign in to start accepting trips.',
+  'login.phoneLabel': 'Phone Number',
+  'login.sendOtp': 'Send OTP',
+  'login.consentStart': 'By continuing, you agree to our',
+  'login.terms': 'Terms of Service',
+  'login.and': 'and',
+  'login.privacy': 'Privacy Policy',
+  'login.consentEnd': '.',
+  'login.simBadge': 'Auto-filled from SIM',
+  'login.verifyTitle': 'Verify Number',
+  'login.codeSentTo': 'Enter the 4-digit code sent to +91 {{phone}}',
+  'login.verify': 'Verify & Continue',
+  'login.resendIn': 'Resend OTP in {{time}}',
+  'login.resend': 'Resend OTP',
+  'login.digit': 'Digit {{n}} of 4',
+  'login.errorPhone': 'Enter a valid 10-digit phone number',
+  'login.errorSend': 'Failed to send OTP. Please try again.',
+  'login.errorIncomplete': 'Enter the complete OTP',
+  'login.errorInvalid': 'Invalid OTP. Please try again.',
+
+  // Chat, KYC, cancellation and tracking-stopped notifications
+  'notification.chatTitle': 'New message from {{sender}}',
+  'notification.chatTitleCustomer': 'New message from the customer',
+  'notification.chatBody': 'Tap to open the chat · चैट खोलने के लिए टैप करें',
+  'notification.kycTitle': 'KYC update · केवाईसी अपडेट',
+  'notification.kycBody':
+    'Your KYC review has a decision. Tap to see it. · आपकी केवाईसी जाँच पर फ़ैसला आ गया है। देखने के लिए टैप करें।',
+  'notification.cancelledTitle': 'Trip cancelled · ट्रिप रद्द',
+  'notification.cancelledBody':
+    'The customer cancelled this trip. Do not go to the pickup. · ग्राहक ने यह ट्रिप रद्द कर दी है। पिकअप पर न जाएँ।',
+  'notification.trackingStoppedTitle': 'Location sharing stopped · लोकेशन शेयरिंग बंद हो गई',
+  'notification.trackingStoppedBody':
+    'The phone closed Quorvanti Pilot, so you get no trips. Open the app to go online again. · फ़ोन ने ऐप बंद कर दिया, इसलिए ट्रिप नहीं मिलेंगी। दोबारा ऑनलाइन होने के लिए ऐप खोलें।',
 } as const;

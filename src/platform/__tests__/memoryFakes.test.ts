@@ -69,6 +69,22 @@ describe('memory functions', () => {
       'checkQrCodeStatus',
     ]);
   });
+
+  it("takes only the contract's names and arguments (the compiler refuses the rest)", async () => {
+    p.functions.handle('checkQrCodeStatus', () => ({ paid: true, status: 'paid' }));
+    const answer = await p.functions.call('checkQrCodeStatus', { booking_id: 'b1' });
+    const paid: boolean | undefined = answer.paid;
+    expect(paid).toBe(true);
+
+    // @ts-expect-error a name the backend does not have
+    await expect(p.functions.call('acceptRide', { booking_id: 'b1' })).rejects.toMatchObject({
+      code: 'not-found',
+    });
+    // @ts-expect-error a withdrawal takes an amount, not a booking
+    void p.functions.call('requestWithdrawal', { booking_id: 'b1' }).catch(() => {});
+    // @ts-expect-error a booking's callable needs its id
+    void p.functions.call('recordCashPayment').catch(() => {});
+  });
 });
 
 describe('memory auth', () => {

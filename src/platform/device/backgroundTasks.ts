@@ -1,2 +1,6 @@
-/** Web: a page has no background tasks. */
-export function defineBackgroundTasks(): void {}
+export interface BackgroundTaskHandlers {
+  onTrackingLost(): Promise<void>;
+}
+
+/** Web: no background tasks (the browser has no headless start). */
+export function defineBackgroundTasks(_handlers?: BackgroundTaskHandlers): void {}

@@ -12,13 +12,23 @@ export function createDeviceCamera(): CameraPort {
         mediaTypes: ['images'],
         cameraType: preferFront ? ImagePicker.CameraType.front : ImagePicker.CameraType.back,
       });
-      if (result.canceled || result.assets.length === 0) return null;
-      const asset = result.assets[0];
-      return {
-        uri: asset.uri,
-        name: asset.fileName ?? undefined,
-        mimeType: asset.mimeType ?? 'image/jpeg',
-      };
+      return pictureOf(result);
     },
+    async takePending() {
+      const result = await ImagePicker.getPendingResultAsync();
+      // An error result (the camera failed) has no picture: the pilot takes it again.
+      if (!result || !('canceled' in result)) return null;
+      return pictureOf(result);
+    },
+  };
+}
+
+function pictureOf(result: ImagePicker.ImagePickerResult): LocalFile | null {
+  if (result.canceled || result.assets.length === 0) return null;
+  const asset = result.assets[0];
+  return {
+    uri: asset.uri,
+    name: asset.fileName ?? undefined,
+    mimeType: asset.mimeType ?? 'image/jpeg',
   };
 }

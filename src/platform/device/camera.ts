@@ -13,5 +13,9 @@ export function createDeviceCamera(): CameraPort {
       if (!file) return null;
       return { uri: URL.createObjectURL(file), name: file.name, mimeType: file.type || 'image/jpeg' };
     },
+    async takePending() {
+      // A page is not closed for its camera.
+      return null;
+    },
   };
 }

@@ -28,7 +28,12 @@ import type {
 import { PositionStreamError } from '../ports';
 import { distanceBetweenM, distanceFilter } from './locationDistance';
 import { locationOptions, positionFromLocation } from './locationFix';
-import { defineLocationTask, LOCATION_TASK_NAME, setLocationTaskListener } from './locationTask';
+import {
+  defineLocationTask,
+  LOCATION_TASK_NAME,
+  setLocationTaskListener,
+  stopLocationTaskUpdates,
+} from './locationTask';
 
 interface Receiver {
   onFix: (position: Position) => void;
@@ -72,9 +77,16 @@ function denied(response: Location.PermissionResponse): LocationPermission {
   return response.canAskAgain ? 'denied' : 'deniedForever';
 }
 
-async function grantedLevel(): Promise<LocationPermission> {
-  const background = await Location.getBackgroundPermissionsAsync();
-  return background.granted ? 'always' : 'whileInUse';
+/**
+ * The level of a granted foreground permission. The library's `granted` is also true for
+ * approximate location (ACCESS_COARSE_LOCATION alone), whose fixes are kilometres off: only
+ * `android.accuracy` "fine" is precise. The foreground service started in front keeps a
+ * while-in-use permission working with the screen off (the library starts it without the background
+ * permission, which the app therefore does not declare; the library's background-permission calls
+ * would throw for want of it in the manifest).
+ */
+function grantedLevel(response: Location.LocationPermissionResponse): LocationPermission {
+  return response.android?.accuracy === 'fine' ? 'whileInUse' : 'approximate';
 }
 
 /**
@@ -160,19 +172,17 @@ class AndroidLocation implements LocationPort {
   async checkPermission(): Promise<LocationPermission> {
     const foreground = await Location.getForegroundPermissionsAsync();
     if (!foreground.granted) return denied(foreground);
-    return grantedLevel();
+    return grantedLevel(foreground);
   }
 
-  /** First asks for while-in-use access; once that is granted, asks for background ("always") access. */
+  /**
+   * Asks for precise while-in-use access. Asked again with approximate access only, Android 12+
+   * offers the change to precise in its dialog.
+   */
   async requestPermission(): Promise<LocationPermission> {
-    const foreground = await Location.getForegroundPermissionsAsync();
-    if (!foreground.granted) {
-      const asked = await Location.requestForegroundPermissionsAsync();
-      if (!asked.granted) return denied(asked);
-      return grantedLevel();
-    }
-    const background = await Location.requestBackgroundPermissionsAsync();
-    return background.granted ? 'always' : 'whileInUse';
+    const asked = await Location.requestForegroundPermissionsAsync();
+    if (!asked.granted) return denied(asked);
+    return grantedLevel(asked);
   }
 
   watchPosition(
@@ -205,14 +215,15 @@ class AndroidLocation implements LocationPort {
     return (await readBatteryExemption()) ?? batteryExemptAnswer;
   }
 
+  /**
+   * Opens the system's battery-optimisation list, where the pilot exempts the app. The direct
+   * dialog (ACTION_REQUEST_IGNORE_BATTERY_OPTIMIZATIONS) needs a permission that Play restricts;
+   * the foreground service keeps its location and network in Doze without the exemption.
+   */
   async requestBatteryOptimizationExemption(): Promise<boolean> {
-    const pkg = packageName();
-    if (!pkg) throw new Error('The app package name is unknown');
     const result = await IntentLauncher.startActivityAsync(
-      IntentLauncher.ActivityAction.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS,
-      { data: `package:${pkg}` },
+      IntentLauncher.ActivityAction.IGNORE_BATTERY_OPTIMIZATION_SETTINGS,
     );
-    // The dialog's result code is unreliable across vendors: read the exemption back where possible.
     batteryExemptAnswer =
       (await readBatteryExemption()) ?? result.resultCode === IntentLauncher.ResultCode.Success;
     return batteryExemptAnswer;
@@ -327,9 +338,7 @@ class AndroidLocation implements LocationPort {
       return;
     }
     // Also ends updates left running by an earlier run of the app.
-    if (await Location.hasStartedLocationUpdatesAsync(LOCATION_TASK_NAME)) {
-      await Location.stopLocationUpdatesAsync(LOCATION_TASK_NAME);
-    }
+    await stopLocationTaskUpdates();
   }
 }
 

@@ -4,6 +4,7 @@
  * adapter while the app runs). The task must be defined when the bundle loads, before the app
  * mounts: the entry module defines it.
  */
+import * as Location from 'expo-location';
 import type { LocationObject } from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
 
@@ -15,6 +16,21 @@ export interface LocationTaskListener {
 }
 
 let listener: LocationTaskListener | null = null;
+/** What a delivery does when nothing listens in this context (see `runLocationTask`). */
+let orphanHandler: ((locations: LocationObject[]) => Promise<void>) | null = null;
+
+export function setOrphanDeliveryHandler(
+  next: ((locations: LocationObject[]) => Promise<void>) | null,
+): void {
+  orphanHandler = next;
+}
+
+/** Ends the platform's updates of the task (also those an earlier run of the app left running). */
+export async function stopLocationTaskUpdates(): Promise<void> {
+  if (await Location.hasStartedLocationUpdatesAsync(LOCATION_TASK_NAME)) {
+    await Location.stopLocationUpdatesAsync(LOCATION_TASK_NAME);
+  }
+}
 
 /** Sets the one receiver of the task's fixes; returns a function that removes it again. */
 export function setLocationTaskListener(next: LocationTaskListener): () => void {
@@ -31,13 +47,17 @@ function locationsOf(data: unknown): LocationObject[] {
 }
 
 /**
- * One run of the task. Fixes that arrive while nothing listens (the app's services are not running,
- * e.g. the task was woken in a headless start) are dropped: only the running location service
- * filters and writes positions.
+ * One run of the task. Fixes that arrive while nothing listens (the process was killed and the
+ * platform started it again for a delivery, without the app's services) go to the orphan handler,
+ * which tells the pilot that tracking stopped: only the running location service filters and
+ * writes positions, with its heartbeat and watchdogs.
  */
 export async function runLocationTask(body: TaskManager.TaskManagerTaskBody<unknown>): Promise<void> {
   const current = listener;
-  if (!current) return;
+  if (!current) {
+    if (orphanHandler && !body.error) await orphanHandler(locationsOf(body.data));
+    return;
+  }
   if (body.error) {
     current.onError(new Error(body.error.message || String(body.error.code)));
     return;

@@ -2,11 +2,16 @@ import notifee, {
   AndroidCategory,
   AndroidImportance,
   AndroidStyle,
+  AndroidVisibility,
+  AuthorizationStatus,
   EventType,
   type AndroidAction,
   type Event,
   type Notification,
 } from '@notifee/react-native';
+
+import Constants from 'expo-constants';
+import * as IntentLauncher from 'expo-intent-launcher';
 
 import type {
   ChannelImportance,
@@ -15,7 +20,8 @@ import type {
   NotificationResponse,
 } from '@/platform/ports';
 
-import { requestFullScreenIntentAccess } from './fullScreenIntentAccess';
+import { canUseFullScreenIntent } from '../../../modules/full-screen-intent';
+import { FULL_SCREEN_SETTING_ACTION, requestFullScreenIntentAccess } from './fullScreenIntentAccess';
 
 /** The press of the notification body (no action button). */
 const BODY_PRESS = 'default';
@@ -68,9 +74,18 @@ export function notifeeNotification(n: LocalNotification, smallIcon: string): No
       color: n.color !== undefined ? colorHex(n.color) : undefined,
       category: categoryOf(n.category),
       style: n.bigText
-        ? { type: AndroidStyle.BIGTEXT, text: n.body, title: n.title, summary: n.summary }
+        ? {
+            type: AndroidStyle.BIGTEXT,
+            text: n.body,
+            title: n.title,
+            ...(n.summary !== undefined ? { summary: n.summary } : {}),
+          }
         : undefined,
       fullScreenAction: n.fullScreen ? { id: BODY_PRESS, launchActivity: 'default' } : undefined,
+      // notifee's validator refuses these keys when present without a value.
+      ...(n.loopSound !== undefined ? { loopSound: n.loopSound } : {}),
+      ...(n.timeoutAfterMs !== undefined ? { timeoutAfter: n.timeoutAfterMs } : {}),
+      ...(n.lockScreenPublic ? { visibility: AndroidVisibility.PUBLIC } : {}),
       autoCancel: n.autoCancel ?? true,
       showTimestamp: n.showTimestamp ?? false,
       timestamp: n.showTimestamp ? Date.now() : undefined,
@@ -108,6 +123,7 @@ async function dismissAfterAction(response: NotificationResponse): Promise<void>
 export function createDeviceNotifications(): LocalNotificationsPort {
   let smallIcon = 'ic_stat_notify';
   let stopForeground: (() => void) | null = null;
+  let appResponse: ((response: NotificationResponse) => void) | null = null;
 
   return {
     async initialize(options) {
@@ -122,12 +138,19 @@ export function createDeviceNotifications(): LocalNotificationsPort {
           onResponse(response);
         });
       }
+      if (onResponse) appResponse = onResponse;
       const onBackground = options.onBackgroundResponse;
       if (onBackground) {
         notifee.onBackgroundEvent(async (event) => {
           const response = responseFromEvent(event);
           if (!response) return;
           await dismissAfterAction(response).catch(() => {});
+          // A tap on the body opens the app: with the app alive in the background, the library
+          // reports it here and not as a launching response, so the app's own handler takes it.
+          if (!response.actionId && appResponse) {
+            appResponse(response);
+            return;
+          }
           await onBackground(response);
         });
       }
@@ -166,5 +189,40 @@ export function createDeviceNotifications(): LocalNotificationsPort {
       return response;
     },
     requestFullScreenIntentPermission: requestFullScreenIntentAccess,
+    async getSettings(channelId) {
+      const settings = await notifee.getNotificationSettings();
+      // A channel set to "none" importance, or switched off, shows nothing.
+      const channel = await notifee.getChannel(channelId);
+      return {
+        allowed: settings.authorizationStatus === AuthorizationStatus.AUTHORIZED,
+        channelBlocked:
+          channel !== null && (channel.blocked || channel.importance === AndroidImportance.NONE),
+        fullScreen: canUseFullScreenIntent(),
+      };
+    },
+    async openSettings(target) {
+      try {
+        if (target.kind === 'fullScreen') {
+          const pkg = Constants.expoConfig?.android?.package;
+          await IntentLauncher.startActivityAsync(
+            FULL_SCREEN_SETTING_ACTION,
+            pkg ? { data: `package:${pkg}` } : {},
+          );
+        } else {
+          await notifee.openNotificationSettings(target.kind === 'channel' ? target.channelId : undefined);
+        }
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    async getShown() {
+      const displayed = await notifee.getDisplayedNotifications();
+      return displayed.map((d) => {
+        const id = Number(d.notification.id ?? d.id);
+        const payload = d.notification.data?.payload;
+        return { id: Number.isFinite(id) ? id : 0, payload: typeof payload === 'string' ? payload : null };
+      });
+    },
   };
 }

@@ -1,8 +1,7 @@
 import { firebaseReady } from '@/platform/firebase/firebaseApp';
 import { createFirebaseFunctions } from '@/platform/firebase/firebaseFunctions';
-import type { FunctionsPort, LocalNotificationsPort, PushPort } from '@/platform/ports';
+import type { BackgroundPorts, FunctionsPort, LocalNotificationsPort, PushPort } from '@/platform/ports';
 
-import type { BackgroundNotificationPorts } from './notificationsBackground';
 import { createDeviceNotifications } from './notifications.native';
 import { createDevicePush } from './push.native';
 
@@ -19,9 +18,9 @@ function devicePushOrNone(): PushPort | undefined {
 function backgroundFunctions(): FunctionsPort {
   const functions = createFirebaseFunctions();
   return {
-    async call(name, data) {
+    async call(name, ...data) {
       await firebaseReady();
-      return functions.call(name, data);
+      return functions.call(name, ...data);
     },
   };
 }
@@ -31,7 +30,7 @@ function backgroundFunctions(): FunctionsPort {
  * message or a notification action. Each facility is created on first use; the cloud functions
  * client initialises the cloud project from the build settings when this context has none yet.
  */
-export function backgroundNotificationPorts(): BackgroundNotificationPorts {
+export function backgroundNotificationPorts(): BackgroundPorts {
   let notifications: LocalNotificationsPort | null = null;
   let functions: FunctionsPort | null = null;
   return {

@@ -81,5 +81,15 @@ export function createDeviceNotifications(): LocalNotificationsPort {
     async requestFullScreenIntentPermission() {
       return null;
     },
+    async getSettings() {
+      // A page gets its trip requests on its own screen, whatever the browser lets it notify.
+      return { allowed: true, channelBlocked: false, fullScreen: null };
+    },
+    async openSettings() {
+      return false;
+    },
+    async getShown() {
+      return [];
+    },
   };
 }

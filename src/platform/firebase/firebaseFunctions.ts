@@ -2,7 +2,14 @@
 import type { FirebaseError } from 'firebase/app';
 import type { Functions } from 'firebase/functions';
 
-import { CallableError, type DocData, type FunctionsPort } from '../ports';
+import {
+  CallableError,
+  type CallAnswer,
+  type CallableNameOf,
+  type CallData,
+  type DocData,
+  type FunctionsPort,
+} from '../ports';
 import type { LazyService } from './lazyService';
 import { loadFirebaseSdk, loadFirebaseServices } from './loadFirebase';
 
@@ -33,12 +40,13 @@ export function createFirebaseFunctions(
   functions: LazyService<Functions> = async () => (await loadFirebaseServices()).functions(),
 ): FunctionsPort {
   return {
-    async call(name, data) {
+    async call<N extends CallableNameOf>(name: N, ...[data]: CallData<N>): Promise<CallAnswer<N>> {
       const [sdk, instance] = await Promise.all([loadFirebaseSdk(), functions()]);
       const { httpsCallable } = await sdk.functionsModule();
       try {
         const result = await httpsCallable(instance, name)(data ?? null);
-        return isMap(result.data) ? result.data : {};
+        // The answer is the contract's map as far as the wire goes: callers read each field tolerantly.
+        return (isMap(result.data) ? result.data : {}) as CallAnswer<N>;
       } catch (e) {
         if (isFunctionsError(e)) throw toCallableError(e);
         throw e;

@@ -11,6 +11,7 @@ import { MemoryAuth } from './memoryAuth';
 import { MemoryCamera } from './memoryCamera';
 import { MemoryCheckout } from './memoryCheckout';
 import { MemoryClipboard } from './memoryClipboard';
+import { MemoryConnectivity } from './memoryConnectivity';
 import { MemoryDatePicker } from './memoryDatePicker';
 import { MemoryFiles } from './memoryFiles';
 import { MemoryFunctions } from './memoryFunctions';
@@ -46,11 +47,15 @@ export interface MemoryPlatform extends Platform {
   lifecycle: MemoryLifecycle;
   datePicker: MemoryDatePicker;
   systemSettings: MemorySystemSettings;
+  connectivity: MemoryConnectivity;
   /** The server side of `store`: seed and inspect documents here (`engine.set(path, data)`, `engine.get(path)`). */
   engine: DocumentEngine;
   /** The connection between `store` and `engine` (offline switch, failing commits, failing watches). */
   remote: EngineRemote;
-  /** While offline, writes show locally as pending and wait; back online they go through in order. */
+  /**
+   * While offline, writes show locally as pending and wait; back online they go through in order.
+   * The phone's connectivity follows.
+   */
   setOffline(offline: boolean): void;
   /** Store commits reject with this error while it is set; null clears it. */
   failCommits(error: Error | null): void;
@@ -59,6 +64,7 @@ export interface MemoryPlatform extends Platform {
 export function createMemoryPlatform(): MemoryPlatform {
   const engine = new DocumentEngine();
   const remote = new EngineRemote(engine);
+  const connectivity = new MemoryConnectivity();
   return {
     store: new LocalDocumentStore(remote),
     auth: new MemoryAuth(),
@@ -79,9 +85,13 @@ export function createMemoryPlatform(): MemoryPlatform {
     lifecycle: new MemoryLifecycle(),
     datePicker: new MemoryDatePicker(),
     systemSettings: new MemorySystemSettings(),
+    connectivity,
     engine,
     remote,
-    setOffline: (offline) => remote.setOffline(offline),
+    setOffline: (offline) => {
+      remote.setOffline(offline);
+      connectivity.set(!offline);
+    },
     failCommits: (error) => remote.failCommits(error),
   };
 }

@@ -3,6 +3,9 @@ import type {
   LocalNotificationsPort,
   NotificationChannel,
   NotificationResponse,
+  NotificationSettingsState,
+  NotificationSettingsTarget,
+  ShownNotification,
 } from '../ports';
 
 type InitOptions = Parameters<LocalNotificationsPort['initialize']>[0];
@@ -47,6 +50,23 @@ export class MemoryNotifications implements LocalNotificationsPort {
 
   async getLaunchResponse(): Promise<NotificationResponse | null> {
     return this.launch;
+  }
+
+  /** What `getSettings` answers; `openedSettings` records every `openSettings`. */
+  settings: NotificationSettingsState = { allowed: true, channelBlocked: false, fullScreen: true };
+  readonly openedSettings: NotificationSettingsTarget[] = [];
+
+  async getSettings(_channelId: string): Promise<NotificationSettingsState> {
+    return { ...this.settings };
+  }
+
+  async openSettings(target: NotificationSettingsTarget): Promise<boolean> {
+    this.openedSettings.push(target);
+    return true;
+  }
+
+  async getShown(): Promise<ShownNotification[]> {
+    return this.shown.map((n) => ({ id: n.id, payload: n.payload ?? null }));
   }
 
   async requestFullScreenIntentPermission(): Promise<boolean | null> {

@@ -16,6 +16,8 @@ import {
   readTimestamp,
   vehicleLabel,
   VEHICLE_TYPES,
+  waitingConfigFromDoc,
+  walletBalance,
 } from '../documents';
 
 const timestampArb = fc
@@ -104,6 +106,14 @@ describe('tolerant readers', () => {
     ['inherited properties are not fields', readString({}, 'constructor', 'none'), 'none'],
     ['a missing kyc_status counts as incomplete', readKycStatus({}), 'incomplete'],
     ['a stored kyc_status is kept', readKycStatus({ kyc_status: 'approved' }), 'approved'],
+    ['a wallet owing money reads negative, to the paisa', walletBalance({ wallet_balance: -40.256 }), -40.26],
+    ['a wallet balance stored as text counts as none', walletBalance({ wallet_balance: '120' }), 0],
+    ['a missing pilot has an empty wallet', walletBalance(undefined), 0],
+    [
+      'waiting rules keep a stored field and default the other',
+      waitingConfigFromDoc({ waiting_charges: 2.5 }),
+      { freeWaitingMinutes: 15, waitingCharges: 2.5 },
+    ],
   ])('%s', (_name, actual, expected) => {
     expect(actual).toEqual(expected);
   });

@@ -6,7 +6,7 @@ import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { PressScale } from '@/widgets/PressScale';
 
-import { badgeText } from './unreadCount';
+import { badgeText } from '@/flows/trip/unreadCount';
 
 export interface CustomerCardProps {
   /** The customer's messages the pilot has not read yet (the chat button's badge). */

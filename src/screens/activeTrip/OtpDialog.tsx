@@ -1,9 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  Keyboard,
   Modal,
   ScrollView,
   StyleSheet,
@@ -13,14 +11,15 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
-import { platform } from '@/platform';
+import { haptic } from '@/services/haptics';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { PressScale } from '@/widgets/PressScale';
+import { useKeyboardHeight } from '@/widgets/useKeyboardHeight';
 
 import { PinBoxes } from './PinBoxes';
+import { PinDialogHeader } from './PinDialogHeader';
 import { PIN_LENGTH, SHAKE_MS, WRONG_PIN_MESSAGE, checkPin } from './pinLayout';
 
 export interface OtpDialogProps {
@@ -28,22 +27,6 @@ export interface OtpDialogProps {
   expectedPin: string;
   /** true: the PIN matched; false: cancelled; undefined: dismissed some other way. */
   onClose: (result: boolean | undefined) => void;
-}
-
-const PADLOCK =
-  'M18 8h-1V6c0-2.76-2.24-5-5-5S7 3.24 7 6v2H6c-1.1 0-2 .9-2 2v10c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V10c0-1.1-.9-2-2-2zm-6 9c-1.1 0-2-.9-2-2s.9-2 2-2 2 .9 2 2-.9 2-2 2zm3.1-9H8.9V6c0-1.71 1.39-3.1 3.1-3.1 1.71 0 3.1 1.39 3.1 3.1v2z';
-
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
 }
 
 /**
@@ -81,7 +64,7 @@ export function OtpDialog({ expectedPin, onClose }: OtpDialogProps) {
       return;
     }
     setError(WRONG_PIN_MESSAGE);
-    platform().haptics.impact('medium');
+    haptic('medium');
     shaking.current?.stop();
     shake.setValue(0);
     const animation = Animated.timing(shake, { toValue: 1, duration: SHAKE_MS, useNativeDriver: false });
@@ -127,15 +110,7 @@ export function OtpDialog({ expectedPin, onClose }: OtpDialogProps) {
       <View style={styles.backdrop}>
         <View style={[styles.card, { maxHeight }]} testID="otp-dialog">
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <LinearGradient colors={['#FFF0F6', '#FDE7EF']} style={styles.lockCircle}>
-              <Svg width={28} height={28} viewBox="0 0 24 24">
-                <Path d={PADLOCK} fill={colors.brand} />
-              </Svg>
-            </LinearGradient>
-            <Text style={styles.title}>🔒 Enter Ride PIN</Text>
-            <Text style={styles.hindiTitle}>राइड पिन दर्ज करें</Text>
-            <Text style={styles.subtitle}>Ask the customer for their 4-digit PIN</Text>
-            <Text style={styles.hindi}>ग्राहक से उनका 4-अंकों का पिन पूछें</Text>
+            <PinDialogHeader />
             <PinBoxes
               ref={input}
               value={text}
@@ -191,23 +166,6 @@ const styles = StyleSheet.create({
   },
   card: { backgroundColor: colors.white, borderRadius: 28, overflow: 'hidden' },
   content: { alignItems: 'center', padding: 22 },
-  lockCircle: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
-  title: { ...font('title', 800), fontSize: 19, color: colors.ink, marginTop: 14 },
-  hindiTitle: { ...font('hindi', 600), fontSize: 14, color: colors.ink, marginTop: 2 },
-  subtitle: {
-    ...font('title', 500),
-    fontSize: 13.5,
-    color: colors.secondaryText,
-    marginTop: 10,
-    textAlign: 'center',
-  },
-  hindi: {
-    ...font('hindi', 400),
-    fontSize: 12.5,
-    color: colors.secondaryText,
-    marginBottom: 18,
-    textAlign: 'center',
-  },
   errorLine: {
     height: 18,
     marginTop: 10,

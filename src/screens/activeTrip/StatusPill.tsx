@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 
-import { pillText } from './tripStatus';
+import { pillText } from '@/flows/trip/tripStatus';
 
 export function StatusPill({ status }: { status: string }) {
   return (

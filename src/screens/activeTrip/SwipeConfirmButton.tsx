@@ -1,15 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { platform } from '@/platform';
-import { colors, mix, withOpacity } from '@/theme/colors';
+import { haptic } from '@/services/haptics';
+import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { useMounted } from '@/widgets/useMounted';
 
 import { SwipeDrag } from './swipeDrag';
+import { SwipeThumb } from './SwipeThumb';
 import {
   HINT_MS,
   THUMB_INSET,
@@ -21,7 +22,7 @@ import {
   thumbLeft,
   travelFor,
 } from './swipeGeometry';
-import type { ThumbIcon } from './tripStatus';
+import type { ThumbIcon } from '@/flows/trip/tripStatus';
 
 export interface SwipeConfirmButtonProps {
   label: string;
@@ -62,7 +63,7 @@ export function SwipeConfirmButton({
       {
         confirm: onConfirm,
         onError,
-        haptic: () => platform().haptics.impact('medium'),
+        haptic: () => haptic('medium'),
         shown: mounted,
         setBusy,
         setDone: () => setDone(true),
@@ -121,7 +122,6 @@ export function SwipeConfirmButton({
   const chevron = atRest
     ? hintValue.interpolate({ inputRange: [0, 1], outputRange: [chevronOpacity(0, 0), chevronOpacity(0, 1)] })
     : chevronOpacity(1, 0);
-  const deep = mix(color, colors.black, 0.18);
 
   // Its own gesture root: the app's root is a plain view, so the gesture library loads with this screen.
   return (
@@ -155,21 +155,7 @@ export function SwipeConfirmButton({
               </Animated.View>
             ) : null}
           </Animated.View>
-          <Animated.View style={[styles.thumb, { transform: [{ translateX: thumbX }] }]}>
-            <LinearGradient colors={[color, deep]} style={styles.thumbFace}>
-              {done ? (
-                <MaterialIcons name="check" size={26} color={colors.white} />
-              ) : busy ? (
-                <ActivityIndicator
-                  size="small"
-                  color={colors.white}
-                  testID={testID ? `${testID}-spinner` : undefined}
-                />
-              ) : (
-                <MaterialIcons name={icon} size={26} color={colors.white} />
-              )}
-            </LinearGradient>
-          </Animated.View>
+          <SwipeThumb color={color} done={done} busy={busy} icon={icon} testID={testID} translateX={thumbX} />
         </View>
       </GestureDetector>
     </GestureHandlerRootView>
@@ -201,18 +187,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   label: { ...font('title', 800), fontSize: 15, flexShrink: 1 },
-  thumb: {
-    position: 'absolute',
-    left: 0,
-    top: (TRACK_HEIGHT - 2 - THUMB_SIZE) / 2,
-    width: THUMB_SIZE,
-    height: THUMB_SIZE,
-  },
-  thumbFace: {
-    width: THUMB_SIZE,
-    height: THUMB_SIZE,
-    borderRadius: THUMB_SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -6,7 +6,7 @@ import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { easeOut } from '@/theme/motion';
 
-import { TRIP_STEPS, stepIndex, stepLabel } from './tripStatus';
+import { TRIP_STEPS, stepIndex, stepLabel } from '@/flows/trip/tripStatus';
 
 const DOT_MS = 250;
 type StepState = 'done' | 'current' | 'later';

@@ -5,7 +5,7 @@ import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { PressScale } from '@/widgets/PressScale';
 
-import { unreadBannerLine } from './unreadCount';
+import { unreadBannerLine } from '@/flows/trip/unreadCount';
 
 export interface UnreadBannerProps {
   /** The customer's messages the pilot has not read yet. */

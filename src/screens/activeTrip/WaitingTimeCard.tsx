@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DEFAULT_WAITING_CONFIG } from '@/services/waitingCharge';
-import { pilotTripService, type WaitingConfig } from '@/services/pilotTripService';
+import { useWaitingConfig } from '@/flows/trip/useWaitingConfig';
+import { announceWaitingOver } from '@/services/readAloud/readAloud';
+import { useAnnounceOnTurn } from '@/services/readAloud/useAnnounceOnTurn';
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
-import { useMounted } from '@/widgets/useMounted';
 
-import { waitingView } from './waitingView';
+import { waitingView } from '@/flows/trip/waitingView';
 
 export interface WaitingTimeCardProps {
   waitingStartedAt: Date;
@@ -21,27 +21,17 @@ const TICK_MS = 1000;
  * then the overage and what it costs by the vehicle class's rules.
  */
 export function WaitingTimeCard({ waitingStartedAt, vehicleType }: WaitingTimeCardProps) {
-  const mounted = useMounted();
   const startMs = waitingStartedAt.getTime();
   const [elapsedMs, setElapsedMs] = useState(() => Date.now() - startMs);
-  const [config, setConfig] = useState<WaitingConfig>(DEFAULT_WAITING_CONFIG);
-  const [loaded, setLoaded] = useState(false);
+  const { config, loaded } = useWaitingConfig(vehicleType);
 
   useEffect(() => {
     const ticker = setInterval(() => setElapsedMs(Date.now() - startMs), TICK_MS);
     return () => clearInterval(ticker);
   }, [startMs]);
 
-  useEffect(() => {
-    // The service falls back to 15 free minutes and no charge whenever the rules cannot be read.
-    void pilotTripService.getWaitingConfig(vehicleType).then((next) => {
-      if (!mounted()) return;
-      setConfig(next);
-      setLoaded(true);
-    });
-  }, [vehicleType, mounted]);
-
   const view = waitingView(elapsedMs, config, loaded);
+  useAnnounceOnTurn(loaded ? view.over : null, announceWaitingOver);
   const tone = view.over ? colors.error : colors.brand;
 
   return (

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentProps, ReactNode } from 'react';
+
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,7 +12,8 @@ import { ImageWithFallback } from '@/widgets/ImageWithFallback';
 import { BackArrow } from '@/widgets/BackArrow';
 import { PressScale } from '@/widgets/PressScale';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { FormulaRow, SectionCard, StepRow } from './SettlementCards';
+
 type Props = NativeStackScreenProps<RootStackParamList, 'CashSettlementInfo'>;
 
 const VIOLET = '#7C4DDB';
@@ -24,53 +25,6 @@ export const SETTLEMENT_STEPS = [
   'Tap "Settle Now" and pay the balance instantly via UPI or card, right from your phone.',
   'Online trips work the other way — Quorvanti deducts its fee automatically and credits you the rest, so nothing to settle there.',
 ] as const;
-
-function SectionCard({
-  icon,
-  tint,
-  title,
-  children,
-}: {
-  icon: IconName;
-  tint: string;
-  title: string;
-  children: ReactNode;
-}) {
-  return (
-    <View style={styles.sectionCard}>
-      <View style={styles.sectionHead}>
-        <View style={[styles.iconTile, { backgroundColor: withOpacity(tint, 0.14) }]}>
-          <MaterialIcons name={icon} size={20} color={tint} />
-        </View>
-        <Text style={styles.sectionTitle}>{title}</Text>
-      </View>
-      {children}
-    </View>
-  );
-}
-
-function FormulaRow({ label, text }: { label: string; text: string }) {
-  return (
-    <View style={styles.formulaRow}>
-      <Text style={styles.formulaLabel}>{label}</Text>
-      <Text style={styles.formulaText}>{text}</Text>
-    </View>
-  );
-}
-
-function StepRow({ n, text, isLast = false }: { n: number; text: string; isLast?: boolean }) {
-  return (
-    <View style={[styles.stepRow, !isLast && styles.stepGap]}>
-      <View style={styles.stepRail}>
-        <View style={styles.stepNumber}>
-          <Text style={styles.stepNumberText}>{n}</Text>
-        </View>
-        {isLast ? null : <View style={styles.stepLine} />}
-      </View>
-      <Text style={[styles.stepText, isLast && styles.lastText]}>{text}</Text>
-    </View>
-  );
-}
 
 /** Why cash trips leave the pilot owing the platform fee and GST, and how that is settled. */
 export function CashSettlementInfoScreen({ navigation }: Props) {
@@ -174,19 +128,6 @@ const styles = StyleSheet.create({
   },
   heading: { ...font('numbers', 800), fontSize: 18, color: colors.ink, marginTop: 4 },
   paragraph: { ...font('numbers', 500), fontSize: 14, lineHeight: 21, color: colors.secondaryText },
-  sectionCard: {
-    backgroundColor: colors.white,
-    borderRadius: 20,
-    padding: 16,
-    borderWidth: 1,
-    borderColor: colors.hairline,
-  },
-  sectionHead: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 12 },
-  iconTile: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  sectionTitle: { ...font('numbers', 800), fontSize: 15.5, color: colors.ink, flex: 1 },
-  formulaRow: { flexDirection: 'row', paddingVertical: 6 },
-  formulaLabel: { ...font('numbers', 700), fontSize: 13, color: colors.ink, width: 100 },
-  formulaText: { ...font('numbers', 500), fontSize: 13, color: colors.secondaryText, flex: 1 },
   formulaBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -200,35 +141,6 @@ const styles = StyleSheet.create({
   exampleBox: { marginTop: 10, padding: 12, borderRadius: 12, backgroundColor: colors.page },
   exampleText: { ...font('numbers', 500), fontSize: 13, lineHeight: 19, color: colors.secondaryText },
   italic: { fontStyle: 'italic' },
-  stepRow: { flexDirection: 'row', gap: 12 },
-  stepGap: { paddingBottom: 4 },
-  stepRail: { alignItems: 'center', width: 28 },
-  stepNumber: {
-    width: 28,
-    height: 28,
-    borderRadius: 8,
-    backgroundColor: colors.brandTint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  stepNumberText: { ...font('numbers', 800), fontSize: 13, color: colors.brand },
-  stepLine: {
-    width: 2,
-    flex: 1,
-    minHeight: 14,
-    backgroundColor: withOpacity(colors.brand, 0.2),
-    marginVertical: 4,
-  },
-  stepText: {
-    ...font('numbers', 500),
-    fontSize: 13.5,
-    lineHeight: 20,
-    color: colors.ink,
-    flex: 1,
-    paddingTop: 4,
-    paddingBottom: 8,
-  },
-  lastText: { paddingBottom: 0 },
   body: { ...font('numbers', 500), fontSize: 13.5, lineHeight: 20, color: colors.secondaryText },
   button: {
     marginTop: 6,

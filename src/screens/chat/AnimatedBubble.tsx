@@ -8,7 +8,7 @@ import { font } from '@/theme/fonts';
 import { easeOut } from '@/theme/motion';
 import { useNativeAnimations } from '@/widgets/usePressScale';
 
-import type { ChatMessage } from './chatMessage';
+import type { ChatMessage } from '@/flows/chat/chatMessage';
 import { formatTime } from './formatTime';
 
 const ENTER_MS = 260;

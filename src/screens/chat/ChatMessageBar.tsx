@@ -1,15 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import type { ChatNotice } from '@/flows/chat/useChatFlow';
 import { colors } from '@/theme/colors';
 import { easeOut } from '@/theme/motion';
 
 export const CHAT_MESSAGE_MS = 4000;
 
-export interface ChatNotice {
-  id: number;
-  text: string;
-}
+export type { ChatNotice } from '@/flows/chat/useChatFlow';
 
 /** The chat's floating message, 140 above the bottom edge so that it leaves the input row free. */
 export function ChatMessageBar({ notice, onDone }: { notice: ChatNotice | null; onDone: () => void }) {

@@ -9,7 +9,7 @@ import { PressScale } from '@/widgets/PressScale';
 import { GradientCircle } from './GradientCircle';
 import { PresenceLine } from './PresenceLine';
 import { ResolvedAvatar } from './ResolvedAvatar';
-import { useCustomerTyping } from './useCustomerTyping';
+import { useCustomerTyping } from '@/flows/chat/useCustomerTyping';
 
 interface Props {
   bookingId: string;

@@ -5,7 +5,7 @@ import { colors } from '@/theme/colors';
 import { easeOut } from '@/theme/motion';
 
 import { TypingDots } from './TypingDots';
-import { useCustomerTyping } from './useCustomerTyping';
+import { useCustomerTyping } from '@/flows/chat/useCustomerTyping';
 
 const HEIGHT = 40;
 const GROW_MS = 180;

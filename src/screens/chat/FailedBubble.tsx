@@ -5,7 +5,7 @@ import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { PressScale } from '@/widgets/PressScale';
 
-import type { FailedMessage } from './chatMessage';
+import type { FailedMessage } from '@/flows/chat/chatMessage';
 
 export const NOT_SENT_TEXT = 'Not sent · Tap to retry';
 

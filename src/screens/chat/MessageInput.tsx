@@ -1,3 +1,4 @@
+import { MESSAGE_TEXT_MAX } from '@/schema/fieldLimits';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, TextInput } from 'react-native';
@@ -50,6 +51,7 @@ export function MessageInput({ value, onChangeText, onSubmit, onEmoji }: Props) 
       </PressScale>
       <TextInput
         testID="chat-input"
+        maxLength={MESSAGE_TEXT_MAX}
         style={styles.input}
         value={value}
         onChangeText={onChangeText}

@@ -5,9 +5,9 @@ import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 
 import { AnimatedBubble } from './AnimatedBubble';
-import { endsRun, type ChatMessage, type FailedMessage } from './chatMessage';
+import { endsRun, type ChatMessage, type FailedMessage } from '@/flows/chat/chatMessage';
 import { FailedBubble } from './FailedBubble';
-import type { ChatMessagesState } from './useChatMessages';
+import type { ChatMessagesState } from '@/flows/chat/useChatMessages';
 
 interface Props {
   state: ChatMessagesState;

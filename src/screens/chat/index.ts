@@ -1,3 +1,3 @@
 export { ChatScreen } from './ChatScreen';
 export { formatTime } from './formatTime';
-export { firstNonEmpty } from './callCustomer';
+export { firstNonEmpty } from '@/flows/chat/callCustomer';

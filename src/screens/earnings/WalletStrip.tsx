@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 
 import type { DocData } from '@/platform/ports';
 import { cardholderName, maskedCardNumber, walletAction, walletState } from '@/services/earningsLedger';
@@ -9,9 +8,10 @@ import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { easeOut } from '@/theme/motion';
 import { ImageWithFallback } from '@/widgets/ImageWithFallback';
-import { PressScale } from '@/widgets/PressScale';
 
 import { CountUpMoney } from './CountUpMoney';
+import { SettleButton, WithdrawButton } from './WalletActions';
+import { FadeIn, PulsingLabel } from './WalletAnimations';
 import { WALLET_PINK, WALLET_RED } from './earningsView';
 import { moneyStyle } from './moneyStyle';
 
@@ -23,39 +23,6 @@ export interface WalletStripProps {
   walletMessage: string | null;
   onSettle: (amount: number) => void;
   onWithdraw: (available: number) => void;
-}
-
-/** Opacity pulsing between 0.55 and 1.0, 900 ms each way. */
-function PulsingLabel({ text }: { text: string }) {
-  const [opacity] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    const t = (toValue: number) =>
-      Animated.timing(opacity, {
-        toValue,
-        duration: 900,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: false,
-      });
-    const loop = Animated.loop(Animated.sequence([t(0.55), t(1)]));
-    loop.start();
-    return () => loop.stop();
-  }, [opacity]);
-  return <Animated.Text style={[styles.busyText, { opacity }]}>{text}</Animated.Text>;
-}
-
-function FadeIn({ ms, children, style }: { ms: number; children: ReactNode; style?: ViewStyle }) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const run = Animated.timing(opacity, {
-      toValue: 1,
-      duration: ms,
-      easing: easeOut,
-      useNativeDriver: false,
-    });
-    run.start();
-    return () => run.stop();
-  }, [opacity, ms]);
-  return <Animated.View style={[style, { opacity }]}>{children}</Animated.View>;
 }
 
 /** The wallet as a bank card: balance or dues, the account, and the settle or withdraw action. */
@@ -132,35 +99,10 @@ export function WalletStrip({
       </View>
       {wallet.due && loaded ? <Text style={styles.hint}>Settle up to keep taking new trips</Text> : null}
       {loaded && action === 'settle' ? (
-        <PressScale
-          testID="settle-now"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: busy }}
-          disabled={busy}
-          onPress={() => onSettle(Math.abs(wallet.balance))}
-          style={styles.settle}
-        >
-          <MaterialIcons name="bolt" size={20} color={colors.error} />
-          <Text style={styles.settleText}>Settle Now</Text>
-        </PressScale>
+        <SettleButton busy={busy} onPress={() => onSettle(Math.abs(wallet.balance))} />
       ) : null}
       {loaded && action === 'withdraw' ? (
-        <PressScale
-          testID="request-withdrawal"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: busy }}
-          disabled={busy}
-          onPress={() => onWithdraw(wallet.balance)}
-          style={styles.withdraw}
-        >
-          <ImageWithFallback
-            picture={{ asset: 'assets/UI images/withdraw.png' }}
-            style={styles.withdrawIcon}
-            tintColor={colors.white}
-            fallback={<MaterialIcons name="account-balance-wallet" size={18} color={colors.white} />}
-          />
-          <Text style={styles.withdrawText}>Request Withdrawal</Text>
-        </PressScale>
+        <WithdrawButton busy={busy} onPress={() => onWithdraw(wallet.balance)} />
       ) : null}
       {walletMessage ? (
         <FadeIn ms={220} style={styles.message}>
@@ -205,30 +147,6 @@ const styles = StyleSheet.create({
   holder: { ...font('numbers', 800), fontSize: 13.5, color: colors.white, marginTop: 2 },
   mark: { ...font('numbers', 800), fontSize: 14, letterSpacing: 2, color: 'rgba(255,255,255,0.85)' },
   hint: { ...font('numbers', 700), fontSize: 12.5, color: colors.white, marginTop: 12 },
-  settle: {
-    marginTop: 14,
-    height: 48,
-    borderRadius: 14,
-    backgroundColor: colors.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-  },
-  settleText: { ...font('numbers', 800), fontSize: 15, color: colors.error },
-  withdraw: {
-    marginTop: 14,
-    height: 48,
-    borderRadius: 14,
-    borderWidth: 1.5,
-    borderColor: colors.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  withdrawIcon: { width: 20, height: 20 },
-  withdrawText: { ...font('numbers', 800), fontSize: 15, color: colors.white },
   message: {
     marginTop: 12,
     borderRadius: 10,
@@ -244,5 +162,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 10,
   },
-  busyText: { ...font('numbers', 800), fontSize: 14, color: colors.white },
 });

@@ -2,10 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/config/settings';
-import { platform } from '@/platform';
+import { callSupport } from '@/flows/earnings/callSupport';
 import { moneyDigits } from '@/services/earningsLedger';
-import { describeError, log } from '@/services/log';
-import { displayPhone, toE164 } from '@/services/phone';
+import { displayPhone } from '@/services/phone';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { BottomSheet } from '@/widgets/BottomSheet';
@@ -15,15 +14,7 @@ import { PressScale } from '@/widgets/PressScale';
 import { moneyStyle } from './moneyStyle';
 import { sheetStyles } from './sheetStyles';
 
-/** Dials the support number when the device can open a telephone link; does nothing otherwise. */
-export async function callSupport(): Promise<void> {
-  const url = `tel:${toE164(settings().supportPhone)}`;
-  try {
-    if (await platform().links.canOpen(url)) await platform().links.open(url);
-  } catch (e) {
-    log(`⚠️ [Earnings] Could not dial support: ${describeError(e)}`);
-  }
-}
+export { callSupport };
 
 export function WithdrawalSuccessSheet({ amount, onClose }: { amount: number | null; onClose: () => void }) {
   return (

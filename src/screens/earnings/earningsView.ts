@@ -29,30 +29,9 @@ export function loadErrorText(errorText: string): string {
   return errorText.includes('index') ? INDEX_WORDING : NETWORK_WORDING;
 }
 
-export const ENTER_VALID_AMOUNT = 'Enter a valid amount';
-export const EXCEEDS_BALANCE = 'Amount exceeds available balance';
-
-const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
-
-/** Validates the withdrawal field: a positive decimal number not above the available balance. */
-export function validateWithdrawal(
-  text: string,
-  available: number,
-): { ok: true; amount: number } | { ok: false; error: string } {
-  const trimmed = text.trim();
-  const amount = DECIMAL.test(trimmed) ? Number(trimmed) : NaN;
-  if (!Number.isFinite(amount) || amount <= 0) return { ok: false, error: ENTER_VALID_AMOUNT };
-  if (amount > available) return { ok: false, error: EXCEEDS_BALANCE };
-  return { ok: true, amount };
-}
-
-/**
- * The amount field's first text: the available balance in whole rupees, never more than the balance
- * (234.56 gives 234, since 235 would be refused); below one rupee, the balance to the paisa.
- */
-export function withdrawalPrefill(available: number): string {
-  const whole = Math.floor(available);
-  if (whole >= 1) return String(whole);
-  // The small allowance keeps a balance such as 0.57 (56.99999… paisa in binary) from reading as 0.56.
-  return String(Math.max(0, Math.floor(available * 100 + 1e-6) / 100));
-}
+export {
+  ENTER_VALID_AMOUNT,
+  EXCEEDS_BALANCE,
+  validateWithdrawal,
+  withdrawalPrefill,
+} from '@/flows/earnings/withdrawal';

@@ -11,7 +11,7 @@ import { cardStyles } from './cardStyles';
 import { JobCard } from './JobCard';
 import { NoJobsCard } from './NoJobsCard';
 import { RenderProbe } from './RenderProbe';
-import { useOpenJobs } from './useOpenJobs';
+import { useOpenJobs } from '@/flows/online/useOpenJobs';
 
 export interface AvailableJobsSectionProps {
   vehicleType: string | null;

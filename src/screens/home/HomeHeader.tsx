@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, type ReactNode } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, withOpacity } from '@/theme/colors';
@@ -9,14 +9,13 @@ import { ImageWithFallback } from '@/widgets/ImageWithFallback';
 import { VehicleImageWidget } from '@/widgets/VehicleImageWidget';
 import { PressScale } from '@/widgets/PressScale';
 
+import { AVATAR, Avatar, Greeting, Pill } from './HomeHeaderParts';
 import { OnlineSwitch } from './OnlineSwitch';
 import type { PilotView } from '@/flows/online/pilotView';
 import { PulsingDot } from './PulsingDot';
 import { RenderProbe } from './RenderProbe';
-import { useGreetingLine } from './useGreetingLine';
 
 const ORANGE = '#F39C12';
-const AVATAR = 54;
 
 export interface HomeHeaderProps {
   pilot: PilotView;
@@ -25,52 +24,6 @@ export interface HomeHeaderProps {
   onToggleOnline: (value: boolean) => void;
   onLockedSwitchTap: () => void;
   onLogout: () => void;
-}
-
-function Avatar({ photoUrl }: { photoUrl: string }) {
-  const icon = (
-    <View style={[styles.avatar, styles.avatarIcon]} testID="avatar-icon">
-      <MaterialIcons name="person" size={30} color={colors.brand} />
-    </View>
-  );
-  const asset = (
-    <ImageWithFallback
-      testID="avatar-asset"
-      picture={{ asset: 'assets/UI images/pilot avtar.png' }}
-      style={styles.avatar}
-      resizeMode="cover"
-      fallback={icon}
-    />
-  );
-  return (
-    <ImageWithFallback
-      testID="avatar-photo"
-      picture={photoUrl ? { uri: photoUrl } : null}
-      style={styles.avatar}
-      resizeMode="cover"
-      loadingIndicator
-      fallback={asset}
-    />
-  );
-}
-
-/** Redrawn on its own when the hour changes the greeting. */
-function Greeting() {
-  return <Text style={styles.greeting}>{useGreetingLine()}</Text>;
-}
-
-function Pill({ color, children, testID }: { color: string; children: ReactNode; testID?: string }) {
-  return (
-    <View
-      testID={testID}
-      style={[
-        styles.pill,
-        { backgroundColor: withOpacity(color, 0.08), borderColor: withOpacity(color, 0.25) },
-      ]}
-    >
-      {children}
-    </View>
-  );
 }
 
 /** Avatar, greeting, name, log-out button, online switch, the status pills and the trip lock line. */
@@ -189,10 +142,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
-  avatarIcon: { backgroundColor: colors.brandTint, alignItems: 'center', justifyContent: 'center' },
   names: { flex: 1, marginLeft: 12, marginRight: 8 },
-  greeting: { ...font('title', 600), fontSize: 13, color: colors.secondaryText },
   name: { ...font('title', 800), fontSize: 19, color: colors.ink, marginTop: 2 },
   logout: {
     width: 38,
@@ -204,16 +154,6 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 14 },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderRadius: 999,
-    borderWidth: 1,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-    maxWidth: '100%',
-  },
   pillText: { ...font('title', 700), fontSize: 12.5 },
   pillPicture: { width: 14, height: 14 },
   lockLine: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 12 },

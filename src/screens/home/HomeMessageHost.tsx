@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import type { AppMessage } from '@/services/appMessages';
 import { FloatingMessage } from '@/widgets/FloatingMessage';
 
-import { attachHomeMessageHost } from './homeMessages';
+import { attachHomeMessageHost } from '@/flows/online/homeMessages';
 
 /**
  * The dashboard's floating message, at the bottom of the scrolling area just above the bottom

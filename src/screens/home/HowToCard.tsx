@@ -5,9 +5,9 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { PressScale } from '@/widgets/PressScale';
+import { haptic } from '@/services/haptics';
 
 import { cardStyles } from './cardStyles';
-import { haptic } from './haptic';
 import { HOW_TO_LINES } from './howToLines';
 
 const TURN_MS = 200;

@@ -1,15 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import type { AvailableJob } from '@/services/pilotTripService';
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
-import { useNativeAnimations, usePressScale } from '@/widgets/usePressScale';
+import { useNativeAnimations } from '@/widgets/usePressScale';
 import { VehicleImageWidget } from '@/widgets/VehicleImageWidget';
 
 import { wobbleKeyframes } from './arrival';
 import { jobKm, truncatedRupees } from './formats';
+import { CardButton, Chip } from './JobCardParts';
 import { RenderProbe } from './RenderProbe';
 
 export const ARRIVAL_MS = 700;
@@ -22,57 +23,6 @@ export interface JobCardProps {
   seenJobIds: Set<string>;
   onAccept: (id: string) => void;
   onReject: (id: string) => void;
-}
-
-function CardButton({
-  label,
-  onPress,
-  disabled,
-  busy,
-  filled,
-  testID,
-}: {
-  label: string;
-  onPress: () => void;
-  disabled: boolean;
-  busy: boolean;
-  filled: boolean;
-  testID: string;
-}) {
-  const active = !disabled && !busy;
-  const { scale, onPressIn, onPressOut } = usePressScale(active, 0.96, 110);
-  return (
-    <Animated.View style={[filled ? styles.acceptBox : styles.rejectBox, { transform: [{ scale }] }]}>
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ disabled: !active, busy }}
-        disabled={!active}
-        onPress={active ? onPress : undefined}
-        onPressIn={onPressIn}
-        onPressOut={onPressOut}
-        style={[styles.button, filled ? styles.accept : styles.reject, disabled && styles.off]}
-      >
-        {busy ? (
-          <ActivityIndicator testID={`${testID}-spinner`} size="small" color={colors.white} />
-        ) : (
-          <Text style={[styles.buttonText, { color: filled ? colors.white : colors.error }]}>{label}</Text>
-        )}
-      </Pressable>
-    </Animated.View>
-  );
-}
-
-function Chip({ icon, text }: { icon?: keyof typeof MaterialCommunityIcons.glyphMap; text: string }) {
-  return (
-    <View style={styles.chip}>
-      {icon ? <MaterialCommunityIcons name={icon} size={14} color={colors.ink} /> : null}
-      <Text style={styles.chipText} numberOfLines={1}>
-        {text}
-      </Text>
-    </View>
-  );
 }
 
 function JobCardView({ job, accepting, seenJobIds, onAccept, onReject }: JobCardProps) {
@@ -229,24 +179,5 @@ const styles = StyleSheet.create({
   connector: { width: 1.5, height: 12, backgroundColor: colors.hairline, marginLeft: 6, marginVertical: 2 },
   address: { ...font('title', 600), fontSize: 13.5, color: colors.ink, flex: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    backgroundColor: colors.page,
-    borderRadius: 999,
-    borderWidth: 1,
-    borderColor: colors.hairline,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-  },
-  chipText: { ...font('title', 700), fontSize: 12, color: colors.ink },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 14 },
-  rejectBox: { flex: 1 },
-  acceptBox: { flex: 2 },
-  button: { height: 46, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  reject: { borderWidth: 1.4, borderColor: colors.error, backgroundColor: colors.white },
-  accept: { backgroundColor: colors.brand },
-  off: { opacity: 0.45 },
-  buttonText: { ...font('title', 800), fontSize: 15 },
 });

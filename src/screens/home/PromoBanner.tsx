@@ -2,19 +2,15 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
-import { platform } from '@/platform';
-import { describeError, log } from '@/services/log';
+import { openPromoLink } from '@/flows/online/openPromoLink';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
-import { useMounted } from '@/widgets/useMounted';
 import { PressScale } from '@/widgets/PressScale';
 
-import { haptic } from './haptic';
-import { showHomeMessage } from './homeMessages';
-import { isParsableLink, remoteBannerImage, type PromoBannerConfig } from './promoBanner';
+import { remoteBannerImage, type PromoBannerConfig } from '@/flows/online/promoBanner';
 import { RenderProbe } from './RenderProbe';
 
-export const LINK_FAILED_MESSAGE = 'Could not open the link.';
+export { LINK_FAILED_MESSAGE } from '@/flows/online/openPromoLink';
 const LOADING_ASPECT = 16 / 7;
 
 function BuiltInBanner() {
@@ -67,22 +63,8 @@ function RemoteBanner({ uri, onPress }: { uri: string; onPress: (() => void) | n
 
 /** The promotional banner: the operator's live one when set up and active, else the built-in one. */
 export const PromoBanner = memo(function PromoBanner({ config }: { config: PromoBannerConfig | null }) {
-  const mounted = useMounted();
   const image = remoteBannerImage(config);
   const link = config?.linkUrl ?? '';
-
-  const openLink = async () => {
-    haptic('selection');
-    try {
-      if (!isParsableLink(link)) throw new Error('not a valid address');
-      const links = platform().links;
-      if (!(await links.canOpen(link))) throw new Error('no application can open it');
-      await links.open(link);
-    } catch (error) {
-      log(`Failed to open promo link "${link}": ${describeError(error)}`);
-      if (mounted()) showHomeMessage(LINK_FAILED_MESSAGE, { error: true, durationMs: 4000 });
-    }
-  };
 
   return (
     <RenderProbe id="promo-banner">
@@ -90,7 +72,11 @@ export const PromoBanner = memo(function PromoBanner({ config }: { config: Promo
         {image === null ? (
           <BuiltInBanner />
         ) : (
-          <RemoteBanner key={image} uri={image} onPress={link === '' ? null : () => void openLink()} />
+          <RemoteBanner
+            key={image}
+            uri={image}
+            onPress={link === '' ? null : () => void openPromoLink(link)}
+          />
         )}
       </View>
     </RenderProbe>

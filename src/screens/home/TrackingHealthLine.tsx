@@ -1,32 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { locationService } from '@/services/locationService';
+import { useTrackingHealth } from '@/flows/online/useTrackingHealth';
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 
 import { trackingLine } from './trackingHealth';
 
-const TICK_MS = 1000;
-
-/** Redraws on every change of the location service's health, and each second for the age shown. */
-function useTrackingLine() {
-  const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    const stop = locationService.healthEvents.subscribe(() => setNow(Date.now()));
-    const timer = setInterval(() => setNow(Date.now()), TICK_MS);
-    return () => {
-      stop();
-      clearInterval(timer);
-    };
-  }, []);
-  return trackingLine(locationService.health, now);
-}
-
 /** While online: live with the age of the last confirmed position, waiting for GPS, or the stall banner. */
 export function TrackingHealthLine() {
-  const line = useTrackingLine();
+  const { health, now } = useTrackingHealth();
+  const line = trackingLine(health, now);
   if (line.kind === 'hidden') return null;
   if (line.kind === 'stalled') {
     return (

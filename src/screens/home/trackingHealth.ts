@@ -1,5 +1,4 @@
-import type { TrackingHealth } from '@/services/locationService';
-import { trackingHealthKind, WAITING_FOR_GPS_TEXT } from '@/services/trackingHealthKind';
+import { trackingHealthKind, WAITING_FOR_GPS_TEXT, type TrackingHealth } from '@/services/trackingHealth';
 
 export { WAITING_FOR_GPS_TEXT };
 

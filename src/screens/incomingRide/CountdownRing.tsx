@@ -5,7 +5,7 @@ import Svg, { Circle } from 'react-native-svg';
 import { colors } from '@/theme';
 import { font } from '@/theme/fonts';
 
-import { URGENT_RED } from './countdown';
+import { URGENT_RED } from '@/flows/trip/countdown';
 
 const SIZE = 148;
 const STROKE = 7;

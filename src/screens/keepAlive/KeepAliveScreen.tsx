@@ -1,40 +1,28 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/navigation/routes';
-import { platform } from '@/platform';
-import { GENERIC_STEPS, currentMakerGuide, openKeepAliveSettings } from '@/services/makerKeepAlive';
+import { SETTINGS_NOT_OPENED, useKeepAliveFlow } from '@/flows/online/useKeepAliveFlow';
+import { GENERIC_STEPS } from '@/services/makerKeepAlive';
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
-import { useMounted } from '@/widgets/useMounted';
 import { BackArrow } from '@/widgets/BackArrow';
 import { PressScale } from '@/widgets/PressScale';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'KeepAlive'>;
 
 export const KEEP_ALIVE_TITLE = 'Keep tracking on';
-export const SETTINGS_NOT_OPENED =
-  'Could not open the settings. Open Settings › Apps › Quorvanti Pilot on your phone.';
+export { SETTINGS_NOT_OPENED };
 
 /**
  * What the pilot sets once so that the phone's maker does not stop live tracking in the background:
  * autostart, no battery restriction, the app locked in recents; with a button to the maker's screen.
  */
 export function KeepAliveScreen({ navigation }: Props) {
-  const mounted = useMounted();
-  const [guide] = useState(currentMakerGuide);
-  const [canOpen] = useState(() => platform().systemSettings.canOpenSettings());
-  const [problem, setProblem] = useState<string | null>(null);
+  const { guide, canOpen, problem, openSettings } = useKeepAliveFlow();
   const steps = guide?.steps ?? GENERIC_STEPS;
-
-  const openSettings = async () => {
-    setProblem(null);
-    const opened = await openKeepAliveSettings(guide);
-    if (opened === null && mounted()) setProblem(SETTINGS_NOT_OPENED);
-  };
 
   const done = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -53,7 +41,7 @@ export function KeepAliveScreen({ navigation }: Props) {
           <MaterialIcons name="gps-fixed" size={28} color={colors.brand} />
           <Text style={styles.heroText}>
             {guide
-              ? `${guide.label} phones close apps in the background on their own, even with battery optimisation off. These three settings keep your live location going during trips.`
+              ? `${guide.label} phones close apps in the background on their own, even with battery optimisation off. These settings keep your live location going and let trip requests open in time.`
               : 'Some phones close apps in the background on their own. These settings keep your live location going during trips.'}
           </Text>
         </View>
@@ -69,7 +57,7 @@ export function KeepAliveScreen({ navigation }: Props) {
           <PressScale
             testID="keep-alive-open"
             accessibilityRole="button"
-            onPress={() => void openSettings()}
+            onPress={openSettings}
             style={styles.primary}
           >
             <MaterialIcons name="settings" size={20} color={colors.white} />

@@ -98,8 +98,13 @@ export function privacyPolicySections(c: LegalCompany): Section[] {
         'are kept for the periods required by Indian tax and accounting laws (generally eight years), ' +
         'even after you close your account. KYC documents are deleted or anonymised within a reasonable ' +
         'time after account closure unless a law, a pending dispute or an investigation requires us to ' +
-        'keep them longer.\n\nWhen you delete your account from the app, we erase your profile and ' +
-        'documents and keep only the records we are legally bound to keep.',
+        'keep them longer.\n\nWhen you delete your account from the app, we erase your profile, ' +
+        'documents, bank details, sign-in and the record of your one-time passwords. We keep the records ' +
+        'of your trips (route, fare, charges, payment and fee breakup) and of your wallet settlements and ' +
+        'withdrawals, because tax and accounting laws require them; they keep the internal id of the ' +
+        'account but no longer your name, phone number or photo. So that nothing you are owed or owe is ' +
+        'lost, an account cannot be deleted while its wallet holds money, owes dues or has a withdrawal ' +
+        'still being paid out: withdraw or settle first.',
     },
     {
       title: 'Data Security',

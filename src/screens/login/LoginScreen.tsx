@@ -20,6 +20,7 @@ import { colors } from '@/theme/colors';
 import { BackArrow } from '@/widgets/BackArrow';
 
 import { LoginHero } from './LoginHero';
+import { LoginLanguageChoice } from './LoginLanguageChoice';
 import { OtpSheet } from './OtpSheet';
 import { PhoneSheet } from './PhoneSheet';
 import { useLoginAnimations } from './useLoginAnimations';
@@ -60,6 +61,7 @@ export function LoginScreen() {
             <Animated.View
               style={{ opacity: anim.stageOpacity, transform: [{ translateX: anim.stageSlide }] }}
             >
+              {stage === Stage.phone ? <LoginLanguageChoice /> : null}
               {stage === Stage.phone ? (
                 <PhoneSheet
                   phone={phone}

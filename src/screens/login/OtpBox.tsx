@@ -1,6 +1,7 @@
 import { forwardRef, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, TextInput } from 'react-native';
 
+import { useT } from '@/i18n/useT';
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { useNativeAnimations } from '@/widgets/usePressScale';
@@ -23,6 +24,7 @@ export const OtpBox = forwardRef<TextInput, OtpBoxProps>(function OtpBox(
   { index, value, focused, verified, popTick, onChangeText, onFocus, onBlur, onSelectionChange },
   ref,
 ) {
+  const t = useT();
   const [scale] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
@@ -46,7 +48,7 @@ export const OtpBox = forwardRef<TextInput, OtpBoxProps>(function OtpBox(
       <TextInput
         ref={ref}
         testID={`otp-box-${index}`}
-        accessibilityLabel={`Digit ${index + 1} of 4`}
+        accessibilityLabel={t('login.digit', { n: index + 1 })}
         value={value}
         onChangeText={onChangeText}
         onFocus={onFocus}

@@ -1,6 +1,7 @@
 import type { RefObject } from 'react';
 import { Animated, StyleSheet, Text, View, type TextInput } from 'react-native';
 
+import { useT } from '@/i18n/useT';
 import { LoginButton } from '@/widgets/LoginButton';
 
 import { ErrorPill } from './ErrorPill';
@@ -30,10 +31,11 @@ export interface OtpSheetProps {
 /** The code sheet: four boxes, the resend line and "Verify & Continue". */
 export function OtpSheet(props: OtpSheetProps) {
   const { otp, busy, error } = props;
+  const t = useT();
   return (
     <View>
-      <Text style={sheetText.title}>Verify Number</Text>
-      <Text style={sheetText.subtitle}>Enter the 4-digit code sent to +91 {props.phone.trim()}</Text>
+      <Text style={sheetText.title}>{t('login.verifyTitle')}</Text>
+      <Text style={sheetText.subtitle}>{t('login.codeSentTo', { phone: props.phone.trim() })}</Text>
 
       <Animated.View testID="otp-row" style={[styles.row, { transform: [{ translateX: props.shakeX }] }]}>
         {otp.map((value, i) => (
@@ -62,7 +64,7 @@ export function OtpSheet(props: OtpSheetProps) {
       <View style={styles.button}>
         <LoginButton
           testID="verify-otp"
-          label="Verify & Continue"
+          label={t('login.verify')}
           icon="check"
           busy={busy}
           onPress={busy ? undefined : props.onVerify}

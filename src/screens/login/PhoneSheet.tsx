@@ -1,5 +1,6 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useT } from '@/i18n/useT';
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { LoginButton } from '@/widgets/LoginButton';
@@ -25,13 +26,14 @@ export interface PhoneSheetProps {
 /** The first sheet: the phone number and "Send OTP". */
 export function PhoneSheet(props: PhoneSheetProps) {
   const { phone, focused, simBadge, error, busy } = props;
+  const t = useT();
   return (
     <View>
-      <Text style={sheetText.title}>Pilot Login</Text>
-      <Text style={sheetText.subtitle}>Sign in to start accepting trips.</Text>
+      <Text style={sheetText.title}>{t('login.title')}</Text>
+      <Text style={sheetText.subtitle}>{t('login.subtitle')}</Text>
 
       <View style={styles.labelRow}>
-        <Text style={styles.label}>Phone Number</Text>
+        <Text style={styles.label}>{t('login.phoneLabel')}</Text>
         <SimBadge visible={simBadge} />
       </View>
       <View style={[styles.inputRow, focused && styles.inputRowFocused]}>
@@ -39,7 +41,7 @@ export function PhoneSheet(props: PhoneSheetProps) {
         <View style={styles.divider} />
         <TextInput
           testID="phone-input"
-          accessibilityLabel="Phone Number"
+          accessibilityLabel={t('login.phoneLabel')}
           value={phone}
           onChangeText={props.onPhoneChange}
           onFocus={props.onFocus}
@@ -58,22 +60,22 @@ export function PhoneSheet(props: PhoneSheetProps) {
 
       <LoginButton
         testID="send-otp"
-        label="Send OTP"
+        label={t('login.sendOtp')}
         icon="arrow-forward"
         busy={busy}
         onPress={busy ? undefined : props.onSend}
       />
 
       <Text style={styles.consent}>
-        By continuing, you agree to our{' '}
+        {t('login.consentStart')}{' '}
         <Text accessibilityRole="link" style={styles.link} onPress={props.onTerms}>
-          Terms of Service
+          {t('login.terms')}
         </Text>{' '}
-        and{' '}
+        {t('login.and')}{' '}
         <Text accessibilityRole="link" style={styles.link} onPress={props.onPrivacy}>
-          Privacy Policy
+          {t('login.privacy')}
         </Text>
-        .
+        {t('login.consentEnd')}
       </Text>
     </View>
   );

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '@/i18n/useT';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { PressScale } from '@/widgets/PressScale';
@@ -15,13 +16,14 @@ export interface ResendLineProps {
 
 /** The countdown to the next resend, then the "Resend OTP" link. */
 export function ResendLine({ seconds, busy, onResend }: ResendLineProps) {
+  const t = useT();
   if (seconds >= 1) {
     return (
       <View style={styles.row}>
         <View style={styles.ring}>
           <ProgressRing fraction={seconds / 60} />
         </View>
-        <Text style={styles.wait}>Resend OTP in {formatSeconds(seconds)}</Text>
+        <Text style={styles.wait}>{t('login.resendIn', { time: formatSeconds(seconds) })}</Text>
       </View>
     );
   }
@@ -33,7 +35,7 @@ export function ResendLine({ seconds, busy, onResend }: ResendLineProps) {
         onPress={busy ? undefined : onResend}
         hitSlop={8}
       >
-        <Text style={styles.link}>Resend OTP</Text>
+        <Text style={styles.link}>{t('login.resend')}</Text>
       </PressScale>
     </View>
   );

@@ -1,12 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
+import { useT } from '@/i18n/useT';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { useNativeAnimations } from '@/widgets/usePressScale';
 
 /** "Auto-filled from SIM", fading in while `visible` and out after it. */
 export function SimBadge({ visible }: { visible: boolean }) {
+  const t = useT();
   const [opacity] = useState(() => new Animated.Value(0));
   // Once faded in, the badge stays drawn while it fades out.
   const [fadedIn, setFadedIn] = useState(false);
@@ -26,7 +28,7 @@ export function SimBadge({ visible }: { visible: boolean }) {
   if (!visible && !fadedIn) return null;
   return (
     <Animated.View style={[styles.badge, { opacity }]}>
-      <Text style={styles.text}>Auto-filled from SIM</Text>
+      <Text style={styles.text}>{t('login.simBadge')}</Text>
     </Animated.View>
   );
 }

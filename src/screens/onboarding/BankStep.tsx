@@ -4,12 +4,12 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 
-import { digitsOnly, lettersAndDigitsOnly, UpperCaseTextFormatter } from './formatters';
+import { digitsOnly, lettersAndDigitsOnly, UpperCaseTextFormatter } from '@/flows/onboarding/formatters';
 import { FormattedField } from './FormattedField';
-import type { IfscLookup } from './ifscLookup';
+import type { IfscLookup } from '@/flows/onboarding/ifscLookup';
 import { fieldMark, InvalidMark } from './marks';
-import type { FormFields } from './pilotForm';
-import { bankAccountValid } from './validation';
+import type { FormFields } from '@/flows/onboarding/pilotForm';
+import { bankAccountValid } from '@/flows/onboarding/validation';
 
 const ACCOUNT_FILTERS = [digitsOnly];
 const IFSC_FILTERS = [UpperCaseTextFormatter, lettersAndDigitsOnly];

@@ -5,7 +5,7 @@ import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 
 import { FormattedField } from './FormattedField';
-import type { FormFields } from './pilotForm';
+import type { FormFields } from '@/flows/onboarding/pilotForm';
 import { VehicleDropdown } from './VehicleDropdown';
 
 export interface DetailsStepProps {

@@ -8,7 +8,7 @@ import { cardStyles } from './cardStyles';
 import { FormattedField } from './FormattedField';
 import { fieldMark, UploadedMark } from './marks';
 import { UploadDropzone } from './UploadDropzone';
-import type { DocSpec, DocSymbol } from './validation';
+import type { DocSpec, DocSymbol } from '@/flows/onboarding/validation';
 
 const SYMBOL_ICON: Record<DocSymbol, 'badge' | 'credit-card' | 'recent-actors'> = {
   badge: 'badge',

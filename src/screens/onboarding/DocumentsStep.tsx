@@ -6,9 +6,9 @@ import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 
 import { DocTile } from './DocTile';
-import type { DocumentUrls, FormFields } from './pilotForm';
+import type { DocumentUrls, FormFields } from '@/flows/onboarding/pilotForm';
 import { RcTile } from './RcTile';
-import { DOC_SPEC_ORDER, docSpecs, type NumberedDocKey } from './validation';
+import { DOC_SPEC_ORDER, docSpecs, type NumberedDocKey } from '@/flows/onboarding/validation';
 
 const NUMBER_FIELD: Record<NumberedDocKey, 'aadharNumber' | 'panNumber' | 'dlNumber'> = {
   aadhar: 'aadharNumber',

@@ -12,7 +12,12 @@ import {
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 
-import { applyFormatters, lengthLimit, type TextInputFormatter, type TextSelection } from './formatters';
+import {
+  applyFormatters,
+  lengthLimit,
+  type TextInputFormatter,
+  type TextSelection,
+} from '@/flows/onboarding/formatters';
 
 export interface FormattedFieldProps extends Omit<
   TextInputProps,

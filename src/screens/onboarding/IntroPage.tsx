@@ -7,7 +7,7 @@ import { font } from '@/theme/fonts';
 import { ImageWithFallback } from '@/widgets/ImageWithFallback';
 import { OnboardingButton } from '@/widgets/OnboardingButton';
 
-import { NEEDS, STEPS } from './steps';
+import { NEEDS, STEPS } from '@/flows/onboarding/steps';
 
 export function IntroPage({ onStart }: { onStart: () => void }) {
   return (

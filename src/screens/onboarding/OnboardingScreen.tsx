@@ -1,149 +1,52 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Phase, mainButtonLabel } from '@/flows/onboarding/steps';
+import { useOnboardingFlow } from '@/flows/onboarding/useOnboardingFlow';
 import type { RootStackParamList } from '@/navigation/routes';
-import { platform } from '@/platform';
-import type { DocData } from '@/platform/ports';
-import { pilotPath } from '@/schema/documents';
-import { formatPhoneForDisplay } from '@/services/phone';
-import { documentField, storageService, type DocumentKey } from '@/services/storageService';
 import { colors } from '@/theme/colors';
-import { useMounted } from '@/widgets/useMounted';
 
 import { BankStep } from './BankStep';
 import { DetailsStep } from './DetailsStep';
 import { DocumentsStep } from './DocumentsStep';
-import { settleOnboardingResult } from './editResult';
-import { normalizeIfsc, useIfscLookup } from './ifscLookup';
 import { IntroPage } from './IntroPage';
 import { PhotosStep } from './PhotosStep';
-import { freshPictureUri } from './freshPicture';
-import {
-  EMPTY_FIELDS,
-  EMPTY_URLS,
-  errorDescription,
-  formFromPilot,
-  pilotRecord,
-  type FormFields,
-} from './pilotForm';
 import { ReviewStep } from './ReviewStep';
 import { useSnack } from './snack';
 import { StepHeader } from './StepHeader';
-import { LAST_STEP, mainButtonLabel, Phase } from './steps';
 import { useSystemBack } from './useSystemBack';
-import { canContinue, ifscPattern } from './validation';
 import { WizardFooter } from './WizardFooter';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Onboarding'>;
-
-const NOT_UPLOADING: Record<DocumentKey, boolean> = {
-  pilot_photo: false,
-  vehicle_photo: false,
-  aadhar: false,
-  pan: false,
-  dl: false,
-  rc: false,
-};
-
-const NO_UPLOADS: Record<DocumentKey, number> = {
-  pilot_photo: 0,
-  vehicle_photo: 0,
-  aadhar: 0,
-  pan: 0,
-  dl: 0,
-  rc: 0,
-};
 
 const STEP_SLIDE_MS = 280;
 const INTRO_SLIDE_MS = 380;
 const useNativeDriver = Platform.OS !== 'web';
 
-function currentUid(): string {
-  return platform().auth.currentUid() ?? '';
-}
-
-/** Opening an uploaded document needs a parseable address ("scheme:rest"). */
-function isAddress(url: string): boolean {
-  return /^[a-z][a-z0-9+.-]*:\S+$/i.test(url);
-}
-
 /** The one-time KYC wizard; in edit mode the profile's way to correct and resubmit it. */
 export function OnboardingScreen({ navigation, route }: Props) {
   const editMode = route.params?.editMode ?? false;
-  const isMounted = useMounted();
   const insets = useSafeAreaInsets();
   const { snack, showSnack } = useSnack();
-
-  const [loading, setLoading] = useState(true);
-  const [phase, setPhase] = useState<Phase>(editMode ? Phase.steps : Phase.intro);
-  const [step, setStep] = useState(0);
-  const [saving, setSaving] = useState(false);
-  const [phone, setPhone] = useState('—');
-  const [declared, setDeclared] = useState(false);
-  const [fields, setFields] = useState<FormFields>(EMPTY_FIELDS);
-  const [urls, setUrls] = useState(EMPTY_URLS);
-  const [uploading, setUploading] = useState(NOT_UPLOADING);
-  const [uploads, setUploads] = useState(NO_UPLOADS);
-
-  const savingRef = useRef(false);
-  const uploadingRef = useRef({ ...NOT_UPLOADING });
-  const leavingRef = useRef(false);
   const [slide] = useState(() => new Animated.Value(0));
   const [fade] = useState(() => new Animated.Value(1));
   const [pageWidth, setPageWidth] = useState(360);
-
-  const fillBank = useCallback((bank: string) => {
-    setFields((f) => (f.bankName.trim() === '' ? { ...f, bankName: bank } : f));
-  }, []);
-  const lookup = useIfscLookup(isMounted, fillBank);
-  const { setIfsc, fetchIfscDetails } = lookup;
-
-  // --- prefill -------------------------------------------------------------------------------
-
-  useEffect(() => {
-    const prefill = async () => {
-      try {
-        const snap = await platform().store.getDoc(pilotPath(currentUid()));
-        const data = snap.data();
-        if (snap.exists && data && isMounted()) {
-          const form = formFromPilot(data);
-          setFields(form.fields);
-          setUrls(form.urls);
-          setIfsc(form.ifsc);
-          setPhone(formatPhoneForDisplay(form.phone));
-          const code = normalizeIfsc(form.ifsc);
-          if (ifscPattern.test(code)) void fetchIfscDetails(code);
-        }
-      } catch {
-        // An unreadable document leaves the form empty.
-      }
-      if (isMounted()) setLoading(false);
-    };
-    void prefill();
-  }, [fetchIfscDetails, isMounted, setIfsc]);
-
-  useEffect(
-    () => () => {
-      if (editMode) settleOnboardingResult(false);
-    },
-    [editMode],
-  );
-
-  // --- page changes --------------------------------------------------------------------------
 
   const animateIn = useCallback(
     (from: number, durationMs: number, withFade: boolean) => {
       slide.setValue(from);
       if (withFade) fade.setValue(0);
-      Animated.parallel([
-        Animated.timing(slide, {
+      const timing = (value: Animated.Value) =>
+        Animated.timing(value, {
           toValue: 0,
           duration: durationMs,
           easing: Easing.out(Easing.cubic),
           useNativeDriver,
-        }),
+        });
+      Animated.parallel([
+        timing(slide),
         Animated.timing(fade, {
           toValue: 1,
           duration: durationMs,
@@ -155,148 +58,15 @@ export function OnboardingScreen({ navigation, route }: Props) {
     [fade, slide],
   );
 
-  const goTo = (next: number) => {
-    animateIn(next > step ? pageWidth : -pageWidth, STEP_SLIDE_MS, false);
-    setStep(next);
-  };
+  const { state, lookup, pictures, actions } = useOnboardingFlow(editMode, navigation, {
+    slideStep: (forward) => animateIn(forward ? pageWidth : -pageWidth, STEP_SLIDE_MS, false),
+    slideIntro: () => animateIn(pageWidth * 0.3, INTRO_SLIDE_MS, true),
+    showSnack,
+  });
+  const { loading, phase, step, saving, phone, declared, fields, urls, uploading } = state;
+  const change = actions.change;
 
-  const start = () => {
-    animateIn(pageWidth * 0.3, INTRO_SLIDE_MS, true);
-    setPhase(Phase.steps);
-  };
-
-  const leave = (go: () => void) => {
-    leavingRef.current = true;
-    go();
-  };
-
-  const close = (result: boolean) =>
-    leave(() => {
-      settleOnboardingResult(result);
-      if (navigation.canGoBack()) navigation.goBack();
-      else navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
-    });
-
-  // --- saving --------------------------------------------------------------------------------
-
-  const persist = async (extra?: DocData): Promise<boolean> => {
-    if (savingRef.current) return false;
-    savingRef.current = true;
-    setSaving(true);
-    try {
-      const uid = currentUid();
-      if (uid === '') throw new Error('Not signed in');
-      const record = { ...pilotRecord(fields, lookup.ifsc), ...extra };
-      await platform().store.set(pilotPath(uid), record, { merge: true });
-      savingRef.current = false;
-      if (isMounted()) setSaving(false);
-      return true;
-    } catch (error) {
-      savingRef.current = false;
-      if (isMounted()) {
-        showSnack(`Could not save: ${errorDescription(error)}`, true);
-        setSaving(false);
-      }
-      return false;
-    }
-  };
-
-  const finish = async () => {
-    const ok = await persist({
-      kyc_status: 'under_review',
-      kyc_submitted_at: platform().store.serverTimestamp(),
-      kyc_rejection_reason: null,
-    });
-    if (!ok || !isMounted()) return;
-    if (editMode) close(true);
-    else leave(() => navigation.reset({ index: 0, routes: [{ name: 'Home' }] }));
-  };
-
-  const form = { ...fields, ifscVerified: lookup.verified, declared, urls };
-
-  const next = async () => {
-    if (savingRef.current) return;
-    if (!canContinue(step, form)) {
-      showSnack('Please complete this step to continue.', true);
-      return;
-    }
-    if (step === LAST_STEP) {
-      await finish();
-      return;
-    }
-    const from = step;
-    if ((await persist()) && isMounted()) goTo(from + 1);
-  };
-
-  const back = () => {
-    if (step > 0) goTo(step - 1);
-  };
-
-  // --- system Back ---------------------------------------------------------------------------
-
-  useSystemBack(
-    navigation,
-    () => {
-      if (phase === Phase.intro && !editMode) return false;
-      if (savingRef.current) return true;
-      if (step > 0) back();
-      else if (editMode) close(false);
-      else showSnack('Please complete your profile to continue.', false);
-      return true;
-    },
-    () => leavingRef.current,
-  );
-
-  // --- uploads -------------------------------------------------------------------------------
-
-  const markUploading = (key: DocumentKey, value: boolean) => {
-    uploadingRef.current[key] = value;
-    setUploading((u) => ({ ...u, [key]: value }));
-  };
-
-  const uploadDoc = async (key: DocumentKey) => {
-    if (uploadingRef.current[key]) return;
-    markUploading(key, true);
-    try {
-      const uid = currentUid();
-      const result = await storageService.pickAndUploadDocument(key);
-      if (result) {
-        // Stored at once, even when the wizard has closed meanwhile.
-        await platform().store.set(pilotPath(uid), { [documentField(key)]: result.url }, { merge: true });
-        if (isMounted()) {
-          setUrls((u) => ({ ...u, [key]: result.url }));
-          setUploads((n) => ({ ...n, [key]: n[key] + 1 }));
-        }
-      }
-    } catch (error) {
-      if (isMounted()) showSnack(`Upload failed: ${errorDescription(error)}`, true);
-    } finally {
-      uploadingRef.current[key] = false;
-      if (isMounted()) markUploading(key, false);
-    }
-  };
-
-  const openDoc = async (url: string | null) => {
-    if (!url || !isAddress(url)) return;
-    try {
-      const links = platform().links;
-      if (await links.canOpen(url)) {
-        await links.open(url);
-        return;
-      }
-    } catch {
-      // Reported below like an address nothing can open.
-    }
-    if (isMounted()) showSnack('Could not open document', true);
-  };
-
-  const pictures = {
-    ...urls,
-    pilot_photo: freshPictureUri(urls.pilot_photo, uploads.pilot_photo),
-    vehicle_photo: freshPictureUri(urls.vehicle_photo, uploads.vehicle_photo),
-  };
-
-  const change = (patch: Partial<FormFields>) => setFields((f) => ({ ...f, ...patch }));
+  useSystemBack(navigation, actions.systemBack, actions.leaving);
 
   // --- tree ----------------------------------------------------------------------------------
 
@@ -311,7 +81,7 @@ export function OnboardingScreen({ navigation, route }: Props) {
   const page = (() => {
     switch (step) {
       case 0:
-        return <PhotosStep urls={pictures} uploading={uploading} onUpload={uploadDoc} />;
+        return <PhotosStep urls={pictures} uploading={uploading} onUpload={actions.upload} />;
       case 1:
         return <DetailsStep phone={phone} fields={fields} onChange={change} />;
       case 2:
@@ -321,8 +91,8 @@ export function OnboardingScreen({ navigation, route }: Props) {
             onChange={change}
             urls={urls}
             uploading={uploading}
-            onUpload={uploadDoc}
-            onOpen={openDoc}
+            onUpload={actions.upload}
+            onOpen={actions.open}
           />
         );
       case 3:
@@ -335,7 +105,7 @@ export function OnboardingScreen({ navigation, route }: Props) {
             phone={phone}
             urls={pictures}
             declared={declared}
-            onDeclaredChange={setDeclared}
+            onDeclaredChange={actions.declare}
           />
         );
     }
@@ -347,7 +117,7 @@ export function OnboardingScreen({ navigation, route }: Props) {
       onLayout={(e) => setPageWidth(e.nativeEvent.layout.width || 360)}
     >
       {phase === Phase.intro ? (
-        <IntroPage onStart={start} />
+        <IntroPage onStart={actions.start} />
       ) : (
         <View testID={`onboarding-step-${step}`} style={[styles.fill, styles.clip]}>
           <StepHeader step={step} />
@@ -365,8 +135,8 @@ export function OnboardingScreen({ navigation, route }: Props) {
             step={step}
             saving={saving}
             mainLabel={mainButtonLabel(step, editMode)}
-            onBack={back}
-            onNext={() => void next()}
+            onBack={actions.back}
+            onNext={actions.next}
           />
         </View>
       )}

@@ -1,7 +1,7 @@
 import type { DocumentKey } from '@/services/storageService';
 
 import { PhotoCard } from './PhotoCard';
-import type { DocumentUrls } from './pilotForm';
+import type { DocumentUrls } from '@/flows/onboarding/pilotForm';
 
 export interface PhotosStepProps {
   urls: DocumentUrls;

@@ -7,8 +7,8 @@ import { font } from '@/theme/fonts';
 
 import { cardStyles } from './cardStyles';
 import { StoredPhoto } from './PhotoCard';
-import type { DocumentUrls, FormFields } from './pilotForm';
-import { maskAccount } from './validation';
+import type { DocumentUrls, FormFields } from '@/flows/onboarding/pilotForm';
+import { maskAccount } from '@/flows/onboarding/validation';
 import { knownVehicleLabel } from './VehicleDropdown';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];

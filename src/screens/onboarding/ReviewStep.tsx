@@ -5,7 +5,7 @@ import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { PressScale } from '@/widgets/PressScale';
 
-import type { DocumentUrls, FormFields } from './pilotForm';
+import type { DocumentUrls, FormFields } from '@/flows/onboarding/pilotForm';
 import { ReviewCards } from './ReviewCards';
 
 export interface ReviewStepProps {

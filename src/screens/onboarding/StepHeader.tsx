@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 
-import { STEPS, stepCounter, type StepSymbol } from './steps';
+import { STEPS, stepCounter, type StepSymbol } from '@/flows/onboarding/steps';
 
 const ICON: Record<StepSymbol, 'photo-camera' | 'person' | 'badge' | 'account-balance' | 'fact-check'> = {
   camera: 'photo-camera',

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { hasPlatform, platform } from '@/platform';
+import { haptic } from '@/services/haptics';
 import { replaceAll } from '@/navigation/navigation';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
@@ -36,13 +36,7 @@ function useCelebration() {
   const [confetti] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    if (hasPlatform()) {
-      try {
-        platform().haptics.impact('medium');
-      } catch {
-        // Only a nicety.
-      }
-    }
+    haptic('medium');
     const linear = Easing.linear;
     const pop = Animated.timing(badge, {
       toValue: 1,

@@ -1,17 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { docPath, useDoc, type DocOptions } from '@/flows/live/useDoc';
+import { usePaymentFlow } from '@/flows/payment/usePaymentFlow';
 import type { RootStackParamList } from '@/navigation/routes';
-import { hasPlatform, platform } from '@/platform';
-import { bookingPath } from '@/schema/documents';
-import { showAppMessage } from '@/services/appMessages';
 import { colors } from '@/theme/colors';
 import { easeOut } from '@/theme/motion';
 import { QuorTheme } from '@/theme/QuorTheme';
-import { useMounted } from '@/widgets/useMounted';
 import { useNativeAnimations } from '@/widgets/usePressScale';
 
 import { CashSection } from './CashSection';
@@ -19,27 +15,14 @@ import { ErrorBanner } from './ErrorBanner';
 import { FareCard } from './FareCard';
 import { ModeSelector } from './ModeSelector';
 import { PaidView } from './PaidView';
-import { readPaymentBooking } from '@/flows/payment/paymentBooking';
-import { PaymentScreenStatics } from './paymentGuard';
+import { PaymentScreenStatics } from '@/flows/payment/paymentGuard';
 import { QrSection } from './QrSection';
-
 import { useLeaveGuard } from './useLeaveGuard';
-import { usePaymentCollection } from './usePaymentCollection';
 
-export const LEAVE_REFUSED_MESSAGE = 'Please confirm the payment before leaving 💳';
+export { LEAVE_REFUSED_MESSAGE } from '@/flows/payment/usePaymentFlow';
 const ENTRANCE_MS = 420;
-const PAYMENT_DOC: DocOptions = { label: 'Payment', includeMetadataChanges: true };
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Payment'>;
-
-function lightPulse(): void {
-  if (!hasPlatform()) return;
-  try {
-    platform().haptics.impact('light');
-  } catch {
-    // Only a nicety.
-  }
-}
 
 /**
  * Collects the fare of a completed trip by a UPI QR made by the backend or in cash, and shows the
@@ -47,27 +30,10 @@ function lightPulse(): void {
  */
 function PaymentScreenComponent({ navigation, route }: Props) {
   const { bookingId } = route.params;
-  const mounted = useMounted();
-  const doc = useDoc(docPath(bookingPath, bookingId), PAYMENT_DOC);
-  const pay = usePaymentCollection(bookingId, mounted, doc.pending);
+  const { shown: bodyShown, booking, paid, pay, leaveRefused } = usePaymentFlow(bookingId);
   const [fade] = useState(() => new Animated.Value(0));
   const fadeStarted = useRef(false);
-
-  const bodyShown = doc.loaded && doc.exists;
-  const booking = readPaymentBooking(doc.data);
-  const paid = bodyShown && booking.paid;
-
-  const onRefused = useCallback(() => {
-    lightPulse();
-    showAppMessage(LEAVE_REFUSED_MESSAGE);
-  }, []);
-  useLeaveGuard(navigation, !paid, onRefused);
-
-  // The booking is paid: no more status checks.
-  const { stopPolling } = pay;
-  useEffect(() => {
-    if (paid) stopPolling();
-  }, [paid, stopPolling]);
+  useLeaveGuard(navigation, !paid, leaveRefused);
 
   useEffect(() => {
     if (!bodyShown || fadeStarted.current) return;

@@ -1,3 +1,4 @@
+import { RATING_NOTE_MAX } from '@/schema/fieldLimits';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -74,6 +75,7 @@ function PickerContent({
         <>
           <TextInput
             testID="rating-note"
+            maxLength={RATING_NOTE_MAX}
             value={note}
             onChangeText={onNoteChange}
             placeholder="Add a note (optional)"

@@ -1,6 +1,6 @@
 import { InfoRow, SectionCard } from './InfoRows';
-import type { ProfileValues } from './profileValues';
-import { DASH, maskAccount, orDash } from './profileTexts';
+import type { ProfileValues } from '@/flows/profile/profileValues';
+import { DASH, maskAccount, orDash } from '@/flows/profile/profileTexts';
 
 /** A value worth copying: neither empty nor the dash. */
 export function copyable(value: string): boolean {

@@ -10,7 +10,7 @@ import { PressScale } from '@/widgets/PressScale';
 
 import { sheetStyles } from './ActionSheet';
 import { LineIcon } from './LineIcon';
-import { canConfirmDelete } from './profileTexts';
+import { canConfirmDelete } from '@/flows/profile/profileTexts';
 import { body, heading } from './typography';
 
 export interface DeleteAccountSheetProps {

@@ -6,7 +6,7 @@ import { colors } from '@/theme/colors';
 import { GhostRow } from './GhostRow';
 import { Divider, SectionCard } from './InfoRows';
 import { LineIcon } from './LineIcon';
-import type { ProfileValues } from './profileValues';
+import type { ProfileValues } from '@/flows/profile/profileValues';
 import { body, heading } from './typography';
 
 interface DocEntry {

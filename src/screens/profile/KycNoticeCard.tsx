@@ -5,7 +5,7 @@ import { ProfileButton } from '@/widgets/ProfileButton';
 
 import { GhostRow } from './GhostRow';
 import { LineIcon } from './LineIcon';
-import type { KycNotice } from './profileTexts';
+import type { KycNotice } from '@/flows/profile/profileTexts';
 import { body, heading } from './typography';
 
 export interface KycNoticeCardProps {

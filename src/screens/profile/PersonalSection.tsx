@@ -6,8 +6,8 @@ import { PressScale } from '@/widgets/PressScale';
 
 import { Divider, InfoRow, SectionCard } from './InfoRows';
 import { LineIcon } from './LineIcon';
-import type { ProfileValues } from './profileValues';
-import { orDash, vehicleTypeLabel } from './profileTexts';
+import type { ProfileValues } from '@/flows/profile/profileValues';
+import { orDash, vehicleTypeLabel } from '@/flows/profile/profileTexts';
 import { body } from './typography';
 
 export interface PersonalSectionProps {

@@ -5,8 +5,8 @@ import { colors, withOpacity } from '@/theme/colors';
 import { ImageWithFallback } from '@/widgets/ImageWithFallback';
 
 import { LineIcon } from './LineIcon';
-import type { ProfileValues } from './profileValues';
-import { initials, joinedText, statusMeta } from './profileTexts';
+import type { ProfileValues } from '@/flows/profile/profileValues';
+import { initials, joinedText, statusMeta } from '@/flows/profile/profileTexts';
 import { cardStyle } from './cardStyle';
 import { body, heading } from './typography';
 

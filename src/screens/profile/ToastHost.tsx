@@ -6,7 +6,7 @@ import { font } from '@/theme/fonts';
 import { useNativeAnimations } from '@/widgets/usePressScale';
 
 import { LineIcon } from './LineIcon';
-import { subscribeToasts, type ToastItem } from './toast';
+import { subscribeToasts, type ToastItem } from '@/flows/profile/toast';
 
 const SHOWN_MS = 2000;
 

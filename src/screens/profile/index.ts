@@ -1,2 +1,2 @@
 export { ProfileScreen } from './ProfileScreen';
-export { initials, maskAccount } from './profileTexts';
+export { initials, maskAccount } from '@/flows/profile/profileTexts';

@@ -1,31 +1,27 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { handOverFrom } from '@/navigation/handOver';
-import { hideNativeSplash } from '@/platform/device/nativeSplash';
-import { pageSplashShown, removePageSplash } from '@/platform/device/pageSplash';
+import {
+  hideNativeSplash,
+  pageSplashShown,
+  removePageSplash,
+  useSplashFlow,
+} from '@/flows/start/useStartFlows';
 import type { RootStackParamList } from '@/navigation/routes';
 import { colors } from '@/theme/colors';
 import { easeOutCubic } from '@/theme/motion';
 import { ImageWithFallback } from '@/widgets/ImageWithFallback';
-import { useMounted } from '@/widgets/useMounted';
 import { useNativeAnimations } from '@/widgets/usePressScale';
 
-import { splashTarget } from './navigateNext';
-
-export const SPLASH_HANDOVER_MS = 1100;
-/** Length of the fade-and-grow entrance of the screen the splash hands over to. */
-export const SPLASH_TRANSITION_MS = 420;
+export { SPLASH_HANDOVER_MS, SPLASH_TRANSITION_MS } from '@/flows/start/useStartFlows';
 
 /** The full-screen splash picture; after 1.1 s it hands over to login or the gate, once. */
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 
 export function SplashScreen({ route }: Props) {
-  const isMounted = useMounted();
-  const splashKey = route.key;
-  const navigated = useRef(false);
+  useSplashFlow(route.key);
   // On the web the page drew this splash and played its entrance before any script ran: this screen
   // starts where that entrance ended and takes the page's place once its own picture is drawn.
   const [afterPageSplash] = useState(pageSplashShown);
@@ -50,20 +46,6 @@ export function SplashScreen({ route }: Props) {
     anim.start();
     return () => anim.stop();
   }, [entrance, afterPageSplash]);
-
-  useEffect(() => {
-    const navigateNext = async (): Promise<void> => {
-      if (!isMounted() || navigated.current) return;
-      navigated.current = true;
-      const target = await splashTarget();
-      // Replaces the splash itself, wherever it is in the stack.
-      if (isMounted()) handOverFrom(splashKey, SPLASH_TRANSITION_MS, target);
-    };
-    const timer = setTimeout(() => {
-      if (isMounted()) void navigateNext();
-    }, SPLASH_HANDOVER_MS);
-    return () => clearTimeout(timer);
-  }, [isMounted, splashKey]);
 
   const scale = entrance.interpolate({ inputRange: [0, 1], outputRange: [0.96, 1] });
 

@@ -1,3 +1,4 @@
+import { switchLanguage } from '@/i18n/catalogue';
 import { settings } from '@/config/settings';
 import { installMemoryPlatform, jsonResponse, type MemoryPlatform } from '@/platform/memory';
 import type { HttpResponse } from '@/platform/ports';
@@ -36,14 +37,16 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('sendOtp', () => {
-  it('posts the phone as JSON with the 12 s limit', async () => {
+  it("posts the phone and the pilot's language as JSON with the 12 s limit", async () => {
     answer('/sendOtp', jsonResponse(200, {}));
+    await switchLanguage('mr');
     await authService.sendOtp(PHONE);
+    await switchLanguage('en');
     expect(p.http.requests).toEqual([
       {
         method: 'POST',
         url: `${settings().backendBaseUrl}/sendOtp`,
-        body: JSON.stringify({ phone: PHONE }),
+        body: JSON.stringify({ phone: PHONE, language: 'mr' }),
         options: { headers: { 'Content-Type': 'application/json' }, timeoutMs: 12000 },
       },
     ]);

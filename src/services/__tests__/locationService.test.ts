@@ -2,6 +2,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { PositionStreamError, StoreError, Timestamp, type Position } from '@/platform/ports';
 import { geohashOf } from '@/schema/geo';
 import { IS_ONLINE_CONFIRM_LIMIT_MS, LocationService, LocationStartResult } from '@/services/locationService';
+import { answerLocationDisclosure, LOCATION_DISCLOSURE_FLAG } from '@/services/locationDisclosure';
 import { clearLog, logLines } from '@/services/log';
 import { NOTIFICATION_SYNC_STALLED, NOTIFICATION_WAITING_FOR_GPS } from '@/services/trackingNotificationLine';
 
@@ -49,6 +50,8 @@ beforeEach(() => {
   p = installMemoryPlatform();
   p.auth.signIn(UID);
   p.engine.set(`pilots/${UID}`, { name: 'Asha', is_online: false });
+  // The pilot has agreed to the location disclosure (its own test clears this).
+  p.systemSettings.flags.set(LOCATION_DISCLOSURE_FLAG, '1');
   service = new LocationService();
 });
 
@@ -87,21 +90,33 @@ describe('startBroadcasting', () => {
         p.location.setRequestAnswers(['deniedForever']);
       },
     ],
+    // Approximate fixes are kilometres off and all fail the accuracy filter: not online on them.
     [
-      'while in use, background refused',
-      'successForegroundOnly',
-      () => p.location.setRequestAnswers(['whileInUse']),
+      'approximate only, and still approximate when asked',
+      'preciseLocationRequired',
+      () => {
+        p.location.setPermission('approximate');
+        p.location.setRequestAnswers(['approximate']);
+      },
     ],
-    ['while in use, then always', 'success', () => p.location.setRequestAnswers(['always'])],
     [
-      'denied, granted while in use, then always',
+      'approximate, precise when asked',
+      'success',
+      () => {
+        p.location.setPermission('approximate');
+        p.location.setRequestAnswers(['whileInUse']);
+      },
+    ],
+    // The foreground service, started in front, carries while-in-use access into the background.
+    ['precise while in use', 'success', () => p.location.setPermission('whileInUse')],
+    [
+      'denied, granted while in use',
       'success',
       () => {
         p.location.setPermission('denied');
-        p.location.setRequestAnswers(['whileInUse', 'always']);
+        p.location.setRequestAnswers(['whileInUse']);
       },
     ],
-    ['always already', 'success', () => p.location.setPermission('always')],
   ])('%s → %s', async (_label, expected, arrange) => {
     arrange();
     const result = await start();
@@ -112,19 +127,33 @@ describe('startBroadcasting', () => {
     expect(p.engine.get(`pilots/${UID}`)?.is_online).toBe(running);
   });
 
-  it('asks for background access only once, and not at all when it is already granted', async () => {
-    p.location.setPermission('always');
+  it('asks nothing once precise access is granted, and never from an automatic start', async () => {
     await start();
     expect(p.location.requestCount).toBe(0);
+    await service.stopBroadcasting();
 
-    p.location.setPermission('whileInUse');
+    p.location.setPermission('approximate');
+    expect(await service.startBroadcasting({ automatic: true })).toBe('preciseLocationRequired');
+    p.location.setPermission('denied');
+    expect(await service.startBroadcasting({ automatic: true })).toBe('permissionDenied');
+    expect(p.location.requestCount).toBe(0);
+  });
+
+  it('asks for the permission only after the location disclosure was agreed to', async () => {
+    p.systemSettings.flags.delete(LOCATION_DISCLOSURE_FLAG);
+    p.location.setPermission('denied');
     p.location.setRequestAnswers(['whileInUse']);
-    await start();
+    // No agreement (here: no screen to show the disclosure on): no prompt, not online.
+    expect(await start()).toBe('permissionDenied');
+    expect(p.location.requestCount).toBe(0);
+
+    await answerLocationDisclosure(true);
+    expect(await start()).toBe('success');
     expect(p.location.requestCount).toBe(1);
   });
 
   it('writes is_online, logs the start and starts the stream with the position settings', async () => {
-    expect(await start()).toBe('successForegroundOnly');
+    expect(await start()).toBe('success');
     expect(p.engine.get(`pilots/${UID}`)).toMatchObject({ name: 'Asha', is_online: true });
     expect(logLines()).toContain('📍 [LocationService] Starting position stream for uid=pilot-1');
     expect(p.location.lastSettings).toMatchObject({
@@ -177,7 +206,7 @@ describe('startBroadcasting', () => {
     p.location.requestBatteryOptimizationExemption = async () => {
       throw new Error('No activity found');
     };
-    expect(await start()).toBe('successForegroundOnly');
+    expect(await start()).toBe('success');
     expect(logLines()).toContain(
       '⚠️ [LocationService] Battery-optimization exemption request failed (non-fatal): Error: No activity found',
     );
@@ -479,6 +508,20 @@ describe('position writes without a network', () => {
     ]);
   });
 
+  it('says live only once a fix was accepted and written, not while every fix is refused', async () => {
+    await start();
+    // A phone whose clock or GPS hands over only stale fixes: they arrive, and all are refused.
+    for (let i = 0; i < 4; i++) {
+      p.location.emitFix(fix(0, { ageMs: 60_000 }));
+      await advance(3_000);
+    }
+    expect(service.health.waitingForGps).toBe(true);
+    p.location.emitFix(fix());
+    expect(service.health.waitingForGps).toBe(true);
+    await advance(0);
+    expect(service.health.waitingForGps).toBe(false);
+  });
+
   it('a pilot moving offline: the stale write, then only the newest position', async () => {
     await start();
     p.location.emitFix(fix());
@@ -507,16 +550,16 @@ describe('with the app in the background (JavaScript timers paused)', () => {
     for (let i = 0; i < 10; i++) await Promise.resolve();
   }
 
-  it('re-pushes a standing pilot and restarts the silent stream from the deliveries', async () => {
+  it('re-pushes a standing pilot from the deliveries, which keep the stream from being restarted', async () => {
     await start();
     p.location.emitFix(fix());
-    // Deliveries every 3 s that the distance filter drops (standing still).
+    // Deliveries every 3 s that the distance filter drops (standing still) are signs of life.
     for (let t = 3; t <= 27; t += 3) await backgroundDelivery(3_000);
-    expect(lines('💓 [LocationService] Heartbeat re-push (stationary)')).toHaveLength(1);
-    expect(lines('STREAM WATCHDOG — no raw fix in 24s')).toHaveLength(1);
-    expect(p.location.cancelCount).toBe(1);
+    expect(lines('💓 [LocationService] Heartbeat re-push (stationary)')).toHaveLength(2);
+    expect(lines('STREAM WATCHDOG')).toEqual([]);
+    expect(p.location.cancelCount).toBe(0);
     await advance(0);
-    expect(positionWrites()).toBe(2);
+    expect(positionWrites()).toBe(3);
   });
 
   it('reports a stall when writes queue up without a connection', async () => {
@@ -538,9 +581,10 @@ describe('with the app in the background (JavaScript timers paused)', () => {
     expect(lines('💓')).toHaveLength(1);
     // Timers paused from 18 s: the delivery at 24 s runs the next tick, not one at 18 s + 12 s.
     await backgroundDelivery(6_000);
-    expect(lines('STREAM WATCHDOG')).toHaveLength(1);
+    expect(lines('💓')).toHaveLength(2);
     await backgroundDelivery(3_000);
-    expect(lines('STREAM WATCHDOG')).toHaveLength(1);
+    expect(lines('💓')).toHaveLength(2);
+    expect(lines('STREAM WATCHDOG')).toEqual([]);
   });
 
   it('stops listening to the deliveries when broadcasting stops', async () => {

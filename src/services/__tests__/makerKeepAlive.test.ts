@@ -30,11 +30,19 @@ describe('maker table', () => {
     expect(makerGuideFor(manufacturer, brand)?.key ?? null).toBe(key);
   });
 
-  it('gives every maker its three steps and at least one settings screen', () => {
+  it('gives every maker its three keep-alive steps and at least one settings screen', () => {
     for (const guide of MAKER_GUIDES) {
-      expect(guide.steps).toHaveLength(3);
+      expect(guide.steps[2]).toMatch(/^Recent apps:/);
       expect(guide.screens.length).toBeGreaterThan(0);
     }
+  });
+
+  it('adds the lock-screen and background pop-up permissions where the maker has its own', () => {
+    const tripSteps = (maker: string) =>
+      makerGuideFor(maker, maker)?.steps.filter((step) => step.startsWith('Trip requests:')) ?? [];
+    expect(tripSteps('Xiaomi')).toEqual([expect.stringMatching(/Show on Lock screen.*pop-up windows/)]);
+    expect(tripSteps('vivo')).toEqual([expect.stringMatching(/lock screen.*pop-ups/)]);
+    expect(tripSteps('samsung')).toEqual([]);
   });
 });
 

@@ -3,7 +3,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { push, replaceAll, stackRoutes, topRoute } from '@/navigation/navigation';
+import { push, removeRoute, replaceAll, stackRoutes, topRoute } from '@/navigation/navigation';
 import { navigatorKey } from '@/navigation/navigatorKey';
 import {
   INCOMING_RIDE_ROUTE,
@@ -104,7 +104,7 @@ afterEach(() => {
 });
 
 describe('init', () => {
-  it('creates the three channels, registers both handlers and saves the token on start and on refresh', async () => {
+  it('creates the channels, registers both handlers and saves the token on start and on refresh', async () => {
     p.push.setToken('tok-1');
     p.notifications.setFullScreenAnswer(null);
     await service.init(navigatorKey);
@@ -115,15 +115,19 @@ describe('init', () => {
       ['quorvanti_ride_request_v2', 'max', 'ride_alert'],
       ['quorvanti_ride_request_result', 'high', 'default'],
       ['quorvanti_wallet_transaction', 'high', 'default'],
+      ['quorvanti_chat_message', 'high', 'default'],
+      ['quorvanti_account_status', 'high', 'default'],
+      ['quorvanti_trip_update', 'high', 'default'],
     ]);
     expect(p.push.backgroundHandler).toBe(firebaseMessagingBackgroundHandler);
+    // Asked after sign-in from the dashboard, with an explanation; not under the splash.
+    expect(p.push.permissionRequests).toBe(0);
     expect(p.engine.get('pilots/pilot1')).toEqual({ fcm_token: 'tok-1' });
 
     p.push.refreshToken('tok-2');
     await waitFor(() => expect(p.engine.get('pilots/pilot1')).toEqual({ fcm_token: 'tok-2' }));
     expect(logLines()).toEqual(
       expect.arrayContaining([
-        'Notification permission: authorized',
         'FCM token saved for pilot pilot1',
         'Full-screen-intent permission granted: true',
       ]),
@@ -450,10 +454,93 @@ describe('launching taps', () => {
   });
 });
 
+describe('messages a pilot must see, with the app in front', () => {
+  beforeEach(async () => {
+    await renderApp();
+    await service.init(navigatorKey);
+  });
+
+  it('shows chat, KYC and cancellation pushes, and their taps lead where the push would', async () => {
+    await during(() => p.push.deliverForeground({ data: { type: 'booking_cancelled', booking_id: 'b1' } }));
+    await during(() => p.push.deliverForeground({ data: { type: 'kyc_status' } }));
+    await during(() =>
+      p.push.deliverForeground({ data: { type: 'chat_message', booking_id: 'b5', sender_name: 'Meera' } }),
+    );
+    expect(p.notifications.shown.map((n) => [n.channelId, n.title])).toEqual([
+      ['quorvanti_trip_update', 'Trip cancelled · ट्रिप रद्द'],
+      ['quorvanti_account_status', 'KYC update · केवाईसी अपडेट'],
+      ['quorvanti_chat_message', 'New message from Meera'],
+    ]);
+
+    const chat = p.notifications.shown[2];
+    await during(() =>
+      p.notifications.respond({ notificationId: chat.id, actionId: null, payload: chat.payload }),
+    );
+    await waitFor(() => expect(topRoute()?.name).toBe('Chat'));
+    expect(topRoute()?.params).toEqual({ bookingId: 'b5', customerName: 'Meera', presetPhone: '' });
+
+    // The chat on screen shows its own messages: no notification over it.
+    await during(() =>
+      p.push.deliverForeground({ data: { type: 'chat_message', booking_id: 'b5', sender_name: 'Meera' } }),
+    );
+    expect(p.notifications.history.filter((n) => n.channelId === 'quorvanti_chat_message')).toHaveLength(1);
+  });
+
+  it('does not show a trip request that arrived after its expiry', async () => {
+    p.engine.set('bookings/b1', { status: 'searching_driver' });
+    await during(() => p.push.deliverForeground(rideRequest('b1', { expires_at: String(Date.now() - 1) })));
+    expect(incomingRoutes()).toHaveLength(0);
+    expect(p.notifications.history).toEqual([]);
+
+    await during(() =>
+      p.push.deliverForeground(rideRequest('b1', { expires_at: String(Date.now() + 20_000) })),
+    );
+    await waitFor(() => expect(incomingRoutes()).toHaveLength(1));
+    expect(p.notifications.shownById(notificationId('b1'))).toMatchObject({
+      loopSound: true,
+      timeoutAfterMs: 10_000,
+      lockScreenPublic: true,
+    });
+  });
+});
+
+describe('the full-screen launch of a trip request', () => {
+  it('opens the ringing request when the app was started without a launching tap, once', async () => {
+    p.engine.set('bookings/b1', { status: 'searching_driver' });
+    // The notification is on screen; the library has no launching response for a full-screen intent.
+    await p.notifications.show({
+      id: notificationId('b1'),
+      channelId: 'c',
+      title: 't',
+      body: 'b',
+      payload: 'ride_request:b1',
+    });
+    await renderApp('Splash');
+    await during(() => service.init(navigatorKey));
+    await during(() => replaceAll('Home'));
+    await waitFor(() => expect(stackRoutes().map((r) => r.name)).toEqual(['Home', INCOMING_RIDE_ROUTE]));
+
+    // Declined on the screen, still ringing for a moment: coming back to the app does not reopen it.
+    await during(() => removeRoute(topRoute()!.key));
+    expect(incomingRoutes()).toHaveLength(0);
+    await during(() => p.lifecycle.emit('resumed'));
+    expect(incomingRoutes()).toHaveLength(0);
+  });
+
+  it('opens a request ringing when the pilot brings the app back to the front', async () => {
+    await renderApp();
+    await service.init(navigatorKey);
+    p.engine.set('bookings/b2', { status: 'searching_driver' });
+    await firebaseMessagingBackgroundHandler(rideRequest('b2'));
+    await during(() => p.lifecycle.emit('resumed'));
+    await waitFor(() => expect(incomingRoutes()).toHaveLength(1));
+  });
+});
+
 describe('background entry points', () => {
   it('shows a trip request, then cancels it by the same id', async () => {
     await firebaseMessagingBackgroundHandler(rideRequest('b1'));
-    expect(p.notifications.channels).toHaveLength(3);
+    expect(p.notifications.channels).toHaveLength(6);
     expect(p.notifications.shownById(notificationId('b1'))).toMatchObject({
       title: 'New Trip - Tata Ace - Rs 450',
       fullScreen: true,

@@ -6,11 +6,13 @@
 import * as fc from 'fast-check';
 
 import { feeBreakup } from '../../../backend/money';
-import { engineStore } from '../../../backend/adapters/engineStore';
+import { engineStore } from '../../../sandbox/backend/engineStore';
 import { stageSettlement, type CollectedBy } from '../../../backend/functions/tripSettlement';
 import { DocumentEngine } from '@/platform/memory/engine';
 import { moneyText, tripBreakup, walletState, type TripBreakup } from '@/services/earningsLedger';
+import { roundedRupees } from '@/services/paise';
 import { shownTotals, shownTrip } from '@/services/shownMoney';
+import { movementRows, walletMovements } from '@/services/walletHistory';
 
 const doc = (id: string, data: Record<string, unknown>) => ({ id, data: () => data });
 
@@ -78,7 +80,7 @@ async function settle(trips: { grossPaise: number; by: CollectedBy }[], startBal
     });
   }
   const docs = trips.map((_, i) => doc(`b${i}`, engine.get(`bookings/b${i}`) ?? {}));
-  return { trips: docs.map(tripBreakup), pilot: engine.get('pilots/p1') };
+  return { docs, trips: docs.map(tripBreakup), pilot: engine.get('pilots/p1') };
 }
 
 describe('shown money over random trips', () => {
@@ -103,13 +105,13 @@ describe('shown money over random trips', () => {
     );
   });
 
-  it('the summary adds up, and the wallet strip reads the backend balance', async () => {
+  it('the summary adds up, the wallet strip reads the backend balance, and the history leads to it', async () => {
     await fc.assert(
       fc.asyncProperty(
         fc.array(tripArb, { maxLength: 25 }),
         fc.integer({ min: -100_000, max: 100_000 }),
         async (list, startPaise) => {
-          const { trips, pilot } = await settle(list, startPaise / 100);
+          const { docs, trips, pilot } = await settle(list, startPaise / 100);
           const total = shownTotals(trips);
           expect(total.gross - total.platformFee - total.gstOnFee).toBe(total.netEarnings);
           const exactNet = trips.reduce((n, t) => n + t.gross - t.platformFee - t.gstOnFee, 0);
@@ -122,6 +124,17 @@ describe('shown money over random trips', () => {
           const balance = walletState(pilot).balance;
           expect(Math.round(balance * 100)).toBe(startPaise + moved);
           expect(moneyText(Math.abs(balance))).toBe(`₹${Math.round(Math.abs(startPaise + moved) / 100)}`);
+          // The history's rows, newest first, lead from the starting balance to the wallet card's figure.
+          const movements = walletMovements({
+            trips: docs,
+            tripLimit: 1000,
+            withdrawals: [],
+            settlements: [],
+          });
+          const rows = movementRows(movements, balance);
+          const shownSum = rows.reduce((sum, r) => sum + r.shownAmount, 0);
+          expect(rows[0]?.shownBalance ?? roundedRupees(balance)).toBe(roundedRupees(balance));
+          expect(shownSum).toBe(roundedRupees(balance) - roundedRupees(startPaise / 100));
         },
       ),
       { numRuns: 100 },

@@ -1,5 +1,10 @@
 import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
-import { StorageService, storageService } from '@/services/storageService';
+import {
+  PENDING_PHOTO_FLAG,
+  recoverPendingPhoto,
+  StorageService,
+  storageService,
+} from '@/services/storageService';
 
 let p: MemoryPlatform;
 
@@ -84,5 +89,53 @@ describe('StorageService', () => {
     p.files.failNextUpload(failure);
     p.picker.answer([picked('a.pdf', 'pdf')]);
     await expect(storageService.pickAndUploadDocument('aadhar')).rejects.toBe(failure);
+  });
+
+  it.each(['approved', ' Approved '])(
+    'takes a pilot whose KYC reads "%s" out of approval before replacing a reviewed file',
+    async (stored) => {
+      p.engine.set('pilots/u1', { kyc_status: stored, pilot_photo_url: 'memory://old.jpg' });
+      p.camera.answer({ uri: 'file:///cam/new.jpg' });
+      await storageService.pickAndUploadDocument('pilot_photo');
+      expect(p.engine.get('pilots/u1')?.kyc_status).toBe('incomplete');
+      expect(p.files.uploads.map((u) => u.path)).toEqual(['pilots/u1/pilot_photo.jpg']);
+    },
+  );
+
+  it('uploads nothing when taking the pilot out of approval is refused', async () => {
+    p.engine.set('pilots/u1', { kyc_status: 'Approved' });
+    p.failCommits(new Error('permission-denied'));
+    p.camera.answer({ uri: 'file:///cam/new.jpg' });
+    await expect(storageService.pickAndUploadDocument('pilot_photo')).rejects.toThrow('permission-denied');
+    expect(p.files.uploads).toEqual([]);
+  });
+});
+
+describe('a photo taken while the system had closed the app', () => {
+  it('is uploaded and linked after the restart, once', async () => {
+    // The camera was open for the vehicle photo when the app was ended (nothing settles the capture).
+    p.camera.answerWith(() => new Promise(() => {}));
+    void storageService.pickAndUploadDocument('vehicle_photo');
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(p.systemSettings.flags.get(PENDING_PHOTO_FLAG)).toBe('vehicle_photo');
+
+    p.camera.pending = { uri: 'file:///cam/after-restart.jpg' };
+    expect(await recoverPendingPhoto()).toEqual({
+      key: 'vehicle_photo',
+      url: 'memory://pilots/u1/vehicle_photo.jpg',
+    });
+    expect(p.files.uploads.map((u) => [u.path, u.file.uri])).toEqual([
+      ['pilots/u1/vehicle_photo.jpg', 'file:///cam/after-restart.jpg'],
+    ]);
+    expect(p.engine.get('pilots/u1')).toEqual({ vehicle_photo_url: 'memory://pilots/u1/vehicle_photo.jpg' });
+    expect(await recoverPendingPhoto()).toBeNull();
+  });
+
+  it('is not looked for after a capture that ended normally', async () => {
+    p.camera.answer(null);
+    await storageService.pickAndUploadDocument('pilot_photo');
+    p.camera.pending = { uri: 'file:///cam/stale.jpg' };
+    expect(await recoverPendingPhoto()).toBeNull();
+    expect(p.files.uploads).toEqual([]);
   });
 });

@@ -1,20 +1,25 @@
+import { applyKeptLanguage } from '@/i18n/keptLanguage';
 import { hasPlatform, platform } from '@/platform';
 import type {
+  BackgroundPorts,
   FunctionsPort,
   LocalNotification,
   LocalNotificationsPort,
   NotificationResponse,
   PushMessage,
-  PushPort,
 } from '@/platform/ports';
 
 import { describeError, log, logError } from '../log';
+import { pilotTripService } from '../pilotTripService';
 import { ACCEPT_ACTION, createChannels, NOTIFICATION_ICON } from './channels';
 import {
   acceptResultNotification,
   bookingIdFromPayload,
+  isExpiredRideRequest,
+  messageNotification,
   notificationId,
   type PushData,
+  trackingStoppedNotification,
   tripRequestNotification,
   walletNotification,
 } from './texts';
@@ -23,13 +28,6 @@ import {
  * The two entry points that run when the app is not in front, possibly in a fresh JavaScript
  * context: they use no state of the service, the navigator or any screen.
  */
-
-/** What the background entry points need when no platform has been bound in their context. */
-export interface BackgroundPorts {
-  notifications: () => LocalNotificationsPort;
-  /** Creates (and on first use initialises) the cloud functions client of this context. */
-  functions: () => FunctionsPort;
-}
 
 let backgroundPorts: BackgroundPorts | null = null;
 
@@ -56,33 +54,6 @@ function initializeInBackground(notifications: LocalNotificationsPort): Promise<
   });
 }
 
-/**
- * One acceptance per booking in this context. The Accept action can reach the app twice (as the
- * launching response and as a background event); a second call would find the booking already
- * assigned and report a won trip as lost. Failed calls are forgotten so the pilot can try again.
- */
-const acceptances = new Map<string, Promise<boolean>>();
-
-export function acceptOnce(functions: FunctionsPort, bookingId: string): Promise<boolean> {
-  const known = acceptances.get(bookingId);
-  if (known) return known;
-  const attempt = functions
-    .call('acceptRideRequest', { booking_id: bookingId })
-    .then((result) => result.success === true);
-  acceptances.set(bookingId, attempt);
-  attempt.catch(() => acceptances.delete(bookingId));
-  if (acceptances.size > 100) {
-    const oldest = acceptances.keys().next().value;
-    if (oldest !== undefined) acceptances.delete(oldest);
-  }
-  return attempt;
-}
-
-/** Forgets earlier acceptances (tests start each case from a fresh context). */
-export function resetAcceptancesForTests(): void {
-  acceptances.clear();
-}
-
 /** Shows a notification from a background context, setting up notifications and channels first. */
 async function showHere(notification: LocalNotification): Promise<void> {
   const notifications = notificationsHere();
@@ -94,8 +65,13 @@ async function showHere(notification: LocalNotification): Promise<void> {
 /** Push messages that arrive while the app is not in front. */
 export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   const data: PushData = message.data ?? {};
+  await applyKeptLanguage();
   switch (data.type) {
     case 'ride_request':
+      if (isExpiredRideRequest(data, Date.now())) {
+        log(`🚚 [Notif] Ride request ${data.booking_id ?? ''} arrived after its expiry — not shown`);
+        return;
+      }
       try {
         await showHere(tripRequestNotification(data));
       } catch (error) {
@@ -119,8 +95,30 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
         logError('Withdrawal notification.show() failed: ', error);
       }
       return;
+    case 'chat_message':
+    case 'kyc_status':
+    case 'booking_cancelled': {
+      const notification = messageNotification(data);
+      if (!notification) return;
+      try {
+        await showHere(notification);
+      } catch (error) {
+        logError(`${data.type} notification.show() failed: `, error);
+      }
+      return;
+    }
     default:
       return;
+  }
+}
+
+/** Location tracking ended with the app's process (a headless delivery found no location service). */
+export async function tellTrackingStopped(): Promise<void> {
+  log('📍 [LocationService] Delivery without the location service — updates stopped, pilot told');
+  try {
+    await showHere(trackingStoppedNotification());
+  } catch (error) {
+    logError('Tracking-stopped notification.show() failed: ', error);
   }
 }
 
@@ -133,8 +131,9 @@ export async function handleBackgroundAction(response: NotificationResponse): Pr
   const bookingId = bookingIdFromPayload(response.payload);
   if (bookingId === null) return;
   if (response.actionId !== ACCEPT_ACTION) return;
+  await applyKeptLanguage();
   try {
-    const won = await acceptOnce(functionsHere(), bookingId);
+    const won = await pilotTripService.acceptJob(bookingId, functionsHere());
     await showHere(acceptResultNotification(bookingId, won));
   } catch (error) {
     log('Background accept failed: ' + describeError(error));
@@ -145,7 +144,7 @@ export async function handleBackgroundAction(response: NotificationResponse): Pr
  * Registers both entry points with the device; called at the top level of the app's entry file,
  * before the root component, so that a headless start finds them.
  */
-export function registerBackgroundEntryPoints(ports: BackgroundPorts & { push?: PushPort }): void {
+export function registerBackgroundEntryPoints(ports: BackgroundPorts): void {
   backgroundPorts = ports;
   try {
     ports.push?.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);

@@ -1,15 +1,23 @@
 import type { LocalNotificationsPort, NotificationChannel, PushPort } from '@/platform/ports';
 
 import { describeError, log } from '../log';
+import { MESSAGE_CHANNEL_TEXTS } from './messageTexts';
 
 /** The notification channels and permissions, the small icon, the trip-request payload and its actions. */
 
 export const RIDE_REQUEST_CHANNEL = 'quorvanti_ride_request_v2';
 export const RIDE_RESULT_CHANNEL = 'quorvanti_ride_request_result';
 export const WALLET_CHANNEL = 'quorvanti_wallet_transaction';
+export const CHAT_CHANNEL = 'quorvanti_chat_message';
+export const ACCOUNT_CHANNEL = 'quorvanti_account_status';
+export const TRIP_UPDATE_CHANNEL = 'quorvanti_trip_update';
 
 export const NOTIFICATION_ICON = 'ic_stat_notify';
 export const RIDE_REQUEST_PAYLOAD_PREFIX = 'ride_request:';
+/** A notification shown for a push message: its tap leads where a tap on the push would. */
+export const PUSH_PAYLOAD_PREFIX = 'push:';
+/** How long a trip request rings: the incoming ride screen's countdown. */
+export const RIDE_REQUEST_COUNTDOWN_MS = 10_000;
 export const ACCEPT_ACTION = 'accept_ride';
 export const DECLINE_ACTION = 'decline_ride';
 
@@ -45,9 +53,33 @@ export const CHANNELS: readonly NotificationChannel[] = [
     lights: false,
     badge: true,
   },
+  {
+    id: CHAT_CHANNEL,
+    ...MESSAGE_CHANNEL_TEXTS.chat,
+    importance: 'high',
+    vibration: true,
+    lights: false,
+    badge: true,
+  },
+  {
+    id: ACCOUNT_CHANNEL,
+    ...MESSAGE_CHANNEL_TEXTS.account,
+    importance: 'high',
+    vibration: true,
+    lights: false,
+    badge: true,
+  },
+  {
+    id: TRIP_UPDATE_CHANNEL,
+    ...MESSAGE_CHANNEL_TEXTS.tripUpdates,
+    importance: 'high',
+    vibration: true,
+    lights: false,
+    badge: true,
+  },
 ];
 
-/** Creates the three channels (creating one again changes nothing). */
+/** Creates the channels (creating one again changes nothing). */
 export async function createChannels(notifications: LocalNotificationsPort): Promise<void> {
   for (const channel of CHANNELS) await notifications.createChannel(channel);
 }

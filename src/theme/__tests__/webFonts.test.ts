@@ -43,14 +43,27 @@ describe('web font faces', () => {
     ]);
   });
 
-  it('has subsets that never claim the same character, and the rupee sign in the Latin one', () => {
+  it('has subsets of a family that never claim the same character, and the rupee sign in the Latin one', () => {
     const latin = intervals(SUBSET_RANGES.latin);
     const devanagari = intervals(SUBSET_RANGES.devanagari);
-    const all = Object.entries(SUBSET_RANGES).flatMap(([name, range]) =>
-      intervals(range).map(([a, b]) => ({ name, a, b })),
-    );
-    for (const x of all)
-      for (const y of all) if (x !== y) expect([x, y, x.a <= y.b && y.a <= x.b]).toEqual([x, y, false]);
+    for (const family of FONT_FILES) {
+      const all = subsetsOf(family).flatMap((name) =>
+        intervals(SUBSET_RANGES[name]).map(([a, b]) => ({ family, name, a, b })),
+      );
+      for (const x of all)
+        for (const y of all) if (x !== y) expect([x, y, x.a <= y.b && y.a <= x.b]).toEqual([x, y, false]);
+    }
+    // Each script's subset holds its letters (KA of Kannada, Tamil, Telugu and Bengali).
+    for (const [name, ka] of [
+      ['kannada', 0xc95],
+      ['tamil', 0xb95],
+      ['telugu', 0xc15],
+      ['bengali', 0x995],
+    ] as const)
+      expect([name, intervals(SUBSET_RANGES[name]).some(([a, b]) => a <= ka && ka <= b)]).toEqual([
+        name,
+        true,
+      ]);
     expect(latin.some(([a, b]) => a <= 0x20b9 && 0x20b9 <= b)).toBe(true);
     const extra = intervals(SUBSET_RANGES.latinExtra);
     expect(extra.some(([a, b]) => a <= 0xe9 && 0xe9 <= b)).toBe(true);

@@ -140,9 +140,10 @@ it('reads the battery-optimisation exemption from the system, before and after a
   // The dialog reports "cancelled" on some phones even when the pilot allowed it: the read-back decides.
   optimised.mockResolvedValueOnce(false);
   expect(await port.requestBatteryOptimizationExemption()).toBe(true);
+  // The settings list, not the direct dialog (whose permission Play restricts).
   expect(nativeIntents.startActivity).toHaveBeenCalledWith(
-    IntentLauncher.ActivityAction.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS,
-    { data: 'package:com.quorvanti.pilot' },
+    IntentLauncher.ActivityAction.IGNORE_BATTERY_OPTIMIZATION_SETTINGS,
+    {},
   );
 
   // Without an answer from the system, the last answer stands.

@@ -138,6 +138,17 @@ describe('driving a trip', () => {
     expect(booking().status).toBe('in_progress');
   });
 
+  it("takes the customer's phone and ride PIN from the trip's contact document, not the booking", async () => {
+    seedTrip(p, { status: 'arrived_pickup', customer_phone: null, ride_otp: null });
+    p.engine.set(`bookings/${BOOKING}/private/contact`, { customer_phone: '9811122233', ride_otp: '2468' });
+    await openTrip();
+    expect(screen.getByText('+91 98111 22233')).toBeTruthy();
+    await swipeAll();
+    await fireEvent.changeText(screen.getByTestId('pin-input'), '2468');
+    await advance(600);
+    expect(booking().status).toBe('in_progress');
+  });
+
   it('cancelling the PIN dialog writes nothing and puts the swipe back at rest', async () => {
     seedTrip(p, { status: 'arrived_pickup' });
     await openTrip();

@@ -1,12 +1,12 @@
 import { Timestamp, type DocLike } from '@/platform/ports';
 
-import { directionsUrl } from '../directionsUrl';
+import { directionsUrl } from '@/flows/trip/directionsUrl';
 import { checkPin, pinBoxSize, shakeOffset } from '../pinLayout';
 import { chevronOpacity, draggedProgress, fillWidth, labelOpacity, travelFor } from '../swipeGeometry';
 import { distanceText, fareText, tripBookingFromDoc } from '@/flows/trip/tripBooking';
-import { pillText, statusRow } from '../tripStatus';
-import { badgeText, unreadBannerLine, unreadCount } from '../unreadCount';
-import { waitingView } from '../waitingView';
+import { pillText, statusRow } from '@/flows/trip/tripStatus';
+import { badgeText, unreadBannerLine, unreadCount } from '@/flows/trip/unreadCount';
+import { waitingView } from '@/flows/trip/waitingView';
 
 const HOST = 'https://maps.example.test';
 

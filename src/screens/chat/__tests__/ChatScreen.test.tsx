@@ -315,15 +315,20 @@ describe('call', () => {
       undefined,
       'tel:+919876543210',
     ],
-    ['the customer document', { customer_id: 'c1' }, { phone: '919812345678' }, 'tel:+919812345678'],
+    [
+      "the trip's contact document, before the booking's own fields",
+      { customer_phone: '9000000000' },
+      { customer_phone: '919812345678' },
+      'tel:+919812345678',
+    ],
     [
       'a "+" number with brackets and dashes',
       { customerPhone: '+1 (415) 555-0100' },
       undefined,
       'tel:+14155550100',
     ],
-  ])('dials %s', async (_, booking, customer, url) => {
-    if (customer) p.engine.set('customers/c1', customer);
+  ])('dials %s', async (_, booking, contact, url) => {
+    if (contact) p.engine.set(`${BOOKING}/private/contact`, contact);
     await open({ status: 'en_route', ...booking });
     await fireEvent.press(screen.getByTestId('chat-call'));
     await advance(0);
@@ -333,11 +338,6 @@ describe('call', () => {
 
   it.each<[string, DocData, string]>([
     ['no phone anywhere', { customer_id: 'c-missing' }, 'No phone number saved for this customer yet'],
-    [
-      'a customer id that is not a document id',
-      { customer_id: '../pilots/p1' },
-      'No phone number saved for this customer yet',
-    ],
     ['letters only', { customer_phone: 'call me' }, 'Saved phone number looks invalid'],
   ])('tells %s', async (_, booking, text) => {
     await open({ status: 'en_route', ...booking });

@@ -1,8 +1,8 @@
 import { Timestamp } from '@/platform/ports';
 
-import { endsRun, type ChatMessage } from '../chatMessage';
+import { endsRun, type ChatMessage } from '@/flows/chat/chatMessage';
 import { formatTime } from '../formatTime';
-import { withRecentEmoji } from '../recentEmojis';
+import { withRecentEmoji } from '@/flows/chat/recentEmojis';
 import { dotScale } from '../typingDots';
 
 describe('formatTime', () => {

@@ -5,7 +5,7 @@ import { PilotApp } from '@/app/PilotApp';
 import { push, replaceAll, stackRoutes, topRoute } from '@/navigation/navigation';
 import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { Timestamp } from '@/platform/ports';
-import { decide, type GateTarget } from '@/screens/gate/decide';
+import { decide, type GateTarget } from '@/flows/start/gateTarget';
 import { dotPhase, triangle } from '@/screens/gate/BreathingDots';
 import { clearLog, logLines } from '@/services/log';
 

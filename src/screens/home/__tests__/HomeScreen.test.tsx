@@ -3,11 +3,12 @@ import { StyleSheet } from 'react-native';
 
 import { navigatorKey } from '@/navigation/navigatorKey';
 import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
+import { LOCATION_DISCLOSURE_FLAG } from '@/services/locationDisclosure';
 import { CallableError, StoreError } from '@/platform/ports';
 import { locationService } from '@/services/locationService';
 import { clearLog, logLines } from '@/services/log';
 import { SYNC_STALLED_TEXT, WAITING_FOR_GPS_TEXT } from '../trackingHealth';
-import { RECONCILE_PAUSE_MS } from '../useOnlineControl';
+import { RECONCILE_PAUSE_MS } from '@/flows/online/useOnlineControl';
 
 import {
   advance,
@@ -29,6 +30,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date(2025, 5, 10, 10, 0, 0));
   p = installMemoryPlatform();
+  // The pilot agreed to the location disclosure before (its own screen is tested on its own).
+  p.systemSettings.flags.set(LOCATION_DISCLOSURE_FLAG, '1');
   p.auth.signIn(UID);
   clearLog();
 });

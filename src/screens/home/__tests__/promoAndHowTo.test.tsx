@@ -8,7 +8,7 @@ import { AppMessageHost } from '@/widgets/AppMessageHost';
 import { HOW_TO_LINES } from '../howToLines';
 import { HowToCard } from '../HowToCard';
 import { PromoBanner } from '../PromoBanner';
-import { usePromoBanner } from '../usePromoBanner';
+import { usePromoBanner } from '@/flows/online/usePromoBanner';
 import { advance } from './harness';
 
 const BANNER = 'app_config/pilot_promo_banner';

@@ -9,7 +9,7 @@ import { INCOMING_RIDE_ROUTE, type IncomingRideArgs, type RootStackParamList } f
 import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { CallableError, type DocData } from '@/platform/ports';
 
-import { secondsLeft } from '../countdown';
+import { secondsLeft } from '@/flows/trip/countdown';
 import { IncomingRideScreen } from '../IncomingRideScreen';
 import { fallbackVehicleIcon } from '../vehicleFallback';
 

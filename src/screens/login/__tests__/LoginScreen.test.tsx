@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { settings } from '@/config/settings';
+import { switchLanguage } from '@/i18n/catalogue';
 import { navigatorKey } from '@/navigation/navigatorKey';
 import type { RootStackParamList } from '@/navigation/routes';
 import { installMemoryPlatform, jsonResponse, type MemoryPlatform } from '@/platform/memory';
@@ -107,7 +108,10 @@ describe('phone sheet', () => {
     expect(screen.getByText('Enter a valid 10-digit phone number')).toBeTruthy();
 
     await pressButton('send-otp');
-    expect(JSON.parse(requestsTo('/sendOtp')[0].body ?? '')).toEqual({ phone: '919876543210' });
+    expect(JSON.parse(requestsTo('/sendOtp')[0].body ?? '')).toEqual({
+      phone: '919876543210',
+      language: 'en',
+    });
     expect(screen.getByText('Enter the 4-digit code sent to +91 9876543210')).toBeTruthy();
     expect(screen.queryByText('Enter a valid 10-digit phone number')).toBeNull();
   });
@@ -386,5 +390,66 @@ describe('formatSeconds', () => {
     [125, '2:05'],
   ])('%d → %s', (s, text) => {
     expect(formatSeconds(s)).toBe(text);
+  });
+});
+
+describe('waits the backend asks for', () => {
+  it('says the wait in the login\'s words instead of "Invalid OTP", and the fixed text otherwise', async () => {
+    backend((code) =>
+      code === '4821'
+        ? jsonResponse(429, {
+            error: 'Too many wrong OTPs. Please try again in 3 hours.',
+            wait_reason: 'wrong_tries',
+            retry_after_seconds: 2 * 3600 + 60,
+          })
+        : jsonResponse(429, { error: 'Slow down', retry_after_seconds: 60 }),
+    );
+    await show();
+    await toCodeSheet();
+    await typeInBox(0, '4821');
+    await advance(0);
+    expect(screen.getByText('Too many wrong OTPs. Please try again in 3 hours.')).toBeTruthy();
+    // A refusal without a known reason keeps the fixed text.
+    await typeInBox(0, '1111');
+    await advance(0);
+    expect(screen.getByText('Invalid OTP. Please try again.')).toBeTruthy();
+  });
+
+  it('says when too many codes were asked for', async () => {
+    p.http.handle('POST', `${BASE}/sendOtp`, () =>
+      jsonResponse(429, { message: 'x', wait_reason: 'too_many_requests', retry_after_seconds: 240 }),
+    );
+    await show();
+    await typePhone('9876543210');
+    await pressButton('send-otp');
+    expect(screen.getByText('Too many OTP requests. Please try again in 4 minutes.')).toBeTruthy();
+  });
+});
+
+describe("the pilot's language at the first start", () => {
+  afterEach(async () => {
+    await act(() => switchLanguage('en'));
+  });
+
+  it('offers the seven languages; a choice turns the whole sign-in into it and sends the SMS in it', async () => {
+    p = installMemoryPlatform();
+    backend();
+    await show();
+    expect(screen.getByTestId('login-language')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('language-ta'));
+    await advance(0);
+    expect(screen.getByText('பைலட் உள்நுழைவு')).toBeTruthy();
+    expect(screen.getByText('உங்கள் மொழியைத் தேர்ந்தெடுக்கவும்')).toBeTruthy();
+
+    await typePhone('98765');
+    await pressButton('send-otp');
+    expect(screen.getByText('சரியான 10 இலக்க போன் எண்ணை உள்ளிடவும்')).toBeTruthy();
+    await typePhone('9876543210');
+    await pressButton('send-otp');
+    expect(JSON.parse(requestsTo('/sendOtp')[0].body ?? '')).toEqual({
+      phone: '919876543210',
+      language: 'ta',
+    });
+    expect(screen.getByText('+91 9876543210 எண்ணுக்கு அனுப்பிய 4 இலக்கக் குறியீட்டை உள்ளிடவும்')).toBeTruthy();
   });
 });

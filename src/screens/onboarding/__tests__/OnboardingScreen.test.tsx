@@ -10,7 +10,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { installMemoryPlatform, jsonResponse, type MemoryPlatform } from '@/platform/memory';
 import { Timestamp, type DocData, type HttpResponse, type LocalFile } from '@/platform/ports';
 
-import { openOnboardingForEdit } from '../editResult';
+import { openOnboardingForEdit } from '@/flows/onboarding/editResult';
 import { OnboardingScreen } from '../OnboardingScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

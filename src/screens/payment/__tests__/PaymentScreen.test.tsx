@@ -3,11 +3,11 @@ import { BackHandler } from 'react-native';
 
 import { navigatorKey } from '@/navigation/navigatorKey';
 import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
-import { CallableError, StoreError, Timestamp, type DocData } from '@/platform/ports';
+import { CallableError, StoreError, Timestamp, type CallableNameOf, type DocData } from '@/platform/ports';
 import { pendingBookingId } from '@/services/pendingPayment';
 
 import { PaymentScreen } from '../PaymentScreen';
-import { PAYMENT_OFFLINE_MESSAGE } from '../usePaymentCollection';
+import { PAYMENT_OFFLINE_MESSAGE } from '@/flows/payment/usePaymentCollection';
 import { advance, BOOKING, BOOKING_PATH, markPaid, openPayment, routeNames, seedBooking } from './harness';
 
 const UPI = 'upi://pay?pa=quorvanti@bank&am=512.75&tr=b1';
@@ -30,7 +30,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const callsTo = (name: string) => p.functions.callsTo(name);
+const callsTo = (name: CallableNameOf) => p.functions.callsTo(name);
 const tap = async (text: string) => fireEvent.press(screen.getByText(text));
 const goBack = () => act(async () => navigatorKey.goBack());
 const amountText = () => String(screen.getByTestId('fare-amount').props.children);

@@ -4,7 +4,7 @@ import { navigatorKey } from '@/navigation/navigatorKey';
 import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { StoreError, Timestamp } from '@/platform/ports';
 
-import { settleOnboardingResult } from '../../onboarding/editResult';
+import { settleOnboardingResult } from '@/flows/onboarding/editResult';
 import { advance, openProfile, PILOT_PATH, routeNames, seedPilot, UID } from './harness';
 
 let p: MemoryPlatform;

@@ -1,6 +1,6 @@
 import { CallableError, Timestamp } from '@/platform/ports';
 
-import { deleteFailureText } from '../accountExit';
+import { deleteFailureText } from '@/flows/profile/accountExit';
 import { initials, maskAccount } from '../index';
 import {
   buildKycNotice,
@@ -9,8 +9,8 @@ import {
   openableLink,
   statusMeta,
   vehicleTypeLabel,
-} from '../profileTexts';
-import { profileFromDoc, ProfileFieldError } from '../profileValues';
+} from '@/flows/profile/profileTexts';
+import { profileFromDoc, ProfileFieldError } from '@/flows/profile/profileValues';
 import { ZoomTracker } from '../zoomTracker';
 
 describe('initials', () => {
@@ -152,4 +152,15 @@ describe('ZoomTracker', () => {
     zoom.beginPinch();
     expect(zoom.pinch(0.75)).toEqual({ scale: 1.5, x: 100, y: -50 });
   });
+});
+
+describe('the KYC state the profile acts on', () => {
+  it.each(['approved', 'Approved', ' APPROVED '])(
+    'reads "%s" as approved, as the rules do: no edit flow of an incomplete profile',
+    (stored) => {
+      const values = profileFromDoc({ kyc_status: stored });
+      expect(values.kycStatus).toBe('approved');
+      expect(buildKycNotice(values.kycStatus, null)).toBeNull();
+    },
+  );
 });

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef, useEffect } from 'react';
 import { FlatList, Text } from 'react-native';
 
-import DeferredFlatList from '@/widgets/lists/DeferredFlatList';
+import DeferredFlatList from '@/widgets/lists/DeferredFlatList.web';
 
 const mounts: string[] = [];
 

@@ -1,0 +1,112 @@
+import type { Page } from 'playwright-core';
+
+import type { DocData } from '../../src/platform/ports';
+import type { JourneyContext } from '../journey';
+import { expectCleanLayout } from '../layoutCheck';
+import { until } from '../support';
+
+export const name =
+  'a pilot picks हिन्दी and then தமிழ் at the first login: sign-in and the profile in that language, kept on the pilot document, no clipped or overlapping text';
+
+const OUTPUT = `${__dirname}/../output`;
+
+interface Walk {
+  code: 'hi' | 'ta';
+  chooser: string;
+  phone: string;
+  texts: { login: string; codeSheet: string; wrongPhone: string; profileLanguage: string; readAloud: string };
+}
+
+const WALKS: Walk[] = [
+  {
+    code: 'hi',
+    chooser: 'हिन्दी',
+    phone: '9876509601',
+    texts: {
+      login: 'पायलट लॉगिन',
+      codeSheet: 'नंबर की पुष्टि करें',
+      wrongPhone: 'सही 10 अंकों का फ़ोन नंबर डालें',
+      profileLanguage: 'भाषा',
+      readAloud: 'पढ़कर सुनाएँ',
+    },
+  },
+  {
+    code: 'ta',
+    chooser: 'தமிழ்',
+    phone: '9876509602',
+    texts: {
+      login: 'பைலட் உள்நுழைவு',
+      codeSheet: 'எண்ணைச் சரிபார்க்கவும்',
+      wrongPhone: 'சரியான 10 இலக்க போன் எண்ணை உள்ளிடவும்',
+      profileLanguage: 'மொழி',
+      readAloud: 'சத்தமாகப் படித்துக் காட்டு',
+    },
+  },
+];
+
+async function walk(
+  page: Page,
+  w: Walk,
+  ctx: JourneyContext,
+  pilot: () => DocData | undefined,
+): Promise<void> {
+  const shot = (label: string) => page.screenshot({ path: `${OUTPUT}/languages-${w.code}-${label}.png` });
+  await page.goto(ctx.baseUrl + '/');
+  await page.getByTestId('login-language').waitFor({ timeout: 30000 });
+  await page.getByRole('radio', { name: w.chooser }).click();
+  await page.getByText(w.texts.login).waitFor();
+  await page.waitForTimeout(800); // the sheet's entrance and the script's font
+  await expectCleanLayout(page, `login in ${w.code}`);
+  await shot('login');
+
+  await page.getByTestId('phone-input').fill('98765');
+  await page.getByTestId('send-otp').click();
+  await page.getByText(w.texts.wrongPhone).waitFor();
+  await expectCleanLayout(page, `login error in ${w.code}`);
+  await shot('login-error');
+
+  await page.getByTestId('phone-input').fill(w.phone);
+  await page.getByTestId('send-otp').click();
+  await page.getByText(w.texts.codeSheet).waitFor();
+  await page.waitForTimeout(500);
+  await expectCleanLayout(page, `code sheet in ${w.code}`);
+  await shot('code');
+  for (let i = 0; i < ctx.otp.length; i++) await page.getByTestId(`otp-box-${i}`).fill(ctx.otp[i]);
+  await page
+    .getByTestId('phone-input')
+    .waitFor({ state: 'detached', timeout: 30000 })
+    .catch(() => undefined);
+  await until(`the pilot document in ${w.code}`, () => pilot()?.preferred_language === w.code);
+
+  await page.getByTestId('nav-profile').click({ timeout: 30000 });
+  await page.getByTestId('section-language').scrollIntoViewIfNeeded();
+  await page.getByTestId('section-language').getByText(w.texts.profileLanguage).waitFor();
+  await page.getByText(w.texts.readAloud).waitFor();
+  await page.waitForTimeout(700);
+  await expectCleanLayout(page, `profile in ${w.code}`);
+  await shot('profile');
+}
+
+export async function run(ctx: JourneyContext): Promise<void> {
+  const { engine, auth } = ctx.sandbox.ctx;
+  for (const w of WALKS) {
+    const { uid } = auth.uidForPhone(`91${w.phone}`);
+    engine.set(`pilots/${uid}`, {
+      name: 'Bhasha Pilot',
+      phone: `91${w.phone}`,
+      kyc_status: 'approved',
+      vehicle_type: 'tata_ace',
+      vehicle_number: 'ka05mn9601',
+      is_online: false,
+      is_available: true,
+    });
+    // A small phone, where long words have least room.
+    const context = await ctx.browser.newContext({ viewport: { width: 360, height: 740 } });
+    const page = await context.newPage();
+    try {
+      await walk(page, w, ctx, () => engine.get(`pilots/${uid}`));
+    } finally {
+      await context.close();
+    }
+  }
+}

@@ -1,0 +1,127 @@
+import { settings } from '@/config/settings';
+import { VEHICLE_TYPES } from '@/schema/documents';
+import { formatPhoneForDisplay } from '@/services/phone';
+import { colors } from '@/theme/colors';
+
+import { maskAccount as maskNonEmptyAccount } from '@/flows/onboarding/validation';
+
+export const LOAD_ERROR_TEXT = 'Could not load profile. Pull down to retry.';
+export const DASH = '—';
+
+/** Avatar letters: the first letter of the first one or two words, upper case; "🚚" without a name. */
+export function initials(name: string): string {
+  const words = name
+    .trim()
+    .split(/\s+/)
+    .filter((w) => w !== '');
+  if (words.length === 0) return '🚚';
+  const first = (w: string) => Array.from(w)[0].toUpperCase();
+  return words.length === 1 ? first(words[0]) : first(words[0]) + first(words[1]);
+}
+
+/** "—" without a number, the number itself up to 4 characters, else "••••" and the last 4. */
+export function maskAccount(accountNumber: string): string {
+  return accountNumber === '' ? DASH : maskNonEmptyAccount(accountNumber);
+}
+
+/** The label of a vehicle type key; "—" for none or a key the app does not know. */
+export function vehicleTypeLabel(key: string | null): string {
+  return VEHICLE_TYPES.find((v) => v.key === key)?.label ?? DASH;
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "Joined Mar 2025" (local time), or null without a sign-up date. */
+export function joinedText(createdAt: Date | null): string | null {
+  if (createdAt === null || Number.isNaN(createdAt.getTime())) return null;
+  return `Joined ${MONTHS[createdAt.getMonth()]} ${createdAt.getFullYear()}`;
+}
+
+/** Text or "—" when empty. */
+export function orDash(value: string): string {
+  return value === '' ? DASH : value;
+}
+
+export const STATUS_ORANGE = '#F08A24';
+
+export interface StatusMeta {
+  emoji: string;
+  title: string;
+  color: string;
+}
+
+/** Header badge and chip by the exact `kyc_status`. */
+export function statusMeta(kycStatus: string): StatusMeta {
+  switch (kycStatus) {
+    case 'approved':
+      return { emoji: '✅', title: 'Verified Pilot', color: colors.success };
+    case 'under_review':
+      return { emoji: '⏳', title: 'Under Review', color: STATUS_ORANGE };
+    case 'rejected':
+      return { emoji: '⚠️', title: 'Action Required', color: colors.error };
+    default:
+      return { emoji: '📝', title: 'Incomplete', color: colors.secondaryText };
+  }
+}
+
+export type KycNoticeAction = { kind: 'support'; label: string } | { kind: 'edit'; label: string };
+
+export interface KycNotice {
+  emoji: string;
+  title: string;
+  text: string;
+  color: string;
+  action: KycNoticeAction;
+}
+
+/** The support number as shown ("+91 XXXXX XXXXX"). */
+export function supportPhoneDisplay(): string {
+  return formatPhoneForDisplay(settings().supportPhone);
+}
+
+/** The tinted card under the header; none for an approved pilot. */
+export function buildKycNotice(kycStatus: string, rejectionReason: string | null): KycNotice | null {
+  const color = statusMeta(kycStatus).color;
+  switch (kycStatus) {
+    case 'approved':
+      return null;
+    case 'under_review':
+      return {
+        emoji: '⏳',
+        title: 'Under Review',
+        text: 'Our team is verifying your documents. This usually takes 24–48 hours.',
+        color,
+        action: { kind: 'support', label: `Call ${supportPhoneDisplay()} for support` },
+      };
+    case 'rejected': {
+      const reason = rejectionReason?.trim() ?? '';
+      return {
+        emoji: '⚠️',
+        title: 'Action Required',
+        text: reason !== '' ? reason : 'Some details need correction. Please review and resubmit.',
+        color,
+        action: { kind: 'edit', label: 'Resubmit for Review' },
+      };
+    }
+    default:
+      return {
+        emoji: '📝',
+        title: 'Complete Your Profile',
+        text: 'Add your documents and details, then submit for review.',
+        color,
+        action: { kind: 'edit', label: 'Complete Your Profile' },
+      };
+  }
+}
+
+/** The delete sheet's button is enabled only once the box is ticked and "DELETE" is typed. */
+export function canConfirmDelete(understood: boolean, typed: string): boolean {
+  return understood && typed.trim().toUpperCase() === 'DELETE';
+}
+
+/** A stored link as something to open outside the app: only web addresses are opened. */
+export function openableLink(raw: string | null): string | null {
+  if (raw === null) return null;
+  const trimmed = raw.trim();
+  return /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(trimmed) ? trimmed : null;
+}

@@ -1,3 +1,0 @@
-import { deferredList } from './deferredList';
-
-export default deferredList('FlatList');

@@ -1,0 +1,3 @@
+import { deferredList } from './deferredList.web';
+
+export default deferredList('FlatList');
