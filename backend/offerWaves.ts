@@ -100,6 +100,7 @@ async function nearestPilots(
   ring: Ring,
   exclude: ReadonlySet<string>,
   fromKm: number,
+  presplitWide: boolean,
 ): Promise<{ chosen: Candidate[]; stopKm: number }> {
   const read = new Map<string, StoredDoc>();
   // Each range read once: whether it filled its limit (then its smaller cells are read instead).
@@ -113,8 +114,10 @@ async function nearestPilots(
       const presplit: GeohashRange[] = [];
       for (const r of frontier) {
         const filled = asked.get(key(r));
-        // Cells wider than the circle are read as their smaller cells that reach into it.
-        if (filled === undefined && rangeCellKm(r) > radiusKm) presplit.push(r);
+        // In the wider waves, cells wider than the circle are read as their smaller cells that
+        // reach into it (fewer pilots outside the circle are read). The first wave reads the cells
+        // as they are: fewer queries, so it goes out sooner, and about as many reads.
+        if (filled === undefined && presplitWide && rangeCellKm(r) > radiusKm) presplit.push(r);
         else if (filled === undefined) toAsk.push(r);
         else if (filled) toSplit.push(r);
       }
@@ -195,7 +198,7 @@ export async function sendOfferWave(
   const ring = ringOf(wave);
   const exclude = new Set((await offeredBefore(deps, bookingId, sentBefore)).map((t) => t.uid));
   const fromKm = sentBefore > 0 ? searchKm(before) : 0;
-  const { chosen, stopKm } = await nearestPilots(deps, vehicleType, pickup, ring, exclude, fromKm);
+  const { chosen, stopKm } = await nearestPilots(deps, vehicleType, pickup, ring, exclude, fromKm, wave > 0);
 
   // The records outlive any withdrawal; a TTL policy on expire_at deletes them.
   const expireAt = new Date(deps.now() + EVENT_RECORD_MS);
