@@ -7,6 +7,9 @@ import { enterPhoneAndCode, until } from '../support';
 export const name =
   "a pilot's dashboard shows the jobs near them, with hundreds of newer ones open in other cities, and a new one nearby live";
 
+export const sandboxOnly =
+  "it writes its bookings straight into the store to look at the dashboard's list; on the local Firebase stack the functions offer every booking written, and the trip request then covers the dashboard";
+
 const PHONE = '9876505252';
 const CHENNAI = { latitude: 13.0827, longitude: 80.2707, accuracy: 10 };
 const ELSEWHERE = [
