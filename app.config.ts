@@ -101,6 +101,20 @@ const emulators = emulatorExtra(mode, process.env);
 const emulated = Object.keys(emulators).length > 0;
 const cloud = cloudExtra(mode, process.env, emulated);
 
+// App Check's debug provider, for firebase builds run on emulators and test devices (which cannot pass
+// Play Integrity): the token is registered in the Firebase console (App Check, Manage debug tokens).
+// Never set it for a build that reaches pilots: anyone who reads it from the app passes App Check.
+const appCheckDebugToken = mode === 'firebase' ? (process.env.QUOR_APP_CHECK_DEBUG_TOKEN ?? '').trim() : '';
+if (
+  appCheckDebugToken !== '' &&
+  !/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(appCheckDebugToken)
+) {
+  throw new Error(
+    'QUOR_APP_CHECK_DEBUG_TOKEN must be a debug token as the Firebase console makes them (a UUID such as ' +
+      '123e4567-e89b-42d3-a456-426614174000).',
+  );
+}
+
 // Push messaging needs the cloud project's Android config file; the path is a setting and the Firebase
 // plugins are added only when the file is there (sandbox builds run without it).
 const googleServicesFile = process.env.QUOR_GOOGLE_SERVICES_FILE ?? './google-services.json';
@@ -252,7 +266,7 @@ const config: ExpoConfig = {
   web: {
     output: 'single',
     bundler: 'metro',
-    // No favicon file: the page carries the icon inline (scripts/build-web-page.ts).
+    // No favicon file: the page carries the icon inline (scripts/buildWebPage.ts).
   },
   plugins: [
     // The type families ship inside the Android app, so nothing is loaded at run time there.
@@ -293,6 +307,7 @@ const config: ExpoConfig = {
     sandboxUrl: process.env.QUOR_SANDBOX_URL ?? '',
     ...cloud,
     ...emulators,
+    ...(appCheckDebugToken ? { appCheckDebugToken } : {}),
   },
 };
 

@@ -118,7 +118,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
-      'dist-cloud/*',
+      'dist-cloud*/**',
       '.expo/*',
       'node_modules/*',
       'e2e/output/*',

@@ -3,6 +3,7 @@
 // every activity the intent launcher starts returns "cancelled" unless a test says otherwise.
 globalThis.expo.modules.ExpoIntentLauncher = { startActivity: jest.fn(async () => ({ resultCode: 0 })) };
 jest.mock('@react-native-firebase/messaging', () => require('./jest/reactNativeFirebaseMessaging'));
+jest.mock('@react-native-firebase/app-check', () => require('./jest/reactNativeFirebaseAppCheck'));
 // Native halves of React Native libraries without one in the jest preset.
 const { NativeModules } = require('react-native');
 const dismissedPicker = () => ({

@@ -1,5 +1,7 @@
-// Metro's transform cache does not know the build mode (QUOR_MODE reaches the app through the Expo
-// config), so each mode gets its own cache: a build in one mode never reuses another mode's output.
+// Metro's transform cache does not know the build settings (QUOR_MODE, the cloud project's and the
+// emulators' addresses reach the app through the Expo config), so each set of them gets its own
+// cache: a build never reuses the output of a build with other settings.
+const { createHash } = require('node:crypto');
 const os = require('node:os');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -7,9 +9,18 @@ const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
 const mode = process.env.QUOR_MODE || 'sandbox';
-config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), `metro-cache-quorvanti-${mode}`) })];
+const buildSettings = Object.keys(process.env)
+  .filter((k) => k.startsWith('EXPO_PUBLIC_') || k.startsWith('QUOR_EMULATOR_'))
+  .sort()
+  .map((k) => `${k}=${process.env[k]}`)
+  .join('\n');
+const settingsKey =
+  buildSettings === '' ? '' : `-${createHash('sha256').update(buildSettings).digest('hex').slice(0, 12)}`;
+config.cacheStores = [
+  new FileStore({ root: path.join(os.tmpdir(), `metro-cache-quorvanti-${mode}${settingsKey}`) }),
+];
 
-// The web build's fonts are woff2 files (scripts/build-web-fonts.ts).
+// The web build's fonts are woff2 files (scripts/buildWebFonts.ts).
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 // On the web the icon sets draw from fonts subset to the glyphs the app names (a few KB instead of

@@ -33,7 +33,8 @@ export async function signIn(page: Page, baseUrl: string, phone: string, otp: st
 /** Drags the trip screen's swipe control from its left end to its right end with the mouse. */
 export async function swipe(page: Page): Promise<void> {
   const track = page.getByTestId('swipe');
-  await track.scrollIntoViewIfNeeded();
+  // In the middle of the screen: a floating message at the bottom must not lie over the drag.
+  await track.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   const box = await track.boundingBox();
   if (!box) throw new Error('no swipe control on screen');
   const y = box.y + box.height / 2;

@@ -4,7 +4,10 @@
  * when something cannot be measured.
  *
  * npm run bench [-- --runs 7] [--throttle 4] [--no-android] [--json] [--optimised-anchor]
- *                [--no-dispatch | --dispatch-only]
+ *                 [--data-plan-only] [--no-dispatch | --dispatch-only]
+ *
+ * Last, where the Cloud CLI's Firestore emulator and a Java are found, what a pilot's data plan pays
+ * (see bench/dataPlan/measure.ts); `--data-plan-only` measures just that.
  *
  * Both web exports are built fresh into a temporary folder and served by the sandbox's file server
  * (compressed as it serves them). The app is built with the sandbox's export settings, the anchor
@@ -13,14 +16,18 @@
  * fastest and slowest beside it. The dispatch table offers bookings among 1,000 to 100,000 pilots on
  * the sandbox's engine and on the Firestore emulator (see bench/dispatchScale).
  */
+import { statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { findChromium } from '../e2e/chromium';
+import FONT_SOURCES from '../src/theme/fontFiles.json';
 import { createSandboxServer, type SandboxServer } from '../sandbox/server';
 import { WEB_EXPORT_ENV } from '../sandbox/webExport';
 
+import { firestoreUnavailable } from '../sandbox/cloud/firestoreEmulator';
 import { acceptRace } from './bench/acceptRace';
+import { measureDataPlan, type DataPlanFigures } from './bench/dataPlan/measure';
 import { anchorProject } from './bench/anchor';
 import { dispatchTable, printDispatchTable } from './bench/dispatchTable';
 import { androidBundleBytes, webExport } from './bench/exports';
@@ -59,6 +66,15 @@ type Row = {
   pick: (r: WebRun) => number;
   target?: (anchor: number) => number;
 };
+
+/** The TTF files the Android app ships (src/theme/fontFiles.json), as the APK carries them. */
+function shippedFontBytes(): { bytes: number; files: number } {
+  const files = Object.values(FONT_SOURCES);
+  return {
+    bytes: files.reduce((sum, file) => sum + statSync(path.join(ROOT, file)).size, 0),
+    files: files.length,
+  };
+}
 
 const ROWS: Row[] = [
   ...KINDS.flatMap((k): Row[] => [
@@ -108,8 +124,54 @@ function printTable(app: WebRun[], anchor: WebRun[], throttle: number): void {
   for (const line of [header, ...lines]) console.log(line.map((c, i) => c.padEnd(widths[i])).join('  '));
 }
 
+/** Data-plan figures where the emulator can run; null (with the reason printed) where it cannot. */
+async function dataPlan(
+  executablePath: string,
+  log: (line: string) => void,
+): Promise<DataPlanFigures | null> {
+  const missing = firestoreUnavailable();
+  if (missing) {
+    log(`data plan: not measured (${missing})`);
+    return null;
+  }
+  const browser = await launchChromium(executablePath);
+  try {
+    return await measureDataPlan(ROOT, browser, log);
+  } finally {
+    await browser.close();
+  }
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+
+function printDataPlan(d: DataPlanFigures): void {
+  const times = (a: number, b: number) => `${(a / b).toFixed(1)}× the floor`;
+  const target = 1024 * 1024;
+  console.log('\nData plan (Firestore client through the emulator, bytes on the wire both ways):');
+  console.log(
+    `  online, standing still: ${mb(d.standingPerHour)} per hour (floor ${kb(d.standingFloorPerHour)}, ${times(d.standingPerHour, d.standingFloorPerHour)}; target ≤ 1 MB ${d.standingPerHour <= target ? 'met' : 'MISSED'})`,
+  );
+  console.log(
+    `    of which ${kb(d.perPositionWrite)} per heartbeat position (floor ${d.positionFloor} B) and ${kb(d.idlePerHour)} per hour idle`,
+  );
+  console.log(
+    `  on a trip:              ${mb(d.tripPerHour)} per hour (floor ${kb(d.tripFloorPerHour)}, ${times(d.tripPerHour, d.tripFloorPerHour)})`,
+  );
+  console.log(
+    `  chat message:           ${kb(d.chatSent)} sent with its typing flags, ${kb(d.chatReceived)} received (floor ${d.chatFloor} B)`,
+  );
+}
+
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
+  if (args.includes('--data-plan-only')) {
+    const executablePath = findChromium();
+    if (!executablePath) throw new Error('no chromium: apt-get install -y chromium (or set CHROMIUM_PATH)');
+    const d = await dataPlan(executablePath, (line) => console.log(line));
+    if (d) printDataPlan(d);
+    return;
+  }
   const runs = option(args, '--runs', 7);
   const throttle = option(args, '--throttle', 4);
   const json = args.includes('--json');
@@ -166,13 +228,23 @@ async function main(): Promise<void> {
     androidBytes = androidBundleBytes(ROOT, path.join(WORK, 'app-android'));
   }
 
+  const plan = await dataPlan(executablePath, log);
   const dispatch = args.includes('--no-dispatch') ? [] : await dispatchTable(log);
 
   const latency = spread(race.latenciesMs);
   if (json) {
     console.log(
       JSON.stringify(
-        { throttle, runs, app, anchor, androidBytes, acceptRace: { ...race, latency }, dispatch },
+        {
+          throttle,
+          runs,
+          app,
+          anchor,
+          androidBytes,
+          acceptRace: { ...race, latency },
+          dataPlan: plan,
+          dispatch,
+        },
         null,
         2,
       ),
@@ -183,11 +255,16 @@ async function main(): Promise<void> {
   if (androidBytes !== null) {
     const mb = androidBytes / 1024 / 1024;
     console.log(`\nAndroid Hermes bundle: ${mb.toFixed(2)} MB (target ≤ 4 MB ${mb <= 4 ? 'met' : 'MISSED'})`);
+    const fonts = shippedFontBytes();
+    console.log(
+      `Android fonts shipped: ${(fonts.bytes / 1024 / 1024).toFixed(2)} MB in ${fonts.files} files`,
+    );
   }
   console.log(
     `Accept race (${race.pilots} pilots at once, ${race.rounds} bookings, one winner each): ` +
       `answer in ${latency.median.toFixed(1)} ms [${latency.min.toFixed(1)}–${latency.max.toFixed(1)}]`,
   );
+  if (plan) printDataPlan(plan);
   if (dispatch.length > 0) printDispatchTable(dispatch);
 }
 

@@ -5,7 +5,7 @@ export const name = 'opens the app and reaches the login screen';
 /** The sign-in SDK's chunk of the web build. */
 const SIGN_IN_SDK = /\/firebaseSdk-[0-9a-f]+\.js$/;
 
-export async function run({ page, baseUrl, screenshot }: JourneyContext): Promise<void> {
+export async function run({ page, baseUrl, platform, screenshot }: JourneyContext): Promise<void> {
   const scripts: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(request.url());
@@ -24,6 +24,8 @@ export async function run({ page, baseUrl, screenshot }: JourneyContext): Promis
   await screenshot('login');
 
   // A signed-out start has no use for the sign-in SDK: it is fetched once the pilot starts on the form.
+  // (A firebase build binds the cloud database client, and with it the SDK, at start.)
+  if (platform === 'cloud') return;
   if (scripts.some((url) => SIGN_IN_SDK.test(url)))
     throw new Error('a signed-out start fetched the sign-in SDK');
   const sdkFetched = page.waitForRequest((request) => SIGN_IN_SDK.test(request.url()), { timeout: 10000 });

@@ -79,8 +79,11 @@ export async function run({ page, baseUrl, sandbox, otp, screenshot }: JourneyCo
 
   // A wrong code: the message, empty boxes and the shake.
   const wrong = otp === '0000' ? '1111' : '0000';
-  const offsets = rowOffsets(page);
+  // The row shakes once the backend's answer is in (the sampling starts then).
+  const answered = page.waitForResponse((r) => r.url().endsWith('/verifyOtp'));
   await page.getByTestId('otp-box-0').fill(wrong);
+  await answered;
+  const offsets = rowOffsets(page);
   await page.getByText('Invalid OTP. Please try again.', { exact: true }).waitFor();
   const moved = (await offsets).some((x) => Math.abs(x) > 1);
   if (!moved) throw new Error('the code row did not shake after a wrong code');

@@ -85,7 +85,18 @@ export async function run({ page, baseUrl, sandbox, otp }: JourneyContext): Prom
   // Step 1: both photos through the camera's file input.
   await page.getByText('Step 1 of 5', { exact: true }).waitFor();
   await page.getByTestId('footer-next').click();
-  await page.getByText('Please complete this step to continue.', { exact: true }).waitFor();
+  await page.getByText('Please complete this step to continue. Take your photo.', { exact: true }).waitFor();
+  await page.getByTestId('onboarding-snack').waitFor({ state: 'detached', timeout: 6000 });
+  // A picture slot refuses a PDF before any byte is sent.
+  const storedUnder = () => asWireFiles(sandbox.ctx.files).bytesUnder(`pilots/${uid}/`);
+  const storedBefore = storedUnder();
+  await upload(page, 'photo-pilot_photo-button', {
+    name: 'scan.pdf',
+    mimeType: 'application/pdf',
+    buffer: pdf('Not a photo'),
+  });
+  await page.getByText(/^Upload failed: This needs a photo\./).waitFor();
+  if (storedUnder() !== storedBefore) throw new Error('the refused file was uploaded');
   await page.getByTestId('onboarding-snack').waitFor({ state: 'detached', timeout: 6000 });
   await upload(page, 'photo-pilot_photo-button', {
     name: 'selfie.png',
@@ -175,6 +186,7 @@ export async function run({ page, baseUrl, sandbox, otp }: JourneyContext): Prom
   // Step 4: bank, with a real lookup of the code.
   await page.getByTestId('field-holder').fill('Kiran Onboard');
   await page.getByTestId('field-account').fill('123456789012');
+  await page.getByTestId('field-account-confirm').fill('123456789012');
   await page.getByTestId('field-ifsc').fill('sbin0001234');
   await page.getByTestId('ifsc-caption').waitFor({ timeout: 15000 });
   const bank = await page.getByTestId('field-bank').inputValue();

@@ -10,6 +10,9 @@ import { signIn, until } from '../support';
 export const name =
   'the console approves a pilot, puts a booking in front of them, chats, takes a QR payment and pays a withdrawal';
 
+export const sandboxOnly =
+  "it makes the pilot's own backend calls (the QR code, the withdrawal) straight on the sandbox's backend, with no app in between; the local Firebase stack's functions take them only from a signed-in app";
+
 const PILOT = { phone: '9876540061', name: 'Sana Console' };
 const OUTPUT = path.join(__dirname, '..', 'output');
 const shot = (page: Page, label: string) =>
@@ -21,7 +24,7 @@ async function answerPrompt(page: Page, value: string): Promise<void> {
   await page.getByTestId('prompt-ok').click();
 }
 
-export async function run({ browser, baseUrl, sandbox, otp }: JourneyContext): Promise<void> {
+export async function run({ browser, baseUrl, sandbox, otp, platform }: JourneyContext): Promise<void> {
   const { ctx } = sandbox;
   // A pilot whose KYC waits for review, online with a position (a class no other journey uses).
   const { uid } = ctx.auth.uidForPhone(`91${PILOT.phone}`);
@@ -104,10 +107,26 @@ export async function run({ browser, baseUrl, sandbox, otp }: JourneyContext): P
     await consolePage.getByTestId('bf-fare').fill('640');
     await consolePage.getByTestId('bf-payment_method').selectOption('cash');
     await consolePage.getByTestId('bf-submit').click();
-    await consolePage.getByTestId('toast').getByText('offered to 1 pilot(s), 1 app(s) reached').waitFor();
-    const booking = ctx.engine
-      .query({ collection: 'bookings' })
-      .find((b) => b.data.vehicle_type === 'pickup_8ft' && b.data.status === 'searching_driver');
+    // On the local Firebase stack the functions' trigger offers it, after the console has answered.
+    await consolePage
+      .getByTestId('toast')
+      .getByText(
+        platform === 'cloud'
+          ? 'the functions offer it to the pilots'
+          : 'offered to 1 pilot(s), 1 app(s) reached',
+      )
+      .waitFor();
+    const created = () =>
+      ctx.engine
+        .query({ collection: 'bookings' })
+        .find((b) => b.data.vehicle_type === 'pickup_8ft' && b.data.status === 'searching_driver');
+    // On the local Firebase stack the journey sees the documents through a mirror, a moment later.
+    await until(
+      'the booking and its contact',
+      () => ctx.engine.get(`bookings/${created()?.id ?? '-'}/private/contact`) !== undefined,
+      10000,
+    ).catch(() => {});
+    const booking = created();
     if (!booking) throw new Error('no booking was created');
     const bookingId = booking.id;
     // The customer's PIN and contact are kept apart from the open booking every pilot of the class reads.

@@ -8,6 +8,9 @@ import { signIn, swipe, until } from '../support';
 export const name =
   'a pilot on a trip loses the network for a minute: two swipes and two messages wait, the stall banner shows, and on reconnect everything arrives in order with one position write';
 
+export const sandboxOnly =
+  'it cuts the app off its platform (the sandbox drops its sockets); on the local Firebase stack the app talks to the emulators directly, which no test can cut';
+
 const PHONE = '9876507878';
 const START = { latitude: 12.9352, longitude: 77.6245, accuracy: 10 };
 const BOOKING = 'e2e-offline-trip';

@@ -57,6 +57,8 @@ export async function run({ page, baseUrl, sandbox, otp, screenshot }: JourneyCo
   await page.getByPlaceholder('Add a note (optional)').fill('  Helpful at the drop  ');
   await page.getByText('Submit Rating').click();
   await page.getByText('Thanks for rating this trip! 🙏').waitFor();
+  // The journeys on the local Firebase stack see the documents through a mirror, a moment later.
+  await until('the stored rating', () => booking(qrTrip).pilot_rating !== undefined, 10000).catch(() => {});
   const rating = booking(qrTrip).pilot_rating as DocData | undefined;
   if (rating?.stars !== 4 || rating.note !== 'Helpful at the drop') {
     throw new Error(`rating stored as ${JSON.stringify(rating)}`);

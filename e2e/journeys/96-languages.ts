@@ -14,7 +14,17 @@ interface Walk {
   code: 'hi' | 'ta';
   chooser: string;
   phone: string;
-  texts: { login: string; codeSheet: string; wrongPhone: string; profileLanguage: string; readAloud: string };
+  texts: {
+    login: string;
+    terms: string;
+    termsHeading: string;
+    codeSheet: string;
+    wrongPhone: string;
+    goOnline: string;
+    howTo: string;
+    profileLanguage: string;
+    readAloud: string;
+  };
 }
 
 const WALKS: Walk[] = [
@@ -24,8 +34,12 @@ const WALKS: Walk[] = [
     phone: '9876509601',
     texts: {
       login: 'पायलट लॉगिन',
+      terms: 'सेवा की शर्तों',
+      termsHeading: 'ट्रिप अनुरोध और स्वीकृति',
       codeSheet: 'नंबर की पुष्टि करें',
       wrongPhone: 'सही 10 अंकों का फ़ोन नंबर डालें',
+      goOnline: '⚡ ऑनलाइन जाएँ',
+      howTo: 'हर ग्राहक के साथ विनम्रता से पेश आएं।',
       profileLanguage: 'भाषा',
       readAloud: 'पढ़कर सुनाएँ',
     },
@@ -36,8 +50,12 @@ const WALKS: Walk[] = [
     phone: '9876509602',
     texts: {
       login: 'பைலட் உள்நுழைவு',
+      terms: 'சேவை விதிமுறைகள்',
+      termsHeading: 'கட்டணம், பணம் வசூல் மற்றும் பிளாட்ஃபார்ம் கட்டணம்',
       codeSheet: 'எண்ணைச் சரிபார்க்கவும்',
       wrongPhone: 'சரியான 10 இலக்க போன் எண்ணை உள்ளிடவும்',
+      goOnline: '⚡ ஆன்லைனுக்கு வா',
+      howTo: 'ஒவ்வொரு வாடிக்கையாளரிடமும் பணிவாகவும் மரியாதையாகவும் நடந்துகொள்ளுங்கள்.',
       profileLanguage: 'மொழி',
       readAloud: 'சத்தமாகப் படித்துக் காட்டு',
     },
@@ -59,6 +77,15 @@ async function walk(
   await expectCleanLayout(page, `login in ${w.code}`);
   await shot('login');
 
+  await page.getByText(w.texts.terms, { exact: true }).click();
+  await page.getByText(w.texts.termsHeading).waitFor();
+  await page.getByTestId('legal-english-only').waitFor();
+  await page.waitForTimeout(400);
+  await expectCleanLayout(page, `terms in ${w.code}`);
+  await shot('terms');
+  await page.getByTestId('legal-back').click();
+  await page.getByText(w.texts.login).waitFor();
+
   await page.getByTestId('phone-input').fill('98765');
   await page.getByTestId('send-otp').click();
   await page.getByText(w.texts.wrongPhone).waitFor();
@@ -77,6 +104,17 @@ async function walk(
     .waitFor({ state: 'detached', timeout: 30000 })
     .catch(() => undefined);
   await until(`the pilot document in ${w.code}`, () => pilot()?.preferred_language === w.code);
+
+  await page.getByText(w.texts.goOnline).waitFor({ timeout: 30000 });
+  await page.waitForTimeout(700);
+  await expectCleanLayout(page, `dashboard in ${w.code}`);
+  await shot('dashboard');
+  await page.getByTestId('how-to-toggle').click();
+  await page.getByText(w.texts.howTo).waitFor();
+  await page.getByText(w.texts.howTo).scrollIntoViewIfNeeded();
+  await page.waitForTimeout(500);
+  await expectCleanLayout(page, `how-to card in ${w.code}`);
+  await shot('how-to');
 
   await page.getByTestId('nav-profile').click({ timeout: 30000 });
   await page.getByTestId('section-language').scrollIntoViewIfNeeded();

@@ -43,8 +43,8 @@ export interface FirestoreEmulatorOptions {
   port: number;
   projectId: string;
   rules: string;
-  /** host:port of the Functions emulator, to which it sends the triggers' events. */
-  functionsEmulator: string;
+  /** host:port of the Functions emulator, to which it sends the triggers' events; none when absent. */
+  functionsEmulator?: string;
   log?: (line: string) => void;
   timeoutMs?: number;
 }
@@ -61,7 +61,7 @@ export async function startFirestoreEmulator(o: FirestoreEmulatorOptions): Promi
       `--rules=${o.rules}`,
       `--project_id=${o.projectId}`,
       '--single_project_mode',
-      `--functions_emulator=${o.functionsEmulator}`,
+      ...(o.functionsEmulator ? [`--functions_emulator=${o.functionsEmulator}`] : []),
     ],
     // Its own process group: the launcher starts java as its child, and both end together.
     { stdio: ['ignore', 'pipe', 'pipe'], detached: true },

@@ -39,8 +39,18 @@ export async function registerFirestoreTriggers(
   functionsOrigin: string,
   firestoreOrigin: string,
   projectId: string,
+  timeoutMs = 60_000,
 ): Promise<string[]> {
-  const triggers = await loadedTriggers(functionsOrigin);
+  // "All emulators ready" can come before the functions are loaded: wait for their triggers.
+  let triggers = await loadedTriggers(functionsOrigin);
+  for (let waited = 0; triggers.length === 0 && waited < timeoutMs; waited += 250) {
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    triggers = await loadedTriggers(functionsOrigin);
+  }
+  if (triggers.length === 0)
+    throw new Error(
+      `the Functions emulator loaded no Firestore triggers: ${JSON.stringify(await json(`${functionsOrigin}/backends`)).slice(0, 600)}`,
+    );
   const done: string[] = [];
   for (const t of triggers) {
     const e = t.eventTrigger ?? {};

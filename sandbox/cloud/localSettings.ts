@@ -50,6 +50,9 @@ export async function writeLocalSettings(functionsDir: string): Promise<LocalSec
     SMS_API_URL: '',
     SMS_SENDER_ID: 'QUORVT',
     SMS_APP_HASH: '',
+    // Parameters with defaults too: the emulator would write them here itself and then reload.
+    RAZORPAY_API_URL: 'https://api.razorpay.com/v1',
+    OTP_MAX_SENDS_OVERALL: '300',
   };
   const lines = (m: Record<string, string>) =>
     Object.entries(m)

@@ -8,6 +8,7 @@ import { randomBytes } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
+import { CALLABLE_REGION } from '../../src/schema/backend';
 import { REPO_ROOT, ensureWebExport } from '../webExport';
 import { freshConsoleSecret } from '../console/access';
 import { createCloudConsoleRoute, seedCloudConsole } from './console/cloudConsole';
@@ -27,14 +28,13 @@ import { startStandInServer, type StandInServer } from './standIn/server';
 /** A demo project: the emulators then never reach a real project's services. */
 export const STACK_PROJECT_ID = 'demo-quorvanti-pilot';
 export const STACK_BUCKET = `${STACK_PROJECT_ID}.appspot.com`;
-export const REGION = 'us-central1';
+export const REGION = CALLABLE_REGION;
 export const CLOUD_WEB_DIR = path.join(REPO_ROOT, 'dist-cloud');
 
 export interface StackOptions {
   /** The app's (and the console's) port; the emulators take the five after it. */
   port: number;
   fixedOtp: string | null;
-  simulate?: boolean;
   /** Where every line of the stack goes (SMS codes included). */
   log: (line: string) => void;
   /** Also pass on the emulators' own output. */
@@ -49,7 +49,7 @@ export interface CloudStack {
   consoleSecret: string;
   ports: EmulatorPorts & { app: number };
   projectId: string;
-  /** The functions' origin: `${functionsUrl}/<project>/us-central1/<name>`. */
+  /** The functions' origin: `${functionsUrl}/<project>/<region>/<name>`. */
   functionsUrl: string;
   firestoreHost: string;
   authHost: string;

@@ -1,4 +1,4 @@
-import { bytesBySource, packageOf, reportBundle } from '../bundle-report';
+import { bytesBySource, packageOf, reportBundle } from '../bundleReport';
 
 // Three generated lines: two mapped modules on the first, an unmapped JSON module (one segment
 // without a source, as Metro writes them), then a module with a two-byte character.

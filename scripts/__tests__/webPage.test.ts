@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
 
-import { PAGE_FILE, webFiles } from '../web-page/webFiles';
+import { PAGE_FILE, webFiles } from '../webPage/webFiles';
 
 describe('the web files drawn from the pictures’ sources', () => {
   const page = readFileSync(PAGE_FILE, 'utf8');
 
   it.each(webFiles().map((f) => [f.file.split('/').slice(-2).join('/'), f] as const))(
-    '%s is the one written from the current sources (npx tsx scripts/build-web-page.ts)',
+    '%s is the one written from the current sources (npx tsx scripts/buildWebPage.ts)',
     (_name, { file, content }) => {
       // Compared as a flag: the files are KBs of path data, a diff of them helps nobody.
       const committed = readFileSync(file, 'utf8');

@@ -16,10 +16,10 @@ export const ICON_FAMILIES: Record<IconSet, string> = {
 };
 
 /**
- * The glyph names of each icon set's web fonts, written by scripts/build-web-fonts.ts: `all` in the
+ * The glyph names of each icon set's web fonts, written by scripts/buildWebFonts.ts: `all` in the
  * set's font, `start` in the small font of the screens a start shows (see START_SCREENS).
  */
-export const ICON_GLYPHS_FILE = path.join(__dirname, 'icon-glyphs.json');
+export const ICON_GLYPHS_FILE = path.join(__dirname, 'iconGlyphNames.json');
 
 export type IconGlyphs = Record<IconSet, { all: string[]; start: string[] }>;
 

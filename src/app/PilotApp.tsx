@@ -9,6 +9,7 @@ import { navigatorKey } from '@/navigation/navigatorKey';
 import { createStackNavigator } from '@/navigation/stackNavigator';
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import { QuorTheme } from '@/theme/QuorTheme';
+import '@/theme/iconAccessibility';
 import { AppMessageHost } from '@/widgets/AppMessageHost';
 import { OfflineNotice } from '@/widgets/OfflineNotice';
 

@@ -1,12 +1,33 @@
+import type { FirebaseApp } from 'firebase/app';
+
 import { settings } from '@/config/settings';
 import { createDevicePush } from '@/platform/device/push';
 import { createCloudAuth } from '@/platform/firebase/cloudAuth';
+import { createDeviceAppCheck } from '@/platform/firebase/deviceAppCheck';
 import { createFirebaseFunctions } from '@/platform/firebase/firebaseFunctions';
 import { createFirebaseStorage } from '@/platform/firebase/firebaseStorage';
 import { loadFirebaseServices } from '@/platform/firebase/loadFirebase';
+import { withSignInAppCheck } from '@/platform/firebase/signInAppCheck';
+import type { HttpPort } from '@/platform/ports';
 import { createSandboxPush } from '@/platform/sandbox/sandboxPush';
+import { SEND_OTP_PATH, VERIFY_OTP_PATH } from '@/schema/backend';
 
 import { deviceFacilities, type ComposedPlatform } from './deviceFacilities';
+
+/**
+ * App Check on the phone: the SDK's Functions attach its token to every callable once it is started,
+ * and the sign-in requests get it from the HTTP port. Without a device client (a browser, or a phone
+ * build without the cloud project's config file) requests go without a token.
+ */
+async function withAppCheck(app: FirebaseApp, http: HttpPort): Promise<HttpPort> {
+  const { appCheckDebugToken, backendBaseUrl } = settings();
+  const deviceToken = createDeviceAppCheck(appCheckDebugToken);
+  if (!deviceToken) return http;
+  const { startAppCheck } = await import('@/platform/firebase/appCheck');
+  const base = backendBaseUrl.replace(/\/+$/, '');
+  const signInUrls = [SEND_OTP_PATH, VERIFY_OTP_PATH].map((p) => base + p);
+  return withSignInAppCheck(http, startAppCheck(app, deviceToken), signInUrls);
+}
 
 /**
  * Firebase mode: the production cloud through the SDK, push through the device's messaging client
@@ -21,9 +42,11 @@ export async function composeFirebasePlatform(): Promise<ComposedPlatform> {
   const auth = createCloudAuth();
   // On the local emulators, Cloud Messaging's stand-in delivers to the open app over its own socket.
   const pushEmulator = settings().emulators.push;
+  const device = deviceFacilities();
   return {
     platform: {
-      ...deviceFacilities(),
+      ...device,
+      http: await withAppCheck(app, device.http),
       store: createCloudStore(app),
       auth,
       functions: createFirebaseFunctions(),

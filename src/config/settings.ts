@@ -42,6 +42,11 @@ export interface Settings {
     /** The payment gateway stand-in's checkout page (browser builds). */
     checkout: string | null;
   };
+  /**
+   * App Check debug token of a firebase build for emulators and test devices (registered in the
+   * Firebase console); null everywhere else, where the phone attests with Play Integrity.
+   */
+  appCheckDebugToken: string | null;
   /** Checkout key used when the settlement order does not name one. */
   checkoutKeyFallback: string;
   /** A development build (Metro's dev mode): the cloud client's debug log is on only then. */
@@ -137,6 +142,7 @@ function build(): Settings {
           push: origin(e.pushEmulator),
           checkout: origin(e.checkoutEmulator),
         },
+    appCheckDebugToken: local ? null : cloud('appCheckDebugToken') || null,
     checkoutKeyFallback: local ? 'rzp_test_sandbox' : cloud('checkoutKeyFallback'),
     developmentBuild: typeof __DEV__ !== 'undefined' && __DEV__,
     company: {

@@ -8,9 +8,14 @@ type Sink = (line: string) => void;
 
 const lines: string[] = [];
 const MAX_LINES = 2000;
-/** Development builds and every local build (sandbox, memory) print the log; a production cloud build does not. */
+/**
+ * Development builds and every local build (sandbox, memory, firebase on the local emulators) print
+ * the log; a production cloud build does not.
+ */
 let sink: Sink = (line) => {
-  if (process.env.NODE_ENV !== 'production' || settings().mode !== 'firebase') console.log(line);
+  const s = settings();
+  if (process.env.NODE_ENV !== 'production' || s.mode !== 'firebase' || s.emulators.auth !== null)
+    console.log(line);
 };
 
 export function log(line: string): void {

@@ -218,6 +218,8 @@ export interface LocalFile {
   uri: string;
   name?: string;
   mimeType?: string;
+  /** Bytes, where the platform tells. */
+  size?: number;
 }
 
 export interface FileStoragePort {
@@ -445,6 +447,8 @@ export interface PickedFile {
   /** Extension without the dot, as the file has it. */
   extension: string;
   mimeType?: string;
+  /** Bytes, where the platform tells. */
+  size?: number;
 }
 
 export interface PickerPort {

@@ -3,6 +3,7 @@
  * HTTP statuses, time-outs, no network) to a short English and Hindi sentence that says what to do.
  * Raw error texts stay in the debug log; the pilot sees only these.
  */
+import { hasPlatform, platform } from '@/platform';
 import { CallableError, HttpTimeoutError, type HttpResponse } from '@/platform/ports';
 import { MAX_UPLOAD_TEXT } from '@/schema/uploadLimits';
 
@@ -13,6 +14,7 @@ export type FailureKind =
   | 'timeout'
   | 'tooLarge'
   | 'wrongType'
+  | 'notPicture'
   | 'notAllowed'
   | 'signedOut'
   | 'notFound'
@@ -27,6 +29,7 @@ export const FAILURE_TEXT: Record<FailureKind, string> = {
   tooLarge: `This file is too large. Choose one under ${MAX_UPLOAD_TEXT}. · यह फ़ाइल बहुत बड़ी है। ${MAX_UPLOAD_TEXT} से छोटी फ़ाइल चुनें।`,
   wrongType:
     'This file type is not accepted. Choose a photo or a PDF. · यह फ़ाइल स्वीकार नहीं है। फ़ोटो या PDF चुनें।',
+  notPicture: 'This needs a photo. Take a picture or choose one. · यहाँ फ़ोटो चाहिए। तस्वीर लें या चुनें।',
   notAllowed:
     'This is not allowed for your account. Call support if it should be. · आपके खाते के लिए इसकी अनुमति नहीं है। ज़रूरत हो तो सहायता को कॉल करें।',
   signedOut:
@@ -37,6 +40,14 @@ export const FAILURE_TEXT: Record<FailureKind, string> = {
     'This list is being prepared. Try again in a minute. · यह सूची तैयार हो रही है। एक मिनट बाद फिर कोशिश करें।',
   unknown: 'Something went wrong. Please try again. · कुछ गलत हो गया। कृपया फिर कोशिश करें।',
 };
+
+/** A failure the app itself found (a file refused before its upload, a time limit). */
+export class KnownFailure extends Error {
+  constructor(readonly kind: FailureKind) {
+    super(kind);
+    this.name = 'KnownFailure';
+  }
+}
 
 /** A code without its service prefix: "storage/unauthorized" → "unauthorized". */
 function bareCode(error: unknown): string {
@@ -85,8 +96,11 @@ const BY_CODE: Record<string, FailureKind> = {
  * phone is offline failed for want of a network, not for its input.
  */
 export function failureKind(error: unknown, online = true): FailureKind {
+  if (error instanceof KnownFailure) return error.kind;
   if (!online) return 'offline';
-  if (error instanceof HttpTimeoutError) return 'timeout';
+  if (error instanceof HttpTimeoutError || (error instanceof Error && error.name === 'TimeLimitError')) {
+    return 'timeout';
+  }
   if (isNetworkFailure(error)) return 'offline';
   if (isHttpResponse(error)) return kindOfStatus(error.status) ?? 'unknown';
   const text = textOf(error);
@@ -118,6 +132,11 @@ export function failureMessage(error: unknown, online = true): string {
     if (message !== '' && message !== error.code) return message;
   }
   return FAILURE_TEXT[kind];
+}
+
+/** The sentence for a failure met now, judged with the phone's connectivity at this moment. */
+export function failureText(error: unknown): string {
+  return failureMessage(error, hasPlatform() ? platform().connectivity.isOnline() : true);
 }
 
 /** Whether a retry may help once the network is back. */

@@ -71,6 +71,8 @@ const OFFLINE_ATTEMPTS = 2;
 export const IS_ONLINE_CONFIRM_LIMIT_MS = 10_000;
 
 const TAG = '[LocationService]';
+/** Set once the battery-optimisation settings were opened by going online. */
+export const BATTERY_SETTINGS_SHOWN_FLAG = 'quor.batterySettingsShown';
 
 export type { TrackingHealth };
 
@@ -236,7 +238,7 @@ export class LocationService {
     // into the background: whether it started decides.
     let background = true;
 
-    await this.requestBatteryExemption();
+    await this.requestBatteryExemption(options.automatic === true);
 
     try {
       await confirmedWithin(
@@ -350,10 +352,19 @@ export class LocationService {
 
   // -----------------------------------------------------------------------------------------
 
-  private async requestBatteryExemption(): Promise<void> {
+  /**
+   * Opens the battery-optimisation settings the first time the pilot goes online without the
+   * exemption; after that (and from an automatic start) the dashboard's line offers them.
+   */
+  private async requestBatteryExemption(automatic: boolean): Promise<void> {
     try {
-      const location = platform().location;
+      const { location, systemSettings } = platform();
       if (await location.isBatteryOptimizationExempt()) return;
+      if (automatic || (await systemSettings.getFlag(BATTERY_SETTINGS_SHOWN_FLAG)) !== null) {
+        log(`🔋 ${TAG} Not exempt from battery optimisation — left to the dashboard's line`);
+        return;
+      }
+      await systemSettings.setFlag(BATTERY_SETTINGS_SHOWN_FLAG, String(Date.now()));
       log(
         `🔋 ${TAG} Requesting battery-optimization exemption — many Android OEMs (MIUI/ColorOS/FuntouchOS) silently kill background location tracking without this, even with a correctly configured foreground service.`,
       );

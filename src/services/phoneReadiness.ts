@@ -20,12 +20,14 @@ const ONLINE_ONLY: ReadonlySet<PhoneProblem> = new Set([
   'tripChannelBlocked',
   'fullScreenRefused',
   'foregroundOnly',
+  'batteryOptimised',
 ]);
 
 export class PhoneReadiness {
   private notifications: NotificationSettingsState | null = null;
   private notificationsAsked = false;
   private approximate = false;
+  private batteryOptimised = false;
   private stops: Unsubscribe[] = [];
   readonly events = new BroadcastStream<void>();
 
@@ -37,13 +39,14 @@ export class PhoneReadiness {
     else if (n?.channelBlocked) out.push('tripChannelBlocked');
     if (n?.fullScreen === false) out.push('fullScreenRefused');
     if (locationService.health.foregroundOnly) out.push('foregroundOnly');
+    else if (this.batteryOptimised) out.push('batteryOptimised');
     if (this.approximate) out.push('approximateLocation');
     return out.filter((p) => online || !ONLINE_ONLY.has(p));
   }
 
   /** Whether the line's button can do anything here (a browser has no settings screens). */
   canFix(problem: PhoneProblem): boolean {
-    if (problem === 'foregroundOnly' || problem === 'approximateLocation') {
+    if (problem === 'foregroundOnly' || problem === 'approximateLocation' || problem === 'batteryOptimised') {
       return platform().systemSettings.canOpenSettings();
     }
     return true;
@@ -76,6 +79,7 @@ export class PhoneReadiness {
     }
     try {
       this.approximate = (await p.location.checkPermission()) === 'approximate';
+      this.batteryOptimised = !(await p.location.isBatteryOptimizationExempt());
     } catch {
       // Unknown: the start of broadcasting reports it.
     }
@@ -109,6 +113,9 @@ export class PhoneReadiness {
           break;
         case 'fullScreenRefused':
           await p.notifications.openSettings({ kind: 'fullScreen' });
+          break;
+        case 'batteryOptimised':
+          await p.location.requestBatteryOptimizationExemption();
           break;
         case 'foregroundOnly':
         case 'approximateLocation':

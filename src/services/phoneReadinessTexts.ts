@@ -1,35 +1,71 @@
+import { englishText, t } from '@/i18n/catalogue';
+
 /**
  * The lasting lines of the dashboard about phone settings that keep a pilot from getting or seeing
- * trips, with the button that fixes each: English and Hindi joined by " · ".
+ * trips, with the button that fixes each, in the pilot's language (English with its Hindi half).
  */
 export const PHONE_PROBLEM_TEXTS = {
   notificationsOff: {
-    text: 'Notifications are off: you will not hear trip requests · नोटिफ़िकेशन बंद हैं: आपको ट्रिप रिक्वेस्ट सुनाई नहीं देंगी',
-    fix: 'Allow',
+    get text() {
+      return t('phone.notificationsOff');
+    },
+    get fix() {
+      return t('phone.fixAllow');
+    },
   },
   notificationsNotAsked: {
-    text: 'Allow notifications so that trip requests ring even when the app is closed · नोटिफ़िकेशन चालू करें ताकि ऐप बंद होने पर भी ट्रिप रिक्वेस्ट बजें',
-    fix: 'Allow',
+    get text() {
+      return t('phone.notificationsNotAsked');
+    },
+    get fix() {
+      return t('phone.fixAllow');
+    },
   },
   tripChannelBlocked: {
-    text: '"New Trip Requests" notifications are switched off · "New Trip Requests" नोटिफ़िकेशन बंद हैं',
-    fix: 'Turn on',
+    // The channel keeps its English name in the phone's settings.
+    get text() {
+      return t('phone.tripChannelBlocked', { channel: 'New Trip Requests' });
+    },
+    get fix() {
+      return t('phone.fixTurnOn');
+    },
   },
   fullScreenRefused: {
-    text: 'Trip requests cannot open on the lock screen · ट्रिप रिक्वेस्ट लॉक स्क्रीन पर नहीं खुल सकतीं',
-    fix: 'Allow',
+    get text() {
+      return t('phone.fullScreenRefused');
+    },
+    get fix() {
+      return t('phone.fixAllow');
+    },
   },
   foregroundOnly: {
-    text: 'Your location is shared only while the app is open — keep Quorvanti Pilot open · आपकी लोकेशन सिर्फ़ ऐप खुला रहने पर जाती है — ऐप खुला रखें',
+    get text() {
+      return t('phone.foregroundOnly');
+    },
+    get fix() {
+      return t('phone.fixSettings');
+    },
+  },
+  batteryOptimised: {
+    text: 'Battery optimisation can stop your location in the background: set Quorvanti Pilot to "Don\'t optimise" · बैटरी ऑप्टिमाइज़ेशन बैकग्राउंड में लोकेशन रोक सकता है: ऐप को "Don\'t optimise" पर रखें',
     fix: 'Settings',
   },
   approximateLocation: {
-    text: 'Precise location is off: trips need your exact position. Turn on "Use precise location" · सटीक लोकेशन बंद है: ट्रिप के लिए आपकी सही लोकेशन चाहिए। "Use precise location" चालू करें',
-    fix: 'Settings',
+    get text() {
+      return t('phone.approximateLocation');
+    },
+    get fix() {
+      return t('phone.fixSettings');
+    },
   },
-} as const;
+};
 
 export type PhoneProblem = keyof typeof PHONE_PROBLEM_TEXTS;
 
 /** The floating message when going online needs precise location. */
-export const PRECISE_LOCATION_MESSAGE = PHONE_PROBLEM_TEXTS.approximateLocation.text;
+export function preciseLocationMessage(): string {
+  return PHONE_PROBLEM_TEXTS.approximateLocation.text;
+}
+
+/** The English line (tests and tools). */
+export const PRECISE_LOCATION_MESSAGE = englishText('phone.approximateLocation');

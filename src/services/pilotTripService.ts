@@ -26,6 +26,7 @@ import {
   waitingConfigFromDoc,
 } from '@/schema/documents';
 
+import { withTimeLimit } from './connectivity';
 import { tripBreakup } from './earningsLedger';
 import { describeError } from './log';
 import { watchOpenJobs } from './nearbyOpenJobs';
@@ -69,6 +70,12 @@ export interface TodayEarnings {
 }
 
 /** What the dashboard shows until the first load finishes. */
+/** Device flag prefix under which the last waiting rules of a vehicle class are kept. */
+export const WAITING_RULES_FLAG = 'quor.waitingRules';
+
+/** A read of the waiting rules that takes longer falls back to the rules known. */
+export const WAITING_RULES_READ_MS = 5000;
+
 export const EMPTY_TODAY_EARNINGS: TodayEarnings = { earnings: 0, trips: 0, distanceKm: 0 };
 
 const MAX_RANKED_JOBS = 4;
@@ -230,7 +237,17 @@ export class PilotTripService {
     onNext: (booking: DocSnapshot | null) => void,
     onError?: (error: Error) => void,
   ): Unsubscribe {
-    return this.store.watchQuery(activeBookingQuery(uid), (snap) => onNext(snap.docs[0] ?? null), onError);
+    return this.store.watchQuery(
+      activeBookingQuery(uid),
+      (snap) => {
+        const booking = snap.docs[0] ?? null;
+        // The trip's waiting rules, read while there is a network, for a wait offline later.
+        const vehicleType = booking ? readString(booking.data(), 'vehicle_type', '') : '';
+        if (vehicleType !== '' && !this.lastRules.has(vehicleType)) void this.getWaitingConfig(vehicleType);
+        onNext(booking);
+      },
+      onError,
+    );
   }
 
   /**
@@ -358,14 +375,44 @@ export class PilotTripService {
     }
   }
 
-  /** The vehicle class's waiting rules; 15 free minutes and no charge whenever they cannot be read. */
+  /**
+   * The vehicle class's waiting rules. A read that fails (no network) answers the last rules this
+   * phone read for the class, kept on the device across restarts; with none, 15 free minutes and no
+   * charge.
+   */
   async getWaitingConfig(vehicleType: string): Promise<WaitingConfig> {
     if (vehicleType === '') return { ...DEFAULT_WAITING_CONFIG };
+    const flag = `${WAITING_RULES_FLAG}.${vehicleType}`;
+    const known = this.lastRules.get(vehicleType) ?? (await this.storedRules(flag));
+    // Offline a read would wait for the network: the rules known are the answer.
+    if (known && !platform().connectivity.isOnline()) return { ...known };
     try {
-      const snap = await this.store.getDoc(vehiclePath(vehicleType));
-      return waitingConfigFromDoc(snap.exists ? snap.data() : undefined);
+      const snap = await withTimeLimit(this.store.getDoc(vehiclePath(vehicleType)), WAITING_RULES_READ_MS);
+      const rules = waitingConfigFromDoc(snap.exists ? snap.data() : undefined);
+      this.lastRules.set(vehicleType, rules);
+      void platform()
+        .systemSettings.setFlag(flag, JSON.stringify(rules))
+        .catch(() => {});
+      return rules;
     } catch {
-      return { ...DEFAULT_WAITING_CONFIG };
+      return known ? { ...known } : { ...DEFAULT_WAITING_CONFIG };
+    }
+  }
+
+  private readonly lastRules = new Map<string, WaitingConfig>();
+
+  private async storedRules(flag: string): Promise<WaitingConfig | null> {
+    try {
+      const text = await platform().systemSettings.getFlag(flag);
+      if (!text) return null;
+      const v = JSON.parse(text) as Partial<WaitingConfig>;
+      const free = v.freeWaitingMinutes;
+      const charge = v.waitingCharges;
+      if (typeof free !== 'number' || typeof charge !== 'number' || !(free >= 0) || !(charge >= 0))
+        return null;
+      return { freeWaitingMinutes: free, waitingCharges: charge };
+    } catch {
+      return null;
     }
   }
 

@@ -2,7 +2,10 @@ import { platform } from '@/platform';
 import type { LocalFile, PickedFile } from '@/platform/ports';
 import { pilotPath, UPLOAD_KEYS, uploadUrlField, type UploadKey } from '@/schema/documents';
 import { isKycApproved } from '@/schema/kycStatus';
+import { MAX_UPLOAD_BYTES, isAcceptedUploadType } from '@/schema/uploadLimits';
 
+import { whenOnline } from './connectivity';
+import { KnownFailure, failureKind } from './failureMessage';
 import { describeError, log } from './log';
 
 /** The photo the camera is taking ("" when none), kept across a restart of the app. */
@@ -48,6 +51,40 @@ function isPhoto(key: DocumentKey): boolean {
   return key === 'pilot_photo' || key === 'vehicle_photo';
 }
 
+/** Said while an upload waits for the network, and while a slow one runs on. */
+export const UPLOAD_WAITING_TEXT =
+  'No network — the upload starts when it is back · नेटवर्क नहीं है — नेटवर्क आने पर अपलोड शुरू होगा';
+export const UPLOAD_SLOW_TEXT =
+  'Still uploading — the network is slow · अभी भी अपलोड हो रहा है — नेटवर्क धीमा है';
+
+/** An upload still running after this says so. */
+export const UPLOAD_SLOW_MS = 20_000;
+
+/** Upload attempts when the request fails for want of a network. */
+const UPLOAD_ATTEMPTS = 3;
+
+const PICTURE_NAME = /\.(jpe?g|png|webp|heic|heif)$/i;
+
+/**
+ * Refuses, before any byte is sent, a file the store would refuse: above the one size limit, or of
+ * a type it does not take (a picture slot takes pictures only). A type or size the platform does not
+ * tell is left to the store.
+ */
+export function checkUpload(file: LocalFile, picturesOnly: boolean): void {
+  if (typeof file.size === 'number' && file.size > MAX_UPLOAD_BYTES) throw new KnownFailure('tooLarge');
+  const type = file.mimeType ?? '';
+  // Without a type, a name tells (the browser's chooser); a camera that names nothing took a picture.
+  const named = file.name ?? '';
+  const accepted =
+    type === ''
+      ? !picturesOnly || named === '' || PICTURE_NAME.test(named)
+      : isAcceptedUploadType(type, picturesOnly);
+  if (!accepted) throw new KnownFailure(picturesOnly ? 'notPicture' : 'wrongType');
+}
+
+/** What an upload says while it runs (waiting for the network, slow). */
+export type UploadNote = (text: string) => void;
+
 /**
  * Chooses between the camera and the file picker, stores the result under the pilot's fixed path and
  * answers its download address. Stateless; one instance for the whole process.
@@ -61,13 +98,17 @@ export class StorageService {
   }
 
   /** Camera for the two photos, the file picker for the rest; null when the pilot cancelled. */
-  async pickAndUploadDocument(key: DocumentKey): Promise<DocumentPickResult | null> {
+  async pickAndUploadDocument(key: DocumentKey, note?: UploadNote): Promise<DocumentPickResult | null> {
     const uid = platform().auth.currentUid();
-    if (!uid) throw new Error('Not signed in');
-    return isPhoto(key) ? this.captureAndUploadPhoto(uid, key) : this.pickAndUploadFile(uid, key);
+    if (!uid) throw new KnownFailure('signedOut');
+    return isPhoto(key) ? this.captureAndUploadPhoto(uid, key, note) : this.pickAndUploadFile(uid, key, note);
   }
 
-  async pickAndUploadFile(uid: string, key: DocumentKey): Promise<DocumentPickResult | null> {
+  async pickAndUploadFile(
+    uid: string,
+    key: DocumentKey,
+    note?: UploadNote,
+  ): Promise<DocumentPickResult | null> {
     const files = await platform().picker.pickFile([...ALLOWED_EXTENSIONS]);
     if (!files || files.length === 0) return null;
     const file: PickedFile = files[0];
@@ -75,15 +116,23 @@ export class StorageService {
     // The extension becomes part of the storage path, so only the offered ones are accepted.
     const extension = file.extension.toLowerCase();
     if (!ALLOWED_EXTENSIONS.includes(extension)) {
-      throw new Error('Please choose a JPG, PNG or PDF file');
+      throw new KnownFailure('wrongType');
     }
+    const local: LocalFile = { uri: file.uri, name: file.name, mimeType: file.mimeType };
+    if (file.size !== undefined) local.size = file.size;
+    checkUpload(local, false);
     const path = storagePath(uid, key, extension);
+    await this.networkFirst(note);
     await leaveApprovalFirst(uid);
-    await platform().files.upload(path, { uri: file.uri, name: file.name, mimeType: file.mimeType });
+    await this.upload(path, local, note);
     return { url: await platform().files.downloadUrl(path) };
   }
 
-  async captureAndUploadPhoto(uid: string, key: DocumentKey): Promise<DocumentPickResult | null> {
+  async captureAndUploadPhoto(
+    uid: string,
+    key: DocumentKey,
+    note?: UploadNote,
+  ): Promise<DocumentPickResult | null> {
     const settings = platform().systemSettings;
     // Which photo the camera is taking, in case the system closes the app meanwhile.
     await settings.setFlag(PENDING_PHOTO_FLAG, key);
@@ -94,10 +143,39 @@ export class StorageService {
       await settings.setFlag(PENDING_PHOTO_FLAG, '');
     }
     if (!picture) return null;
+    checkUpload(picture, true);
     const path = storagePath(uid, key, 'jpg');
+    await this.networkFirst(note);
     await leaveApprovalFirst(uid);
-    await platform().files.upload(path, picture);
+    await this.upload(path, picture, note);
     return { url: await platform().files.downloadUrl(path) };
+  }
+
+  /** Offline, says so and waits for the network before anything of the upload is written. */
+  private async networkFirst(note?: UploadNote): Promise<void> {
+    if (platform().connectivity.isOnline()) return;
+    note?.(UPLOAD_WAITING_TEXT);
+    await whenOnline();
+  }
+
+  /** Stores the file; offline it waits for the network, and a request lost to the network is sent again. */
+  private async upload(path: string, file: LocalFile, note?: UploadNote): Promise<void> {
+    for (let attempt = 1; ; attempt++) {
+      if (!platform().connectivity.isOnline()) {
+        note?.(UPLOAD_WAITING_TEXT);
+        await whenOnline();
+      }
+      const slow = setTimeout(() => note?.(UPLOAD_SLOW_TEXT), UPLOAD_SLOW_MS);
+      try {
+        await platform().files.upload(path, file);
+        return;
+      } catch (error) {
+        const lost = failureKind(error, platform().connectivity.isOnline()) === 'offline';
+        if (!lost || attempt >= UPLOAD_ATTEMPTS) throw error;
+      } finally {
+        clearTimeout(slow);
+      }
+    }
   }
 }
 
@@ -115,6 +193,7 @@ export async function recoverPendingPhoto(): Promise<{ key: DocumentKey; url: st
     const picture = await p.camera.takePending();
     await p.systemSettings.setFlag(PENDING_PHOTO_FLAG, '');
     if (!picture) return null;
+    checkUpload(picture, true);
     const path = storagePath(uid, key, 'jpg');
     await leaveApprovalFirst(uid);
     await p.files.upload(path, picture);

@@ -1,15 +1,17 @@
 /** The ten colour roles of the app's light look, as #RRGGBB. */
 export const colors = {
-  brand: '#EE0E67',
-  brandDeep: '#C10A54',
+  // Every role that draws text reads at least 4.5:1 on white, the page and the brand tint (and white
+  // text on the brand, success and error fills): the contrast test holds them to it.
+  brand: '#CC0A58',
+  brandDeep: '#A8084A',
   brandTint: '#FDE7EF',
   ink: '#1A1626',
-  secondaryText: '#6E6B7A',
-  hint: '#A8A5B0',
+  secondaryText: '#5E5B6A',
+  hint: '#716E7C',
   hairline: '#ECEAF0',
   page: '#F7F7FA',
-  success: '#1FA971',
-  error: '#E0433D',
+  success: '#10744D',
+  error: '#BF2F29',
   white: '#FFFFFF',
   black: '#000000',
 } as const;
@@ -51,4 +53,19 @@ export function argb(value: number): string {
   const a = (v >>> 24) & 0xff;
   const rgb = '#' + hex2((v >>> 16) & 0xff) + hex2((v >>> 8) & 0xff) + hex2(v & 0xff);
   return a === 0xff ? rgb : withOpacity(rgb, a / 255);
+}
+
+/** WCAG relative luminance of an opaque #RRGGBB colour. */
+function luminance(hex: string): number {
+  const [r, g, b] = channels(hex).map((c) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The WCAG contrast ratio of two opaque colours (1 to 21). */
+export function contrastRatio(foreground: string, background: string): number {
+  const [hi, lo] = [luminance(foreground), luminance(background)].sort((a, b) => b - a);
+  return (hi + 0.05) / (lo + 0.05);
 }

@@ -29,3 +29,8 @@ export function iconFaceCss(faces: readonly WebIconFace[], uriOf: (source: numbe
     .map((face) => faceRule(face.family, uriOf(face.source), 'block', face.unicodeRange))
     .join('\n');
 }
+
+/** The language chooser's name faces: drawn at once in a stand-in font, then in their own. */
+export function nameFaceCss(faces: readonly WebIconFace[], uriOf: (source: number) => string): string {
+  return faces.map((face) => faceRule(face.family, uriOf(face.source), 'swap', face.unicodeRange)).join('\n');
+}

@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 
-import { fontFaceCss, iconFaceCss } from './fontFaceCss';
-import { WEB_FONT_FACES, WEB_ICON_FACES } from './webFontFaces';
+import { fontFaceCss, iconFaceCss, nameFaceCss } from './fontFaceCss';
+import { WEB_FONT_FACES, WEB_ICON_FACES, WEB_NAME_FACES } from './webFontFaces';
 
 const STYLE_ID = 'app-font-faces';
 /**
@@ -27,6 +27,7 @@ function styleElement(id: string): HTMLStyleElement {
 export function installFontFaces(): void {
   if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
   const uriOf = (source: number) => Asset.fromModule(source).uri;
-  styleElement(STYLE_ID).textContent = fontFaceCss(WEB_FONT_FACES, uriOf);
+  styleElement(STYLE_ID).textContent =
+    fontFaceCss(WEB_FONT_FACES, uriOf) + '\n' + nameFaceCss(WEB_NAME_FACES, uriOf);
   styleElement(EXPO_FONT_STYLE_ID).appendChild(document.createTextNode(iconFaceCss(WEB_ICON_FACES, uriOf)));
 }

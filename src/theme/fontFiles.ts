@@ -54,6 +54,9 @@ export const SCRIPT_FAMILIES = {
 
 export type ScriptSubset = keyof typeof SCRIPT_FAMILIES;
 
+/** The web family of the language chooser's names (a few letters of each script). */
+export const LANGUAGE_NAMES_FAMILY = 'LanguageNames';
+
 /**
  * The web subsets of a family: the Devanagari family also draws the Latin characters of Hindi lines;
  * the other script families come after the Latin ones in every text and draw only their script.

@@ -1,6 +1,6 @@
 import { Platform, type TextStyle } from 'react-native';
 
-import { FONT_FILES, type LoadedFamily, SCRIPT_FAMILIES } from './fontFiles';
+import { FONT_FILES, LANGUAGE_NAMES_FAMILY, type LoadedFamily, SCRIPT_FAMILIES } from './fontFiles';
 
 /**
  * The five type families, one weight per file (src/theme/fontFiles.ts). Each weight is its own family
@@ -109,4 +109,13 @@ export function defaultFont(weight: FontWeight = 400): Pick<TextStyle, 'fontFami
     fontFamily: cssFamily(DEFAULT_FAMILY, weight),
     fontWeight: String(weight) as TextStyle['fontWeight'],
   };
+}
+
+/**
+ * The language chooser's names: on the web their own small faces first (each language's name in its
+ * script, without fetching that script's whole font), then the role's family list.
+ */
+export function languageNameFont(role: FontRole, weight: FontWeight = 700): Pick<TextStyle, 'fontFamily'> {
+  const { fontFamily } = font(role, weight);
+  return { fontFamily: Platform.OS === 'web' ? `${LANGUAGE_NAMES_FAMILY}, ${fontFamily}` : fontFamily };
 }

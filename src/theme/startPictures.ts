@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 /**
  * The pictures the splash and login screens draw, by the path the screens name them with. The web
- * draws them as SVG (scripts/build-web-page.ts writes them from the same sources as the PNGs): a
+ * draws them as SVG (scripts/buildWebPage.ts writes them from the same sources as the PNGs): a
  * few KB each instead of 6 to 22, and sharp at any pixel density.
  */
 export const START_PICTURES = {

@@ -5,7 +5,7 @@ import { LANGUAGES } from '@/i18n/languages';
 import { useLanguage } from '@/i18n/useT';
 import { describeError, log } from '@/platform/log';
 import { colors } from '@/theme/colors';
-import { font } from '@/theme/fonts';
+import { languageNameFont } from '@/theme/fonts';
 
 /** The seven languages, each written in its own script; the chosen one filled. */
 export function LanguageChooser({ testID = 'language-chooser' }: { testID?: string }) {
@@ -25,6 +25,8 @@ export function LanguageChooser({ testID = 'language-chooser' }: { testID?: stri
             accessibilityLabel={language.name}
             accessibilityHint={language.englishName}
             accessibilityState={{ selected, checked: selected }}
+            // The browser's radio needs aria-checked itself (the state above does not reach it).
+            aria-checked={selected}
             onPress={() => choose(language.code)}
             hitSlop={4}
             style={[styles.pill, selected && styles.pillSelected]}
@@ -50,6 +52,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pillSelected: { backgroundColor: colors.brand, borderColor: colors.brand },
-  name: { ...font('body', 600), fontSize: 14, lineHeight: 20, color: colors.ink },
+  name: { ...languageNameFont('title', 700), fontSize: 14, lineHeight: 20, color: colors.ink },
   nameSelected: { color: colors.white },
 });

@@ -1,7 +1,7 @@
 /**
  * The console's actions on a Firebase project, through firebase-admin and the backend core. Each
  * checks its form as the sandbox console does, then writes in one transaction; the pushes to the
- * pilot come from the functions' triggers (KYC decision, withdrawal status, chat message, new and
+ * pilot come from the functions' triggers (KYC review, withdrawal status, chat message, new and
  * cancelled bookings), as they do for every other writer.
  */
 import type { Write } from '../../../src/platform/memory/engine';
@@ -19,6 +19,7 @@ import {
   vehicleLabel,
   vehiclePath,
 } from '../../../src/schema/documents';
+import { KYC_REVIEWS_COLLECTION } from '../../../backend/kycReview';
 import { roundRupees } from '../../../backend/money';
 import { rejectionRefund } from '../../../backend/pilotPushes';
 import type { BackendStore, Tx } from '../../../backend/store';
@@ -98,16 +99,21 @@ export function cloudConsoleActions(o: CloudActionOptions): Record<string, Conso
       const decision = form.oneOf('decision', 'decision', ['approved', 'rejected'] as const);
       const reason = decision === 'rejected' ? form.text('reason', 'Reason for rejection', { max: 300 }) : '';
       form.done();
+      // A review document: the functions' trigger applies it to the pilot and tells the pilot (the
+      // pilot document, written with every position, has no trigger).
+      const reviewId = store.newId();
       await store.transaction(async (tx) => {
         await required(tx, pilotPath(pilotId), 'No pilot with this id', 'pilot_id');
-        tx.update(pilotPath(pilotId), {
-          kyc_status: decision,
-          kyc_rejection_reason: decision === 'rejected' ? reason : null,
-          kyc_reviewed_at: store.serverTime(),
+        tx.set(`${KYC_REVIEWS_COLLECTION}/${reviewId}`, {
+          pilot_id: pilotId,
+          decision,
+          reason,
+          created_at: store.serverTime(),
+          created_by: 'console',
         });
       });
-      log(`KYC of ${pilotId} ${decision}`);
-      return { pilotId, kycStatus: decision };
+      log(`KYC of ${pilotId} ${decision} (review ${reviewId})`);
+      return { pilotId, kycStatus: decision, reviewId };
     },
 
     async 'pilot/wallet'(_ctx, input) {
@@ -135,7 +141,13 @@ export function cloudConsoleActions(o: CloudActionOptions): Record<string, Conso
       await store.transaction(async (tx) => stage(tx, store, plan.writes));
       log(`booking ${plan.bookingId} created (${plan.vehicleType}, ₹${plan.fare})`);
       // The functions' dispatch offers it to the pilots (the booking's creation trigger).
-      return { bookingId: plan.bookingId, customerId: plan.customerId, offered: [], delivered: 0 };
+      return {
+        bookingId: plan.bookingId,
+        customerId: plan.customerId,
+        offered: [],
+        delivered: 0,
+        offeredByFunctions: true,
+      };
     },
 
     async 'booking/cancel'(_ctx, input) {

@@ -14,6 +14,7 @@ import {
   readText,
   vehiclePath,
 } from '../../../src/schema/documents';
+import { tripContactPath } from '../../../src/schema/tripContact';
 import { PAYMENT_METHODS } from '../../console/bookingActions';
 import { bookingRow, byNewest, millis, pilotRow, vehicleRows, withdrawalRow } from '../../console/overview';
 import { WITHDRAWALS } from '../../console/records';
@@ -75,13 +76,22 @@ export async function cloudConsoleState(o: CloudStateOptions, chatBookingId: str
     .map((p) => pilotRow(p.id, p.data))
     .sort((a, b) => Number(b.online) - Number(a.online) || a.name.localeCompare(b.name));
   const names = new Map(pilots.map((p) => [p.id, p.name]));
+  // The customer's contact and ride PIN are kept apart; read for the bookings still under way only
+  // (the console polls, and a project pays per read).
+  const contacts = new Map(
+    await Promise.all(
+      bookings
+        .filter((b) => !['completed', 'cancelled', 'failed'].includes(readString(b.data, 'status')))
+        .map(async (b) => [b.id, await store.get(tripContactPath(b.id))] as const),
+    ),
+  );
   const vehicleDocs = new Map<string, DocData | undefined>(vehicles);
   return {
     now: Date.now(),
     appUrl: o.appUrl,
     pilots,
     bookings: bookings
-      .map((b) => bookingRow(b.id, b.data, names, o.qrPayable?.(b.id) ?? false))
+      .map((b) => bookingRow(b.id, b.data, names, o.qrPayable?.(b.id) ?? false, contacts.get(b.id)))
       .sort(byNewest),
     withdrawals: unique([pending, recentWithdrawals])
       .map((w) => withdrawalRow(w.id, w.data))

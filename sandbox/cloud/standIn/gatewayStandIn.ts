@@ -10,6 +10,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import QRCode from 'qrcode';
 
 import { checkoutSignature, hmacHex, signatureEquals } from '../../../backend/gatewaySignature';
+import { requestJson } from '../../../functions/src/httpJson';
 import { renderCheckoutPage } from '../../backend/checkoutPage';
 import { answerOrigin } from '../../backend/checkoutRoutes';
 import { upiIntent } from '../../backend/gateway';
@@ -67,13 +68,17 @@ export function createGatewayStandIn(o: GatewayStandInOptions): GatewayStandIn {
     sendJson(res, status, { error: { code: 'BAD_REQUEST_ERROR', description } });
 
   async function webhook(event: string, payload: Record<string, unknown>): Promise<void> {
-    const body = JSON.stringify({ event, payload, created_at: Math.floor(Date.now() / 1000) });
-    const res = await fetch(o.webhookUrl, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'X-Razorpay-Signature': hmacHex(o.webhookSecret, body) },
-      body,
-    });
-    o.log(`[gateway] webhook ${event}: ${res.status}`);
+    const message = { event, payload, created_at: Math.floor(Date.now() / 1000) };
+    // The signature covers the bytes sent: the same serialisation as the request's body.
+    const signature = hmacHex(o.webhookSecret, JSON.stringify(message));
+    const reply = await requestJson(
+      'POST',
+      o.webhookUrl,
+      { 'X-Razorpay-Signature': signature },
+      message,
+      15_000,
+    );
+    o.log(`[gateway] webhook ${event}: ${reply.status}`);
   }
 
   async function api(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {

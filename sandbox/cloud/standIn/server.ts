@@ -101,8 +101,23 @@ export async function startStandInServer(o: StandInOptions): Promise<StandInServ
     return true;
   };
 
+  // The customer's UPI app pays a booking's QR code (the sandbox's own route for it, kept alike).
+  const customerPays: RouteHandler = async (req, res, url) => {
+    const m = /^\/sandbox\/qr\/([A-Za-z0-9_-]{1,128})\/pay$/.exec(url.pathname);
+    if (!m || req.method !== 'POST') return false;
+    req.resume();
+    const qr = gateway.qrOfBooking(m[1]);
+    if (!qr) {
+      sendJson(res, 404, { error: 'This booking has no QR code to pay' });
+      return true;
+    }
+    sendJson(res, 200, { paymentId: await gateway.payQr(qr) });
+    return true;
+  };
+
   const routes: RouteHandler[] = [
     senderRoutes,
+    customerPays,
     storageRoutes,
     (req, res, url) => storageAdminRoute(files, o.bucket)(req, res, url),
     (req, res, url) => gateway.route(req, res, url),

@@ -137,9 +137,16 @@ export function setUpBookingForm(refresh: () => void): BookingForm {
       byId('bf-error').textContent = reply.error;
       return;
     }
-    const r = reply.result as { bookingId: string; offered: string[]; delivered: number };
+    const r = reply.result as {
+      bookingId: string;
+      offered: string[];
+      delivered: number;
+      offeredByFunctions?: boolean;
+    };
     toast(
-      `Booking ${r.bookingId} created · offered to ${r.offered.length} pilot(s), ${r.delivered} app(s) reached`,
+      r.offeredByFunctions
+        ? `Booking ${r.bookingId} created · the functions offer it to the pilots`
+        : `Booking ${r.bookingId} created · offered to ${r.offered.length} pilot(s), ${r.delivered} app(s) reached`,
     );
     named<HTMLInputElement>(form, 'ride_otp').value = randomPin();
     refresh();

@@ -28,6 +28,9 @@ const CLOUD_ENV = {
   QUOR_GOOGLE_SERVICES_FILE: GOOGLE_SERVICES_FILE,
 };
 
+/** An App Check debug token as the Firebase console makes them. */
+const DEBUG_TOKEN = '123e4567-e89b-42d3-a456-426614174000';
+
 function expoConfig(env: Record<string, string>): {
   status: number | null;
   out: string;
@@ -36,7 +39,12 @@ function expoConfig(env: Record<string, string>): {
   // The test's own environment, without any cloud setting of the machine, then the case's.
   const childEnv: NodeJS.ProcessEnv = { ...process.env, CI: '1' };
   for (const k of Object.keys(childEnv))
-    if (k.startsWith('EXPO_PUBLIC_') || k.startsWith('QUOR_EMULATOR_') || k === 'QUOR_MODE')
+    if (
+      k.startsWith('EXPO_PUBLIC_') ||
+      k.startsWith('QUOR_EMULATOR_') ||
+      k === 'QUOR_MODE' ||
+      k === 'QUOR_APP_CHECK_DEBUG_TOKEN'
+    )
       delete childEnv[k];
   Object.assign(childEnv, env);
   const r = spawnSync(path.join(ROOT, 'node_modules/.bin/expo'), ['config', '--json', '--type', 'public'], {
@@ -77,6 +85,11 @@ describe('a firebase build', () => {
       /QUOR_EMULATOR_AUTH must be an http\(s\) address/,
     ],
     [
+      'an App Check debug token that is not one',
+      { QUOR_APP_CHECK_DEBUG_TOKEN: 'let-me-in' },
+      /QUOR_APP_CHECK_DEBUG_TOKEN must be a debug token/,
+    ],
+    [
       // It would build, then fail at start-up where push messaging finds no default app.
       'no google-services.json',
       { QUOR_GOOGLE_SERVICES_FILE: path.join(GOOGLE_SERVICES_DIR, 'missing.json') },
@@ -96,18 +109,22 @@ describe('a firebase build', () => {
       QUOR_EMULATOR_AUTH: 'http://127.0.0.1:9099',
       QUOR_EMULATOR_FIRESTORE: 'http://127.0.0.1:8080/',
       QUOR_EMULATOR_IFSC: 'http://127.0.0.1:8787/ifsc',
+      QUOR_APP_CHECK_DEBUG_TOKEN: DEBUG_TOKEN,
     });
     expect(extra).toMatchObject({
       backendBaseUrl: 'http://127.0.0.1:5001/demo-quor/us-central1',
       authEmulator: 'http://127.0.0.1:9099',
       firestoreEmulator: 'http://127.0.0.1:8080',
       ifscBaseUrl: 'http://127.0.0.1:8787/ifsc/',
+      appCheckDebugToken: DEBUG_TOKEN,
     });
     expect(extra).not.toHaveProperty('storageEmulator');
     expect(out).not.toContain('sandbox-api-key');
   });
 
-  it('is not asked of a sandbox build', () => {
-    expect(expoConfig({}).extra).toMatchObject({ mode: 'sandbox' });
+  it('is not asked of a sandbox build, which takes no App Check token', () => {
+    const { extra } = expoConfig({ QUOR_APP_CHECK_DEBUG_TOKEN: DEBUG_TOKEN });
+    expect(extra).toMatchObject({ mode: 'sandbox' });
+    expect(extra).not.toHaveProperty('appCheckDebugToken');
   });
 });

@@ -1,12 +1,14 @@
+import { englishText, t } from '@/i18n/catalogue';
 import { platform } from '@/platform';
 import type { DocData } from '@/platform/ports';
 import { CUSTOMER_PHONE_FIELDS, bookingPath, readString } from '@/schema/documents';
 import { tripContactFromDoc, tripContactPath } from '@/schema/tripContact';
 import { normalizePhone } from '@/services/phone';
 
-export const NO_PHONE = 'No phone number saved for this customer yet';
-export const INVALID_PHONE = 'Saved phone number looks invalid';
-export const CALL_FAILED = 'Could not start call';
+/** The English lines (tests); the pilot reads them in the pilot's language. */
+export const NO_PHONE = englishText('chat.noPhone');
+export const INVALID_PHONE = englishText('chat.invalidPhone');
+export const CALL_FAILED = englishText('chat.callFailed');
 
 /** The first of the fields whose text, trimmed, is not empty; "" when none is. */
 export function firstNonEmpty(data: DocData | undefined, fields: readonly string[]): string {
@@ -46,13 +48,13 @@ export async function findCustomerPhone(bookingId: string, presetPhone: string):
  */
 export async function callCustomer(bookingId: string, presetPhone: string): Promise<string | null> {
   const phone = await findCustomerPhone(bookingId, presetPhone);
-  if (phone === '') return NO_PHONE;
+  if (phone === '') return t('chat.noPhone');
   const number = normalizePhone(phone);
-  if (number === '') return INVALID_PHONE;
+  if (number === '') return t('chat.invalidPhone');
   try {
     await platform().links.open(`tel:${number}`);
     return null;
   } catch {
-    return CALL_FAILED;
+    return t('chat.callFailed');
   }
 }

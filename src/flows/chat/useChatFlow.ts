@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
+import { t } from '@/i18n/catalogue';
 import { platform } from '@/platform';
 import { MESSAGE_FIELDS, messagesPath } from '@/schema/documents';
 import { haptic } from '@/services/haptics';
@@ -95,7 +96,7 @@ export function useChatFlow(
 
   const actions = useMemo((): ChatActions => {
     const failedSend = (text: string, error: unknown) => {
-      show('Could not send: ' + describeError(error));
+      show(t('chat.couldNotSend', { error: describeError(error) }));
       dispatch({ type: 'failed', message: { id: `f${++ids.current.failed}`, text } });
     };
 

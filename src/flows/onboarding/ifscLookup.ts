@@ -1,7 +1,10 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { settings } from '@/config/settings';
 import { platform } from '@/platform';
+import type { HttpResponse } from '@/platform/ports';
+import { onceOnline } from '@/services/connectivity';
+import { FAILURE_TEXT, failureText, kindOfStatus } from '@/services/failureMessage';
 import { log } from '@/services/log';
 
 import type { FlowScope } from '../scope';
@@ -20,25 +23,51 @@ function text(value: unknown): string {
 }
 
 /**
- * GET of the lookup address + code. Resolves to the bank and branch on a 200 reply carrying a JSON object,
- * null on any other status, a time-out, a network failure or a body that is not a JSON object.
+ * What a lookup found: the bank and branch; a code the service does not know (any other answer of
+ * the service about the code); or a lookup that failed for want of a network or of the service, which
+ * says nothing of the code and is worded as what to do.
  */
-export async function lookupIfsc(code: string): Promise<IfscDetails | null> {
+export type IfscOutcome =
+  { kind: 'found'; details: IfscDetails } | { kind: 'unknown' } | { kind: 'failed'; message: string };
+
+function fromResponse(response: HttpResponse): IfscOutcome {
+  if (response.status !== 200) {
+    const kind = kindOfStatus(response.status);
+    return kind === null || kind === 'notFound'
+      ? { kind: 'unknown' }
+      : { kind: 'failed', message: FAILURE_TEXT[kind] };
+  }
+  let body: unknown;
+  try {
+    body = JSON.parse(response.body);
+  } catch {
+    return { kind: 'unknown' };
+  }
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return { kind: 'unknown' };
+  const record = body as Record<string, unknown>;
+  return { kind: 'found', details: { bank: text(record.BANK), branch: text(record.BRANCH) } };
+}
+
+/** GET of the lookup address + code, within its time limit; offline it is not sent. */
+export async function lookupIfscOutcome(code: string): Promise<IfscOutcome> {
+  if (!platform().connectivity.isOnline()) return { kind: 'failed', message: FAILURE_TEXT.offline };
   try {
     const response = await platform().http.get(settings().ifscBaseUrl + encodeURIComponent(code), {
       timeoutMs: IFSC_TIMEOUT_MS,
     });
-    if (response.status !== 200) return null;
-    const body: unknown = JSON.parse(response.body);
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
-    const record = body as Record<string, unknown>;
-    return { bank: text(record.BANK), branch: text(record.BRANCH) };
+    return fromResponse(response);
   } catch (error) {
     log(
       `fetchIfscDetails: lookup failed for ${code}: ${error instanceof Error ? error.message : String(error)}`,
     );
-    return null;
+    return { kind: 'failed', message: failureText(error) };
   }
+}
+
+/** The bank and branch of a known code; null otherwise. */
+export async function lookupIfsc(code: string): Promise<IfscDetails | null> {
+  const outcome = await lookupIfscOutcome(code);
+  return outcome.kind === 'found' ? outcome.details : null;
 }
 
 /** "Bank — Branch", or the bank alone when the branch is empty. */
@@ -54,6 +83,8 @@ export interface IfscLookupState {
   looking: boolean;
   verified: boolean;
   caption: string | null;
+  /** Why the current code could not be looked up (no network, a time-out): not the code's fault. */
+  problem: string | null;
 }
 
 export interface IfscLookup extends IfscLookupState {
@@ -79,18 +110,26 @@ export interface IfscLookup extends IfscLookupState {
 export function useIfscLookup(scope: FlowScope, onBank: (bank: string) => void): IfscLookup {
   const [ifsc, setIfscState] = useState('');
   const ifscRef = useRef('');
-  const [state, setState] = useState<IfscLookupState>({ looking: false, verified: false, caption: null });
+  const [state, setState] = useState<IfscLookupState>({
+    looking: false,
+    verified: false,
+    caption: null,
+    problem: null,
+  });
   const stateRef = useRef(state);
   const lastCode = useRef<string | null>(null);
   const running = useRef(new Map<string, number>());
   // The code the verified flag and caption belong to.
   const verifiedFor = useRef<string | null>(null);
 
+  // A lookup that failed for want of a network runs again once it is back.
+  const retryWait = useRef<(() => void) | null>(null);
+  const fetchAgainRef = useRef<(code: string) => Promise<void>>(async () => {});
   const update = useCallback(
     (patch: Partial<IfscLookupState>) => {
       if (scope.closed) return;
       if (patch.verified === false) verifiedFor.current = null;
-      stateRef.current = { ...stateRef.current, ...patch };
+      stateRef.current = { ...stateRef.current, problem: null, ...patch };
       setState(stateRef.current);
     },
     [scope],
@@ -120,7 +159,10 @@ export function useIfscLookup(scope: FlowScope, onBank: (bank: string) => void):
         verifiedFor.current === code ? { looking: true } : { looking: true, verified: false, caption: null },
       );
 
-      const details = await lookupIfsc(code);
+      retryWait.current?.();
+      retryWait.current = null;
+      const outcome = await lookupIfscOutcome(code);
+      const details = outcome.kind === 'found' ? outcome.details : null;
 
       const left = (running.current.get(code) ?? 1) - 1;
       if (left > 0) running.current.set(code, left);
@@ -133,12 +175,22 @@ export function useIfscLookup(scope: FlowScope, onBank: (bank: string) => void):
         update({ verified: true, caption: ifscCaption(details), looking });
         verifiedFor.current = code;
         onBank(details.bank);
+      } else if (outcome.kind === 'failed') {
+        update({ verified: false, caption: null, looking, problem: outcome.message });
+        retryWait.current = onceOnline(() => {
+          retryWait.current = null;
+          if (!scope.closed && normalizeIfsc(ifscRef.current) === code) void fetchAgainRef.current(code);
+        });
       } else {
         update({ verified: false, caption: null, looking });
       }
     },
-    [onBank, update],
+    [onBank, scope, update],
   );
+  useEffect(() => {
+    fetchAgainRef.current = fetchIfscDetails;
+  }, [fetchIfscDetails]);
+  useEffect(() => () => retryWait.current?.(), []);
 
   const onIfscChanged = useCallback(
     (fieldText: string) => {

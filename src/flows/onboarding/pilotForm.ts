@@ -1,4 +1,5 @@
 import type { DocData } from '@/platform/ports';
+import { failureText } from '@/services/failureMessage';
 import { DOCUMENT_KEYS, documentField, type DocumentKey } from '@/services/storageService';
 
 /** The wizard's text fields and vehicle choice (the IFSC field lives with its lookup). */
@@ -11,6 +12,8 @@ export interface FormFields {
   dlNumber: string;
   holderName: string;
   accountNumber: string;
+  /** Typed again to be sure of it; never stored. */
+  accountConfirm: string;
   bankName: string;
   vehicleType: string | null;
 }
@@ -26,6 +29,7 @@ export const EMPTY_FIELDS: FormFields = {
   dlNumber: '',
   holderName: '',
   accountNumber: '',
+  accountConfirm: '',
   bankName: '',
   vehicleType: null,
 };
@@ -69,6 +73,8 @@ export function formFromPilot(data: DocData): PrefilledForm {
       dlNumber: text(data.dl_number),
       holderName: text(data.bank_holder_name),
       accountNumber: text(data.bank_account_number),
+      // A stored number was confirmed when it was entered.
+      accountConfirm: text(data.bank_account_number),
       bankName: text(data.bank_name),
       vehicleType: typeof type === 'string' && type !== '' ? type : null,
     },
@@ -96,8 +102,7 @@ export function pilotRecord(fields: FormFields, ifsc: string): DocData {
   };
 }
 
-/** A failure as the pilot reads it after "Could not save: " or "Upload failed: ". */
+/** A failure as the pilot reads it after "Could not save: " or "Upload failed: ": what to do, never the SDK's text. */
 export function errorDescription(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
-  return String(error);
+  return failureText(error);
 }

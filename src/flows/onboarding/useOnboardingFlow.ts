@@ -5,6 +5,8 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { platform } from '@/platform';
 import type { DocData } from '@/platform/ports';
 import { pilotPath } from '@/schema/documents';
+import { SAVE_TIME_LIMIT_MS, withTimeLimit } from '@/services/connectivity';
+import { FAILURE_TEXT, KnownFailure } from '@/services/failureMessage';
 import { formatPhoneForDisplay } from '@/services/phone';
 import {
   documentField,
@@ -16,6 +18,7 @@ import {
 import { useScope } from '../scope';
 import { useFlowState } from '../useFlowState';
 import { useLatest } from '../useLatest';
+import { useRetryWhenOnline } from '../useRetryWhenOnline';
 import { settleOnboardingResult } from './editResult';
 import { freshPictureUri } from './freshPicture';
 import { normalizeIfsc, useIfscLookup, type IfscLookup } from './ifscLookup';
@@ -28,7 +31,7 @@ import {
   type FormFields,
 } from './pilotForm';
 import { LAST_STEP, Phase } from './steps';
-import { canContinue, ifscPattern } from './validation';
+import { ifscPattern, missingField } from './validation';
 
 /** What the screen does for the wizard: its page animations and its floating message. */
 export interface OnboardingDrawing {
@@ -45,6 +48,8 @@ export interface OnboardingActions {
   systemBack(): boolean;
   /** The wizard is being left by its own doing: no Back may hold it up. */
   leaving(): boolean;
+  /** Edit mode: leave without submitting (nothing saved since the last step is lost). */
+  cancelEdit(): void;
   change(patch: Partial<FormFields>): void;
   declare(declared: boolean): void;
   upload(key: DocumentKey): void;
@@ -85,6 +90,7 @@ export function useOnboardingFlow(
   const lookup = useIfscLookup(scope, fillBank);
   const ifsc = useLatest(lookup);
   const { setIfsc, fetchIfscDetails } = lookup;
+  const retryWhenOnline = useRetryWhenOnline();
 
   useEffect(() => {
     const prefill = async () => {
@@ -143,9 +149,13 @@ export function useOnboardingFlow(
       dispatch({ type: 'saving', saving: true });
       try {
         const uid = currentUid();
-        if (uid === '') throw new Error('Not signed in');
+        if (uid === '') throw new KnownFailure('signedOut');
         const record = { ...pilotRecord(read().fields, ifsc.current.ifsc), ...extra };
-        await platform().store.set(pilotPath(uid), record, { merge: true });
+        // A save the server has not confirmed in time is reported; the write itself stays queued.
+        await withTimeLimit(
+          platform().store.set(pilotPath(uid), record, { merge: true }),
+          SAVE_TIME_LIMIT_MS,
+        );
         dispatch({ type: 'saving', saving: false });
         return true;
       } catch (error) {
@@ -169,8 +179,15 @@ export function useOnboardingFlow(
     const next = async () => {
       const { saving, step, fields, declared, urls } = read();
       if (saving) return;
-      if (!canContinue(step, { ...fields, ifscVerified: ifsc.current.verified, declared, urls })) {
-        draw.current.showSnack('Please complete this step to continue.', true);
+      const missing = missingField(step, { ...fields, ifscVerified: ifsc.current.verified, declared, urls });
+      if (missing !== null) {
+        draw.current.showSnack(missing, true);
+        return;
+      }
+      // Offline the step is not saved: the pilot hears why, and it goes on once the network is back.
+      if (!platform().connectivity.isOnline()) {
+        draw.current.showSnack(FAILURE_TEXT.offline, true);
+        retryWhenOnline(() => void next());
         return;
       }
       if (step === LAST_STEP) {
@@ -189,7 +206,9 @@ export function useOnboardingFlow(
       dispatch({ type: 'uploading', key, uploading: true });
       try {
         const uid = currentUid();
-        const result = await storageService.pickAndUploadDocument(key);
+        const result = await storageService.pickAndUploadDocument(key, (note) => {
+          if (!scope.closed) draw.current.showSnack(note, false);
+        });
         if (result) {
           // Stored at once, even when the wizard has closed meanwhile.
           await platform().store.set(pilotPath(uid), { [documentField(key)]: result.url }, { merge: true });
@@ -233,12 +252,15 @@ export function useOnboardingFlow(
         return true;
       },
       leaving: () => read().leaving,
+      cancelEdit() {
+        if (editMode && !read().saving) close(false);
+      },
       change: (patch) => dispatch({ type: 'change', patch }),
       declare: (declared) => dispatch({ type: 'declared', declared }),
       upload: (key) => void upload(key),
       open: (url) => void open(url),
     };
-  }, [dispatch, draw, editMode, ifsc, navigation, read, scope]);
+  }, [dispatch, draw, editMode, ifsc, navigation, read, retryWhenOnline, scope]);
 
   const { urls, uploads } = state;
   const pictures = useMemo(

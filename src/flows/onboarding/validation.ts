@@ -71,6 +71,7 @@ export function bankAccountValid(accountNumber: string): boolean {
 /** What the step gates look at. */
 export interface WizardForm {
   fullName: string;
+  email: string;
   vehicleType: string | null;
   vehicleNumber: string;
   aadharNumber: string;
@@ -78,6 +79,8 @@ export interface WizardForm {
   dlNumber: string;
   holderName: string;
   accountNumber: string;
+  /** The account number typed a second time, as banks' own forms ask. */
+  accountConfirm: string;
   bankName: string;
   ifscVerified: boolean;
   declared: boolean;
@@ -88,36 +91,64 @@ function has(value: string | null | undefined): boolean {
   return typeof value === 'string' && value !== '';
 }
 
+/** An e-mail address of the usual shape: one "@", a dot in the domain, no spaces. */
+export function emailValid(email: string): boolean {
+  return /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/.test(email.trim());
+}
+
+export const STEP_INCOMPLETE = 'Please complete this step to continue.';
+
+/** The first thing the step still needs, as the pilot reads it; null when the step is complete. */
+export function missingField(step: number, form: WizardForm): string | null {
+  const urls = form.urls;
+  const checks: [boolean, string][] = (() => {
+    switch (step) {
+      case 0:
+        return [
+          [has(urls.pilot_photo), 'Take your photo.'],
+          [has(urls.vehicle_photo), 'Take a photo of your vehicle.'],
+        ];
+      case 1:
+        return [
+          [form.fullName.trim() !== '', 'Enter your full name.'],
+          [
+            form.email.trim() === '' || emailValid(form.email),
+            'Enter a valid e-mail address, or leave it empty.',
+          ],
+          [form.vehicleType !== null, 'Choose your vehicle type.'],
+          [form.vehicleNumber.trim() !== '', 'Enter your vehicle number.'],
+        ];
+      case 2:
+        return [
+          [docSpecs.aadhar.isValid(form.aadharNumber), 'Enter your 12-digit Aadhar number.'],
+          [has(urls.aadhar), 'Upload your Aadhar card.'],
+          [docSpecs.pan.isValid(form.panNumber), 'Enter your PAN number (e.g. ABCDE1234F).'],
+          [has(urls.pan), 'Upload your PAN card.'],
+          [docSpecs.dl.isValid(form.dlNumber), 'Enter your driving license number.'],
+          [has(urls.dl), 'Upload your driving license.'],
+          [has(urls.rc), 'Upload your vehicle RC.'],
+        ];
+      case 3:
+        return [
+          [form.holderName.trim() !== '', 'Enter the account holder name.'],
+          [bankAccountValid(form.accountNumber), 'Enter an account number of 9 to 18 digits.'],
+          [form.accountConfirm.trim() === form.accountNumber.trim(), 'The two account numbers do not match.'],
+          [form.ifscVerified, 'Enter an IFSC code we can verify.'],
+          [form.bankName.trim() !== '', 'Enter the bank name.'],
+        ];
+      case 4:
+        return [[form.declared, 'Tick the declaration to submit.']];
+      default:
+        return [[false, '']];
+    }
+  })();
+  const missing = checks.find(([ok]) => !ok);
+  return missing ? `${STEP_INCOMPLETE} ${missing[1]}`.trim() : null;
+}
+
 /** Whether the step's page is complete enough to move on. */
 export function canContinue(step: number, form: WizardForm): boolean {
-  const urls = form.urls;
-  switch (step) {
-    case 0:
-      return has(urls.pilot_photo) && has(urls.vehicle_photo);
-    case 1:
-      return form.fullName.trim() !== '' && form.vehicleType !== null && form.vehicleNumber.trim() !== '';
-    case 2:
-      return (
-        docSpecs.aadhar.isValid(form.aadharNumber) &&
-        has(urls.aadhar) &&
-        docSpecs.pan.isValid(form.panNumber) &&
-        has(urls.pan) &&
-        docSpecs.dl.isValid(form.dlNumber) &&
-        has(urls.dl) &&
-        has(urls.rc)
-      );
-    case 3:
-      return (
-        form.holderName.trim() !== '' &&
-        bankAccountValid(form.accountNumber) &&
-        form.ifscVerified &&
-        form.bankName.trim() !== ''
-      );
-    case 4:
-      return form.declared;
-    default:
-      return false;
-  }
+  return missingField(step, form) === null;
 }
 
 /** Four characters or fewer as they are; longer numbers as "••••" and their last four. */

@@ -16,6 +16,8 @@ export interface PilotView {
   /** `kyc_status` trimmed and lower-cased; "" when missing. */
   kycStatus: string;
   approved: boolean;
+  /** Why the operator did not approve the KYC (trimmed; "" when none was given). */
+  kycRejectionReason: string;
 }
 
 export interface PilotPosition {
@@ -35,6 +37,7 @@ export function pilotViewFromDoc(data: DocData | undefined): PilotView {
     vehicleNumber: readString(data, 'vehicle_number').trim(),
     kycStatus,
     approved: kycStatus === 'approved',
+    kycRejectionReason: readString(data, 'kyc_rejection_reason').trim(),
   };
 }
 
@@ -50,6 +53,7 @@ export function samePilotView(a: PilotView, b: PilotView): boolean {
     a.name === b.name &&
     a.photoUrl === b.photoUrl &&
     a.vehicleNumber === b.vehicleNumber &&
-    a.kycStatus === b.kycStatus
+    a.kycStatus === b.kycStatus &&
+    a.kycRejectionReason === b.kycRejectionReason
   );
 }

@@ -10,8 +10,10 @@ import { shouldShowKeepAliveGuideOnce } from '@/services/makerKeepAlive';
 import { pilotTripService } from '@/services/pilotTripService';
 
 import { useScope } from '../scope';
+import { useFlowState } from '../useFlowState';
 import { useLatest } from '../useLatest';
 import { useSignedInUid } from '../useSignedInUid';
+import { dashboardReducer, INITIAL_DASHBOARD } from './dashboardState';
 import { showHomeMessage } from './homeMessages';
 import { useActiveTrip, type ActiveTrip } from './useActiveTrip';
 import { useOnlineControl } from './useOnlineControl';
@@ -28,16 +30,6 @@ export const LOGOUT_FAILED_MESSAGE = 'Could not log out. Please try again.';
 const MESSAGE_MS = 4000;
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'Home'>;
-
-function withId(set: ReadonlySet<string>, id: string): ReadonlySet<string> {
-  return new Set([...set, id]);
-}
-
-function withoutId(set: ReadonlySet<string>, id: string): ReadonlySet<string> {
-  const next = new Set(set);
-  next.delete(id);
-  return next;
-}
 
 export interface HomeState {
   /** Signed in and the pilot document has come: the dashboard can be drawn. */
@@ -83,7 +75,7 @@ export function useHomeFlow(navigation: Navigation): { state: HomeState; actions
   const pilot = usePilotView(uid);
   const { trip, version: tripVersion } = useActiveTrip(uid);
   const promoBanner = usePromoBanner();
-  const today = useTodayEarnings(uid, scope);
+  const today = useTodayEarnings(uid);
   // After going online by hand (the battery step is done by then): on a phone whose maker closes
   // background apps, the steps that keep tracking alive, once.
   const showKeepAliveOnce = useCallback(() => {
@@ -94,12 +86,7 @@ export function useHomeFlow(navigation: Navigation): { state: HomeState; actions
   const { togglingOnline, toggleOnline, reconcile } = useOnlineControl(scope, showKeepAliveOnce);
 
   const [seenJobIds] = useState(() => new Set<string>());
-  const [rejectedJobIds, setRejectedJobIds] = useState<ReadonlySet<string>>(() => new Set());
-  const [acceptingJobIds, setAcceptingJobIds] = useState<ReadonlySet<string>>(() => new Set());
-  const acceptingRef = useRef<ReadonlySet<string>>(acceptingJobIds);
-  const [rejectTarget, setRejectTarget] = useState<string | null>(null);
-  const [logoutOpen, setLogoutOpen] = useState(false);
-  const [loggingOut, setLoggingOut] = useState(false);
+  const [dashboard, dispatch, read] = useFlowState(dashboardReducer, INITIAL_DASHBOARD, scope);
   const autoOpening = useRef(false);
   const autoOpenedBookingId = useRef<string | null>(null);
 
@@ -156,19 +143,11 @@ export function useHomeFlow(navigation: Navigation): { state: HomeState; actions
     if (ready) reconcile(hasActiveTrip, isOnline);
   }, [ready, pilotVersion, tripVersion, hasActiveTrip, isOnline, reconcile]);
 
-  const setAccepting = useCallback(
-    (next: ReadonlySet<string>) => {
-      acceptingRef.current = next;
-      if (!scope.closed) setAcceptingJobIds(next);
-    },
-    [scope],
-  );
-
   const accept = useCallback(
     async (id: string) => {
-      if (acceptingRef.current.has(id)) return;
+      if (read().acceptingJobIds.has(id)) return;
       haptic('medium');
-      setAccepting(withId(acceptingRef.current, id));
+      dispatch({ type: 'accepting', id, accepting: true });
       try {
         const won = await pilotTripService.acceptJob(id);
         if (!won && !scope.closed) showHomeMessage(JOB_TAKEN_MESSAGE, { durationMs: MESSAGE_MS });
@@ -177,34 +156,30 @@ export function useHomeFlow(navigation: Navigation): { state: HomeState; actions
         if (!scope.closed) showHomeMessage(ACCEPT_FAILED_MESSAGE, { error: true, durationMs: MESSAGE_MS });
       }
       // A won job arrives through the active-trip stream, which opens the trip screen.
-      setAccepting(withoutId(acceptingRef.current, id));
+      dispatch({ type: 'accepting', id, accepting: false });
     },
-    [scope, setAccepting],
+    [dispatch, read, scope],
   );
 
-  const loggingOutRef = useRef(false);
   const confirmLogout = useCallback(async () => {
-    if (loggingOutRef.current) return;
-    loggingOutRef.current = true;
-    setLoggingOut(true);
+    if (read().loggingOut) return;
+    dispatch({ type: 'loggingOut', loggingOut: true });
     // Its answer does not matter here: the pilot is leaving either way.
     await locationService.stopBroadcasting().catch(() => false);
     try {
       await platform().auth.signOut();
     } catch (error) {
       log(`⚠️ [HomeScreen] Sign-out failed: ${describeError(error)}`);
-      loggingOutRef.current = false;
-      if (scope.closed) return;
-      setLoggingOut(false);
-      setLogoutOpen(false);
-      showHomeMessage(LOGOUT_FAILED_MESSAGE, { error: true, durationMs: MESSAGE_MS });
+      dispatch({ type: 'loggingOut', loggingOut: false });
+      dispatch({ type: 'logoutSheet', open: false });
+      if (!scope.closed) showHomeMessage(LOGOUT_FAILED_MESSAGE, { error: true, durationMs: MESSAGE_MS });
       return;
     }
     if (!scope.closed) navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
-  }, [navigation, scope]);
+  }, [dispatch, navigation, read, scope]);
 
   // Read when the action runs, so that the actions stay the same and the pieces given them need not redraw.
-  const latest = useLatest({ tripId, rejectTarget });
+  const latest = useLatest({ tripId });
   const actions = useMemo(
     (): HomeActions => ({
       toggleOnline: (value) => void toggleOnline(value),
@@ -220,18 +195,17 @@ export function useHomeFlow(navigation: Navigation): { state: HomeState; actions
         if (id !== null) navigation.push('ActiveTrip', { bookingId: id });
       },
       accept: (id) => void accept(id),
-      askReject: (id) => setRejectTarget(id),
-      cancelReject: () => setRejectTarget(null),
+      askReject: (id) => dispatch({ type: 'askReject', id }),
+      cancelReject: () => dispatch({ type: 'askReject', id: null }),
       confirmReject() {
-        const id = latest.current.rejectTarget;
-        setRejectTarget(null);
-        if (id !== null) setRejectedJobIds((previous) => withId(previous, id));
+        const id = read().rejectTarget;
+        dispatch(id === null ? { type: 'askReject', id: null } : { type: 'rejected', id });
       },
-      askLogout: () => setLogoutOpen(true),
-      cancelLogout: () => setLogoutOpen(false),
+      askLogout: () => dispatch({ type: 'logoutSheet', open: true }),
+      cancelLogout: () => dispatch({ type: 'logoutSheet', open: false }),
       confirmLogout: () => void confirmLogout(),
     }),
-    [accept, confirmLogout, latest, navigation, toggleOnline],
+    [accept, confirmLogout, dispatch, latest, navigation, read, toggleOnline],
   );
 
   return {
@@ -243,11 +217,7 @@ export function useHomeFlow(navigation: Navigation): { state: HomeState; actions
       promoBanner,
       togglingOnline,
       seenJobIds,
-      rejectedJobIds,
-      acceptingJobIds,
-      rejectTarget,
-      logoutOpen,
-      loggingOut,
+      ...dashboard,
     },
     actions,
   };

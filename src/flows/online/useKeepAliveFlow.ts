@@ -3,8 +3,6 @@ import { useCallback, useState } from 'react';
 import { platform } from '@/platform';
 import { currentMakerGuide, openKeepAliveSettings, type MakerGuide } from '@/services/makerKeepAlive';
 
-import { useScope } from '../scope';
-
 export const SETTINGS_NOT_OPENED =
   'Could not open the settings. Open Settings › Apps › Quorvanti Pilot on your phone.';
 
@@ -15,7 +13,6 @@ export function useKeepAliveFlow(): {
   problem: string | null;
   openSettings(): void;
 } {
-  const scope = useScope();
   const [guide] = useState(currentMakerGuide);
   const [canOpen] = useState(() => platform().systemSettings.canOpenSettings());
   const [problem, setProblem] = useState<string | null>(null);
@@ -23,9 +20,9 @@ export function useKeepAliveFlow(): {
   const openSettings = useCallback(() => {
     setProblem(null);
     void openKeepAliveSettings(guide).then((opened) => {
-      if (opened === null && !scope.closed) setProblem(SETTINGS_NOT_OPENED);
+      if (opened === null) setProblem(SETTINGS_NOT_OPENED);
     });
-  }, [guide, scope]);
+  }, [guide]);
 
   return { guide, canOpen, problem, openSettings };
 }

@@ -32,13 +32,10 @@ export function useOnlineControl(scope: FlowScope, onWentOnline?: () => void) {
   const lastToggleAt = useRef<number | null>(null);
   const reconcileInFlight = useRef(false);
 
-  const setToggling = useCallback(
-    (value: boolean) => {
-      toggling.current = value;
-      if (!scope.closed) setTogglingOnline(value);
-    },
-    [scope],
-  );
+  const setToggling = useCallback((value: boolean) => {
+    toggling.current = value;
+    setTogglingOnline(value);
+  }, []);
 
   const toggleOnline = useCallback(
     async (value: boolean) => {

@@ -1,9 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { failureText } from '@/services/failureMessage';
 import { describeError, log } from '@/services/log';
 import { EMPTY_TODAY_EARNINGS, pilotTripService, type TodayEarnings } from '@/services/pilotTripService';
-
-import type { FlowScope } from '../scope';
 
 export interface TodayEarningsState {
   earnings: TodayEarnings;
@@ -11,15 +10,16 @@ export interface TodayEarningsState {
   error: string | null;
 }
 
+/** What the error card says: what to do, never the store's own text. */
 function errorText(error: unknown): string {
-  return error instanceof Error && error.message !== '' ? error.message : String(error);
+  return failureText(error);
 }
 
 /**
  * Today's earnings for the earnings card. `reload` may be called any number of times; only the
- * answer of the latest call is applied, and only while the dashboard's scope is open.
+ * answer of the latest call is applied.
  */
-export function useTodayEarnings(uid: string, scope: FlowScope) {
+export function useTodayEarnings(uid: string) {
   const [state, setState] = useState<TodayEarningsState>({
     earnings: EMPTY_TODAY_EARNINGS,
     loading: true,
@@ -32,14 +32,14 @@ export function useTodayEarnings(uid: string, scope: FlowScope) {
     const call = ++latest.current;
     try {
       const earnings = await pilotTripService.loadTodayEarnings(uid);
-      if (scope.closed || call !== latest.current) return;
+      if (call !== latest.current) return;
       setState({ earnings, loading: false, error: null });
     } catch (error) {
       log(`loadTodayEarnings failed: ${describeError(error)}`);
-      if (scope.closed || call !== latest.current) return;
+      if (call !== latest.current) return;
       setState((previous) => ({ ...previous, loading: false, error: errorText(error) }));
     }
-  }, [uid, scope]);
+  }, [uid]);
 
   return { ...state, reload };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 
 import { platform } from '@/platform';
 import type { DocData } from '@/platform/ports';
@@ -10,8 +10,10 @@ import { describeError, log } from '@/services/log';
 import { isNetworkFailure } from '@/services/networkFailure';
 
 import type { FlowScope } from '../scope';
+import { useFlowState } from '../useFlowState';
+import { collectionReducer, INITIAL_COLLECTION, type CollectionMode } from './collectionState';
 
-export type CollectionMode = 'none' | 'qr' | 'cash';
+export type { CollectionMode };
 
 export const QR_FAILED_MESSAGE = 'Could not generate payment QR. Please try again.';
 export const CASH_FAILED_MESSAGE = 'Could not confirm cash payment. Please try again.';
@@ -41,38 +43,14 @@ export function usePaymentCollection(
   /** The booking still holds trip updates waiting for the network: the backend does not know the trip is done. */
   bookingPending = false,
 ) {
-  const [mode, setModeState] = useState<CollectionMode>('none');
-  // The mode as of now, for answers that arrive after the pilot moved on.
-  const modeRef = useRef<CollectionMode>('none');
-  const setMode = useCallback((next: CollectionMode) => {
-    modeRef.current = next;
-    setModeState(next);
-  }, []);
-  const [qrLoading, setQrLoading] = useState(false);
-  const [cashBusy, setCashBusy] = useState(false);
-  const [upiIntent, setUpiIntent] = useState<string | null>(null);
-  const [qrImageUrl, setQrImageUrl] = useState<string | null>(null);
-  const [errorText, setErrorText] = useState<string | null>(null);
-  /** The action a "Try again" on the error repeats, when the error was the missing network. */
-  const [retryable, setRetryable] = useState<'qr' | 'cash' | null>(null);
+  const [state, dispatch, read] = useFlowState(collectionReducer, INITIAL_COLLECTION, scope);
   const pendingRef = useRef(bookingPending);
   useLayoutEffect(() => {
     pendingRef.current = bookingPending;
   });
-  const [payable, setPayable] = useState<number | null>(null);
-  const [selectedStars, setSelectedStars] = useState(0);
-  const [note, setNote] = useState('');
-  const [ratingSubmitting, setRatingSubmitting] = useState(false);
-  const [ratingSubmitted, setRatingSubmitted] = useState(false);
-
   const stopPoll = useRef<() => void>(() => {});
+  // A code made on this screen that may still be payable at the gateway.
   const heldQr = useRef(false);
-  const cashBusyRef = useRef(false);
-  const submittingRef = useRef(false);
-  const latest = useRef({ selectedStars, note });
-  useLayoutEffect(() => {
-    latest.current = { selectedStars, note };
-  });
 
   const call = useCallback(
     <N extends BookingCallable>(name: N) => platform().functions.call(name, { booking_id: bookingId }),
@@ -101,15 +79,13 @@ export function usePaymentCollection(
 
   const showQr = useCallback(async () => {
     haptic('selection');
-    setMode('qr');
-    setErrorText(null);
-    setRetryable(null);
+    dispatch({ type: 'chooseMode', mode: 'qr' });
     if (pendingRef.current) {
-      setErrorText(PAYMENT_OFFLINE_MESSAGE);
-      setRetryable('qr');
+      dispatch({ type: 'error', text: PAYMENT_OFFLINE_MESSAGE, retryable: 'qr' });
       return;
     }
-    setQrLoading(true);
+    dispatch({ type: 'error', text: null, retryable: null });
+    dispatch({ type: 'qrLoading', loading: true });
     try {
       // A code made earlier on this screen would stay payable beside the new one: close it first
       // (closing after would close the new one too, since the backend closes every code of the trip).
@@ -122,41 +98,33 @@ export function usePaymentCollection(
       }
       const answer = await call(CALLABLES.createRazorpayQrCode);
       if (scope.closed) return;
-      const upi = optText(answer, 'upi_intent');
-      const image = optText(answer, 'image_url');
-      setUpiIntent(upi);
-      setQrImageUrl(image);
-      heldQr.current = upi !== null || image !== null;
-      setQrLoading(false);
-      if (modeRef.current === 'qr') {
+      const upiIntent = optText(answer, 'upi_intent');
+      const qrImageUrl = optText(answer, 'image_url');
+      heldQr.current = upiIntent !== null || qrImageUrl !== null;
+      dispatch({ type: 'qr', upiIntent, qrImageUrl });
+      const mode = read().mode;
+      if (mode === 'qr') {
         startPolling();
-      } else if (modeRef.current === 'cash' && heldQr.current) {
+      } else if (mode === 'cash' && heldQr.current) {
         // The pilot chose cash while the code was being made: close it, as choosing cash does.
         void call(CALLABLES.cancelRazorpayQrCode).catch(() => undefined);
       }
     } catch (error) {
       log(`${TAG} createRazorpayQrCode failed: ${describeError(error)}`);
-      if (scope.closed) return;
       const offline = isNetworkFailure(error);
-      setErrorText(offline ? PAYMENT_OFFLINE_MESSAGE : QR_FAILED_MESSAGE);
-      setRetryable(offline ? 'qr' : null);
-      setQrLoading(false);
+      dispatch({
+        type: 'error',
+        text: offline ? PAYMENT_OFFLINE_MESSAGE : QR_FAILED_MESSAGE,
+        retryable: offline ? 'qr' : null,
+      });
+      dispatch({ type: 'qrLoading', loading: false });
     }
-  }, [call, scope, setMode, startPolling]);
-
-  /** "Choose a different method": back to the choice; the QR at the gateway stays. */
-  const chooseDifferentMethod = useCallback(() => {
-    stopPolling();
-    setMode('none');
-  }, [setMode, stopPolling]);
-
-  /** The cash section's "Choose a different method". */
-  const backToChoice = useCallback(() => setMode('none'), [setMode]);
+  }, [call, dispatch, read, scope, startPolling]);
 
   const selectCash = useCallback(async () => {
     haptic('selection');
-    setMode('cash');
-    setErrorText(null);
+    dispatch({ type: 'chooseMode', mode: 'cash' });
+    dispatch({ type: 'error', text: null });
     if (!heldQr.current) return;
     stopPolling();
     try {
@@ -164,117 +132,115 @@ export function usePaymentCollection(
     } catch {
       // The backend closes a stale code by itself; nothing to tell the pilot.
     }
-  }, [call, setMode, stopPolling]);
+  }, [call, dispatch, stopPolling]);
 
   const confirmCashReceived = useCallback(async () => {
-    if (cashBusyRef.current) return;
+    if (read().cashBusy) return;
     haptic('medium');
-    setErrorText(null);
-    setRetryable(null);
     if (pendingRef.current) {
-      setErrorText(PAYMENT_OFFLINE_MESSAGE);
-      setRetryable('cash');
+      dispatch({ type: 'error', text: PAYMENT_OFFLINE_MESSAGE, retryable: 'cash' });
       return;
     }
-    cashBusyRef.current = true;
-    setCashBusy(true);
+    dispatch({ type: 'error', text: null, retryable: null });
+    dispatch({ type: 'cashBusy', busy: true });
     try {
       const answer = await call(CALLABLES.recordCashPayment);
       const value = answer.payable;
-      if (scope.closed) return;
-      setPayable(typeof value === 'number' && Number.isFinite(value) ? value : null);
+      dispatch({
+        type: 'payable',
+        payable: typeof value === 'number' && Number.isFinite(value) ? value : null,
+      });
     } catch (error) {
       log(`${TAG} recordCashPayment failed: ${describeError(error)}`);
-      if (!scope.closed) {
-        const offline = isNetworkFailure(error);
-        setErrorText(offline ? PAYMENT_OFFLINE_MESSAGE : CASH_FAILED_MESSAGE);
-        setRetryable(offline ? 'cash' : null);
-      }
+      const offline = isNetworkFailure(error);
+      dispatch({
+        type: 'error',
+        text: offline ? PAYMENT_OFFLINE_MESSAGE : CASH_FAILED_MESSAGE,
+        retryable: offline ? 'cash' : null,
+      });
     } finally {
-      cashBusyRef.current = false;
-      if (!scope.closed) setCashBusy(false);
+      dispatch({ type: 'cashBusy', busy: false });
     }
-  }, [call, scope]);
-
-  const copyUpiLink = useCallback(async () => {
-    if (!upiIntent) return;
-    try {
-      await platform().clipboard.setText(upiIntent);
-    } catch (error) {
-      log(`${TAG} clipboard failed: ${describeError(error)}`);
-      return;
-    }
-    haptic('selection');
-    showAppMessage(UPI_COPIED_MESSAGE, { durationMs: COPIED_MESSAGE_MS });
-  }, [upiIntent]);
-
-  const selectStars = useCallback((stars: number) => {
-    haptic('selection');
-    setSelectedStars(stars);
-  }, []);
+  }, [call, dispatch, read]);
 
   const submitRating = useCallback(async () => {
-    const { selectedStars: stars, note: text } = latest.current;
-    if (stars === 0 || submittingRef.current) return;
+    const { selectedStars: stars, note, ratingSubmitting } = read();
+    if (stars === 0 || ratingSubmitting) return;
     haptic('medium');
-    submittingRef.current = true;
-    setRatingSubmitting(true);
-    setErrorText(null);
+    dispatch({ type: 'rating', submitting: true });
+    dispatch({ type: 'error', text: null });
     try {
       const store = platform().store;
       await store.update(bookingPath(bookingId), {
         [BOOKING_FIELDS.pilotRating]: {
           [RATING_FIELDS.stars]: stars,
-          [RATING_FIELDS.note]: text.trim(),
+          [RATING_FIELDS.note]: note.trim(),
           [RATING_FIELDS.ratedAt]: store.serverTimestamp(),
         },
       });
-      if (scope.closed) return;
-      setRatingSubmitting(false);
-      setRatingSubmitted(true);
+      dispatch({ type: 'rating', submitting: false, submitted: true });
     } catch (error) {
       log(`${TAG} rating write failed: ${describeError(error)}`);
-      if (scope.closed) return;
-      setRatingSubmitting(false);
-      setErrorText(RATING_FAILED_MESSAGE);
-    } finally {
-      submittingRef.current = false;
+      dispatch({ type: 'rating', submitting: false });
+      dispatch({ type: 'error', text: RATING_FAILED_MESSAGE });
     }
-  }, [bookingId, scope]);
+  }, [bookingId, dispatch, read]);
 
-  /** Repeats the action that failed for want of a network. */
-  const retry = useCallback(() => {
-    if (retryable === 'qr') void showQr();
-    else if (retryable === 'cash') void confirmCashReceived();
-  }, [retryable, showQr, confirmCashReceived]);
+  const actions = useMemo(
+    () => ({
+      showQr,
+      startPolling,
+      stopPolling,
+      checkQrStatusOnce,
+      selectCash,
+      confirmCashReceived,
+      submitRating,
+      /** "Choose a different method": back to the choice; the QR at the gateway stays. */
+      chooseDifferentMethod() {
+        stopPolling();
+        dispatch({ type: 'chooseMode', mode: 'none' });
+      },
+      /** The cash section's "Choose a different method". */
+      backToChoice: () => dispatch({ type: 'chooseMode', mode: 'none' }),
+      async copyUpiLink() {
+        const upiIntent = read().upiIntent;
+        if (!upiIntent) return;
+        try {
+          await platform().clipboard.setText(upiIntent);
+        } catch (error) {
+          log(`${TAG} clipboard failed: ${describeError(error)}`);
+          return;
+        }
+        haptic('selection');
+        showAppMessage(UPI_COPIED_MESSAGE, { durationMs: COPIED_MESSAGE_MS });
+      },
+      selectStars(stars: number) {
+        haptic('selection');
+        dispatch({ type: 'stars', stars });
+      },
+      setNote: (note: string) => dispatch({ type: 'note', note }),
+      /** Repeats the action that failed for want of a network. */
+      retry() {
+        const retryable = read().retryable;
+        if (retryable === 'qr') void showQr();
+        else if (retryable === 'cash') void confirmCashReceived();
+      },
+    }),
+    [
+      checkQrStatusOnce,
+      confirmCashReceived,
+      dispatch,
+      read,
+      selectCash,
+      showQr,
+      startPolling,
+      stopPolling,
+      submitRating,
+    ],
+  );
 
-  return {
-    retryable: retryable !== null,
-    retry,
-    mode,
-    qrLoading,
-    cashBusy,
-    upiIntent,
-    qrImageUrl,
-    errorText,
-    payable,
-    selectedStars,
-    note,
-    setNote,
-    ratingSubmitting,
-    ratingSubmitted,
-    showQr,
-    startPolling,
-    stopPolling,
-    checkQrStatusOnce,
-    chooseDifferentMethod,
-    backToChoice,
-    selectCash,
-    confirmCashReceived,
-    copyUpiLink,
-    selectStars,
-    submitRating,
-  };
+  const { retryable, ...shown } = state;
+  return { ...shown, retryable: retryable !== null, ...actions };
 }
 
 export type PaymentCollection = ReturnType<typeof usePaymentCollection>;

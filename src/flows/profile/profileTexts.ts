@@ -24,6 +24,17 @@ export function maskAccount(accountNumber: string): string {
   return accountNumber === '' ? DASH : maskNonEmptyAccount(accountNumber);
 }
 
+/**
+ * An Aadhar number as the profile shows it: its last four digits only, like the bank account
+ * ("•••• •••• 9012"); "" for none. The whole number is the pilot's identity: not shown on a screen
+ * anyone may glance at.
+ */
+export function maskAadhar(aadharNumber: string): string {
+  const digits = aadharNumber.replace(/\D/g, '');
+  if (digits === '') return '';
+  return digits.length <= 4 ? '••••' : `•••• •••• ${digits.slice(-4)}`;
+}
+
 /** The label of a vehicle type key; "—" for none or a key the app does not know. */
 export function vehicleTypeLabel(key: string | null): string {
   return VEHICLE_TYPES.find((v) => v.key === key)?.label ?? DASH;

@@ -63,7 +63,7 @@ export function useAccountExit(navigation: NavigationProp<ParamListBase>, scope:
       if (!scope.closed) Toast.show(deleteFailureText(error), { kind: 'error' });
     } finally {
       busy.current = false;
-      if (!scope.closed) setDeleting(false);
+      setDeleting(false);
     }
   }, [navigation, scope]);
 

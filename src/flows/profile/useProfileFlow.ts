@@ -53,7 +53,7 @@ export function useProfileFlow(
   drawing: ProfileDrawing,
 ): { state: ProfileState; actions: ProfileActions } {
   const scope = useScope();
-  const { values, loading, loadError, loadAll } = useProfile(scope);
+  const { values, loading, loadError, loadAll } = useProfile();
   const { deleting, logOut, deleteAccount } = useAccountExit(navigation, scope);
   const refreshing = useRef(false);
   const [previewUri, setPreviewUri] = useState<string | null>(null);

@@ -4,7 +4,7 @@ import type { LanguageCode } from '@/schema/language';
 import { readAloudEnabled, setReadAloud, spokenLanguage } from '@/services/readAloud/readAloud';
 
 /**
- * The read-aloud setting (null until read) and whether the phone lacks a voice for the language given.
+ * The read-aloud setting (null until read) and whether the phone lacks a voice for the chosen language.
  * An answer for a language no longer chosen is dropped, so a switch hides the old note at once.
  */
 export function useReadAloudSetting(language: LanguageCode): {

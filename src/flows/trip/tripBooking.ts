@@ -20,6 +20,10 @@ export interface TripBooking {
   vehicleType: string;
   waitingStartedAt: Timestamp | null;
   pilotLastReadAt: Timestamp | null;
+  /** How the customer pays: "cash", "upi" or another key ("" when unknown). */
+  paymentMethod: string;
+  /** The pickup's waiting charge, written when the trip starts (0 before). */
+  pickupWaitingCharge: number;
 }
 
 const PIN_DIGITS = 4;
@@ -64,6 +68,8 @@ export function tripBookingFromDoc(data: DocData, contactData?: DocData): TripBo
     vehicleType: readString(data, 'vehicle_type', ''),
     waitingStartedAt: readTimestamp(data, 'waiting_started_at'),
     pilotLastReadAt: readTimestamp(data, 'pilot_last_read_at'),
+    paymentMethod: readString(data, 'payment_method', '').trim().toLowerCase(),
+    pickupWaitingCharge: readNumber(data, 'pickup_waiting_charge', 0),
   };
 }
 

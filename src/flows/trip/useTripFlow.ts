@@ -5,7 +5,6 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { settings } from '@/config/settings';
 import type { RootStackParamList } from '@/navigation/routes';
 import { platform } from '@/platform';
-import { bookingPath } from '@/schema/documents';
 import { showAppMessage } from '@/services/appMessages';
 import { describeError, log } from '@/services/log';
 import type { SyncOptions } from '@/services/pendingWrite';
@@ -17,6 +16,7 @@ import { useLatest } from '../useLatest';
 import { directionsUrl } from './directionsUrl';
 import type { TripBooking } from './tripBooking';
 import { isCancelled, type StatusRow } from './tripStatus';
+import { useChatReadMark } from './useChatReadMark';
 import { useTripBooking, type BookingState } from './useTripBooking';
 import { useUnreadCount } from './useUnreadCount';
 
@@ -57,6 +57,7 @@ export interface TripFlow {
 export function useTripFlow(bookingId: string, navigation: Navigation): TripFlow {
   const scope = useScope();
   const booking = useTripBooking(bookingId);
+  const readMark = useChatReadMark(bookingId, navigation);
   const [pilotId] = useState(() => platform().auth.currentUid() ?? '');
   const [pinPrompt, setPinPrompt] = useState<PinPrompt | null>(null);
   const pinPromptRef = useRef<PinPrompt | null>(null);
@@ -110,7 +111,7 @@ export function useTripFlow(bookingId: string, navigation: Navigation): TripFlow
           resolve: (result) => {
             if (pinPromptRef.current !== prompt) return;
             pinPromptRef.current = null;
-            if (!scope.closed) setPinPrompt(null);
+            setPinPrompt(null);
             resolve(result);
           },
         };
@@ -204,17 +205,14 @@ export function useTripFlow(bookingId: string, navigation: Navigation): TripFlow
       },
       openChat(customerName) {
         const id = ids.current.bookingId;
-        const store = platform().store;
-        // The read mark is not awaited: offline it would wait for the connection and keep the chat shut.
-        store
-          .update(bookingPath(id), { pilot_last_read_at: store.serverTimestamp() })
-          .catch((error: unknown) => log(`⚠️ [ActiveTrip] Read mark not written: ${describeError(error)}`));
+        // Marked read now and again on the way back (not awaited: offline it would keep the chat shut).
+        readMark.chatOpened();
         if (!scope.closed) navigation.push('Chat', { bookingId: id, customerName, presetPhone: '' });
       },
       back: () => navigation.goBack(),
       backHome: () => navigation.popTo('Home'),
     };
-  }, [ids, navigation, scope]);
+  }, [ids, navigation, readMark, scope]);
 
   return { booking, unreadCount, pinPrompt, actions };
 }

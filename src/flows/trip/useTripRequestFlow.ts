@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
+import { englishText, t } from '@/i18n/catalogue';
 import { removeRoute } from '@/navigation/navigation';
 import type { INCOMING_RIDE_ROUTE, RootStackParamList } from '@/navigation/routes';
 import { pilotTripService } from '@/services/pilotTripService';
@@ -10,8 +11,9 @@ import { pilotTripService } from '@/services/pilotTripService';
 import { useScope } from '../scope';
 import { useCountdown } from './useCountdown';
 
-export const ALREADY_TAKEN_MESSAGE = 'Already taken by another pilot';
-export const ACCEPT_FAILED_MESSAGE = 'Could not accept — try again';
+/** The English lines (tests); the pilot reads them in the pilot's language. */
+export const ALREADY_TAKEN_MESSAGE = englishText('ride.alreadyTaken');
+export const ACCEPT_FAILED_MESSAGE = englishText('ride.acceptFailed');
 /** How long a failed or lost acceptance stays on screen before it closes. */
 export const RESULT_PAUSE_MS = 2000;
 
@@ -80,9 +82,9 @@ export function useTripRequestFlow(
       try {
         const won = await pilotTripService.acceptJob(bookingId);
         if (won && !scope.closed) close();
-        else if (!won) closeAfterPause(ALREADY_TAKEN_MESSAGE);
+        else if (!won) closeAfterPause(t('ride.alreadyTaken'));
       } catch {
-        closeAfterPause(ACCEPT_FAILED_MESSAGE);
+        closeAfterPause(t('ride.acceptFailed'));
       }
     };
     return {

@@ -17,8 +17,14 @@ const two = (n: number): string => String(n).padStart(2, '0');
  * the server's). The charge appears only once the vehicle's rules are loaded and they charge.
  */
 export function waitingView(elapsedMs: number, config: WaitingConfig, loaded: boolean): WaitingView {
-  const free = config.freeWaitingMinutes * 60;
   const e = Math.trunc(elapsedMs / 1000);
+  // Until the class's rules are in, no free time is claimed: only the time waited so far.
+  if (!loaded) {
+    const waited = Math.max(0, e);
+    const clock = `${two(Math.floor(waited / 60))}:${two(waited % 60)}`;
+    return { over: false, clock, line: `Waiting time: ${clock}`, hindi: 'प्रतीक्षा समय', chargeText: null };
+  }
+  const free = config.freeWaitingMinutes * 60;
   const over = e > free;
   const shown = over ? e - free : free - e;
   const clock = `${two(Math.floor(shown / 60))}:${two(shown % 60)}`;

@@ -1,6 +1,14 @@
 import { LANGUAGE_CODES, type LanguageCode } from '@/schema/language';
 
-import { currentLanguage, loadMessages, switchLanguage, t, tIn } from '../catalogue';
+import {
+  currentLanguage,
+  englishText,
+  loadMessages,
+  messageEngine,
+  switchLanguage,
+  t,
+  tIn,
+} from '../catalogue';
 import { LANGUAGES } from '../languages';
 import { en } from '../messages/en';
 
@@ -9,7 +17,8 @@ const OTHERS = LANGUAGE_CODES.filter((c) => c !== 'en');
 /** Latin-letter words a translation may keep: the brand and the names pilots know in English letters. */
 const LATIN_ALLOWED = new Set(['Quorvanti', 'UPI', 'KYC', 'OTP', 'PIN', 'IFSC', 'PAN']);
 
-const placeholders = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]).sort();
+const placeholders = (text: string) =>
+  [...new Set([...text.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]))].sort();
 
 const pluralBases = (keys: string[]) => [
   ...new Set(keys.filter((k) => /_(one|other)$/.test(k)).map((k) => k.replace(/_(one|other)$/, ''))),
@@ -73,6 +82,24 @@ describe('catalogues', () => {
 });
 
 describe('lookups', () => {
+  it('looks up English exactly as the message library does, plurals and placeholders included', async () => {
+    const engine = await messageEngine();
+    const keys = [...new Set(Object.keys(en).map((k) => k.replace(/_(one|other)$/, '')))];
+    for (const key of keys) {
+      const names = placeholders(
+        Object.entries(en)
+          .filter(([k]) => k === key || k.startsWith(`${key}_`))
+          .map(([, text]) => text)
+          .join(' '),
+      );
+      for (const count of [0, 1, 2.5, 7]) {
+        const params: Record<string, unknown> = Object.fromEntries(names.map((n) => [n, `<${n}>`]));
+        params.count = count;
+        expect([key, englishText(key, params)]).toEqual([key, engine.t(key, { ...params, lng: 'en' })]);
+      }
+    }
+  });
+
   it('fills placeholders, picks plurals by the language and switches every text', async () => {
     expect(t('speech.distance', { count: 1 })).toBe('1 kilometre');
     expect(t('speech.distance', { count: 2.5 })).toBe('2.5 kilometres');

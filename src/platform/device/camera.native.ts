@@ -30,5 +30,6 @@ function pictureOf(result: ImagePicker.ImagePickerResult): LocalFile | null {
     uri: asset.uri,
     name: asset.fileName ?? undefined,
     mimeType: asset.mimeType ?? 'image/jpeg',
+    ...(typeof asset.fileSize === 'number' ? { size: asset.fileSize } : {}),
   };
 }

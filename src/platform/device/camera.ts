@@ -11,7 +11,8 @@ export function createDeviceCamera(): CameraPort {
         capture: preferFront ? 'user' : 'environment',
       });
       if (!file) return null;
-      return { uri: URL.createObjectURL(file), name: file.name, mimeType: file.type || 'image/jpeg' };
+      // The chooser's filter is a hint: a desktop browser lets any file through, so its own type is kept.
+      return { uri: URL.createObjectURL(file), name: file.name, mimeType: file.type, size: file.size };
     },
     async takePending() {
       // A page is not closed for its camera.

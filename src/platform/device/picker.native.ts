@@ -19,6 +19,7 @@ export function createDevicePicker(): PickerPort {
         name: asset.name,
         extension: extensionOf(asset.name),
         mimeType: asset.mimeType,
+        ...(typeof asset.size === 'number' ? { size: asset.size } : {}),
       }));
     },
   };

@@ -15,6 +15,7 @@ export function createDevicePicker(): PickerPort {
           name: file.name,
           extension: extensionOf(file.name),
           mimeType: file.type || undefined,
+          size: file.size,
         },
       ];
     },

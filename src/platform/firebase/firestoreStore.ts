@@ -9,6 +9,7 @@ import {
   deleteDoc,
   doc,
   getDoc,
+  getDocFromServer,
   getDocs,
   onSnapshot,
   orderBy,
@@ -16,6 +17,7 @@ import {
   setDoc,
   setLogLevel,
   updateDoc,
+  waitForPendingWrites,
   where,
   limit as limitTo,
   type DocumentSnapshot,
@@ -34,6 +36,9 @@ import {
   type QuerySpec,
 } from '../ports';
 import { fromFirestoreData, toFirestoreData, toFirestoreValue } from './firestoreValues';
+
+/** How long a read waits for this client's own writes to a document to be confirmed. */
+const PENDING_WRITES_WAIT_MS = 5000;
 
 function docSnapshot(snap: DocumentSnapshot): DocSnapshot {
   const data = snap.exists() ? fromFirestoreData(snap.data()) : undefined;
@@ -85,7 +90,25 @@ export function buildQuery(db: Firestore, querySpec: QuerySpec): Query {
 
 export function createFirestoreStore(db: Firestore): DocumentStore {
   return {
-    getDoc: (path) => wrap(async () => docSnapshot(await getDoc(doc(db, path)))),
+    getDoc: (path) =>
+      wrap(async () => {
+        const ref = doc(db, path);
+        const snap = await getDoc(ref);
+        if (!snap.metadata.hasPendingWrites) return docSnapshot(snap);
+        // A document this client is still writing to (a merge of the push token just after sign-in)
+        // can read as the written fields alone, even from the server: once the writes are confirmed
+        // the server's copy is read. Offline, the writes wait, and so the cached copy serves.
+        const confirmed = await Promise.race([
+          waitForPendingWrites(db).then(() => true),
+          new Promise<boolean>((resolve) => setTimeout(() => resolve(false), PENDING_WRITES_WAIT_MS)),
+        ]);
+        if (!confirmed) return docSnapshot(snap);
+        try {
+          return docSnapshot(await getDocFromServer(ref));
+        } catch {
+          return docSnapshot(snap);
+        }
+      }),
     watchDoc(path, onNext, onError, options) {
       return onSnapshot(
         doc(db, path),

@@ -27,6 +27,8 @@ import { StatusPill } from './StatusPill';
 import { SyncPendingNote } from './SyncPendingNote';
 import { SwipeConfirmButton } from './SwipeConfirmButton';
 import { TopBar } from './TopBar';
+import { TripHelp } from './TripHelp';
+import { TripMoneyCard } from './TripMoneyCard';
 import { TripStepper } from './TripStepper';
 import { UnreadBanner } from './UnreadBanner';
 import { WaitingTimeCard } from './WaitingTimeCard';
@@ -91,6 +93,7 @@ export function ActiveTripScreen({ navigation, route }: Props) {
         <Animated.View onLayout={onBodyLayout} style={{ opacity: entrance, transform: [{ translateY }] }}>
           <StatusPill status={trip.status} />
           {cancelled ? null : <SyncPendingNote pending={!trip.confirmed} />}
+          {cancelled ? null : <TripHelp />}
           {cancelled ? (
             <CancelledNotice onBack={actions.backHome} />
           ) : (
@@ -129,6 +132,7 @@ export function ActiveTripScreen({ navigation, route }: Props) {
             distanceKm={trip.distanceKm}
             started={started}
           />
+          {cancelled ? null : <TripMoneyCard trip={trip} />}
           {isWaitingStatus(trip.status) && trip.waitingStartedAt !== null ? (
             <WaitingTimeCard
               key={`${trip.status}-${trip.waitingStartedAt.toMillis()}`}

@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
   },
   emoji: { fontSize: 24, marginRight: 12 },
   primaryTitle: { ...font('title', 800), fontSize: 17, color: colors.white },
-  primaryHindi: { ...font('hindi', 400), fontSize: 12, color: withOpacity(colors.white, 0.9) },
+  primaryHindi: { ...font('hindi', 400), fontSize: 12, color: colors.white },
   chip: {
     marginTop: 10,
     flexDirection: 'row',

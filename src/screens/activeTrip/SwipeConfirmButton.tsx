@@ -9,6 +9,7 @@ import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { useMounted } from '@/widgets/useMounted';
 
+import { swipeAccessibilityProps } from './swipeAccessibility';
 import { SwipeDrag } from './swipeDrag';
 import { SwipeThumb } from './SwipeThumb';
 import {
@@ -132,6 +133,7 @@ export function SwipeConfirmButton({
           accessibilityRole="adjustable"
           accessibilityLabel={text}
           accessibilityState={{ busy, disabled: busy || done }}
+          {...swipeAccessibilityProps(() => void drag.complete(), done)}
           onLayout={onLayout}
           style={[styles.track, { borderColor: withOpacity(color, 0.24), shadowColor: color }]}
         >

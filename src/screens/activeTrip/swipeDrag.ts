@@ -83,6 +83,13 @@ export class SwipeDrag {
     else this.unlock();
   }
 
+  /** The step run without a drag (a screen reader's action, a key): as a full swipe let go. */
+  async complete(): Promise<void> {
+    if (this.locked) return;
+    this.value = 1;
+    await this.end();
+  }
+
   stop(): void {
     this.running?.stop();
   }

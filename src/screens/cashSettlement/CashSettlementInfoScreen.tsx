@@ -5,6 +5,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { englishText } from '@/i18n/catalogue';
+import { useT } from '@/i18n/useT';
 import type { RootStackParamList } from '@/navigation/routes';
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
@@ -19,15 +21,14 @@ type Props = NativeStackScreenProps<RootStackParamList, 'CashSettlementInfo'>;
 const VIOLET = '#7C4DDB';
 const AMBER = '#E89A0C';
 
-export const SETTLEMENT_STEPS = [
-  'Every cash trip adds its payable amount to your wallet balance.',
-  'Open your Wallet anytime to see the running total and full transaction history.',
-  'Tap "Settle Now" and pay the balance instantly via UPI or card, right from your phone.',
-  'Online trips work the other way — Quorvanti deducts its fee automatically and credits you the rest, so nothing to settle there.',
-] as const;
+const STEP_KEYS = ['cash.step1', 'cash.step2', 'cash.step3', 'cash.step4'] as const;
+
+/** The four steps in English (tests); the screen shows them in the pilot's language. */
+export const SETTLEMENT_STEPS = STEP_KEYS.map((key) => englishText(key));
 
 /** Why cash trips leave the pilot owing the platform fee and GST, and how that is settled. */
 export function CashSettlementInfoScreen({ navigation }: Props) {
+  const t = useT();
   const insets = useSafeAreaInsets();
 
   const goToWallet = () => {
@@ -40,7 +41,7 @@ export function CashSettlementInfoScreen({ navigation }: Props) {
       <View style={styles.bar}>
         {navigation.canGoBack() ? <BackArrow onPress={() => navigation.goBack()} /> : null}
         <Text style={styles.barTitle} accessibilityRole="header">
-          Cash Settlement
+          {t('cash.title')}
         </Text>
       </View>
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}>
@@ -58,43 +59,33 @@ export function CashSettlementInfoScreen({ navigation }: Props) {
           />
         </LinearGradient>
 
-        <Text style={styles.heading}>{'🤔  Why do I owe Quorvanti money?'}</Text>
-        <Text style={styles.paragraph}>
-          When a customer pays you in cash, you keep the full fare in hand — but Quorvanti still earns its
-          platform fee and GST on that trip, same as any online payment. Since no online transaction happened
-          to deduct it automatically, that amount is tracked as a balance you owe, and settled separately.
-        </Text>
+        <Text style={styles.heading}>{t('cash.whyHeading')}</Text>
+        <Text style={styles.paragraph}>{t('cash.whyBody')}</Text>
 
-        <SectionCard icon="calculate" tint={VIOLET} title="🧮  How the amount is calculated">
-          <FormulaRow label="Freight (fare)" text="Full amount collected in cash" />
-          <FormulaRow label="Platform Fee" text="13% of the freight" />
-          <FormulaRow label="GST on Fee" text="18% of the platform fee" />
+        <SectionCard icon="calculate" tint={VIOLET} title={t('cash.howHeading')}>
+          <FormulaRow label={t('cash.freight')} text={t('cash.freightText')} />
+          <FormulaRow label={t('cash.fee')} text={t('cash.feeText')} />
+          <FormulaRow label={t('cash.gst')} text={t('cash.gstText')} />
           <View style={styles.formulaBox}>
             <MaterialIcons name="functions" size={20} color={colors.brand} />
-            <Text style={styles.formulaBoxText}>You owe Quorvanti = Platform Fee + GST on Fee</Text>
+            <Text style={styles.formulaBoxText}>{t('cash.formula')}</Text>
           </View>
           <View style={styles.exampleBox}>
             <Text style={styles.exampleText}>
               {'💡  '}
-              <Text style={styles.italic}>
-                Example: a ₹594 cash trip → ₹77 platform fee + ₹14 GST = ₹91 payable. The freight itself stays
-                with you.
-              </Text>
+              <Text style={styles.italic}>{t('cash.example')}</Text>
             </Text>
           </View>
         </SectionCard>
 
-        <SectionCard icon="account-balance-wallet" tint={colors.brand} title="⚙️  How settlement works">
-          {SETTLEMENT_STEPS.map((text, i) => (
-            <StepRow key={i} n={i + 1} text={text} isLast={i === SETTLEMENT_STEPS.length - 1} />
+        <SectionCard icon="account-balance-wallet" tint={colors.brand} title={t('cash.settleHeading')}>
+          {STEP_KEYS.map((key, i) => (
+            <StepRow key={key} n={i + 1} text={t(key)} isLast={i === STEP_KEYS.length - 1} />
           ))}
         </SectionCard>
 
-        <SectionCard icon="info" tint={AMBER} title="⏰  Why settle on time?">
-          <Text style={styles.body}>
-            An unsettled balance can affect your ability to go online and accept new jobs. Keeping it cleared
-            regularly keeps your account in good standing and avoids any interruption to your earnings.
-          </Text>
+        <SectionCard icon="info" tint={AMBER} title={t('cash.onTimeHeading')}>
+          <Text style={styles.body}>{t('cash.onTimeBody')}</Text>
         </SectionCard>
 
         <PressScale
@@ -104,7 +95,7 @@ export function CashSettlementInfoScreen({ navigation }: Props) {
           style={styles.button}
         >
           <MaterialIcons name="account-balance-wallet" size={20} color={colors.white} />
-          <Text style={styles.buttonText}>Go to Wallet</Text>
+          <Text style={styles.buttonText}>{t('cash.goToWallet')}</Text>
         </PressScale>
       </ScrollView>
     </View>

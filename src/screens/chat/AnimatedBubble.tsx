@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
+import { useT } from '@/i18n/useT';
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { easeOut } from '@/theme/motion';
@@ -25,6 +26,7 @@ interface Props {
 
 /** One message: the pilot's at the right on brand pink, the customer's at the left on white. */
 export function AnimatedBubble({ message, endsRun, enter }: Props) {
+  const t = useT();
   const { width: screenWidth } = useWindowDimensions();
   // Whether to enter is settled when the bubble first appears.
   const [entering] = useState(enter);
@@ -77,7 +79,7 @@ export function AnimatedBubble({ message, endsRun, enter }: Props) {
         {own ? (
           <MaterialIcons
             testID={message.pending ? `pending-${message.id}` : undefined}
-            accessibilityLabel={message.pending ? 'Waiting to send' : undefined}
+            accessibilityLabel={message.pending ? t('chat.waiting') : undefined}
             name={message.pending ? 'schedule' : 'done-all'}
             size={14}
             color={withOpacity(colors.white, 0.75)}

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '@/i18n/useT';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { BackArrow } from '@/widgets/BackArrow';
@@ -20,6 +21,7 @@ interface Props {
 
 /** Back arrow, the customer with their typing state, and the call button. */
 export function ChatTopBar({ bookingId, customerName, onBack, onCall }: Props) {
+  const t = useT();
   const typing = useCustomerTyping(bookingId);
 
   return (
@@ -28,14 +30,14 @@ export function ChatTopBar({ bookingId, customerName, onBack, onCall }: Props) {
       <ResolvedAvatar />
       <View style={styles.who}>
         <Text testID="chat-name" style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-          {customerName.trim() === '' ? 'Customer' : customerName}
+          {customerName.trim() === '' ? t('chat.customer') : customerName}
         </Text>
         <PresenceLine typing={typing} />
       </View>
       <PressScale
         testID="chat-call"
         accessibilityRole="button"
-        accessibilityLabel="Call customer"
+        accessibilityLabel={t('chat.callCustomer')}
         onPress={onCall}
       >
         <GradientCircle size={40}>

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '@/i18n/useT';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { BottomSheet } from '@/widgets/BottomSheet';
@@ -16,20 +17,21 @@ interface Props {
 
 /** A sheet from the bottom, dragged by its top between 30% and 75% of the screen; opens at 42%. */
 export function EmojiSheet({ visible, recent, onPick, onClose }: Props) {
+  const t = useT();
   return (
     <BottomSheet
       visible={visible}
       onDismiss={onClose}
       testID="emoji-sheet"
-      backdropLabel="Close emojis"
+      backdropLabel={t('chat.closeEmojis')}
       heightFraction={0.42}
       resizable={{ min: 0.3, max: 0.75 }}
     >
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.title}>Send an emoji</Text>
+        <Text style={styles.title}>{t('chat.sendEmoji')}</Text>
         {recent.length > 0 ? (
           <>
-            <Text style={styles.section}>Recently used</Text>
+            <Text style={styles.section}>{t('chat.recent')}</Text>
             <View style={styles.grid} testID="emoji-recent">
               {recent.map((e) => (
                 <EmojiTapTarget key={e} emoji={e} onPress={onPick} />
@@ -37,7 +39,7 @@ export function EmojiSheet({ visible, recent, onPick, onClose }: Props) {
             </View>
           </>
         ) : null}
-        <Text style={styles.section}>Frequently used</Text>
+        <Text style={styles.section}>{t('chat.frequent')}</Text>
         <View style={styles.grid} testID="emoji-frequent">
           {FREQUENT_EMOJIS.map((e) => (
             <EmojiTapTarget key={e} emoji={e} onPress={onPick} />

@@ -1,30 +1,34 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { englishText } from '@/i18n/catalogue';
+import { useT } from '@/i18n/useT';
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { PressScale } from '@/widgets/PressScale';
 
 import type { FailedMessage } from '@/flows/chat/chatMessage';
 
-export const NOT_SENT_TEXT = 'Not sent · Tap to retry';
+/** The English line (tests); the bubble shows it in the pilot's language. */
+export const NOT_SENT_TEXT = englishText('chat.notSent');
 
 /** A message of the pilot's the server refused, at the right like the pilot's own, tapped to send it again. */
 export function FailedBubble({ message, onRetry }: { message: FailedMessage; onRetry: () => void }) {
+  const t = useT();
   const { width } = useWindowDimensions();
   return (
     <View style={styles.row}>
       <PressScale
         testID={`failed-${message.id}`}
         accessibilityRole="button"
-        accessibilityLabel={`${message.text}. ${NOT_SENT_TEXT}`}
+        accessibilityLabel={`${message.text}. ${t('chat.notSent')}`}
         onPress={onRetry}
         style={[styles.bubble, { maxWidth: width * 0.74 }]}
       >
         <Text style={styles.text}>{message.text}</Text>
         <View style={styles.meta}>
           <MaterialIcons name="error-outline" size={14} color={colors.error} />
-          <Text style={styles.note}>{NOT_SENT_TEXT}</Text>
+          <Text style={styles.note}>{t('chat.notSent')}</Text>
         </View>
       </PressScale>
     </View>

@@ -1,3 +1,4 @@
+import { useT } from '@/i18n/useT';
 import { MESSAGE_TEXT_MAX } from '@/schema/fieldLimits';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
@@ -19,6 +20,7 @@ interface Props {
 
 /** The rounded box with the emoji button and the text field; pink border and glow while focused. */
 export function MessageInput({ value, onChangeText, onSubmit, onEmoji }: Props) {
+  const t = useT();
   const [focused, setFocused] = useState(false);
   const [focus] = useState(() => new Animated.Value(0));
 
@@ -43,7 +45,7 @@ export function MessageInput({ value, onChangeText, onSubmit, onEmoji }: Props) 
       <PressScale
         testID="chat-emoji"
         accessibilityRole="button"
-        accessibilityLabel="Emoji"
+        accessibilityLabel={t('chat.emoji')}
         onPress={onEmoji}
         hitSlop={6}
       >
@@ -58,7 +60,7 @@ export function MessageInput({ value, onChangeText, onSubmit, onEmoji }: Props) 
         onSubmitEditing={onSubmit}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        placeholder="Type a message..."
+        placeholder={t('chat.typeMessage')}
         placeholderTextColor={colors.hint}
         autoCapitalize="sentences"
         multiline

@@ -1,6 +1,7 @@
 import { forwardRef, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '@/i18n/useT';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 
@@ -22,13 +23,14 @@ export const MessageList = forwardRef<FlatList<ChatMessage>, Props>(function Mes
   { state, customerName, failed, onRetry },
   ref,
 ) {
+  const t = useT();
   // Ids of bubbles that made their entrance already: a bubble scrolled out and back does not enter again.
   const entered = useRef(new Set<string>());
 
   if (state.kind === 'error') {
     return (
       <View style={styles.centre}>
-        <Text style={styles.error}>{'Error: ' + state.description}</Text>
+        <Text style={styles.error}>{t('chat.error', { description: state.description })}</Text>
       </View>
     );
   }
@@ -46,9 +48,11 @@ export const MessageList = forwardRef<FlatList<ChatMessage>, Props>(function Mes
           <Text style={styles.waveEmoji}>👋</Text>
         </View>
         <Text style={styles.hello}>
-          {'Say hello to ' + (customerName.trim() === '' ? 'your customer' : customerName)}
+          {customerName.trim() === ''
+            ? t('chat.sayHelloCustomer')
+            : t('chat.sayHello', { name: customerName })}
         </Text>
-        <Text style={styles.helloHint}>Quick replies below can save you time</Text>
+        <Text style={styles.helloHint}>{t('chat.quickHint')}</Text>
       </View>
     );
   }

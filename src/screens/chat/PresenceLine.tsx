@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '@/i18n/useT';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { easeOut } from '@/theme/motion';
@@ -11,10 +12,11 @@ import { TypingDots } from './TypingDots';
 const FADE_MS = 200;
 
 function Line({ typing }: { typing: boolean }) {
+  const t = useT();
   if (typing) {
     return (
       <View style={styles.line}>
-        <Text style={[styles.text, styles.typing]}>typing</Text>
+        <Text style={[styles.text, styles.typing]}>{t('chat.typing')}</Text>
         <TypingDots color={colors.brand} size={3.5} />
       </View>
     );
@@ -22,7 +24,7 @@ function Line({ typing }: { typing: boolean }) {
   return (
     <View style={styles.line}>
       <View style={styles.dot} />
-      <Text style={[styles.text, styles.online]}>online</Text>
+      <Text style={[styles.text, styles.online]}>{t('chat.online')}</Text>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useT } from '@/i18n/useT';
 import { colors } from '@/theme/colors';
 import { PressScale } from '@/widgets/PressScale';
 
@@ -16,11 +17,12 @@ interface Props {
 
 /** Brand pink with a send icon when there is something to send, a white spinner while sending, grey otherwise. */
 export function SendButton({ enabled, sending, onPress }: Props) {
+  const t = useT();
   return (
     <PressScale
       testID="chat-send"
       accessibilityRole="button"
-      accessibilityLabel="Send"
+      accessibilityLabel={t('chat.send')}
       accessibilityState={{ disabled: !enabled, busy: sending }}
       disabled={!enabled}
       onPress={onPress}

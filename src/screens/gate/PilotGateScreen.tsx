@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
 import { useGateFlow } from '@/flows/start/useStartFlows';
+import { useT } from '@/i18n/useT';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { easeOut } from '@/theme/motion';
@@ -14,6 +15,7 @@ export { GATE_TRANSITION_MS } from '@/flows/start/useStartFlows';
 
 /** Decides once where the pilot goes and makes that screen the only one on the navigator. */
 export function PilotGateScreen() {
+  const t = useT();
   useGateFlow();
   const [opacity] = useState(() => new Animated.Value(0));
 
@@ -34,7 +36,7 @@ export function PilotGateScreen() {
       <Animated.View style={styles.dots}>
         <BreathingDots />
       </Animated.View>
-      <Text style={styles.caption}>Setting things up…</Text>
+      <Text style={styles.caption}>{t('gate.settingUp')}</Text>
     </Animated.View>
   );
 }

@@ -4,6 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '@/i18n/useT';
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { PressScale } from '@/widgets/PressScale';
@@ -18,6 +19,7 @@ export const ActiveTripBanner = memo(function ActiveTripBanner({
   status: string;
   onOpen: () => void;
 }) {
+  const t = useT();
   return (
     <PressScale testID="active-trip-banner" accessibilityRole="button" onPress={onOpen} style={styles.card}>
       <LinearGradient
@@ -31,12 +33,12 @@ export const ActiveTripBanner = memo(function ActiveTripBanner({
             <MaterialCommunityIcons name="truck-fast" size={26} color={colors.white} />
           </View>
           <View style={styles.texts}>
-            <Text style={styles.heading}>TRIP IN PROGRESS</Text>
+            <Text style={styles.heading}>{t('home.tripInProgressHeading')}</Text>
             <Text style={styles.status}>{tripStatusLine(status)}</Text>
           </View>
         </View>
         <View style={styles.button}>
-          <Text style={styles.buttonText}>Open Trip</Text>
+          <Text style={styles.buttonText}>{t('home.openTrip')}</Text>
           <MaterialIcons name="arrow-forward" size={18} color={colors.brand} />
         </View>
       </LinearGradient>

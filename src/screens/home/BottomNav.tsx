@@ -3,12 +3,15 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useT } from '@/i18n/useT';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { ImageWithFallback } from '@/widgets/ImageWithFallback';
 import { PressScale } from '@/widgets/PressScale';
 
 interface Item {
+  /** The tab's name in code and test ids. */
+  key: 'Home' | 'Earnings' | 'Profile';
   label: string;
   asset: string;
   icon: keyof typeof MaterialIcons.glyphMap;
@@ -19,7 +22,7 @@ function NavItem({ item, selected }: { item: Item; selected: boolean }) {
   const tint = selected ? colors.brand : colors.hint;
   return (
     <PressScale
-      testID={`nav-${item.label.toLowerCase()}`}
+      testID={`nav-${item.key.toLowerCase()}`}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
       onPress={item.onPress}
@@ -45,15 +48,28 @@ export const BottomNav = memo(function BottomNav({
   onProfile: () => void;
 }) {
   const insets = useSafeAreaInsets();
+  const t = useT();
   const items: Item[] = [
-    { label: 'Home', asset: 'assets/UI images/home.png', icon: 'home' },
-    { label: 'Earnings', asset: 'assets/UI images/earning.png', icon: 'payments', onPress: onEarnings },
-    { label: 'Profile', asset: 'assets/UI images/profile.png', icon: 'person', onPress: onProfile },
+    { key: 'Home', label: t('home.navHome'), asset: 'assets/UI images/home.png', icon: 'home' },
+    {
+      key: 'Earnings',
+      label: t('home.navEarnings'),
+      asset: 'assets/UI images/earning.png',
+      icon: 'payments',
+      onPress: onEarnings,
+    },
+    {
+      key: 'Profile',
+      label: t('home.navProfile'),
+      asset: 'assets/UI images/profile.png',
+      icon: 'person',
+      onPress: onProfile,
+    },
   ];
   return (
     <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: 8 + insets.bottom }]}>
       {items.map((item) => (
-        <NavItem key={item.label} item={item} selected={item.label === 'Home'} />
+        <NavItem key={item.key} item={item} selected={item.key === 'Home'} />
       ))}
     </View>
   );

@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '@/i18n/useT';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { BottomSheet } from '@/widgets/BottomSheet';
@@ -31,6 +32,7 @@ export function ConfirmSheet({
   onConfirm,
   testID,
 }: ConfirmSheetProps) {
+  const t = useT();
   const cancel = () => {
     if (!busy) onCancel();
   };
@@ -49,7 +51,7 @@ export function ConfirmSheet({
           onPress={cancel}
           style={[styles.button, styles.cancel]}
         >
-          <Text style={[styles.buttonText, { color: colors.ink }]}>Cancel</Text>
+          <Text style={[styles.buttonText, { color: colors.ink }]}>{t('home.cancel')}</Text>
         </PressScale>
         <PressScale
           testID={`${testID}-confirm`}

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '@/i18n/useT';
 import type { TodayEarnings } from '@/services/pilotTripService';
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
@@ -20,6 +21,7 @@ export interface EarningsCardProps {
 
 /** Today's net earnings, trips and distance; a tap opens the earnings screen. */
 export const EarningsCard = memo(function EarningsCard({ earnings, loading, onOpen }: EarningsCardProps) {
+  const t = useT();
   return (
     <RenderProbe id="earnings-card">
       <PressScale
@@ -30,7 +32,7 @@ export const EarningsCard = memo(function EarningsCard({ earnings, loading, onOp
       >
         <View style={styles.row}>
           <View style={styles.texts}>
-            <Text style={styles.label}>Today&apos;s Earnings 💰</Text>
+            <Text style={styles.label}>{t('home.todaysEarnings')}</Text>
             {loading ? (
               <ActivityIndicator
                 testID="earnings-loading"
@@ -59,7 +61,7 @@ export const EarningsCard = memo(function EarningsCard({ earnings, loading, onOp
             {roundedKm(earnings.distanceKm)}
           </Text>
           <View style={styles.spacer} />
-          <Text style={styles.link}>View Earnings</Text>
+          <Text style={styles.link}>{t('home.viewEarnings')}</Text>
           <MaterialIcons name="chevron-right" size={18} color={colors.brand} />
         </View>
       </PressScale>

@@ -3,6 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '@/i18n/useT';
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { ImageWithFallback } from '@/widgets/ImageWithFallback';
@@ -35,6 +36,7 @@ export const HomeHeader = memo(function HomeHeader({
   onLockedSwitchTap,
   onLogout,
 }: HomeHeaderProps) {
+  const t = useT();
   const statusColor = pilot.isOnline ? colors.success : colors.secondaryText;
   const kycColor = pilot.approved ? colors.success : ORANGE;
 
@@ -60,7 +62,7 @@ export const HomeHeader = memo(function HomeHeader({
           <PressScale
             testID="logout-button"
             accessibilityRole="button"
-            accessibilityLabel="Log out"
+            accessibilityLabel={t('home.logOut')}
             onPress={onLogout}
             style={styles.logout}
             hitSlop={6}
@@ -80,14 +82,14 @@ export const HomeHeader = memo(function HomeHeader({
           <Pill color={statusColor} testID="status-pill">
             <PulsingDot color={statusColor} pulsing={pilot.isOnline} />
             <Text style={[styles.pillText, { color: statusColor }]}>
-              {pilot.isOnline ? 'Online' : 'Offline'}
+              {pilot.isOnline ? t('home.online') : t('home.offline')}
             </Text>
           </Pill>
           {pilot.vehicleType !== null ? (
             <Pill color={colors.ink} testID="vehicle-pill">
               <VehicleImageWidget vehicleType={pilot.vehicleType} size={20} testID="header-vehicle" />
               <Text style={[styles.pillText, { color: colors.ink }]} numberOfLines={1}>
-                {pilot.vehicleNumber === '' ? 'No number set' : pilot.vehicleNumber}
+                {pilot.vehicleNumber === '' ? t('home.noNumber') : pilot.vehicleNumber}
               </Text>
             </Pill>
           ) : null}
@@ -106,7 +108,7 @@ export const HomeHeader = memo(function HomeHeader({
               }
             />
             <Text style={[styles.pillText, { color: kycColor }]}>
-              {pilot.approved ? 'Verified' : 'Pending'}
+              {pilot.approved ? t('home.verified') : t('home.pending')}
             </Text>
           </Pill>
         </View>
@@ -114,7 +116,7 @@ export const HomeHeader = memo(function HomeHeader({
         {hasActiveTrip ? (
           <View style={styles.lockLine}>
             <MaterialCommunityIcons name="lock-clock" size={15} color={colors.secondaryText} />
-            <Text style={styles.lockText}>You can&apos;t go offline while a trip is active.</Text>
+            <Text style={styles.lockText}>{t('home.lockedOffline')}</Text>
           </View>
         ) : null}
       </View>

@@ -4,6 +4,7 @@ import { ActivityIndicator, Animated, ScrollView, StyleSheet, useWindowDimension
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useHomeFlow } from '@/flows/online/useHomeFlow';
+import { useT } from '@/i18n/useT';
 import type { RootStackParamList } from '@/navigation/routes';
 import { colors } from '@/theme/colors';
 import { easeOut, easeOutCubic } from '@/theme/motion';
@@ -40,6 +41,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
  * the wallet, and — by the pilot's state — the open jobs, the running trip, or why no jobs appear.
  */
 export function HomeScreen({ navigation }: Props) {
+  const t = useT();
   const { height } = useWindowDimensions();
   const { state, actions } = useHomeFlow(navigation);
   const { ready, pilot: pilotDoc, trip, today, promoBanner, togglingOnline } = state;
@@ -113,7 +115,13 @@ export function HomeScreen({ navigation }: Props) {
             {section === 'offline' ? (
               <OfflineSection togglingOnline={togglingOnline} onGoOnline={actions.goOnline} />
             ) : null}
-            {section === 'pendingApproval' ? <PendingApprovalSection kycStatus={pilot.kycStatus} /> : null}
+            {section === 'pendingApproval' || pilot.kycStatus === 'rejected' ? (
+              <PendingApprovalSection
+                kycStatus={pilot.kycStatus}
+                rejectionReason={pilot.kycRejectionReason}
+                onFix={actions.openProfile}
+              />
+            ) : null}
             <HowToCard />
             <PromoBanner config={promoBanner} />
           </ScrollView>
@@ -125,9 +133,9 @@ export function HomeScreen({ navigation }: Props) {
       <ConfirmSheet
         testID="reject-sheet"
         visible={state.rejectTarget !== null}
-        title="Reject this booking?"
-        message="You will not see this job again on your dashboard."
-        confirmLabel="Reject"
+        title={t('home.rejectTitle')}
+        message={t('home.rejectMessage')}
+        confirmLabel={t('home.reject')}
         destructive
         onCancel={actions.cancelReject}
         onConfirm={actions.confirmReject}
@@ -135,13 +143,9 @@ export function HomeScreen({ navigation }: Props) {
       <ConfirmSheet
         testID="logout-sheet"
         visible={state.logoutOpen}
-        title="Log Out?"
-        message={
-          hasActiveTrip
-            ? "You have an active trip. Logging out will stop your live tracking and you won't receive trip updates until you sign back in."
-            : "You'll be signed out and stop receiving new trip requests until you log back in."
-        }
-        confirmLabel="Log Out"
+        title={t('home.logOutTitle')}
+        message={hasActiveTrip ? t('home.logOutActive') : t('home.logOutIdle')}
+        confirmLabel={t('home.logOutConfirm')}
         destructive
         busy={state.loggingOut}
         onCancel={actions.cancelLogout}

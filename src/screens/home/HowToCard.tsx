@@ -2,21 +2,54 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
+import { languageOf } from '@/i18n/languages';
+import { useLanguage, useT } from '@/i18n/useT';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { PressScale } from '@/widgets/PressScale';
 import { haptic } from '@/services/haptics';
 
 import { cardStyles } from './cardStyles';
-import { HOW_TO_LINES } from './howToLines';
+import { HOW_TO_LINES, type HowToLine } from './howToLines';
 
 const TURN_MS = 200;
 const FADE_MS = 220;
 
-/** The collapsible how-to card, in English or Hindi. Needs nothing from the dashboard. */
+const LINE_KEYS = [
+  'howTo.line1',
+  'howTo.line2',
+  'howTo.line3',
+  'howTo.line4',
+  'howTo.line5',
+  'howTo.line6',
+  'howTo.line7',
+] as const;
+
+/**
+ * The collapsible how-to card, in the app's language; its switch shows it in English, or in an
+ * English app in Hindi. Needs nothing from the dashboard.
+ */
 export const HowToCard = memo(function HowToCard() {
+  const t = useT();
+  const language = useLanguage();
   const [instructionsExpanded, setExpanded] = useState(false);
-  const [instructionsHindi, setHindi] = useState(false);
+  // The other language of the card: Hindi in an English app, English in any other.
+  const [switched, setSwitched] = useState(false);
+  const english = language === 'en' ? !switched : switched;
+  const instructionsHindi = language === 'en' ? switched : language === 'hi' && !switched;
+  const lineText = (line: HowToLine, index: number) => {
+    if (english) return line.english;
+    return language === 'en' ? line.hindi : t(LINE_KEYS[index]);
+  };
+  const switchLabel =
+    language === 'en'
+      ? switched
+        ? 'Read in English'
+        : 'हिंदी में पढ़ें'
+      : switched
+        ? languageOf(language).name
+        : t('home.readInEnglish');
+  const switchInHindi = language === 'en' ? !switched : language === 'hi' && switched;
   // The body stays drawn until its fade-out has finished (driven from JS, so the end is always heard).
   const [bodyShown, setBodyShown] = useState(false);
   const [turn] = useState(() => new Animated.Value(0));
@@ -47,7 +80,7 @@ export const HowToCard = memo(function HowToCard() {
 
   const switchLanguage = () => {
     haptic('selection');
-    setHindi((h) => !h);
+    setSwitched((s) => !s);
   };
 
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
@@ -62,7 +95,7 @@ export const HowToCard = memo(function HowToCard() {
           onPress={() => setExpanded((e) => !e)}
           style={styles.headerTap}
         >
-          <Text style={styles.title}>How to use the app 📖</Text>
+          <Text style={styles.title}>{t('home.howToTitle')}</Text>
           <Animated.View style={{ transform: [{ rotate }] }}>
             <MaterialIcons name="keyboard-arrow-down" size={24} color={colors.ink} />
           </Animated.View>
@@ -76,17 +109,15 @@ export const HowToCard = memo(function HowToCard() {
         style={styles.pill}
       >
         <MaterialIcons name="translate" size={14} color={colors.brand} />
-        <Text style={[styles.pillText, !instructionsHindi && styles.hindiFont]}>
-          {instructionsHindi ? 'Read in English' : 'हिंदी में पढ़ें'}
-        </Text>
+        <Text style={[styles.pillText, switchInHindi && styles.hindiFont]}>{switchLabel}</Text>
       </PressScale>
       {bodyShown ? (
         <Animated.View testID="how-to-body" style={[styles.body, { opacity: fade }]}>
-          {HOW_TO_LINES.map((line) => (
+          {HOW_TO_LINES.map((line, index) => (
             <View key={line.emoji} style={styles.line}>
               <Text style={styles.emoji}>{line.emoji}</Text>
               <Text style={[styles.text, instructionsHindi && styles.hindiText]}>
-                {instructionsHindi ? line.hindi : line.english}
+                {lineText(line, index)}
               </Text>
             </View>
           ))}

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '@/i18n/useT';
 import type { AvailableJob } from '@/services/pilotTripService';
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
@@ -26,6 +27,7 @@ export interface JobCardProps {
 }
 
 function JobCardView({ job, accepting, seenJobIds, onAccept, onReject }: JobCardProps) {
+  const t = useT();
   // Decided once, when the card first appears: a job shown before comes in without the animation.
   const [arriving] = useState(() => !seenJobIds.has(job.id));
   // v runs linearly (the wobble is a function of it); `slide` eases out (the rise and the fade-in).
@@ -101,13 +103,13 @@ function JobCardView({ job, accepting, seenJobIds, onAccept, onReject }: JobCard
         <View style={styles.chips}>
           <Chip text={job.vehicleName} />
           <Chip icon="map-marker-distance" text={jobKm(job.distanceKm)} />
-          <Chip icon={cash ? 'cash' : 'qrcode'} text={cash ? 'Cash' : 'UPI'} />
+          <Chip icon={cash ? 'cash' : 'qrcode'} text={cash ? t('home.cash') : 'UPI'} />
         </View>
 
         <View style={styles.buttons}>
           <CardButton
             testID={`job-reject-${job.id}`}
-            label="Reject"
+            label={t('home.reject')}
             filled={false}
             disabled={accepting}
             busy={false}
@@ -115,7 +117,7 @@ function JobCardView({ job, accepting, seenJobIds, onAccept, onReject }: JobCard
           />
           <CardButton
             testID={`job-accept-${job.id}`}
-            label="Accept"
+            label={t('home.accept')}
             filled
             disabled={false}
             busy={accepting}

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '@/i18n/useT';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { ImageWithFallback } from '@/widgets/ImageWithFallback';
@@ -8,6 +9,7 @@ import { ImageWithFallback } from '@/widgets/ImageWithFallback';
 import { cardStyles } from './cardStyles';
 
 export function NoJobsCard() {
+  const t = useT();
   return (
     <View testID="no-jobs" style={[cardStyles.card, styles.card]}>
       <ImageWithFallback
@@ -16,9 +18,7 @@ export function NoJobsCard() {
         fallback={<MaterialCommunityIcons name="truck-outline" size={72} color={colors.brand} />}
       />
       <Text style={styles.title}>You&apos;re Online ✅</Text>
-      <Text style={styles.body}>
-        {"No jobs available right now.\nWe'll notify you when a new booking arrives."}
-      </Text>
+      <Text style={styles.body}>{t('home.noJobs')}</Text>
     </View>
   );
 }

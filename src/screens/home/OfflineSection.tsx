@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '@/i18n/useT';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { PremiumBar } from '@/widgets/PremiumBar';
@@ -16,15 +17,21 @@ export const OfflineSection = memo(function OfflineSection({
   togglingOnline: boolean;
   onGoOnline: () => void;
 }) {
+  const t = useT();
   return (
     <View testID="offline-section" style={[cardStyles.card, styles.card]}>
       <View style={styles.icon}>
         <MaterialIcons name="wifi-off" size={34} color={colors.hint} />
       </View>
-      <Text style={styles.title}>You&apos;re Offline</Text>
-      <Text style={styles.body}>Go online to start receiving job requests.</Text>
+      <Text style={styles.title}>{t('home.youreOffline')}</Text>
+      <Text style={styles.body}>{t('home.goOnlineBody')}</Text>
       <View style={styles.button}>
-        <PremiumBar testID="go-online" label="⚡ GO ONLINE" busy={togglingOnline} onPress={onGoOnline} />
+        <PremiumBar
+          testID="go-online"
+          label={t('home.goOnline')}
+          busy={togglingOnline}
+          onPress={onGoOnline}
+        />
       </View>
     </View>
   );

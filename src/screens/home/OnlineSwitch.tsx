@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, StyleSheet, Switch, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 
@@ -12,48 +12,46 @@ export interface OnlineSwitchProps {
   onLockedTap: () => void;
 }
 
-const TRACK = { false: colors.hint, true: colors.brand };
-/** The web switch draws its own thumb colour when on unless told. */
-const WEB_THUMB = { activeThumbColor: colors.white };
+/** The track and its thumb, drawn: one control for touch and for screen readers alike. */
+function Track({ on }: { on: boolean }) {
+  return (
+    <View style={[styles.track, { backgroundColor: on ? colors.brand : colors.hint }]}>
+      <View style={[styles.thumb, on ? styles.thumbOn : null]} />
+    </View>
+  );
+}
 
+/**
+ * The online switch: a 48 dp touch target around a drawn track, with the switch role and its
+ * checked state; locked during a trip (a tap says why).
+ */
 export function OnlineSwitch({ isOnline, toggling, locked, onChange, onLockedTap }: OnlineSwitchProps) {
   if (toggling) {
     return (
-      <View style={styles.spinnerBox}>
+      <View style={styles.target}>
         <ActivityIndicator testID="online-switch-busy" size={20} color={colors.brand} />
       </View>
     );
   }
-  if (locked) {
-    return (
-      <Pressable
-        testID="online-switch-locked"
-        accessibilityRole="switch"
-        accessibilityState={{ checked: isOnline, disabled: true }}
-        accessibilityLabel="Online"
-        onPress={onLockedTap}
-        style={styles.locked}
-      >
-        <View pointerEvents="none">
-          <Switch value={isOnline} trackColor={TRACK} thumbColor={colors.white} {...WEB_THUMB} />
-        </View>
-      </Pressable>
-    );
-  }
   return (
-    <Switch
-      testID="online-switch"
+    <Pressable
+      testID={locked ? 'online-switch-locked' : 'online-switch'}
+      accessibilityRole="switch"
+      accessibilityState={{ checked: isOnline, disabled: locked }}
+      aria-checked={isOnline}
       accessibilityLabel="Online"
-      value={isOnline}
-      onValueChange={onChange}
-      trackColor={TRACK}
-      thumbColor={colors.white}
-      {...WEB_THUMB}
-    />
+      onPress={locked ? onLockedTap : () => onChange(!isOnline)}
+      style={[styles.target, locked ? styles.locked : null]}
+    >
+      <Track on={isOnline} />
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  spinnerBox: { width: 51, height: 31, alignItems: 'center', justifyContent: 'center' },
+  target: { minWidth: 56, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  track: { width: 44, height: 26, borderRadius: 13, padding: 3, justifyContent: 'center' },
+  thumb: { width: 20, height: 20, borderRadius: 10, backgroundColor: colors.white },
+  thumbOn: { alignSelf: 'flex-end' },
   locked: { opacity: 0.45 },
 });

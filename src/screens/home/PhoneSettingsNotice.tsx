@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { usePhoneProblems } from '@/flows/online/usePhoneProblems';
+import { useLanguage } from '@/i18n/useT';
 import { PHONE_PROBLEM_TEXTS } from '@/services/phoneReadinessTexts';
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
@@ -9,6 +10,7 @@ import { PressScale } from '@/widgets/PressScale';
 
 /** Lasting lines about phone settings that cost the pilot trips, each with the button that fixes it. */
 export function PhoneSettingsNotice() {
+  useLanguage();
   const { problems, canFix, fix } = usePhoneProblems();
   if (problems.length === 0) return null;
   return (

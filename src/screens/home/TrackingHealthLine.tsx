@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTrackingHealth } from '@/flows/online/useTrackingHealth';
+import { useLanguage } from '@/i18n/useT';
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 
@@ -9,6 +10,7 @@ import { trackingLine } from './trackingHealth';
 
 /** While online: live with the age of the last confirmed position, waiting for GPS, or the stall banner. */
 export function TrackingHealthLine() {
+  useLanguage();
   const { health, now } = useTrackingHealth();
   const line = trackingLine(health, now);
   if (line.kind === 'hidden') return null;

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '@/i18n/useT';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { ImageWithFallback } from '@/widgets/ImageWithFallback';
@@ -11,6 +12,7 @@ import { cardStyles } from './cardStyles';
 
 /** The way to the wallet: balance, settlement and payouts live on the earnings screen. */
 export const WalletCard = memo(function WalletCard({ onOpen }: { onOpen: () => void }) {
+  const t = useT();
   return (
     <PressScale
       testID="wallet-card"
@@ -24,8 +26,8 @@ export const WalletCard = memo(function WalletCard({ onOpen }: { onOpen: () => v
         fallback={<MaterialIcons name="account-balance-wallet" size={30} color={colors.brand} />}
       />
       <View style={styles.texts}>
-        <Text style={cardStyles.title}>Wallet</Text>
-        <Text style={styles.subtitle}>Balance, settlement &amp; payout details</Text>
+        <Text style={cardStyles.title}>{t('home.wallet')}</Text>
+        <Text style={styles.subtitle}>{t('home.walletSubtitle')}</Text>
       </View>
       <MaterialIcons name="chevron-right" size={22} color={colors.hint} />
     </PressScale>

@@ -1,3 +1,5 @@
+import { t } from '@/i18n/catalogue';
+
 function noDecimals(value: number): string {
   const text = value.toFixed(0);
   return text === '-0' ? '0' : text;
@@ -16,20 +18,20 @@ export function truncatedRupees(amount: number): string {
 
 /** The trips line: the count and " Trips", the same for one trip as for many. */
 export function tripsText(trips: number): string {
-  return `${trips} Trips`;
+  return t('home.trips', { trips });
 }
 
 export function roundedKm(km: number): string {
-  return `${noDecimals(km)} km`;
+  return t('home.km', { km: noDecimals(km) });
 }
 
 export function jobKm(km: number): string {
-  return `${km.toFixed(1)} km`;
+  return t('home.km', { km: km.toFixed(1) });
 }
 
 /** The active-trip banner's status line. */
 export function tripStatusLine(status: string): string {
-  if (status === 'driver_assigned' || status === 'en_route') return 'Heading to pickup';
-  if (status === 'in_progress') return 'Delivery in progress';
-  return 'Trip in progress';
+  if (status === 'driver_assigned' || status === 'en_route') return t('home.headingToPickup');
+  if (status === 'in_progress') return t('home.deliveryInProgress');
+  return t('home.tripInProgress');
 }

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '@/i18n/useT';
 import { colors } from '@/theme';
 import { font } from '@/theme/fonts';
 import { PressScale } from '@/widgets/PressScale';
@@ -14,6 +15,7 @@ interface Props {
 
 /** "Decline" (a third of the width) and "Accept" (two thirds); both off while an acceptance runs. */
 export function ActionButtons({ accepting, onAccept, onDecline }: Props) {
+  const t = useT();
   return (
     <View style={styles.row}>
       <PressScale
@@ -25,7 +27,7 @@ export function ActionButtons({ accepting, onAccept, onDecline }: Props) {
         style={[styles.decline, accepting && styles.off]}
       >
         <MaterialIcons name="close" size={20} color={colors.ink} />
-        <Text style={styles.declineText}>Decline</Text>
+        <Text style={styles.declineText}>{t('ride.decline')}</Text>
       </PressScale>
       <PressScale
         testID="incoming-accept"
@@ -46,7 +48,7 @@ export function ActionButtons({ accepting, onAccept, onDecline }: Props) {
           ) : (
             <>
               <MaterialIcons name="check" size={22} color={colors.white} />
-              <Text style={styles.acceptText}>Accept</Text>
+              <Text style={styles.acceptText}>{t('ride.accept')}</Text>
             </>
           )}
         </LinearGradient>

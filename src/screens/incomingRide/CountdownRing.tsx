@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { useT } from '@/i18n/useT';
 import { colors } from '@/theme';
 import { font } from '@/theme/fonts';
 
@@ -23,6 +24,7 @@ interface Props {
 
 /** The ring of the remaining time with the seconds inside; grows slightly once urgent. */
 export function CountdownRing({ progress, secondsLeft, urgent }: Props) {
+  const t = useT();
   const [scale] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
@@ -75,7 +77,7 @@ export function CountdownRing({ progress, secondsLeft, urgent }: Props) {
         </View>
       </Animated.View>
       <Text testID="incoming-prompt" style={[styles.prompt, urgent ? styles.promptUrgent : null]}>
-        {urgent ? 'Respond now! ⚡' : 'Respond quickly to accept this trip 🚀'}
+        {urgent ? t('ride.respondNow') : t('ride.respondQuickly')}
       </Text>
     </View>
   );

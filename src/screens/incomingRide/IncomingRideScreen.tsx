@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { countdownProgress, isUrgent, secondsLeft } from '@/flows/trip/countdown';
 import { useTripRequestFlow } from '@/flows/trip/useTripRequestFlow';
+import { usePickupDistance } from '@/flows/incomingRide/usePickupDistance';
 import type { INCOMING_RIDE_ROUTE, RootStackParamList } from '@/navigation/routes';
 import { colors } from '@/theme';
 import { easeOut } from '@/theme/motion';
@@ -30,6 +31,7 @@ type Props = NativeStackScreenProps<RootStackParamList, typeof INCOMING_RIDE_ROU
 export function IncomingRideScreen({ navigation, route }: Props) {
   const trip = route.params;
   const request = useTripRequestFlow(trip.bookingId, route.key, navigation);
+  const pickupKm = usePickupDistance(trip.bookingId);
   const { height } = useWindowDimensions();
   const [entrance] = useState(() => new Animated.Value(0));
 
@@ -57,7 +59,7 @@ export function IncomingRideScreen({ navigation, route }: Props) {
           urgent={isUrgent(seconds)}
         />
         {request.resultMessage !== null ? <ResultBanner message={request.resultMessage} /> : null}
-        <TripCard trip={trip} />
+        <TripCard trip={trip} pickupKm={pickupKm} />
         <ActionButtons accepting={request.accepting} onAccept={request.accept} onDecline={request.decline} />
       </Animated.View>
     </SafeAreaView>

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '@/i18n/useT';
 import type { IncomingRideArgs } from '@/navigation/routes';
 import { colors, withOpacity } from '@/theme';
 import { font } from '@/theme/fonts';
@@ -8,7 +9,8 @@ import { font } from '@/theme/fonts';
 import { VehicleGraphic } from './VehicleGraphic';
 
 /** The offered trip: vehicle class and fare, pickup and drop, distance and payment. */
-export function TripCard({ trip }: { trip: IncomingRideArgs }) {
+export function TripCard({ trip, pickupKm = null }: { trip: IncomingRideArgs; pickupKm?: number | null }) {
+  const t = useT();
   const cash = trip.paymentMethod === 'cash';
   return (
     <View style={styles.card}>
@@ -18,7 +20,7 @@ export function TripCard({ trip }: { trip: IncomingRideArgs }) {
           <Text style={styles.vehicleName} numberOfLines={1} ellipsizeMode="tail">
             {trip.vehicleName}
           </Text>
-          <Text style={styles.subtitle}>New trip request 📦</Text>
+          <Text style={styles.subtitle}>{t('ride.newRequest')}</Text>
         </View>
         <Text style={styles.fare} testID="incoming-fare">
           {'₹' + Math.trunc(trip.fare)}
@@ -32,7 +34,7 @@ export function TripCard({ trip }: { trip: IncomingRideArgs }) {
           <View style={styles.pickupDot} />
         </View>
         <View style={styles.routeText}>
-          <Text style={styles.routeLabel}>Pickup</Text>
+          <Text style={styles.routeLabel}>{t('ride.pickup')}</Text>
           <Text style={styles.address} numberOfLines={2} ellipsizeMode="tail">
             {trip.pickupAddress}
           </Text>
@@ -43,7 +45,7 @@ export function TripCard({ trip }: { trip: IncomingRideArgs }) {
           <MaterialIcons name="location-on" size={18} color={colors.brand} />
         </View>
         <View style={styles.routeText}>
-          <Text style={styles.routeLabel}>Drop</Text>
+          <Text style={styles.routeLabel}>{t('ride.drop')}</Text>
           <Text style={styles.address} numberOfLines={2} ellipsizeMode="tail">
             {trip.destinationAddress}
           </Text>
@@ -51,13 +53,19 @@ export function TripCard({ trip }: { trip: IncomingRideArgs }) {
       </View>
 
       <View style={styles.chips}>
+        {pickupKm !== null ? (
+          <View style={styles.chip} testID="incoming-pickup-distance">
+            <MaterialIcons name="near-me" size={16} color={colors.secondaryText} />
+            <Text style={styles.chipText}>{`${pickupKm.toFixed(1)} km to pickup`}</Text>
+          </View>
+        ) : null}
         <View style={styles.chip}>
           <MaterialIcons name="route" size={16} color={colors.secondaryText} />
-          <Text style={styles.chipText}>{trip.distanceKm.toFixed(1) + ' km'}</Text>
+          <Text style={styles.chipText}>{t('home.km', { km: trip.distanceKm.toFixed(1) })}</Text>
         </View>
         <View style={styles.chip}>
           <MaterialIcons name={cash ? 'payments' : 'qr-code'} size={16} color={colors.secondaryText} />
-          <Text style={styles.chipText}>{cash ? 'Cash' : 'UPI'}</Text>
+          <Text style={styles.chipText}>{cash ? t('home.cash') : 'UPI'}</Text>
         </View>
       </View>
     </View>
@@ -98,7 +106,7 @@ const styles = StyleSheet.create({
   routeText: { flex: 1 },
   routeLabel: { fontSize: 12, ...font('body', 700), color: colors.hint, letterSpacing: 0.3 },
   address: { marginTop: 2, fontSize: 15, lineHeight: 20, color: colors.ink, ...font('body', 600) },
-  chips: { flexDirection: 'row', gap: 10, marginTop: 'auto' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 'auto' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useLanguage, useT } from '@/i18n/useT';
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { BackArrow } from '@/widgets/BackArrow';
@@ -16,10 +17,14 @@ import { everyOpen, toggleAll, toggleSection, type OpenSections } from './openSe
 export interface LegalScreenProps {
   title: string;
   sections: Section[];
+  /** The sections' headings in the pilot's language, in their order (the texts stay in English). */
+  headings?: readonly string[];
 }
 
 /** A legal text as numbered sections that open one by one or all at once; all start closed. */
-export function LegalScreen({ title, sections }: LegalScreenProps) {
+export function LegalScreen({ title, sections, headings }: LegalScreenProps) {
+  const t = useT();
+  const language = useLanguage();
   const navigation = useNavigation();
   const [open, setOpen] = useState<OpenSections>(() => new Set());
   const allOpen = useMemo(() => everyOpen(open, sections.length), [open, sections.length]);
@@ -38,11 +43,16 @@ export function LegalScreen({ title, sections }: LegalScreenProps) {
         </Text>
       </View>
       <View style={styles.meta}>
-        <Text style={styles.updated}>Last updated: {currentMonthYear()}</Text>
+        <Text style={styles.updated}>{t('legal.lastUpdated', { date: currentMonthYear() })}</Text>
         <PressScale accessibilityRole="button" onPress={onToggleAll} hitSlop={8}>
-          <Text style={styles.toggleAll}>{allOpen ? 'Collapse all' : 'Expand all'}</Text>
+          <Text style={styles.toggleAll}>{allOpen ? t('legal.collapseAll') : t('legal.expandAll')}</Text>
         </PressScale>
       </View>
+      {language !== 'en' ? (
+        <Text testID="legal-english-only" style={styles.englishOnly}>
+          {t('legal.englishOnly')}
+        </Text>
+      ) : null}
       <FlatList
         data={sections}
         keyExtractor={(item) => item.title}
@@ -52,7 +62,7 @@ export function LegalScreen({ title, sections }: LegalScreenProps) {
         renderItem={({ item, index }) => (
           <AccordionCard
             index={index}
-            title={item.title}
+            title={headings?.[index] ?? item.title}
             body={item.body}
             open={open.has(index)}
             onToggle={() => setOpen((current) => toggleSection(current, index))}
@@ -72,6 +82,13 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 56 },
   back: { padding: 4, marginRight: 12 },
   title: { ...font('title', 800), fontSize: 18, color: colors.ink },
+  englishOnly: {
+    ...font('body', 500),
+    fontSize: 12,
+    color: colors.secondaryText,
+    paddingHorizontal: 20,
+    marginBottom: 8,
+  },
   meta: {
     flexDirection: 'row',
     alignItems: 'center',

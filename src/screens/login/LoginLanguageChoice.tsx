@@ -23,5 +23,5 @@ export function LoginLanguageChoice() {
 
 const styles = StyleSheet.create({
   box: { marginBottom: 18, gap: 10 },
-  title: { ...font('body', 600), fontSize: 13, color: colors.secondaryText },
+  title: { ...font('title', 700), fontSize: 13, color: colors.secondaryText },
 });

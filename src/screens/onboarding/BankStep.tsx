@@ -56,6 +56,21 @@ export function BankStep({ fields, onChange, lookup }: BankStepProps) {
         trailing={fieldMark(account, bankAccountValid(account), 'field-account')}
       />
       <FormattedField
+        testID="field-account-confirm"
+        label="Re-enter account number"
+        placeholder="Type the account number again"
+        keyboardType="number-pad"
+        formatters={ACCOUNT_FILTERS}
+        maxLength={18}
+        value={fields.accountConfirm}
+        onChangeText={(accountConfirm) => onChange({ accountConfirm })}
+        trailing={fieldMark(
+          fields.accountConfirm,
+          fields.accountConfirm === account && account !== '',
+          'field-account-confirm',
+        )}
+      />
+      <FormattedField
         testID="field-ifsc"
         label="IFSC code"
         placeholder="e.g. SBIN0001234"
@@ -73,7 +88,9 @@ export function BankStep({ fields, onChange, lookup }: BankStepProps) {
           <Text style={styles.captionText}>{`Verified — ${lookup.caption}`}</Text>
         </View>
       ) : showFailure ? (
-        <Text style={styles.failure}>{"Couldn't verify this IFSC code. Please check and try again."}</Text>
+        <Text style={styles.failure}>
+          {lookup.problem ?? "Couldn't verify this IFSC code. Please check and try again."}
+        </Text>
       ) : null}
       <FormattedField
         testID="field-bank"

@@ -120,7 +120,7 @@ export function OnboardingScreen({ navigation, route }: Props) {
         <IntroPage onStart={actions.start} />
       ) : (
         <View testID={`onboarding-step-${step}`} style={[styles.fill, styles.clip]}>
-          <StepHeader step={step} />
+          <StepHeader step={step} onClose={editMode ? actions.cancelEdit : undefined} />
           <Animated.View style={[styles.fill, { opacity: fade, transform: [{ translateX: slide }] }]}>
             <ScrollView
               key={step}

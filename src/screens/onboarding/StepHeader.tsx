@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
+import { PressScale } from '@/widgets/PressScale';
 
 import { STEPS, stepCounter, type StepSymbol } from '@/flows/onboarding/steps';
 
@@ -15,7 +16,7 @@ const ICON: Record<StepSymbol, 'photo-camera' | 'person' | 'badge' | 'account-ba
 };
 
 /** Progress bar of five segments, the step's symbol and counter, its title and line. */
-export function StepHeader({ step }: { step: number }) {
+export function StepHeader({ step, onClose }: { step: number; onClose?: () => void }) {
   const info = STEPS[step];
   return (
     <View style={styles.header} testID="step-header">
@@ -33,6 +34,16 @@ export function StepHeader({ step }: { step: number }) {
           <MaterialIcons name={ICON[info.symbol]} size={16} color={colors.brand} />
         </View>
         <Text style={styles.counter}>{stepCounter(step)}</Text>
+        {onClose ? (
+          <PressScale
+            testID="onboarding-cancel"
+            accessibilityRole="button"
+            onPress={onClose}
+            style={styles.close}
+          >
+            <Text style={styles.closeText}>Cancel editing</Text>
+          </PressScale>
+        ) : null}
       </View>
       <Text style={styles.title}>{info.title}</Text>
       <Text style={styles.line}>{info.line}</Text>
@@ -54,7 +65,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 8,
   },
-  counter: { ...font('body', 600), fontSize: 12.5, color: colors.brand },
+  counter: { ...font('body', 600), fontSize: 12.5, color: colors.brand, flex: 1 },
+  close: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 8 },
+  closeText: { ...font('body', 700), fontSize: 13.5, color: colors.brandDeep },
   title: { ...font('title', 800), fontSize: 22, color: colors.ink },
   line: { ...font('body', 400), fontSize: 14, color: colors.secondaryText, marginTop: 4 },
 });

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { MAX_UPLOAD_TEXT } from '@/schema/uploadLimits';
 import type { DocumentKey } from '@/services/storageService';
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
@@ -15,8 +16,19 @@ export interface UploadDropzoneProps {
 }
 
 /** The upload area of a document tile: busy, uploaded (View / Change) or waiting for a file. */
+/** What a screen reader calls each upload area, so that six alike boxes are told apart. */
+const DOCUMENT_NAME: Record<DocumentKey, string> = {
+  pilot_photo: 'your photo',
+  vehicle_photo: 'vehicle photo',
+  aadhar: 'Aadhar card',
+  pan: 'PAN card',
+  dl: 'driving license',
+  rc: 'vehicle RC',
+};
+
 export function UploadDropzone({ docKey, uploading, url, onUpload, onOpen }: UploadDropzoneProps) {
   const id = `dropzone-${docKey}`;
+  const doc = DOCUMENT_NAME[docKey];
   if (uploading) {
     return (
       <View testID={`${id}-busy`} style={[styles.box, styles.busy]}>
@@ -32,6 +44,7 @@ export function UploadDropzone({ docKey, uploading, url, onUpload, onOpen }: Upl
         <PressScale
           testID={`${id}-view`}
           accessibilityRole="button"
+          accessibilityLabel={`View ${doc}`}
           onPress={() => void onOpen(url)}
           style={styles.action}
         >
@@ -40,6 +53,7 @@ export function UploadDropzone({ docKey, uploading, url, onUpload, onOpen }: Upl
         <PressScale
           testID={`${id}-change`}
           accessibilityRole="button"
+          accessibilityLabel={`Change ${doc}`}
           onPress={() => void onUpload(docKey)}
           style={styles.action}
         >
@@ -52,6 +66,7 @@ export function UploadDropzone({ docKey, uploading, url, onUpload, onOpen }: Upl
     <PressScale
       testID={id}
       accessibilityRole="button"
+      accessibilityLabel={`Upload ${doc}: a photo or PDF up to ${MAX_UPLOAD_TEXT}`}
       onPress={() => void onUpload(docKey)}
       style={[styles.box, styles.empty]}
     >
@@ -60,7 +75,7 @@ export function UploadDropzone({ docKey, uploading, url, onUpload, onOpen }: Upl
       </View>
       <View style={styles.texts}>
         <Text style={styles.prompt}>Tap to upload a clear photo or PDF</Text>
-        <Text style={styles.small}>JPG, PNG or PDF · Max 5MB</Text>
+        <Text style={styles.small}>{`JPG, PNG or PDF · Max ${MAX_UPLOAD_TEXT}`}</Text>
       </View>
       <MaterialIcons name="chevron-right" size={22} color={colors.hint} />
     </PressScale>

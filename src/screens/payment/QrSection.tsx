@@ -111,6 +111,13 @@ const styles = StyleSheet.create({
   area: { width: 320, maxWidth: '100%', height: 320, alignItems: 'center', justifyContent: 'center' },
   qrCard: { backgroundColor: colors.white, borderRadius: 20, overflow: 'hidden' },
   hint: { ...font('body', 500), fontSize: 13, color: colors.secondaryText },
-  copy: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 12, padding: 6 },
+  copy: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: 12,
+    paddingHorizontal: 12,
+    minHeight: 48,
+  },
   copyText: { ...font('body', 700), fontSize: 13.5, color: colors.brand },
 });

@@ -1,4 +1,3 @@
-import { colors } from '@/theme/colors';
 import { easeOut } from '@/theme/motion';
 
 export interface ConfettiPiece {
@@ -12,7 +11,8 @@ export interface ConfettiPiece {
 export const CONFETTI_WIDTH = 300;
 export const CONFETTI_HEIGHT = 210;
 const PIECE_COUNT = 28;
-const PIECE_COLORS = [colors.brand, colors.success, '#FFC107', '#29B6F6'] as const;
+// The celebration keeps the bright brand pink and green: pieces carry no text.
+const PIECE_COLORS = ['#EE0E67', '#1FA971', '#FFC107', '#29B6F6'] as const;
 
 /** Mulberry32: a small seeded generator, so each piece draws the same numbers on every run. */
 function seededRandom(seed: number): () => number {

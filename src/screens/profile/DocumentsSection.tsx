@@ -6,6 +6,7 @@ import { colors } from '@/theme/colors';
 import { GhostRow } from './GhostRow';
 import { Divider, SectionCard } from './InfoRows';
 import { LineIcon } from './LineIcon';
+import { maskAadhar } from '@/flows/profile/profileTexts';
 import type { ProfileValues } from '@/flows/profile/profileValues';
 import { body, heading } from './typography';
 
@@ -17,7 +18,7 @@ interface DocEntry {
 
 export function documentEntries(values: ProfileValues): DocEntry[] {
   return [
-    { title: 'Aadhar Card', number: values.aadharNumber, url: values.aadharUrl },
+    { title: 'Aadhar Card', number: maskAadhar(values.aadharNumber), url: values.aadharUrl },
     { title: 'PAN Card', number: values.panNumber, url: values.panUrl },
     { title: 'Driving License', number: values.dlNumber, url: values.dlUrl },
     { title: 'Vehicle RC', number: '', url: values.rcUrl },

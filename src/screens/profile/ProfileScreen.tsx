@@ -30,6 +30,7 @@ import { ProfileHeaderCard } from './ProfileHeaderCard';
 import { buildKycNotice } from '@/flows/profile/profileTexts';
 import { Reveal } from './Reveal';
 import { useRefreshSpin } from './useRefreshSpin';
+import { SupportRow } from './SupportRow';
 import { ToastHost } from './ToastHost';
 import { body, heading } from './typography';
 
@@ -134,6 +135,9 @@ export function ProfileScreen({ navigation }: Props) {
           </Reveal>
           <Reveal index={6}>
             <LanguageSection />
+          </Reveal>
+          <Reveal index={7}>
+            <SupportRow onPress={actions.callSupport} />
           </Reveal>
           <Reveal index={7}>
             <LogoutRow onPress={actions.askLogout} />

@@ -1,7 +1,12 @@
 import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { PositionStreamError, StoreError, Timestamp, type Position } from '@/platform/ports';
 import { geohashOf } from '@/schema/geo';
-import { IS_ONLINE_CONFIRM_LIMIT_MS, LocationService, LocationStartResult } from '@/services/locationService';
+import {
+  BATTERY_SETTINGS_SHOWN_FLAG,
+  IS_ONLINE_CONFIRM_LIMIT_MS,
+  LocationService,
+  LocationStartResult,
+} from '@/services/locationService';
 import { answerLocationDisclosure, LOCATION_DISCLOSURE_FLAG } from '@/services/locationDisclosure';
 import { clearLog, logLines } from '@/services/log';
 import { NOTIFICATION_SYNC_STALLED, NOTIFICATION_WAITING_FOR_GPS } from '@/services/trackingNotificationLine';
@@ -202,7 +207,17 @@ describe('startBroadcasting', () => {
     ).toHaveLength(1);
     expect(logLines()).toContain('🔋 [LocationService] Battery-optimization exemption result: false');
 
+    // Once: afterwards the dashboard's line offers the settings.
     clearLog();
+    await service.stopBroadcasting();
+    await start();
+    expect(p.location.batteryRequests).toBe(1);
+    expect(logLines()).toContain(
+      "🔋 [LocationService] Not exempt from battery optimisation — left to the dashboard's line",
+    );
+
+    clearLog();
+    p.systemSettings.flags.delete(BATTERY_SETTINGS_SHOWN_FLAG);
     p.location.requestBatteryOptimizationExemption = async () => {
       throw new Error('No activity found');
     };

@@ -255,6 +255,23 @@ describe('trip steps', () => {
     expect(await service.getWaitingConfig('tata_ace')).toEqual({ freeWaitingMinutes: 15, waitingCharges: 0 });
   });
 
+  it('getWaitingConfig answers the last rules it read when offline, also after a restart', async () => {
+    p.engine.set('vehicles/tata_ace', { free_waiting_minutes: 1, waiting_charges: 3 });
+    expect(await service.getWaitingConfig('tata_ace')).toEqual({ freeWaitingMinutes: 1, waitingCharges: 3 });
+    await Promise.resolve();
+    p.store.getDoc = async () => {
+      throw new StoreError('unavailable');
+    };
+    expect(await service.getWaitingConfig('tata_ace')).toEqual({ freeWaitingMinutes: 1, waitingCharges: 3 });
+    // A fresh process knows them from the device.
+    const restarted = new PilotTripService();
+    expect(await restarted.getWaitingConfig('tata_ace')).toEqual({
+      freeWaitingMinutes: 1,
+      waitingCharges: 3,
+    });
+    expect(await restarted.getWaitingConfig('eeco')).toEqual({ freeWaitingMinutes: 15, waitingCharges: 0 });
+  });
+
   it('waitingCharge charges every started minute beyond the allowance', () => {
     expect(waitingCharge(960, { freeWaitingMinutes: 15, waitingCharges: 2.5 })).toBe(2.5);
     expect(waitingCharge(0, { freeWaitingMinutes: 0, waitingCharges: 4 })).toBe(0);

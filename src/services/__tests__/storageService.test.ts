@@ -1,8 +1,13 @@
 import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
+import { MAX_UPLOAD_BYTES } from '@/schema/uploadLimits';
+import { FAILURE_TEXT, KnownFailure, failureMessage } from '@/services/failureMessage';
 import {
   PENDING_PHOTO_FLAG,
   recoverPendingPhoto,
   StorageService,
+  UPLOAD_SLOW_MS,
+  UPLOAD_SLOW_TEXT,
+  UPLOAD_WAITING_TEXT,
   storageService,
 } from '@/services/storageService';
 
@@ -26,8 +31,12 @@ describe('StorageService', () => {
 
   it('fails without a signed-in pilot and opens nothing', async () => {
     p.auth.forceSignOut();
-    await expect(storageService.pickAndUploadDocument('aadhar')).rejects.toThrow('Not signed in');
-    await expect(storageService.pickAndUploadDocument('pilot_photo')).rejects.toThrow('Not signed in');
+    await expect(storageService.pickAndUploadDocument('aadhar')).rejects.toEqual(
+      new KnownFailure('signedOut'),
+    );
+    await expect(storageService.pickAndUploadDocument('pilot_photo')).rejects.toEqual(
+      new KnownFailure('signedOut'),
+    );
     expect(p.picker.calls).toHaveLength(0);
     expect(p.camera.calls).toHaveLength(0);
   });
@@ -78,10 +87,100 @@ describe('StorageService', () => {
       'Could not read selected file',
     );
     p.picker.answer([picked('x.pdf', '/../../other/aadhar')]);
-    await expect(storageService.pickAndUploadDocument('aadhar')).rejects.toThrow(
-      'Please choose a JPG, PNG or PDF file',
+    await expect(storageService.pickAndUploadDocument('aadhar')).rejects.toEqual(
+      new KnownFailure('wrongType'),
     );
     expect(p.files.uploads).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'a picked file above the limit',
+      'aadhar',
+      { ...picked('big.pdf', 'pdf'), size: MAX_UPLOAD_BYTES + 1 },
+      'tooLarge',
+    ],
+    [
+      'a picked file of another type',
+      'pan',
+      { ...picked('pan.png', 'png'), mimeType: 'text/html' },
+      'wrongType',
+    ],
+    [
+      'a "photo" that is a PDF',
+      'pilot_photo',
+      { uri: 'blob:x', name: 'scan.pdf', mimeType: 'application/pdf' },
+      'notPicture',
+    ],
+    [
+      'a photo of no told type that is no picture',
+      'vehicle_photo',
+      { uri: 'blob:x', name: 'notes.txt', mimeType: '' },
+      'notPicture',
+    ],
+    [
+      'a photo above the limit',
+      'vehicle_photo',
+      { uri: 'blob:x', mimeType: 'image/jpeg', size: MAX_UPLOAD_BYTES + 1 },
+      'tooLarge',
+    ],
+  ] as const)('refuses %s before any upload starts', async (_what, key, file, kind) => {
+    if (key === 'pilot_photo' || key === 'vehicle_photo') p.camera.answer(file);
+    else p.picker.answer([file as ReturnType<typeof picked>]);
+    await expect(storageService.pickAndUploadDocument(key)).rejects.toEqual(new KnownFailure(kind));
+    expect(p.files.uploads).toHaveLength(0);
+  });
+
+  it('takes a file of exactly the limit, and the refusal says the real limit', async () => {
+    p.picker.answer([{ ...picked('ok.pdf', 'pdf'), mimeType: 'application/pdf', size: MAX_UPLOAD_BYTES }]);
+    await storageService.pickAndUploadDocument('rc');
+    expect(p.files.uploads).toHaveLength(1);
+    expect(failureMessage(new KnownFailure('tooLarge'))).toContain('20 MB');
+  });
+
+  describe('on a poor network', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('offline, waits for the network, says so, and uploads once it is back', async () => {
+      const notes: string[] = [];
+      p.setOffline(true);
+      p.picker.answer([picked('a.pdf', 'pdf')]);
+      const upload = storageService.pickAndUploadDocument('aadhar', (t) => notes.push(t));
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(notes).toEqual([UPLOAD_WAITING_TEXT]);
+      expect(p.files.uploads).toHaveLength(0);
+      p.setOffline(false);
+      await expect(upload).resolves.toEqual({ url: 'memory://pilots/u1/aadhar.pdf' });
+    });
+
+    it('sends again a request the network lost, and gives up on other failures at once', async () => {
+      p.files.failNextUpload(new TypeError('Network request failed'));
+      p.picker.answer([picked('a.pdf', 'pdf')]);
+      await storageService.pickAndUploadDocument('aadhar');
+      expect(p.files.uploads).toHaveLength(2);
+      const refused = Object.assign(new Error('User does not have permission'), {
+        code: 'storage/unauthorized',
+      });
+      p.files.failNextUpload(refused);
+      p.picker.answer([picked('a.pdf', 'pdf')]);
+      await expect(storageService.pickAndUploadDocument('aadhar')).rejects.toBe(refused);
+      expect(p.files.uploads).toHaveLength(3);
+      expect(failureMessage(refused)).toBe(FAILURE_TEXT.notAllowed);
+    });
+
+    it('a slow upload says so at its time limit and runs on', async () => {
+      const notes: string[] = [];
+      const release = p.files.holdUploads();
+      p.picker.answer([picked('a.pdf', 'pdf')]);
+      const upload = storageService.pickAndUploadDocument('aadhar', (t) => notes.push(t));
+      await jest.advanceTimersByTimeAsync(UPLOAD_SLOW_MS - 1);
+      expect(notes).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(notes).toEqual([UPLOAD_SLOW_TEXT]);
+      release();
+      await expect(upload).resolves.toEqual({ url: 'memory://pilots/u1/aadhar.pdf' });
+    });
   });
 
   it('passes storage failures on unchanged', async () => {

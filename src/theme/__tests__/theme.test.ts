@@ -4,9 +4,9 @@ import { QuorTheme } from '@/theme/QuorTheme';
 
 describe('colour helpers', () => {
   it.each([
-    [withOpacity(colors.success, 0.06), 'rgba(31, 169, 113, 0.06)'],
-    [withOpacity(colors.brand, 1.5), 'rgba(238, 14, 103, 1)'],
-    [mix(colors.brand, colors.black, 0.18), '#C30B54'],
+    [withOpacity('#1FA971', 0.06), 'rgba(31, 169, 113, 0.06)'],
+    [withOpacity('#EE0E67', 1.5), 'rgba(238, 14, 103, 1)'],
+    [mix('#EE0E67', colors.black, 0.18), '#C30B54'],
     [mix('#FFFFFF', '#000000', 0.5), '#808080'],
     [argb(0xffee0e67), '#EE0E67'],
     [argb(0x33000000), 'rgba(0, 0, 0, 0.2)'],

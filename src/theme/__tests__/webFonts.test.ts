@@ -70,7 +70,7 @@ describe('web font faces', () => {
     expect(devanagari.some(([a, b]) => a <= 0x915 && 0x915 <= b)).toBe(true);
   });
 
-  it('has a generated file for every family and subset (run scripts/build-web-fonts.ts after a change)', () => {
+  it('has a generated file for every family and subset (run scripts/buildWebFonts.ts after a change)', () => {
     const generated = readFileSync(path.join(ROOT, 'src/theme/webFontFaces.ts'), 'utf8');
     const expected = FONT_FILES.flatMap((family) =>
       subsetsOf(family).map((subset: Subset) => `assets/fonts/${family}.${subset}.woff2`),
@@ -106,7 +106,7 @@ describe('web font faces', () => {
   const iconGlyphs = JSON.parse(readFileSync(ICON_GLYPHS_FILE, 'utf8')) as IconGlyphs;
 
   it.each(Object.keys(ICON_SETS) as IconSet[])(
-    'the subset %s fonts hold every glyph the source names (else run scripts/build-web-fonts.ts)',
+    'the subset %s fonts hold every glyph the source names (else run scripts/buildWebFonts.ts)',
     (set) => {
       const glyphs = glyphMap(ROOT, set);
       const { all, start } = iconGlyphs[set];

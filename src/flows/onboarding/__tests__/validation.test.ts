@@ -9,9 +9,11 @@ import {
 import {
   bankAccountValid,
   canContinue,
+  emailValid,
   docSpecs,
   ifscPattern,
   maskAccount,
+  missingField,
   type WizardForm,
 } from '../validation';
 
@@ -126,6 +128,7 @@ describe('bank rules', () => {
 describe('step gates', () => {
   const complete: WizardForm = {
     fullName: 'Ravi',
+    email: '',
     vehicleType: 'tata_ace',
     vehicleNumber: 'DL 1A 1234',
     aadharNumber: '1234 5678 9012',
@@ -133,6 +136,7 @@ describe('step gates', () => {
     dlNumber: 'DL-1420110012345',
     holderName: 'Ravi',
     accountNumber: '123456789',
+    accountConfirm: '123456789',
     bankName: 'SBI',
     ifscVerified: true,
     declared: true,
@@ -143,19 +147,53 @@ describe('step gates', () => {
     expect([0, 1, 2, 3, 4].map((s) => canContinue(s, complete))).toEqual([true, true, true, true, true]);
   });
 
-  it.each<[string, number, Partial<WizardForm>]>([
-    ['no vehicle photo', 0, { urls: { ...complete.urls, vehicle_photo: null } }],
-    ['a blank name', 1, { fullName: '   ' }],
-    ['no vehicle type', 1, { vehicleType: null }],
-    ['a blank vehicle number', 1, { vehicleNumber: ' ' }],
-    ['an invalid PAN', 2, { panNumber: 'ABCDE1234' }],
-    ['no RC', 2, { urls: { ...complete.urls, rc: null } }],
-    ['an Aadhar number without its file', 2, { urls: { ...complete.urls, aadhar: null } }],
-    ['an eight-digit account', 3, { accountNumber: '12345678' }],
-    ['an IFSC not verified', 3, { ifscVerified: false }],
-    ['a blank bank name', 3, { bankName: '  ' }],
-    ['no declaration', 4, { declared: false }],
-  ])('holds back %s', (_case, step, patch) => {
-    expect(canContinue(step, { ...complete, ...patch })).toBe(false);
+  it.each<[string, number, Partial<WizardForm>, string]>([
+    [
+      'no vehicle photo',
+      0,
+      { urls: { ...complete.urls, vehicle_photo: null } },
+      'Take a photo of your vehicle.',
+    ],
+    ['a blank name', 1, { fullName: '   ' }, 'Enter your full name.'],
+    ['a malformed e-mail', 1, { email: 'ravi@mail' }, 'Enter a valid e-mail address, or leave it empty.'],
+    ['no vehicle type', 1, { vehicleType: null }, 'Choose your vehicle type.'],
+    ['a blank vehicle number', 1, { vehicleNumber: ' ' }, 'Enter your vehicle number.'],
+    ['an invalid PAN', 2, { panNumber: 'ABCDE1234' }, 'Enter your PAN number (e.g. ABCDE1234F).'],
+    ['no RC', 2, { urls: { ...complete.urls, rc: null } }, 'Upload your vehicle RC.'],
+    [
+      'an Aadhar number without its file',
+      2,
+      { urls: { ...complete.urls, aadhar: null } },
+      'Upload your Aadhar card.',
+    ],
+    [
+      'an eight-digit account',
+      3,
+      { accountNumber: '12345678', accountConfirm: '12345678' },
+      'Enter an account number of 9 to 18 digits.',
+    ],
+    [
+      'an account number typed differently the second time',
+      3,
+      { accountConfirm: '123456780' },
+      'The two account numbers do not match.',
+    ],
+    ['an IFSC not verified', 3, { ifscVerified: false }, 'Enter an IFSC code we can verify.'],
+    ['a blank bank name', 3, { bankName: '  ' }, 'Enter the bank name.'],
+    ['no declaration', 4, { declared: false }, 'Tick the declaration to submit.'],
+  ])('holds back %s and says which field', (_case, step, patch, what) => {
+    const form = { ...complete, ...patch };
+    expect(canContinue(step, form)).toBe(false);
+    expect(missingField(step, form)).toBe(`Please complete this step to continue. ${what}`);
+  });
+
+  it.each([
+    ['ravi@example.com', true],
+    [' ravi.k+kyc@mail.co.in ', true],
+    ['ravi@example', false],
+    ['ravi example@x.com', false],
+    ['@example.com', false],
+  ])('e-mail %j valid: %s', (email, valid) => {
+    expect(emailValid(email)).toBe(valid);
   });
 });

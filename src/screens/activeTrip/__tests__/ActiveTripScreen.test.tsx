@@ -402,6 +402,60 @@ describe('screen frame', () => {
   });
 });
 
+describe('payment and what the customer pays', () => {
+  it('shows the payment method and the fare with the waiting charge as it accrues', async () => {
+    p.engine.set('vehicles/tata_ace', { free_waiting_minutes: 15, waiting_charges: 2 });
+    seedTrip(p, {
+      status: 'arrived_pickup',
+      payment_method: 'cash',
+      waiting_started_at: Timestamp.fromMillis(Date.now() - 15.5 * 60_000),
+    });
+    await openTrip();
+    await advance(1000);
+    expect(screen.getByTestId('trip-payment-method')).toHaveTextContent('Cash · नकद');
+    // the fare as the top bar shows it (₹642) and one started minute over the free 15 at ₹2
+    expect(screen.getByTestId('trip-total')).toHaveTextContent('₹644');
+    await advance(60_000);
+    expect(screen.getByTestId('trip-total')).toHaveTextContent('₹646');
+    expect(screen.getByTestId('trip-total-note')).toHaveTextContent('Fare ₹642 + waiting ₹4');
+  });
+
+  it('after the pickup, counts the pickup charge written at the start', async () => {
+    seedTrip(p, { status: 'in_progress', payment_method: 'UPI', pickup_waiting_charge: 6 });
+    await openTrip();
+    expect(screen.getByTestId('trip-payment-method')).toHaveTextContent('UPI · यूपीआई');
+    expect(screen.getByTestId('trip-total')).toHaveTextContent('₹648');
+  });
+});
+
+describe('help', () => {
+  it('offers the support call and the emergency number from the trip screen', async () => {
+    seedTrip(p);
+    await openTrip();
+    await fireEvent.press(screen.getByTestId('trip-help'));
+    await advance(400);
+    await fireEvent.press(screen.getByTestId('trip-help-emergency'));
+    await advance(0);
+    expect(p.links.opened).toEqual(['tel:112']);
+    await fireEvent.press(screen.getByTestId('trip-help'));
+    await advance(400);
+    await fireEvent.press(screen.getByTestId('trip-help-support'));
+    await advance(0);
+    expect(p.links.opened[1]).toMatch(/^tel:\+91\d{10}$/);
+  });
+
+  it('says so when the phone cannot dial', async () => {
+    seedTrip(p);
+    await openTrip();
+    p.links.setCanOpen(false);
+    await fireEvent.press(screen.getByTestId('trip-help'));
+    await advance(400);
+    await fireEvent.press(screen.getByTestId('trip-help-emergency'));
+    await advance(0);
+    expect(screen.getByText('Could not open the phone app · फ़ोन ऐप नहीं खुल सका')).toBeTruthy();
+  });
+});
+
 describe('chat and unread messages', () => {
   function seedMessages(count: number, from = 'customer', startSec = 1_700_000_000) {
     for (let i = 0; i < count; i += 1) {
@@ -443,6 +497,25 @@ describe('chat and unread messages', () => {
     expect(booking().pilot_last_read_at).toBeInstanceOf(Timestamp);
     expect(routeNames()).toEqual(['Earnings', 'Home', 'ActiveTrip', 'Chat']);
     expect(top()?.params).toEqual({ bookingId: BOOKING, customerName: 'Ravi Kumar', presetPhone: '' });
+    await act(async () => {
+      pop();
+    });
+    await advance(0);
+    expect(screen.queryByTestId('unread-banner')).toBeNull();
+    expect(screen.queryByTestId('unread-badge')).toBeNull();
+  });
+
+  it('a message that came and was read while the chat was open does not count on the way back', async () => {
+    seedTrip(p);
+    await openTrip();
+    await fireEvent.press(screen.getByTestId('chat-button'));
+    await advance(5000);
+    p.engine.set(`${BOOKING_PATH}/messages/while-open`, {
+      from: 'customer',
+      text: 'I am at the gate',
+      created_at: Timestamp.fromMillis(Date.now()),
+    });
+    await advance(5000);
     await act(async () => {
       pop();
     });

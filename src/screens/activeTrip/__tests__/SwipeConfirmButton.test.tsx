@@ -148,4 +148,45 @@ describe('SwipeConfirmButton', () => {
     await act(async () => held.fail(new Error('late')));
     expect(onError).not.toHaveBeenCalled();
   });
+
+  it.each(['activate', 'increment'])(
+    'TalkBack\'s "%s" completes the step as a full swipe, once, and is ignored while it runs',
+    async (actionName) => {
+      const held = heldAction();
+      await show(held.action);
+      const control = screen.getByTestId('swipe');
+      expect(control.props.accessibilityActions.map((a: { name: string }) => a.name)).toEqual([
+        'activate',
+        'increment',
+      ]);
+      await act(async () => fireEvent(control, 'accessibilityAction', { nativeEvent: { actionName } }));
+      await advance(300);
+      expect(held.action).toHaveBeenCalledTimes(1);
+      expect(label()).toBe('Updating...');
+      await act(async () => fireEvent(control, 'accessibilityAction', { nativeEvent: { actionName } }));
+      expect(held.action).toHaveBeenCalledTimes(1);
+      await act(async () => held.answer(true));
+      await advance(300);
+      expect(label()).toBe('✅ Done');
+      expect(screen.getByTestId('swipe').props['aria-valuenow']).toBe(100);
+    },
+  );
+
+  it('another accessibility action, or a key other than Enter, Space or the right arrow, does nothing', async () => {
+    const action = jest.fn(async () => true);
+    await show(action);
+    await act(async () =>
+      fireEvent(screen.getByTestId('swipe'), 'accessibilityAction', {
+        nativeEvent: { actionName: 'decrement' },
+      }),
+    );
+    await act(async () => fireEvent(screen.getByTestId('swipe'), 'keyDown', { key: 'a' }));
+    await advance(600);
+    expect(action).not.toHaveBeenCalled();
+    await act(async () =>
+      fireEvent(screen.getByTestId('swipe'), 'keyDown', { key: 'Enter', preventDefault: () => {} }),
+    );
+    await advance(600);
+    expect(action).toHaveBeenCalledTimes(1);
+  });
 });

@@ -121,6 +121,16 @@ describe('waiting time', () => {
     expect(view).toMatchObject({ over, clock, line, chargeText: charge });
   });
 
+  it('claims no free time before the rules are loaded: only the time waited', () => {
+    expect(waitingView(min(1, 5), rules, false)).toMatchObject({
+      over: false,
+      clock: '01:05',
+      line: 'Waiting time: 01:05',
+      chargeText: null,
+    });
+    expect(waitingView(-5000, rules, false).clock).toBe('00:00');
+  });
+
   it('shows the Hindi line of each state', () => {
     expect(waitingView(0, rules, true).hindi).toBe('मुफ्त प्रतीक्षा समय शेष है');
     expect(waitingView(min(16), rules, true).hindi).toBe('अतिरिक्त प्रतीक्षा शुल्क लागू हो रहा है');

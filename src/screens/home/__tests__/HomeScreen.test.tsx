@@ -5,6 +5,7 @@ import { navigatorKey } from '@/navigation/navigatorKey';
 import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { LOCATION_DISCLOSURE_FLAG } from '@/services/locationDisclosure';
 import { CallableError, StoreError } from '@/platform/ports';
+import { FAILURE_TEXT } from '@/services/failureMessage';
 import { locationService } from '@/services/locationService';
 import { clearLog, logLines } from '@/services/log';
 import { SYNC_STALLED_TEXT, WAITING_FOR_GPS_TEXT } from '../trackingHealth';
@@ -56,7 +57,7 @@ describe('main section', () => {
   it('shows tracking health while online: waiting for GPS, live, and a stall banner that clears itself', async () => {
     seedPilot(p);
     await openHome();
-    await fireEvent(screen.getByTestId('online-switch'), 'valueChange', true);
+    await fireEvent.press(screen.getByTestId('online-switch'));
     await advance(0);
     expect(screen.getByText(WAITING_FOR_GPS_TEXT)).toBeTruthy();
 
@@ -88,14 +89,14 @@ describe('main section', () => {
     p.systemSettings.brand = 'Redmi';
     seedPilot(p);
     await openHome();
-    await fireEvent(screen.getByTestId('online-switch'), 'valueChange', true);
+    await fireEvent.press(screen.getByTestId('online-switch'));
     await advance(0);
     expect(routeNames()).toEqual(['Home', 'KeepAlive']);
 
     await act(async () => navigatorKey.goBack());
-    await fireEvent(screen.getByTestId('online-switch'), 'valueChange', false);
+    await fireEvent.press(screen.getByTestId('online-switch'));
     await advance(RECONCILE_PAUSE_MS);
-    await fireEvent(screen.getByTestId('online-switch'), 'valueChange', true);
+    await fireEvent.press(screen.getByTestId('online-switch'));
     await advance(0);
     expect(routeNames()).toEqual(['Home']);
   });
@@ -132,6 +133,20 @@ describe('main section', () => {
       if (text === expected) expect(screen.getByText(text)).toBeTruthy();
       else expect(screen.queryByText(text)).toBeNull();
     }
+  });
+
+  it('a rejected pilot sees the reason on the dashboard, online or not, and a way to fix it', async () => {
+    seedPilot(p, {
+      is_online: false,
+      kyc_status: 'rejected',
+      kyc_rejection_reason: ' PAN photo is blurred ',
+    });
+    await openHome();
+    expect(screen.getByText("You're Offline")).toBeTruthy();
+    expect(screen.getByText('Profile Not Approved')).toBeTruthy();
+    expect(screen.getByTestId('kyc-rejection-reason')).toHaveTextContent('Reason: PAN photo is blurred');
+    await fireEvent.press(screen.getByTestId('kyc-fix'));
+    expect(routeNames()).toEqual(['Home', 'Profile']);
   });
 
   it('shows only a spinner while nobody is signed in', async () => {
@@ -234,14 +249,14 @@ describe('online switch', () => {
   it('goes online and offline through the location service; the switch follows the document', async () => {
     seedPilot(p);
     await openHome();
-    await fireEvent(screen.getByTestId('online-switch'), 'valueChange', true);
+    await fireEvent.press(screen.getByTestId('online-switch'));
     await advance(0);
     expect(pilotDoc().is_online).toBe(true);
     expect(locationService.isBroadcasting).toBe(true);
-    expect(screen.getByTestId('online-switch').props.value).toBe(true);
+    expect(screen.getByTestId('online-switch').props.accessibilityState).toMatchObject({ checked: true });
     expect(screen.getByText('Available Jobs 📦')).toBeTruthy();
 
-    await fireEvent(screen.getByTestId('online-switch'), 'valueChange', false);
+    await fireEvent.press(screen.getByTestId('online-switch'));
     await advance(0);
     expect(pilotDoc().is_online).toBe(false);
     expect(locationService.isBroadcasting).toBe(false);
@@ -281,7 +296,7 @@ describe('online switch', () => {
     expect(screen.getByText(message)).toBeTruthy();
     expect(locationService.isBroadcasting).toBe(false);
     expect(screen.getByText("You're Offline")).toBeTruthy();
-    expect(screen.getByTestId('online-switch').props.value).toBe(false);
+    expect(screen.getByTestId('online-switch').props.accessibilityState).toMatchObject({ checked: false });
   });
 
   it('says so when going offline cannot be confirmed', async () => {
@@ -289,14 +304,14 @@ describe('online switch', () => {
     await openHome();
     expect(locationService.isBroadcasting).toBe(true);
     p.failCommits(new StoreError('unavailable'));
-    await fireEvent(screen.getByTestId('online-switch'), 'valueChange', false);
+    await fireEvent.press(screen.getByTestId('online-switch'));
     await advance(0);
     expect(screen.getByTestId('online-switch-busy')).toBeTruthy();
     await advance(800);
     expect(
       screen.getByText("Couldn't confirm you're offline — check your connection and try again."),
     ).toBeTruthy();
-    expect(screen.getByTestId('online-switch').props.value).toBe(true);
+    expect(screen.getByTestId('online-switch').props.accessibilityState).toMatchObject({ checked: true });
   });
 });
 
@@ -324,7 +339,7 @@ describe('reconciliation', () => {
     seedPilot(p);
     await openHome();
     // The manual start writes is_online=true before its stream runs: that snapshot must not start a second one.
-    await fireEvent(screen.getByTestId('online-switch'), 'valueChange', true);
+    await fireEvent.press(screen.getByTestId('online-switch'));
     await advance(0);
     expect(logged('Starting position stream')).toHaveLength(1);
     expect(logged('Pilot doc says online')).toHaveLength(0);
@@ -552,7 +567,9 @@ describe('earnings', () => {
     jest.spyOn(p.store, 'getQuery').mockRejectedValueOnce(new StoreError('unavailable', 'network down'));
     await openHome();
     expect(screen.getByText("Could not load today's earnings")).toBeTruthy();
-    expect(screen.getByText('network down')).toBeTruthy();
+    // What to do, not the store's own words (those go to the log).
+    expect(screen.getByText(FAILURE_TEXT.offline)).toBeTruthy();
+    expect(screen.queryByText('network down')).toBeNull();
     expect(logged('loadTodayEarnings failed: StoreError: network down')).toHaveLength(1);
   });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
+import { PhoneReadiness } from '@/services/phoneReadiness';
 import { PHONE_PROBLEM_TEXTS } from '@/services/phoneReadinessTexts';
 
 import { PhoneSettingsNotice } from '../PhoneSettingsNotice';
@@ -48,4 +49,16 @@ it('keeps the approximate-location line, with its way to the setting, until the 
   await act(async () => p.lifecycle.emit('resumed'));
   await settle();
   expect(screen.queryByTestId('phone-settings-notice')).toBeNull();
+});
+
+it('while online, offers the battery-optimisation settings until the app is exempt', async () => {
+  const readiness = new PhoneReadiness();
+  p.location.setBatteryExempt(false);
+  p.location.setBatteryRequestAnswer(true);
+  await readiness.refresh();
+  expect(readiness.problems(true)).toEqual(['batteryOptimised']);
+  expect(readiness.problems(false)).toEqual([]);
+  await readiness.fix('batteryOptimised');
+  expect(p.location.batteryRequests).toBe(1);
+  expect(readiness.problems(true)).toEqual([]);
 });

@@ -3,6 +3,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { switchLanguage } from '@/i18n/catalogue';
 import { push, stackRoutes } from '@/navigation/navigation';
 import { navigatorKey } from '@/navigation/navigatorKey';
 import { INCOMING_RIDE_ROUTE, type IncomingRideArgs, type RootStackParamList } from '@/navigation/routes';
@@ -217,5 +218,45 @@ describe('trip card', () => {
     await open(trip({ vehicleType: 'mini_3w', vehicleName: 'Loader' }));
     await fireEvent(screen.getByTestId('incoming-vehicle-picture'), 'error');
     expect(screen.getByTestId('incoming-vehicle-icon-electric-rickshaw')).toBeTruthy();
+  });
+});
+
+describe('distance to the pickup', () => {
+  it('shows how far the pickup is once the booking and the pilot position are known', async () => {
+    p.auth.signIn('u1');
+    p.engine.set('pilots/u1', { current_lat: 19.1136, current_lng: 72.8697 });
+    p.engine.set('bookings/b1', { status: 'searching_driver', pickup_lat: 19.1197, pickup_lng: 72.9051 });
+    await open();
+    await advance(0);
+    // Andheri East to about 3.8 km away, as the crow flies
+    expect(screen.getByTestId('incoming-pickup-distance')).toHaveTextContent(/3\.8 km to pickup/);
+  });
+
+  it('shows none for a booking without pickup coordinates', async () => {
+    p.auth.signIn('u1');
+    p.engine.set('pilots/u1', { current_lat: 19.1136, current_lng: 72.8697 });
+    p.engine.set('bookings/b1', { status: 'searching_driver' });
+    await open();
+    await advance(0);
+    expect(screen.queryByTestId('incoming-pickup-distance')).toBeNull();
+  });
+});
+
+describe("the request in the pilot's language", () => {
+  afterEach(async () => {
+    await act(() => switchLanguage('en'));
+  });
+
+  it('draws the request and a lost acceptance in Tamil', async () => {
+    await act(() => switchLanguage('ta'));
+    const answer = heldAccept(p);
+    await open();
+    expect(screen.getByText('புதிய ட்ரிப் கோரிக்கை 📦')).toBeTruthy();
+    expect(screen.getByText('7.3 கி.மீ.')).toBeTruthy();
+    expect(screen.getByText('ரொக்கம்')).toBeTruthy();
+    expect(screen.getByText('இந்த ட்ரிப்பை ஏற்க விரைவாகப் பதில் சொல்லுங்கள் 🚀')).toBeTruthy();
+    await fireEvent.press(screen.getByText('ஏற்கவும்'));
+    await act(async () => answer({ success: false }));
+    expect(screen.getByText('வேறொரு பைலட் ஏற்கனவே எடுத்துவிட்டார்')).toBeTruthy();
   });
 });

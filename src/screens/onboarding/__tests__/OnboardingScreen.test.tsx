@@ -8,7 +8,8 @@ import { settings } from '@/config/settings';
 import { navigatorKey } from '@/navigation/navigatorKey';
 import type { RootStackParamList } from '@/navigation/routes';
 import { installMemoryPlatform, jsonResponse, type MemoryPlatform } from '@/platform/memory';
-import { Timestamp, type DocData, type HttpResponse, type LocalFile } from '@/platform/ports';
+import { StoreError, Timestamp, type DocData, type HttpResponse, type LocalFile } from '@/platform/ports';
+import { FAILURE_TEXT } from '@/services/failureMessage';
 
 import { openOnboardingForEdit } from '@/flows/onboarding/editResult';
 import { OnboardingScreen } from '../OnboardingScreen';
@@ -168,7 +169,7 @@ describe('first-time mode', () => {
     await show('first');
     await press('start-onboarding');
     await press('footer-next');
-    expect(screen.getByText('Please complete this step to continue.')).toBeTruthy();
+    expect(screen.getByText('Please complete this step to continue. Take your photo.')).toBeTruthy();
     expect(screen.getAllByText('Take photo')).toHaveLength(2);
     expect(pilotWrites()).toHaveLength(0);
   });
@@ -212,10 +213,10 @@ describe('first-time mode', () => {
     p.engine.set(PILOT, { pilot_photo_url: 'https://files.test/old.jpg' });
     await show('first');
     await press('start-onboarding');
-    p.files.failNextUpload(new Error('quota exceeded'));
+    p.files.failNextUpload(Object.assign(new Error('Quota exceeded'), { code: 'storage/quota-exceeded' }));
     p.camera.answer({ uri: 'file:///new.jpg' });
     await press('photo-pilot_photo-button');
-    expect(screen.getByText('Upload failed: quota exceeded')).toBeTruthy();
+    expect(screen.getByText(`Upload failed: ${FAILURE_TEXT.busy}`)).toBeTruthy();
     expect(pilotDoc().pilot_photo_url).toBe('https://files.test/old.jpg');
     expect(screen.getByText('Retake photo')).toBeTruthy();
   });
@@ -275,15 +276,41 @@ describe('first-time mode', () => {
     expect(screen.getByText('Step 1 of 5')).toBeTruthy();
   });
 
+  it('"Continue" offline says "no network", keeps the step, and goes on once the network is back', async () => {
+    p.engine.set(PILOT, COMPLETE);
+    await show('first');
+    await press('start-onboarding');
+    await act(async () => p.setOffline(true));
+    await press('footer-next');
+    expect(screen.getByText(FAILURE_TEXT.offline)).toBeTruthy();
+    expect(screen.getByText('Step 1 of 5')).toBeTruthy();
+    await act(async () => p.setOffline(false));
+    await flush();
+    expect(screen.getByText('Step 2 of 5')).toBeTruthy();
+  });
+
+  it('a save the server does not confirm within its time limit says so and keeps the step', async () => {
+    p.engine.set(PILOT, COMPLETE);
+    await show('first');
+    await press('start-onboarding');
+    // The socket went quiet without the phone knowing: the write waits unconfirmed.
+    p.remote.setOffline(true);
+    await press('footer-next');
+    expect(screen.getByText('Step 1 of 5')).toBeTruthy();
+    await flush(15_000);
+    expect(screen.getByText(`Could not save: ${FAILURE_TEXT.timeout}`)).toBeTruthy();
+    expect(screen.getByTestId('footer-next').props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
   it('a failing write keeps the step and what was typed', async () => {
     p.engine.set(PILOT, { ...COMPLETE, name: '' });
     await show('first');
     await press('start-onboarding');
     await press('footer-next');
     await type('field-name', 'Asha Devi');
-    p.failCommits(new Error('network down'));
+    p.failCommits(new StoreError('unavailable', 'network down'));
     await press('footer-next');
-    expect(screen.getByText('Could not save: network down')).toBeTruthy();
+    expect(screen.getByText(`Could not save: ${FAILURE_TEXT.offline}`)).toBeTruthy();
     expect(screen.getByText('Step 2 of 5')).toBeTruthy();
     expect(fieldValue('field-name')).toBe('Asha Devi');
     expect(screen.getByTestId('footer-next').props.accessibilityState).toMatchObject({ disabled: false });
@@ -291,7 +318,7 @@ describe('first-time mode', () => {
     p.failCommits(null);
     p.auth.forceSignOut();
     await press('footer-next');
-    expect(screen.getByText('Could not save: Not signed in')).toBeTruthy();
+    expect(screen.getByText(`Could not save: ${FAILURE_TEXT.signedOut}`)).toBeTruthy();
 
     p.auth.signIn(UID);
     await press('footer-next');
@@ -311,7 +338,9 @@ describe('first-time mode', () => {
     expect(screen.getByText('Submit for Review')).toBeTruthy();
 
     await press('footer-next');
-    expect(screen.getByText('Please complete this step to continue.')).toBeTruthy();
+    expect(
+      screen.getByText('Please complete this step to continue. Tick the declaration to submit.'),
+    ).toBeTruthy();
     await press('declaration');
     const before = pilotWrites().length;
     await press('footer-next');
@@ -382,7 +411,9 @@ describe('form fields', () => {
     await type('field-dl', 'dl-14');
     expect(screen.getByText("Doesn't look like a valid Driving License number.")).toBeTruthy();
     await press('footer-next');
-    expect(screen.getByText('Please complete this step to continue.')).toBeTruthy();
+    expect(
+      screen.getByText('Please complete this step to continue. Enter your PAN number (e.g. ABCDE1234F).'),
+    ).toBeTruthy();
 
     await type('field-pan', 'ABCDE1234f');
     await type('field-dl', 'DL-1420110012345');
@@ -413,7 +444,7 @@ describe('form fields', () => {
 
     p.picker.answer([{ uri: null, name: 'x.pdf', extension: 'pdf' }]);
     await press('dropzone-pan-change');
-    expect(screen.getByText('Upload failed: Could not read selected file')).toBeTruthy();
+    expect(screen.getByText(`Upload failed: ${FAILURE_TEXT.unknown}`)).toBeTruthy();
     expect(pilotDoc().pan_url).toBe('https://files.test/pan.pdf');
   });
 
@@ -421,7 +452,7 @@ describe('form fields', () => {
     await toStep(2, { ...COMPLETE, rc_url: null });
     p.auth.forceSignOut();
     await press('dropzone-rc');
-    expect(screen.getByText('Upload failed: Not signed in')).toBeTruthy();
+    expect(screen.getByText(`Upload failed: ${FAILURE_TEXT.signedOut}`)).toBeTruthy();
     expect(p.picker.calls).toHaveLength(0);
   });
 
@@ -430,11 +461,27 @@ describe('form fields', () => {
     await type('field-account', '12345678');
     expect(screen.getByTestId('field-account-invalid')).toBeTruthy();
     await press('footer-next');
-    expect(screen.getByText('Please complete this step to continue.')).toBeTruthy();
+    expect(
+      screen.getByText('Please complete this step to continue. Enter an account number of 9 to 18 digits.'),
+    ).toBeTruthy();
     await type('field-account', '123456789012345678');
     expect(screen.getByTestId('field-account-valid')).toBeTruthy();
     await type('field-account', '1234567890123456789');
     expect(fieldValue('field-account')).toBe('123456789012345678');
+
+    // Typed twice, as banks' forms ask: a second number that differs holds the step.
+    await type('field-account-confirm', '123456789012345670');
+    expect(screen.getByTestId('field-account-confirm-invalid')).toBeTruthy();
+    await press('footer-next');
+    expect(
+      screen.getByText('Please complete this step to continue. The two account numbers do not match.'),
+    ).toBeTruthy();
+    await type('field-account-confirm', '123456789012345678');
+    expect(screen.getByTestId('field-account-confirm-valid')).toBeTruthy();
+    await press('footer-next');
+    expect(screen.getByText('Review & Submit')).toBeTruthy();
+    expect(pilotDoc().bank_account_number).toBe('123456789012345678');
+    expect(pilotDoc()).not.toHaveProperty('accountConfirm');
   });
 
   it('review: masked account, upload rows, an unknown vehicle type as "—"', async () => {
@@ -506,10 +553,12 @@ describe('IFSC lookup', () => {
     await type('field-ifsc', 'SBIN0009999');
     expect(screen.getByText("Couldn't verify this IFSC code. Please check and try again.")).toBeTruthy();
     await press('footer-next');
-    expect(screen.getByText('Please complete this step to continue.')).toBeTruthy();
+    expect(
+      screen.getByText('Please complete this step to continue. Enter an IFSC code we can verify.'),
+    ).toBeTruthy();
   });
 
-  it('a lookup that never answers ends after 8 s as not verified', async () => {
+  it('a lookup that never answers ends after 8 s as not verified, saying it took too long', async () => {
     ifscReplies({ SBIN0009999: () => new Promise<HttpResponse>(() => {}) });
     await toBank({ bank_ifsc: '' });
     await type('field-ifsc', 'SBIN0009999');
@@ -518,7 +567,20 @@ describe('IFSC lookup', () => {
     expect(screen.getByTestId('ifsc-spinner')).toBeTruthy();
     await flush(200);
     expect(screen.queryByTestId('ifsc-spinner')).toBeNull();
-    expect(screen.getByText("Couldn't verify this IFSC code. Please check and try again.")).toBeTruthy();
+    expect(screen.getByText(FAILURE_TEXT.timeout)).toBeTruthy();
+    expect(screen.queryByText("Couldn't verify this IFSC code. Please check and try again.")).toBeNull();
+  });
+
+  it('offline, says "no network" rather than blaming the code, and looks it up once the network is back', async () => {
+    ifscReplies({ HDFC0000001: () => jsonResponse(200, { BANK: 'HDFC Bank', BRANCH: 'Fort' }) });
+    await toBank({ bank_ifsc: '' });
+    await act(async () => p.setOffline(true));
+    await type('field-ifsc', 'HDFC0000001');
+    expect(screen.getByText(FAILURE_TEXT.offline)).toBeTruthy();
+    expect(ifscRequests()).toEqual([]);
+    await act(async () => p.setOffline(false));
+    await flush();
+    expect(screen.getByText('Verified — HDFC Bank — Fort')).toBeTruthy();
   });
 
   it('does not look up the verified code again', async () => {
@@ -563,7 +625,9 @@ describe('IFSC lookup', () => {
     expect(screen.queryByText(/Verified —/)).toBeNull();
     expect(fieldValue('field-bank')).toBe('');
     await press('footer-next');
-    expect(screen.getByText('Please complete this step to continue.')).toBeTruthy();
+    expect(
+      screen.getByText('Please complete this step to continue. Enter an IFSC code we can verify.'),
+    ).toBeTruthy();
   });
 });
 
@@ -580,6 +644,25 @@ describe('edit mode', () => {
     expect(screen.getByText('result: false')).toBeTruthy();
     expect(navigatorKey.getCurrentRoute()?.name).toBe('Profile');
     expect(pilotDoc().kyc_status).toBe('approved');
+  });
+
+  it('can be left from any step with "Cancel editing", which the first-time wizard does not offer', async () => {
+    p.engine.set(PILOT, COMPLETE);
+    await show('edit');
+    await press('footer-next');
+    await press('footer-next');
+    expect(screen.getByText('Step 3 of 5')).toBeTruthy();
+    await press('onboarding-cancel');
+    await flush();
+    expect(screen.getByText('result: false')).toBeTruthy();
+    expect(navigatorKey.getCurrentRoute()?.name).toBe('Profile');
+  });
+
+  it('the first-time wizard has no "Cancel editing"', async () => {
+    p.engine.set(PILOT, COMPLETE);
+    await show('first');
+    await press('start-onboarding');
+    expect(screen.queryByTestId('onboarding-cancel')).toBeNull();
   });
 
   it('a back action reaching the navigator steps back, then closes with false', async () => {

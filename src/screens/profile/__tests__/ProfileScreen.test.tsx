@@ -151,6 +151,16 @@ describe('actions', () => {
     expect(p.links.opened).toEqual([url]);
   });
 
+  it('offers the support call to an approved pilot too, and shows the Aadhar by its last four digits', async () => {
+    seedPilot(p, { kyc_status: 'approved', aadhar_number: '1234 5678 9012' });
+    await openProfile();
+    expect(within(screen.getByTestId('doc-Aadhar Card')).getByText('•••• •••• 9012')).toBeTruthy();
+    expect(screen.queryByText('1234 5678 9012')).toBeNull();
+    await fireEvent.press(screen.getByTestId('support-row'));
+    await advance(0);
+    expect(p.links.opened).toEqual(['tel:+918045678900']);
+  });
+
   it('calls support from the under-review notice', async () => {
     seedPilot(p, { kyc_status: 'under_review' });
     await openProfile();

@@ -1,4 +1,5 @@
 import { CallableError, Timestamp } from '@/platform/ports';
+import { FAILURE_TEXT } from '@/services/failureMessage';
 
 import { deleteFailureText } from '@/flows/profile/accountExit';
 import { initials, maskAccount } from '../index';
@@ -6,6 +7,7 @@ import {
   buildKycNotice,
   canConfirmDelete,
   joinedText,
+  maskAadhar,
   openableLink,
   statusMeta,
   vehicleTypeLabel,
@@ -130,9 +132,14 @@ describe('deleteFailureText', () => {
       'Could not delete account. Please try again.',
     ],
     [
-      'other failure',
+      'no network',
       new TypeError('Network request failed'),
-      'Could not delete account: Network request failed',
+      `Could not delete account: ${FAILURE_TEXT.offline}`,
+    ],
+    [
+      'an SDK error, never shown as it is',
+      new CallableError('internal', 'INTERNAL'),
+      'Could not delete account. Please try again.',
     ],
   ])('%s', (_case, error, text) => {
     expect(deleteFailureText(error)).toBe(text);
@@ -163,4 +170,15 @@ describe('the KYC state the profile acts on', () => {
       expect(buildKycNotice(values.kycStatus, null)).toBeNull();
     },
   );
+});
+
+describe('maskAadhar', () => {
+  it.each([
+    ['1234 5678 9012', '•••• •••• 9012'],
+    ['123456789012', '•••• •••• 9012'],
+    ['', ''],
+    ['12', '••••'],
+  ])('%j shows as %j', (number, shown) => {
+    expect(maskAadhar(number)).toBe(shown);
+  });
 });

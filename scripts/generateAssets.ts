@@ -1,14 +1,14 @@
 /**
  * Draws every picture the app names as SVG in the brand colours, writes the sources under
  * assets/svg/ and renders them to PNG next to the paths the screens use. Also writes the ride alert
- * sound and the web page with the splash drawn in it (scripts/build-web-page.ts). Run: npx tsx scripts/generate-assets.ts
+ * sound and the web page with the splash drawn in it (scripts/buildWebPage.ts). Run: npx tsx scripts/generateAssets.ts
  */
 import { Resvg } from '@resvg/resvg-js';
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import { webFiles } from './web-page/webFiles';
+import { webFiles } from './webPage/webFiles';
 
 const ROOT = join(__dirname, '..');
 const ASSETS = join(ROOT, 'assets');

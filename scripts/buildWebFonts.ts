@@ -13,7 +13,16 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { FONT_FILES, fontSourcePath, SUBSET_RANGES, subsetsOf } from '../src/theme/fontFiles';
+import { LANGUAGES } from '../src/i18n/languages';
+import {
+  FONT_FILES,
+  fontSourcePath,
+  LANGUAGE_NAMES_FAMILY,
+  SCRIPT_FAMILIES,
+  SUBSET_RANGES,
+  subsetsOf,
+  type ScriptSubset,
+} from '../src/theme/fontFiles';
 
 import {
   glyphMap,
@@ -101,6 +110,28 @@ function main(): void {
       );
     }
   }
+  // The language chooser draws each language's name in its own script, at the first start too: a
+  // face per script with only those letters, so an English start fetches a few small files instead
+  // of every script's font.
+  const nameFaces: string[] = [];
+  for (const script of Object.keys(SCRIPT_FAMILIES) as ScriptSubset[]) {
+    const text = LANGUAGES.filter((l) => l.script === script)
+      .map((l) => l.name)
+      .join('');
+    if (text === '') continue;
+    const family = `${SCRIPT_FAMILIES[script]}_700Bold` as (typeof FONT_FILES)[number];
+    const file = `${LANGUAGE_NAMES_FAMILY}.${script}.woff2`;
+    const points = [...new Set([...text].map((c) => c.codePointAt(0) ?? 0))];
+    subset(
+      path.join(ROOT, fontSourcePath(family)),
+      points.map((p) => p.toString(16)).join(','),
+      path.join(OUT, file),
+      'indic',
+    );
+    nameFaces.push(
+      `  { family: '${LANGUAGE_NAMES_FAMILY}', source: require('../../assets/fonts/${file}'), unicodeRange: '${unicodeRange(points)}' },`,
+    );
+  }
   const icons = {} as IconGlyphs;
   const iconFaces: string[] = [];
   const startFiles = startScreenFiles(ROOT);
@@ -129,7 +160,7 @@ function main(): void {
   writeFileSync(ICON_GLYPHS_FILE, JSON.stringify(icons, null, 2) + '\n');
   writeFileSync(
     FACES_MODULE,
-    `// Written by scripts/build-web-fonts.ts: run it again after changing src/theme/fontFiles.ts.
+    `// Written by scripts/buildWebFonts.ts: run it again after changing src/theme/fontFiles.ts.
 /* eslint-disable @typescript-eslint/no-require-imports -- each file is a bundler asset */
 import type { LoadedFamily, Subset } from './fontFiles';
 
@@ -153,6 +184,11 @@ export interface WebIconFace {
 
 export const WEB_ICON_FACES: readonly WebIconFace[] = [
 ${iconFaces.join('\n')}
+];
+
+/** The language names of the chooser, one small face per script. */
+export const WEB_NAME_FACES: readonly WebIconFace[] = [
+${nameFaces.join('\n')}
 ];
 `,
   );

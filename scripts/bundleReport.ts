@@ -4,7 +4,7 @@
  * (a node_modules package, or a src/ folder for our own code).
  *
  * First: npx expo export --platform web --output-dir /tmp/speed-web --clear --source-maps
- * Then:  npx tsx scripts/bundle-report.ts [/tmp/speed-web] [--top N] [--files N] [--json]
+ * Then:  npx tsx scripts/bundleReport.ts [/tmp/speed-web] [--top N] [--files N] [--json]
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';

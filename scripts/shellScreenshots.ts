@@ -1,7 +1,7 @@
 /**
  * Screenshots of the app shell in headless Chromium: the splash, the gate and the route after it.
  * First: QUOR_MODE=memory npx expo export --platform web --output-dir /tmp/shell-web --clear
- * Then:  npx tsx scripts/shell-screenshots.ts [/tmp/shell-web]
+ * Then:  npx tsx scripts/shellScreenshots.ts [/tmp/shell-web]
  * Writes e2e/output/shell-splash.png, shell-gate.png and shell-login.png.
  */
 import { createReadStream, existsSync, statSync } from 'node:fs';
