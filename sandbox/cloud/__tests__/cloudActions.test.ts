@@ -44,27 +44,19 @@ describe('the console on a Firebase project', () => {
     expect((await refusal(run('pilot/kyc', { pilot_id: 'p1', decision: 'rejected' }))).fields).toHaveProperty(
       'reason',
     );
-    // A review document each, for the functions' trigger to apply and tell the pilot.
-    const rejected = (await run('pilot/kyc', {
-      pilot_id: 'p1',
-      decision: 'rejected',
-      reason: 'PAN unreadable',
-    })) as {
-      reviewId: string;
-    };
-    expect(engine.get(`kyc_reviews/${rejected.reviewId}`)).toMatchObject({
-      pilot_id: 'p1',
-      decision: 'rejected',
-      reason: 'PAN unreadable',
-    });
-    const approved = (await run('pilot/kyc', { pilot_id: 'p1', decision: 'approved' })) as {
-      reviewId: string;
-    };
-    expect(engine.get(`kyc_reviews/${approved.reviewId}`)).toMatchObject({
-      pilot_id: 'p1',
-      decision: 'approved',
-    });
-    expect(engine.query({ collection: 'kyc_reviews' })).toHaveLength(2);
+    const before = engine.get('pilots/p1');
+    await run('pilot/kyc', { pilot_id: 'p1', decision: 'rejected', reason: 'PAN unreadable' });
+    await run('pilot/kyc', { pilot_id: 'p1', decision: 'approved' });
+    // Each decision is a review document; the functions' trigger applies it to the pilot and pushes.
+    const reviews = engine.query({ collection: 'kyc_reviews' }).map((r) => r.data);
+    expect(reviews).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ pilot_id: 'p1', decision: 'rejected', reason: 'PAN unreadable' }),
+        expect.objectContaining({ pilot_id: 'p1', decision: 'approved', reason: '' }),
+      ]),
+    );
+    expect(reviews).toHaveLength(2);
+    expect(engine.get('pilots/p1')).toEqual(before);
   });
 
   it('rejects a withdrawal with its refund in the same commit, once; a settled one stays settled', async () => {

@@ -1,7 +1,7 @@
 /**
  * The console's actions on a Firebase project, through firebase-admin and the backend core. Each
  * checks its form as the sandbox console does, then writes in one transaction; the pushes to the
- * pilot come from the functions' triggers (KYC review, withdrawal status, chat message, new and
+ * pilot come from the functions' triggers (KYC decision, withdrawal status, chat message, new and
  * cancelled bookings), as they do for every other writer.
  */
 import type { Write } from '../../../src/platform/memory/engine';
@@ -99,12 +99,10 @@ export function cloudConsoleActions(o: CloudActionOptions): Record<string, Conso
       const decision = form.oneOf('decision', 'decision', ['approved', 'rejected'] as const);
       const reason = decision === 'rejected' ? form.text('reason', 'Reason for rejection', { max: 300 }) : '';
       form.done();
-      // A review document: the functions' trigger applies it to the pilot and tells the pilot (the
-      // pilot document, written with every position, has no trigger).
-      const reviewId = store.newId();
+      // Written as a review document: the functions' trigger applies it to the pilot and pushes, once.
       await store.transaction(async (tx) => {
         await required(tx, pilotPath(pilotId), 'No pilot with this id', 'pilot_id');
-        tx.set(`${KYC_REVIEWS_COLLECTION}/${reviewId}`, {
+        tx.set(`${KYC_REVIEWS_COLLECTION}/${store.newId()}`, {
           pilot_id: pilotId,
           decision,
           reason,
@@ -112,8 +110,8 @@ export function cloudConsoleActions(o: CloudActionOptions): Record<string, Conso
           created_by: 'console',
         });
       });
-      log(`KYC of ${pilotId} ${decision} (review ${reviewId})`);
-      return { pilotId, kycStatus: decision, reviewId };
+      log(`KYC of ${pilotId} ${decision}`);
+      return { pilotId, kycStatus: decision };
     },
 
     async 'pilot/wallet'(_ctx, input) {
