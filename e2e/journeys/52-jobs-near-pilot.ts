@@ -100,9 +100,17 @@ export async function run({ browser, baseUrl, sandbox, otp }: JourneyContext): P
     await page.waitForTimeout(900); // the arrival animation
     await shot('jobs');
 
-    // A new booking 2 km away arrives on the dashboard by itself.
+    // A new booking 2 km away arrives on the dashboard by itself. Where the backend's trigger offers
+    // it (the local Firebase stack), the request screen may come first: declined, the dashboard shows.
     booking('e2e-near-two', northOfPilot(2), 0, 'Chennai Central, Chennai');
-    await expectCards(page, ['e2e-near-one', 'e2e-near-two', 'e2e-near-three']);
+    const decline = page.getByTestId('incoming-decline');
+    const expected = ['e2e-near-one', 'e2e-near-two', 'e2e-near-three'];
+    const deadline = Date.now() + 30000;
+    while ((await cardIds(page)).join() !== expected.join() && Date.now() < deadline) {
+      if (await decline.isVisible().catch(() => false)) await decline.click().catch(() => {});
+      await page.waitForTimeout(300);
+    }
+    await expectCards(page, expected);
     await page.waitForTimeout(900);
     await shot('new-job');
   } catch (error) {
