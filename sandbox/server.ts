@@ -5,8 +5,8 @@ import { WebSocketServer } from 'ws';
 
 import { DocumentEngine } from '../src/platform/memory/engine';
 import { SOCKET_PATH } from '../src/platform/sandbox/protocol';
-import { createBackendRoutes } from './backend';
-import { finaliseCompletedTrips } from './backend/completedTrips';
+import { createBackendRoutes } from './host';
+import { finaliseCompletedTrips } from './host/completedTrips';
 import { createConsole } from './console';
 import { freshConsoleSecret } from './console/access';
 import { applyCors } from './cors';

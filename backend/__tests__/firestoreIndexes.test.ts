@@ -9,7 +9,7 @@ import path from 'node:path';
 import type { QuerySpec } from '../../src/platform/ports';
 import * as schema from '../../src/schema/documents';
 import * as dispatch from '../dispatch';
-import * as qrCodes from '../functions/qrCodes';
+import * as qrCodes from '../callables/qrCodes';
 
 interface IndexField {
   fieldPath: string;

@@ -12,7 +12,7 @@ import { deleteApp, getApps, initializeApp, type App } from 'firebase-admin/app'
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 
 import { testHost } from '../../../backend/__tests__/host';
-import { postJson, request } from '../../../sandbox/backend/__tests__/testContext';
+import { postJson, request } from '../../../sandbox/host/__tests__/testContext';
 import { describeMoneyRaces } from '../../../backend/__tests__/moneyRaces';
 import { firestoreStore } from '../firestoreStore';
 import {

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { Timestamp } from '../../../src/platform/ports';
-import { callables } from '../../backend/callables';
-import { createTestContext, type TestContext } from '../../backend/__tests__/testContext';
+import { callables } from '../../host/callables';
+import { createTestContext, type TestContext } from '../../host/__tests__/testContext';
 import {
   cancelBooking,
   createBooking,

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { callables } from '../../backend/callables';
-import { createTestContext, type TestContext } from '../../backend/__tests__/testContext';
+import { callables } from '../../host/callables';
+import { createTestContext, type TestContext } from '../../host/__tests__/testContext';
 import { createBooking } from '../actions';
 import { seedIfEmpty } from '../seed';
 import { startSimulator, type Simulator } from '../simulator';

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { createTestContext, type TestContext } from '../../backend/__tests__/testContext';
-import { callables } from '../../backend/callables';
+import { createTestContext, type TestContext } from '../../host/__tests__/testContext';
+import { callables } from '../../host/callables';
 import { sendWithdrawalStatus } from '../pilotMessages';
 import { sendRideRequestCancel, sendRideRequestPushes } from '../rideRequests';
 
