@@ -7,8 +7,8 @@
  */
 import { FunctionError } from './errors';
 import { hmacHex, signatureEquals } from './gatewaySignature';
-import { settleQrPayment } from './functions/qrCodes';
-import { creditSettlementOrder } from './functions/walletSettlement';
+import { settleQrPayment } from './callables/qrCodes';
+import { creditSettlementOrder } from './callables/walletSettlement';
 import { isMap } from './args';
 import type { BackendDeps } from './ports';
 import type { Reply } from './signIn';

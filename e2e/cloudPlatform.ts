@@ -9,9 +9,9 @@ import { createHash } from 'node:crypto';
 
 import { mirrorFirestore, type DocumentMirror } from './cloudMirror';
 import { OFFERS_COLLECTION } from '../backend/pilotPushes';
-import { QR_COLLECTION } from '../backend/functions/qrCodes';
-import { WITHDRAWAL_COLLECTION } from '../backend/functions/requestWithdrawal';
-import { SETTLEMENT_COLLECTION } from '../backend/functions/walletSettlement';
+import { QR_COLLECTION } from '../backend/callables/qrCodes';
+import { WITHDRAWAL_COLLECTION } from '../backend/callables/requestWithdrawal';
+import { SETTLEMENT_COLLECTION } from '../backend/callables/walletSettlement';
 import type { CloudStack } from '../sandbox/cloud/stack';
 import type { SandboxServer } from '../sandbox/server';
 import type { SandboxAuth, SandboxContext } from '../sandbox/types';

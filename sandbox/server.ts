@@ -5,9 +5,9 @@ import { WebSocketServer } from 'ws';
 
 import { DocumentEngine } from '../src/platform/memory/engine';
 import { SOCKET_PATH } from '../src/platform/sandbox/protocol';
-import { createBackendRoutes } from './backend';
-import { finaliseCompletedTrips } from './backend/completedTrips';
-import { stampPickupGeohashes } from './backend/pickupGeohashes';
+import { createBackendRoutes } from './host';
+import { finaliseCompletedTrips } from './host/completedTrips';
+import { stampPickupGeohashes } from './host/pickupGeohashes';
 import { createConsole } from './console';
 import { stopOfferWaves } from './dispatch/rideRequests';
 import { freshConsoleSecret } from './console/access';

@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { DocumentEngine } from '../../src/platform/memory/engine';
 import { Timestamp } from '../../src/platform/ports';
-import { engineStore } from '../../sandbox/backend/engineStore';
+import { engineStore } from '../../sandbox/host/engineStore';
 import { bookingChange } from '../dispatch';
-import { createRazorpayQrCode } from '../functions/qrCodes';
+import { createRazorpayQrCode } from '../callables/qrCodes';
 import { hmacHex } from '../gatewaySignature';
 import { gatewayWebhookReply } from '../gatewayWebhook';
 import { feeBreakup } from '../money';

@@ -6,8 +6,8 @@
 import { DocumentEngine } from '../../src/platform/memory/engine';
 import { Timestamp, type DocData } from '../../src/platform/ports';
 import { geohashOf, type LatLng } from '../../src/schema/geo';
-import { countingStore } from '../../sandbox/backend/countingStore';
-import { engineStore } from '../../sandbox/backend/engineStore';
+import { countingStore } from '../../sandbox/host/countingStore';
+import { engineStore } from '../../sandbox/host/engineStore';
 import type { PushReport, PushTarget } from '../ports';
 import { testHost } from './host';
 

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { DocumentEngine } from '../../src/platform/memory/engine';
-import { engineStore, MAX_ATTEMPTS } from '../../sandbox/backend/engineStore';
+import { engineStore, MAX_ATTEMPTS } from '../../sandbox/host/engineStore';
 
 describe('engineStore transactions', () => {
   it('runs the body again when what it read changed before the commit, so no increment is lost', async () => {

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { DocumentEngine } from '../../src/platform/memory/engine';
 import { Timestamp } from '../../src/platform/ports';
-import { engineStore } from '../../sandbox/backend/engineStore';
-import { computeFinalFare, finaliseFare } from '../functions/finalFare';
+import { engineStore } from '../../sandbox/host/engineStore';
+import { computeFinalFare, finaliseFare } from '../callables/finalFare';
 import { testHost } from './host';
 
 const NOW = Date.UTC(2026, 0, 5, 10, 0, 0);

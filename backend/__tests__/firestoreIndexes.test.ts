@@ -10,7 +10,7 @@ import type { QuerySpec } from '../../src/platform/ports';
 import * as schema from '../../src/schema/documents';
 import * as geo from '../../src/schema/geo';
 import * as dispatch from '../dispatch';
-import * as qrCodes from '../functions/qrCodes';
+import * as qrCodes from '../callables/qrCodes';
 
 interface IndexField {
   fieldPath: string;

@@ -6,8 +6,8 @@ import type { AcceptRideResult, CallableName } from '../../src/schema/backend';
 import { BACKEND_FUNCTIONS, type Callable } from '../callables';
 import { FunctionError } from '../errors';
 import { feeBreakup } from '../money';
-import { settleQrPayment } from '../functions/qrCodes';
-import { creditSettlementOrder } from '../functions/walletSettlement';
+import { settleQrPayment } from '../callables/qrCodes';
+import { creditSettlementOrder } from '../callables/walletSettlement';
 import type { TestHost } from './host';
 
 type Outcome = { ok: true; value: unknown } | { ok: false; error: unknown };

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { DocumentEngine } from '../../src/platform/memory/engine';
-import { engineStore } from '../../sandbox/backend/engineStore';
+import { engineStore } from '../../sandbox/host/engineStore';
 import { clientAddress } from '../clientAddress';
 import {
   checkCode,

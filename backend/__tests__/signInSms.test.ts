@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { DocumentEngine } from '../../src/platform/memory/engine';
 import { LANGUAGE_CODES } from '../../src/schema/language';
-import { engineStore } from '../../sandbox/backend/engineStore';
+import { engineStore } from '../../sandbox/host/engineStore';
 import type { BackendDeps } from '../ports';
 import { sendOtpReply, type SignInConfig } from '../signIn';
 import { signInSmsText } from '../signInSms';

@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { callables } from '../../sandbox/backend/callables';
+import { callables } from '../../sandbox/host/callables';
 import { Timestamp } from '../../src/platform/ports';
 import type { JourneyContext } from '../journey';
 import { signIn, until } from '../support';

@@ -10,7 +10,7 @@ import type { Response } from 'express';
 
 import { BACKEND_FUNCTIONS } from '../../backend/callables';
 import { bookingChange } from '../../backend/dispatch';
-import { finaliseFare } from '../../backend/functions/finalFare';
+import { finaliseFare } from '../../backend/callables/finalFare';
 import { gatewayWebhookReply } from '../../backend/gatewayWebhook';
 import { clientAddress } from '../../backend/clientAddress';
 import { KYC_REVIEWS_COLLECTION, applyKycReview } from '../../backend/kycReview';

@@ -2,7 +2,7 @@
 import WebSocket from 'ws';
 
 import { waitFor } from '../../src/platform/__tests__/documentStoreContract';
-import { request } from '../backend/__tests__/testContext';
+import { request } from '../host/__tests__/testContext';
 import type { SandboxServer } from '../server';
 import { SANDBOX_BUCKET, SANDBOX_PROJECT_ID } from '../settings';
 import { asWireAuth } from '../wire/authState';

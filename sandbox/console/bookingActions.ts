@@ -17,7 +17,7 @@ import {
 import { tripContactPath } from '../../src/schema/tripContact';
 import { FunctionError } from '../../backend/errors';
 import { roundRupees } from '../../backend/money';
-import { payQrCode } from '../backend/qrPayments';
+import { payQrCode } from '../host/qrPayments';
 import { sendBookingCancelledPush } from '../dispatch/pilotMessages';
 import { offerAgain, sendRideRequestCancel, sendRideRequestPushes } from '../dispatch/rideRequests';
 import type { SandboxContext } from '../types';

@@ -17,7 +17,7 @@ import {
   walletBalance,
 } from '../../src/schema/documents';
 import { tripContactPath } from '../../src/schema/tripContact';
-import { activeQrs } from '../backend/qrPayments';
+import { activeQrs } from '../host/qrPayments';
 import type { SandboxContext } from '../types';
 import { PAYMENT_METHODS } from './bookingActions';
 import {

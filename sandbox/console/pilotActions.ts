@@ -3,7 +3,7 @@ import { SERVER_TIMESTAMP } from '../../src/platform/memory/values';
 import { pilotPath } from '../../src/schema/documents';
 import { KYC_REVIEWS_COLLECTION, applyKycReview } from '../../backend/kycReview';
 import { roundRupees } from '../../backend/money';
-import { backendDeps } from '../backend/deps';
+import { backendDeps } from '../host/deps';
 import type { SandboxContext } from '../types';
 import { requirePilot } from './records';
 import { FormReader } from './validate';

@@ -1,7 +1,7 @@
 /** Reads of the documents the console acts on, refusing unknown ids with a message for the form. */
 import type { DocData } from '../../src/platform/ports';
 import { bookingPath, customerPath, pilotPath, readText } from '../../src/schema/documents';
-import { WITHDRAWAL_COLLECTION } from '../../backend/functions/requestWithdrawal';
+import { WITHDRAWAL_COLLECTION } from '../../backend/callables/requestWithdrawal';
 import type { SandboxContext } from '../types';
 import { notFound } from './validate';
 

@@ -4,7 +4,7 @@
  */
 import { rideRequestData } from '../../backend/dispatch';
 import { offersPath, sendOfferWave, withdrawOffer, type WaveResult } from '../../backend/offerWaves';
-import { backendDeps } from '../backend/deps';
+import { backendDeps } from '../host/deps';
 import type { SandboxContext } from '../types';
 
 /** What a dispatch did: the pilots it offered the booking to and how many of their apps got the push. */

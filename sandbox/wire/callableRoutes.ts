@@ -5,7 +5,7 @@
  */
 import type { ServerResponse } from 'node:http';
 
-import { hasCallable, runCallable } from '../backend/callables';
+import { hasCallable, runCallable } from '../host/callables';
 import { FunctionError, type FunctionStatus } from '../../backend/errors';
 import { CALLABLE_REGION } from '../../src/schema/backend';
 import type { RouteHandler } from '../types';

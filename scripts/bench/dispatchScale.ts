@@ -5,7 +5,7 @@
  * per booking the documents read, the pilots offered, the time until the first wave is sent and
  * the farthest pilot offered are taken. A benchmark, not a test: it prints figures.
  */
-import { countingStore } from '../../sandbox/backend/countingStore';
+import { countingStore } from '../../sandbox/host/countingStore';
 import { DISPATCH_RINGS } from '../../backend/dispatch';
 import { sendOfferWave } from '../../backend/offerWaves';
 import type { BackendDeps, PushReport } from '../../backend/ports';

@@ -2,7 +2,7 @@
  * The dispatch table of `npm run bench`: the sandbox's engine always, the official Firestore
  * emulator where the machine has it (each fleet size in a project of its own).
  */
-import { engineStore } from '../../sandbox/backend/engineStore';
+import { engineStore } from '../../sandbox/host/engineStore';
 import { emulatorStore } from '../../functions/src/__tests__/emulatorStore';
 import { startFirestoreEmulator } from '../../functions/src/__tests__/firestoreEmulator';
 import { DocumentEngine } from '../../src/platform/memory/engine';

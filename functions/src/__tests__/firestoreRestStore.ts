@@ -5,7 +5,7 @@
  */
 import { randomBytes } from 'node:crypto';
 
-import { request } from '../../../sandbox/backend/__tests__/testContext';
+import { request } from '../../../sandbox/host/__tests__/testContext';
 import { isServerTimestamp, SERVER_TIMESTAMP } from '../../../src/platform/memory/values';
 import {
   StoreError,

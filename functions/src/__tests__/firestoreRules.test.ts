@@ -7,7 +7,7 @@
  */
 import path from 'node:path';
 
-import { postJson, request } from '../../../sandbox/backend/__tests__/testContext';
+import { postJson, request } from '../../../sandbox/host/__tests__/testContext';
 import { RULE_CASES, ruleFixture, type Who } from '../../../sandbox/__tests__/ruleCases';
 import type { DocData, DocumentStore } from '../../../src/platform/ports';
 import { emulatorLauncher, startFirestoreEmulator, type RunningEmulator } from './firestoreEmulator';

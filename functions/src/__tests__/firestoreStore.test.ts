@@ -16,7 +16,7 @@ import { testHost } from '../../../backend/__tests__/host';
 import { sendOfferWave } from '../../../backend/offerWaves';
 import { Timestamp } from '../../../src/platform/ports';
 import { geohashOf } from '../../../src/schema/geo';
-import { postJson, request } from '../../../sandbox/backend/__tests__/testContext';
+import { postJson, request } from '../../../sandbox/host/__tests__/testContext';
 import { describeMoneyRaces } from '../../../backend/__tests__/moneyRaces';
 import { firestoreStore } from '../firestoreStore';
 import {

@@ -7,7 +7,7 @@
  */
 import { DocumentEngine } from '../../../src/platform/memory/engine';
 import { tripContactPath } from '../../../src/schema/tripContact';
-import { engineStore } from '../../backend/engineStore';
+import { engineStore } from '../../host/engineStore';
 import type { SandboxContext } from '../../types';
 import { ConsoleError } from '../../console/validate';
 import { cloudConsoleActions } from '../console/cloudActions';

@@ -11,9 +11,9 @@ import QRCode from 'qrcode';
 
 import { checkoutSignature, hmacHex, signatureEquals } from '../../../backend/gatewaySignature';
 import { requestJson } from '../../../functions/src/httpJson';
-import { renderCheckoutPage } from '../../backend/checkoutPage';
-import { answerOrigin } from '../../backend/checkoutRoutes';
-import { upiIntent } from '../../backend/gateway';
+import { renderCheckoutPage } from '../../host/checkoutPage';
+import { answerOrigin } from '../../host/checkoutRoutes';
+import { upiIntent } from '../../host/gateway';
 import { HttpError, readJsonObject, requestOrigin, sendJson } from '../../wire/http';
 
 export const GATEWAY_API = '/standin/gateway/v1';

@@ -10,7 +10,7 @@ import type { AddressInfo } from 'node:net';
 
 import { DocumentEngine } from '../../../src/platform/memory/engine';
 import { SOCKET_PATH } from '../../../src/platform/sandbox/protocol';
-import { ifscRoutes } from '../../backend/ifscRoutes';
+import { ifscRoutes } from '../../host/ifscRoutes';
 import { applyCors } from '../../cors';
 import { hostChecker } from '../../hostCheck';
 import { serveStatic } from '../../staticFiles';

@@ -2,8 +2,8 @@
 import { Timestamp } from '../../../src/platform/ports';
 import { geohashOf } from '../../../src/schema/geo';
 import { stopOfferWaves } from '../../dispatch/rideRequests';
-import { callables } from '../../backend/callables';
-import { createTestContext, type TestContext } from '../../backend/__tests__/testContext';
+import { callables } from '../../host/callables';
+import { createTestContext, type TestContext } from '../../host/__tests__/testContext';
 import {
   cancelBooking,
   createBooking,

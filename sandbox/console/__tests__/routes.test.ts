@@ -6,7 +6,7 @@ import {
   startRoutes,
   type TestContext,
   type TestServer,
-} from '../../backend/__tests__/testContext';
+} from '../../host/__tests__/testContext';
 import { CONSOLE_SECRET_HEADER } from '../access';
 import { createConsoleRoutes } from '../routes';
 import type { ConsoleState } from '../view';

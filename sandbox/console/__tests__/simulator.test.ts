@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { geohashOf } from '../../../src/schema/geo';
-import { callables } from '../../backend/callables';
+import { callables } from '../../host/callables';
 import { stopOfferWaves } from '../../dispatch/rideRequests';
-import { createTestContext, type TestContext } from '../../backend/__tests__/testContext';
+import { createTestContext, type TestContext } from '../../host/__tests__/testContext';
 import { createBooking } from '../actions';
 import { seedIfEmpty } from '../seed';
 import { startSimulator, type Simulator } from '../simulator';

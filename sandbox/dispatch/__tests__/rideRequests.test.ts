@@ -2,8 +2,8 @@
 import { geohashOf } from '../../../src/schema/geo';
 import { pointAt, PICKUP } from '../../../backend/__tests__/dispatchFixture';
 import { WAVE_PAUSE_MS } from '../../../backend/dispatch';
-import { createTestContext, type TestContext } from '../../backend/__tests__/testContext';
-import { callables } from '../../backend/callables';
+import { createTestContext, type TestContext } from '../../host/__tests__/testContext';
+import { callables } from '../../host/callables';
 import { sendWithdrawalStatus } from '../pilotMessages';
 import { offerAgain, sendRideRequestCancel, sendRideRequestPushes, stopOfferWaves } from '../rideRequests';
 

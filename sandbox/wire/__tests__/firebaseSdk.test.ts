@@ -11,7 +11,7 @@ import { connectFirebase, type FirebaseServices } from '../../../src/platform/fi
 import { createFirebaseFunctions } from '../../../src/platform/firebase/firebaseFunctions';
 import { createFirebaseStorage } from '../../../src/platform/firebase/firebaseStorage';
 import { CallableError } from '../../../src/platform/ports';
-import { postJson, request } from '../../backend/__tests__/testContext';
+import { postJson, request } from '../../host/__tests__/testContext';
 import { createSandboxServer, type SandboxServer } from '../../server';
 import type { SandboxContext } from '../../types';
 import { asWireFiles } from '../fileStore';

@@ -6,8 +6,8 @@
 import * as fc from 'fast-check';
 
 import { feeBreakup } from '../../../backend/money';
-import { engineStore } from '../../../sandbox/backend/engineStore';
-import { stageSettlement, type CollectedBy } from '../../../backend/functions/tripSettlement';
+import { engineStore } from '../../../sandbox/host/engineStore';
+import { stageSettlement, type CollectedBy } from '../../../backend/callables/tripSettlement';
 import { DocumentEngine } from '@/platform/memory/engine';
 import { moneyText, tripBreakup, walletState, type TripBreakup } from '@/services/earningsLedger';
 import { roundedRupees } from '@/services/paise';

@@ -6,7 +6,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { checkoutSignatureMatches } from '../../backend/gatewaySignature';
-import { SETTLEMENT_COLLECTION } from '../../backend/functions/walletSettlement';
+import { SETTLEMENT_COLLECTION } from '../../backend/callables/walletSettlement';
 import type { PaymentGateway } from '../../backend/ports';
 import type { DocData } from '../../src/platform/ports';
 import type { SandboxContext } from '../types';

@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import type { CallableName } from '../../../src/schema/backend';
-import { callables, type Callable } from '../callables';
-import { checkoutSignature } from '../../../backend/gatewaySignature';
-import { createTestContext, type TestContext } from './testContext';
+import type { CallableName } from '../../src/schema/backend';
+import { callables, type Callable } from '../../sandbox/host/callables';
+import { checkoutSignature } from '../gatewaySignature';
+import { createTestContext, type TestContext } from '../../sandbox/host/__tests__/testContext';
 
 const call = <N extends CallableName>(ctx: TestContext, name: N, uid: string, data?: unknown) =>
   (callables[name] as Callable<N>)(ctx, uid, data ?? null);

@@ -1,12 +1,12 @@
 /** The nine backend functions the app calls, by name. Both hosts dispatch here. */
-import { acceptRideRequest } from './functions/acceptRideRequest';
-import { deleteAccountData } from './functions/deleteAccountData';
-import { cancelRazorpayQrCode, checkQrCodeStatus, createRazorpayQrCode } from './functions/qrCodes';
-import { recordCashPayment } from './functions/recordCashPayment';
-import { requestWithdrawal } from './functions/requestWithdrawal';
-import { createWalletSettlementOrder, verifyWalletSettlement } from './functions/walletSettlement';
-import type { CallableName, CallableResult } from '../src/schema/backend';
-import type { BackendDeps } from './ports';
+import { acceptRideRequest } from './acceptRideRequest';
+import { deleteAccountData } from './deleteAccountData';
+import { cancelRazorpayQrCode, checkQrCodeStatus, createRazorpayQrCode } from './qrCodes';
+import { recordCashPayment } from './recordCashPayment';
+import { requestWithdrawal } from './requestWithdrawal';
+import { createWalletSettlementOrder, verifyWalletSettlement } from './walletSettlement';
+import type { CallableName, CallableResult } from '../../src/schema/backend';
+import type { BackendDeps } from '../ports';
 
 /**
  * A backend function, run as the signed-in pilot `uid` with the call's data. The data comes from

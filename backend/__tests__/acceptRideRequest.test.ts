@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { wireRoutes } from '../../wire';
-import { callables } from '../callables';
-import { FunctionError } from '../../../backend/errors';
-import { createTestContext, postJson, startRoutes } from './testContext';
+import { wireRoutes } from '../../sandbox/wire';
+import { callables } from '../../sandbox/host/callables';
+import { FunctionError } from '../errors';
+import { createTestContext, postJson, startRoutes } from '../../sandbox/host/__tests__/testContext';
 
 const accept = callables.acceptRideRequest;
 

@@ -3,7 +3,7 @@
  * booking's status "completed", the backend sets the fare to collect (after the commit, as a
  * trigger runs after the write).
  */
-import { finaliseFare } from '../../backend/functions/finalFare';
+import { finaliseFare } from '../../backend/callables/finalFare';
 import type { Unsubscribe } from '../../src/platform/ports';
 import type { SandboxContext } from '../types';
 import { backendDeps } from './deps';

@@ -1,10 +1,16 @@
 /** @jest-environment node */
-import { Timestamp } from '../../../src/platform/ports';
-import { backendRoutes } from '..';
-import type { CallableName } from '../../../src/schema/backend';
-import { callables, type Callable } from '../callables';
-import { feeBreakup } from '../../../backend/money';
-import { createTestContext, postJson, request, startRoutes, type TestContext } from './testContext';
+import { Timestamp } from '../../src/platform/ports';
+import { backendRoutes } from '../../sandbox/host';
+import type { CallableName } from '../../src/schema/backend';
+import { callables, type Callable } from '../../sandbox/host/callables';
+import { feeBreakup } from '../money';
+import {
+  createTestContext,
+  postJson,
+  request,
+  startRoutes,
+  type TestContext,
+} from '../../sandbox/host/__tests__/testContext';
 
 const call = <N extends CallableName>(ctx: TestContext, name: N, uid: string, data: unknown) =>
   (callables[name] as Callable<N>)(ctx, uid, data);

@@ -6,7 +6,7 @@ import {
   qrRecord,
   settleQrPayment,
   type QrRecord,
-} from '../../backend/functions/qrCodes';
+} from '../../backend/callables/qrCodes';
 import { toPaise } from '../../backend/money';
 import { loadBooking } from '../../backend/records';
 import type { SandboxContext } from '../types';
