@@ -1,22 +1,62 @@
 /**
- * Who is offered a booking and what the offer says. The hosts read the pilots and send the pushes
- * (the sandbox in-process, the cloud from a database trigger); the rules are these.
+ * Who is offered a booking and what the offer says. A booking is offered in waves: first to the
+ * nearest pilots around its pickup, then, while it is still open, to the next nearest in wider
+ * rings, never beyond the last one. The hosts time the waves (the sandbox with a timer, the cloud
+ * with a task queue) and send the pushes; the rules are these.
  */
 import { vehicleLabel } from '../src/schema/documents';
+import { NEARBY_RADIUS_KM, distanceKm, type LatLng } from '../src/schema/geo';
 import { text } from './args';
 import { isApproved, pilotIsOnline, pilotVehicleType } from './records';
-import { millisOf, type DocData, type QuerySpec, type StoredDoc } from './store';
+import { millisOf, type DocData, type StoredDoc } from './store';
 import type { PushTarget } from './ports';
 
 /** A pilot whose last position is older than this is not offered trips (the app re-sends every 12 s). */
 export const POSITION_FRESH_MS = 10 * 60 * 1000;
 
-/** The pilots of a vehicle class, under the field and its older name; the host merges both. */
-export function pilotsOfClassQueries(vehicleType: string): QuerySpec[] {
-  return [
-    { collection: 'pilots', where: [{ field: 'vehicle_type', op: '==', value: vehicleType }] },
-    { collection: 'pilots', where: [{ field: 'vehicleType', op: '==', value: vehicleType }] },
-  ];
+export interface Ring {
+  /** Only pilots within this distance of the pickup (great-circle) are offered the wave. */
+  radiusKm: number;
+  /** At most this many pilots, the nearest not offered before. */
+  size: number;
+}
+
+/** The waves of one booking, in order. The last ring is as wide as the dashboard's nearby area. */
+export const DISPATCH_RINGS: readonly Ring[] = [
+  { radiusKm: 5, size: 10 },
+  { radiusKm: 10, size: 20 },
+  { radiusKm: NEARBY_RADIUS_KM, size: 30 },
+];
+
+/**
+ * The pause between two waves: the request screen's 10 s countdown, the accept call and the
+ * assignment reaching the backend, so a wave goes out only once the last one had its chance.
+ */
+export const WAVE_PAUSE_MS = 15_000;
+
+/**
+ * Within a ring the search widens in these steps (km) and stops at the first step that holds
+ * enough pilots, so a dense city is read only close to the pickup; small steps keep what is read
+ * close to the circle that holds the pilots the wave needs.
+ */
+export const SEARCH_STEPS_KM: readonly number[] = [
+  0.5, 0.75, 1, 1.25, 1.5, 2, 2.5, 3, 4, 5, 6.5, 8, 10, 13, 16, 20,
+];
+
+/**
+ * Pilots read per cell range at most. A range that fills up is split into its smaller cells
+ * within the step's circle, which are read instead, down to cells of a few metres.
+ */
+export const PILOTS_PER_RANGE = 20;
+
+/** The ring of a wave; waves past the last (an operator's offer again) keep the last ring. */
+export function ringOf(wave: number): Ring {
+  return DISPATCH_RINGS[Math.min(Math.max(0, wave), DISPATCH_RINGS.length - 1)];
+}
+
+/** The search steps of a ring: every step inside it, then the ring itself. */
+export function searchSteps(ring: Ring): number[] {
+  return [...SEARCH_STEPS_KM.filter((km) => km < ring.radiusKm), ring.radiusKm];
 }
 
 function positionIsFresh(pilot: DocData, now: number): boolean {
@@ -24,19 +64,38 @@ function positionIsFresh(pilot: DocData, now: number): boolean {
   return at !== null && now - at <= POSITION_FRESH_MS;
 }
 
-/** The online, approved pilots of the class whose position is fresh, as push targets, by uid. */
-export function offerTargets(pilots: StoredDoc[], vehicleType: string, now: number): PushTarget[] {
-  const seen = new Set<string>();
-  const targets: PushTarget[] = [];
-  for (const doc of pilots) {
-    if (seen.has(doc.id)) continue;
-    seen.add(doc.id);
+/** A pilot who may be offered the booking, with the real distance of its last position. */
+export interface Candidate extends PushTarget {
+  km: number;
+}
+
+/**
+ * The pilots among `docs` who may be offered a booking of the class at `pickup` within `radiusKm`:
+ * online, approved, with a fresh position whose real distance (not its geohash) is inside, and
+ * not in `exclude`; nearest first, ties by uid, each once.
+ */
+export function candidatesWithin(
+  docs: StoredDoc[],
+  vehicleType: string,
+  pickup: LatLng,
+  radiusKm: number,
+  now: number,
+  exclude: ReadonlySet<string> = new Set(),
+): Candidate[] {
+  const byUid = new Map<string, Candidate>();
+  for (const doc of docs) {
+    if (byUid.has(doc.id) || exclude.has(doc.id)) continue;
     const p = doc.data;
     if (pilotVehicleType(p) !== vehicleType || !pilotIsOnline(p) || !isApproved(p)) continue;
     if (!positionIsFresh(p, now)) continue;
-    targets.push({ uid: doc.id, token: text(p.fcm_token) });
+    const lat = p.current_lat;
+    const lng = p.current_lng;
+    if (typeof lat !== 'number' || typeof lng !== 'number') continue;
+    const km = distanceKm(pickup, { lat, lng });
+    if (!(km <= radiusKm)) continue;
+    byUid.set(doc.id, { uid: doc.id, token: text(p.fcm_token), km });
   }
-  return targets.sort((a, b) => (a.uid < b.uid ? -1 : a.uid > b.uid ? 1 : 0));
+  return [...byUid.values()].sort((a, b) => a.km - b.km || (a.uid < b.uid ? -1 : a.uid > b.uid ? 1 : 0));
 }
 
 function str(data: DocData, field: string, fallback = ''): string {
@@ -83,18 +142,13 @@ export function rideRequestCancelData(bookingId: string): Record<string, string>
   return { type: 'ride_request_cancel', booking_id: bookingId };
 }
 
-/**
- * Who is told an offer is withdrawn: the pilots it was offered to (or, without a record of that,
- * the pilots who could have been offered it), except the pilot who has the booking now.
- */
-export function withdrawalTargets(
-  offeredTo: string[] | null,
-  candidates: string[],
+/** Who is told an offer is withdrawn: the pilots it was offered to, except the one who has it now. */
+export function withdrawalTargets<T extends { uid: string }>(
+  offeredTo: T[],
   booking: DocData | undefined,
-): string[] {
+): T[] {
   const winner = booking ? text(booking.pilot_id) : '';
-  const uids = offeredTo ?? candidates;
-  return uids.filter((uid) => uid !== winner);
+  return offeredTo.filter((t) => t.uid !== winner);
 }
 
 /** What a booking's change of status means for dispatch, given its status before and after. */

@@ -38,9 +38,19 @@ export interface PushTarget {
   token: string;
 }
 
+/** What a batch of pushes did. */
+export interface PushReport {
+  /** Devices that got the message. */
+  delivered: number;
+  /** Targets whose token the messaging service no longer knows (the app was removed or reset). */
+  staleTokens: PushTarget[];
+}
+
 export interface PushSender {
   /** Sends a data message (string values); resolves to how many devices got it. */
   send(target: PushTarget, data: Record<string, string>): Promise<number>;
+  /** Sends one data message to many devices at once (a sender without it is called per target). */
+  sendEach?(targets: PushTarget[], data: Record<string, string>): Promise<PushReport>;
 }
 
 export interface Accounts {

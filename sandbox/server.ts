@@ -7,7 +7,9 @@ import { DocumentEngine } from '../src/platform/memory/engine';
 import { SOCKET_PATH } from '../src/platform/sandbox/protocol';
 import { createBackendRoutes } from './host';
 import { finaliseCompletedTrips } from './host/completedTrips';
+import { stampPickupGeohashes } from './host/pickupGeohashes';
 import { createConsole } from './console';
+import { stopOfferWaves } from './dispatch/rideRequests';
 import { freshConsoleSecret } from './console/access';
 import { applyCors } from './cors';
 import { attachDocStore } from './docstore';
@@ -124,6 +126,7 @@ export async function createSandboxServer(options: SandboxServerOptions = {}): P
   };
 
   const stopFinalising = finaliseCompletedTrips(ctx);
+  const stopStamping = stampPickupGeohashes(ctx);
 
   const commits = new CommitRecord(options.now);
   const state = dataDir ? await StateStore.open(dataDir, { ...ctx, commits }, log) : null;
@@ -225,6 +228,8 @@ export async function createSandboxServer(options: SandboxServerOptions = {}): P
       closing ??= (async () => {
         operatorConsole.close();
         stopFinalising();
+        stopStamping();
+        stopOfferWaves(ctx);
         for (const ws of wss.clients) ws.terminate();
         await new Promise<void>((resolve) => wss.close(() => resolve()));
         await new Promise<void>((resolve) => {

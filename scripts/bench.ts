@@ -4,7 +4,7 @@
  * when something cannot be measured.
  *
  * npm run bench [-- --runs 7] [--throttle 4] [--no-android] [--json] [--optimised-anchor]
- *                 [--data-plan-only]
+ *                 [--data-plan-only] [--no-dispatch | --dispatch-only]
  *
  * Last, where the Cloud CLI's Firestore emulator and a Java are found, what a pilot's data plan pays
  * (see bench/dataPlan/measure.ts); `--data-plan-only` measures just that.
@@ -13,7 +13,8 @@
  * (compressed as it serves them). The app is built with the sandbox's export settings, the anchor
  * with the SDK's defaults (or with the app's settings under --optimised-anchor). Runs alternate
  * between the two, so a busy machine slows both alike; each figure is the median of the runs with the
- * fastest and slowest beside it.
+ * fastest and slowest beside it. The dispatch table offers bookings among 1,000 to 100,000 pilots on
+ * the sandbox's engine and on the Firestore emulator (see bench/dispatchScale).
  */
 import { statSync } from 'node:fs';
 import os from 'node:os';
@@ -28,6 +29,7 @@ import { firestoreUnavailable } from '../sandbox/cloud/firestoreEmulator';
 import { acceptRace } from './bench/acceptRace';
 import { measureDataPlan, type DataPlanFigures } from './bench/dataPlan/measure';
 import { anchorProject } from './bench/anchor';
+import { dispatchTable, printDispatchTable } from './bench/dispatchTable';
 import { androidBundleBytes, webExport } from './bench/exports';
 import { KINDS, launchChromium, webRun, type WebRun } from './bench/webRun';
 
@@ -178,6 +180,12 @@ async function main(): Promise<void> {
   const log = (line: string) => {
     if (!json) console.log(line);
   };
+  if (args.includes('--dispatch-only')) {
+    const rows = await dispatchTable(log);
+    if (json) console.log(JSON.stringify({ dispatch: rows }, null, 2));
+    else printDispatchTable(rows);
+    return;
+  }
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no chromium: apt-get install -y chromium (or set CHROMIUM_PATH)');
 
@@ -221,12 +229,22 @@ async function main(): Promise<void> {
   }
 
   const plan = await dataPlan(executablePath, log);
+  const dispatch = args.includes('--no-dispatch') ? [] : await dispatchTable(log);
 
   const latency = spread(race.latenciesMs);
   if (json) {
     console.log(
       JSON.stringify(
-        { throttle, runs, app, anchor, androidBytes, acceptRace: { ...race, latency }, dataPlan: plan },
+        {
+          throttle,
+          runs,
+          app,
+          anchor,
+          androidBytes,
+          acceptRace: { ...race, latency },
+          dataPlan: plan,
+          dispatch,
+        },
         null,
         2,
       ),
@@ -247,6 +265,7 @@ async function main(): Promise<void> {
       `answer in ${latency.median.toFixed(1)} ms [${latency.min.toFixed(1)}–${latency.max.toFixed(1)}]`,
   );
   if (plan) printDataPlan(plan);
+  if (dispatch.length > 0) printDispatchTable(dispatch);
 }
 
 main().catch((e: unknown) => {

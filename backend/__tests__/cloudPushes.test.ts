@@ -7,7 +7,8 @@ import { createRazorpayQrCode } from '../callables/qrCodes';
 import { hmacHex } from '../gatewaySignature';
 import { gatewayWebhookReply } from '../gatewayWebhook';
 import { feeBreakup } from '../money';
-import { offerBooking, refundRejectedWithdrawal, withdrawOffer } from '../pilotPushes';
+import { refundRejectedWithdrawal } from '../pilotPushes';
+import { eventPath, onceForEvent } from '../triggerEvents';
 import type { PushTarget } from '../ports';
 import { testHost } from './host';
 
@@ -40,36 +41,6 @@ function setup() {
 }
 
 describe('the cloud triggers’ pushes', () => {
-  it('offer an open booking to the fresh, online, approved pilots of its class, and withdraw it from them but the winner', async () => {
-    const { engine, host, sent, pilot } = setup();
-    pilot('a');
-    pilot('b');
-    pilot('stale', { updated_at: Timestamp.fromMillis(NOW - 60 * 60_000) });
-    pilot('old-field', {
-      vehicle_type: undefined,
-      vehicleType: 'tata_ace',
-      is_online: undefined,
-      isOnline: true,
-    });
-    pilot('other', { vehicle_type: 'eeco' });
-    pilot('review', { kyc_status: 'under_review' });
-    const booking = { status: 'searching_driver', vehicle_type: 'tata_ace', fare: 480 };
-    engine.set('bookings/b1', booking);
-    expect(bookingChange(undefined, booking)).toBe('offer');
-
-    await expect(offerBooking(host.deps, 'b1', booking)).resolves.toEqual(['a', 'b', 'old-field']);
-    expect(sent.map((s) => s.data.type)).toEqual(['ride_request', 'ride_request', 'ride_request']);
-
-    sent.length = 0;
-    pilot('late'); // online after the offer: never offered, so nothing to withdraw
-    const cancelled = { ...booking, status: 'cancelled', pilot_id: 'b' };
-    await expect(withdrawOffer(host.deps, 'b1', cancelled)).resolves.toEqual(['a', 'old-field']);
-    expect(sent).toEqual([
-      { uid: 'a', data: { type: 'ride_request_cancel', booking_id: 'b1' } },
-      { uid: 'old-field', data: { type: 'ride_request_cancel', booking_id: 'b1' } },
-    ]);
-  });
-
   it.each([
     [{ status: 'searching_driver' }, { status: 'cancelled' }, 'withdraw'],
     [{ status: 'en_route' }, { status: 'cancelled', pilot_id: 'p' }, 'tell_pilot_cancelled'],
@@ -86,6 +57,26 @@ describe('the cloud triggers’ pushes', () => {
     await expect(refundRejectedWithdrawal(host.deps, 'withdrawal_requests/w1')).resolves.toBe(250);
     await expect(refundRejectedWithdrawal(host.deps, 'withdrawal_requests/w1')).resolves.toBeNull();
     expect(engine.get('pilots/a')?.wallet_balance).toBe(350);
+  });
+
+  it('record a trigger event with its effect: a redelivery does nothing, a failed run leaves no record', async () => {
+    const { engine, host, pilot } = setup();
+    pilot('a', { wallet_balance: 100 });
+    engine.set('withdrawal_requests/w1', { pilot_id: 'a', amount: 250, status: 'rejected' });
+    const failing = onceForEvent(host.deps, 'evt/1', async (tx) => {
+      tx.update('pilots/a', { wallet_balance: 0 });
+      throw new Error('crashed before the commit');
+    });
+    await expect(failing).rejects.toThrow('crashed');
+    expect(engine.get(eventPath('evt/1'))).toBeUndefined();
+    expect(engine.get('pilots/a')?.wallet_balance).toBe(100);
+
+    // The retry (same event) refunds; its redelivery is answered as done, even before the request's own mark.
+    await expect(refundRejectedWithdrawal(host.deps, 'withdrawal_requests/w1', 'evt/1')).resolves.toBe(250);
+    engine.update('withdrawal_requests/w1', { refunded: null });
+    await expect(refundRejectedWithdrawal(host.deps, 'withdrawal_requests/w1', 'evt/1')).resolves.toBeNull();
+    expect(engine.get('pilots/a')?.wallet_balance).toBe(350);
+    expect(engine.get(eventPath('evt/1'))).toMatchObject({ expire_at: expect.any(Timestamp) });
   });
 });
 

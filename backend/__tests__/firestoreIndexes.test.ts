@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import type { QuerySpec } from '../../src/platform/ports';
 import * as schema from '../../src/schema/documents';
+import * as geo from '../../src/schema/geo';
 import * as dispatch from '../dispatch';
 import * as qrCodes from '../callables/qrCodes';
 
@@ -54,7 +55,7 @@ export function requiredIndex(q: QuerySpec): Index | null {
 
 /** Every exported query builder, called with sample arguments. */
 function builtQueries(): { name: string; query: QuerySpec }[] {
-  const modules: Record<string, unknown>[] = [schema, dispatch, qrCodes];
+  const modules: Record<string, unknown>[] = [schema, geo, dispatch, qrCodes];
   const out: { name: string; query: QuerySpec }[] = [];
   for (const m of modules) {
     for (const [name, value] of Object.entries(m)) {
@@ -85,7 +86,8 @@ describe('firestore.indexes.json', () => {
         'openBookingsQuery',
         'periodPaidBookingsQuery',
         'activeQrsQuery',
-        'pilotsOfClassQueries',
+        'openBookingsInCellQuery',
+        'onlinePilotsInCellQuery',
       ]),
     );
   });

@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { sendRideRequestCancel, sendRideRequestPushes } from '../../sandbox/dispatch/rideRequests';
 import { Timestamp, type DocData } from '../../src/platform/ports';
+import { geohashOf } from '../../src/schema/geo';
 import type { JourneyContext } from '../journey';
 import { signIn, until } from '../support';
 
@@ -28,6 +29,7 @@ export async function run({ browser, baseUrl, sandbox, otp }: JourneyContext): P
       fcm_token: '',
       current_lat: 19.1136,
       current_lng: 72.8697,
+      geohash: geohashOf(19.1136, 72.8697),
       updated_at: Timestamp.now(),
       createdAt: Timestamp.now(),
     });
@@ -75,7 +77,7 @@ export async function run({ browser, baseUrl, sandbox, otp }: JourneyContext): P
 
     // A booking is created: both pilots get the full-screen request with its countdown.
     const booking = newBooking('e2e-trip-1');
-    const dispatch = sendRideRequestPushes(ctx, booking);
+    const dispatch = await sendRideRequestPushes(ctx, booking);
     if (dispatch.delivered < 2)
       throw new Error(`the request reached ${dispatch.delivered} app(s), expected 2`);
     for (const page of pages) {
@@ -106,10 +108,10 @@ export async function run({ browser, baseUrl, sandbox, otp }: JourneyContext): P
 
     // A withdrawn offer closes the request screen.
     const withdrawn = newBooking('e2e-trip-2', { fare: 380 });
-    sendRideRequestPushes(ctx, withdrawn);
+    await sendRideRequestPushes(ctx, withdrawn);
     await second.getByTestId('incoming-fare').getByText('₹380').waitFor({ timeout: 10000 });
     ctx.engine.update(`bookings/${withdrawn}`, { status: 'cancelled' });
-    const cancel = sendRideRequestCancel(ctx, withdrawn);
+    const cancel = await sendRideRequestCancel(ctx, withdrawn);
     if (!cancel.offered.includes(uids[1])) throw new Error('the withdrawal did not go to the second pilot');
     await second.getByText('🔔 NEW REQUEST').waitFor({ state: 'detached', timeout: 5000 });
     await second.screenshot({ path: `${__dirname}/../output/40-trip-request-withdrawn.png` });

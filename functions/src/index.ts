@@ -4,6 +4,7 @@
  * trip requests, their withdrawal and the pilot's status messages. Every rule is the shared core's.
  */
 import { onDocumentCreated, onDocumentUpdated, onDocumentWritten } from 'firebase-functions/v2/firestore';
+import { onTaskDispatched } from 'firebase-functions/v2/tasks';
 import { onCall, onRequest, type Request } from 'firebase-functions/v2/https';
 import type { Response } from 'express';
 
@@ -11,19 +12,12 @@ import { BACKEND_FUNCTIONS } from '../../backend/callables';
 import { bookingChange } from '../../backend/dispatch';
 import { finaliseFare } from '../../backend/callables/finalFare';
 import { gatewayWebhookReply } from '../../backend/gatewayWebhook';
-import {
-  bookingCancelledData,
-  chatMessageData,
-  kycStatusData,
-  withdrawalStatusData,
-} from '../../backend/pilotMessages';
-import {
-  offerBooking,
-  pushToPilot,
-  refundRejectedWithdrawal,
-  withdrawOffer,
-} from '../../backend/pilotPushes';
 import { clientAddress } from '../../backend/clientAddress';
+import { KYC_REVIEWS_COLLECTION, applyKycReview } from '../../backend/kycReview';
+import { sendOfferWave, withdrawOffer } from '../../backend/offerWaves';
+import { needsPickupGeohash, stampPickupGeohash } from '../../backend/pickupGeohash';
+import { bookingCancelledData, chatMessageData, withdrawalStatusData } from '../../backend/pilotMessages';
+import { pushToPilot, refundRejectedWithdrawal } from '../../backend/pilotPushes';
 import {
   sendOtpReply,
   signInFailure,
@@ -32,6 +26,7 @@ import {
   type SignInEndpoint,
 } from '../../backend/signIn';
 import type { DocData } from '../../backend/store';
+import { onceForEvent } from '../../backend/triggerEvents';
 import { cloudDeps, signInConfig } from './cloudDeps';
 import { appCheckPasses } from './appCheck';
 import {
@@ -43,6 +38,7 @@ import {
   trustedProxyHops,
 } from './config';
 import { callableHandler } from './handlers';
+import { queueWave, readWaveTask } from './waveQueue';
 
 const callable = (name: keyof typeof BACKEND_FUNCTIONS) =>
   onCall(
@@ -103,30 +99,74 @@ export const gatewayWebhook = onRequest(
   },
 );
 
+/**
+ * Triggers are delivered at least once. Each one records its event id in the transaction of its
+ * effect (see backend/triggerEvents), so a redelivery does nothing; that makes retries safe, and
+ * they are on, so a failed final fare or refund is done on the next delivery instead of lost.
+ */
+const TRIGGER_OPTIONS = { region: REGION, retry: true, timeoutSeconds: 60 } as const;
+
+/** Retries stop once an event is this old, so one that always fails is not retried for days. */
+const RETRY_FOR_MS = 60 * 60 * 1000;
+
+function tooOld(event: { id: string; time: string }): boolean {
+  const age = Date.now() - Date.parse(event.time);
+  if (!(age > RETRY_FOR_MS)) return false;
+  cloudDeps().log(`event ${event.id} dropped: first delivered ${Math.round(age / 60000)} min ago`);
+  return true;
+}
+
+/** Offers a wave and queues the next one; a wave already queued stays as it is. */
+async function offerWave(bookingId: string, wave: number, eventId?: string): Promise<void> {
+  const result = await sendOfferWave(cloudDeps(), bookingId, wave, eventId);
+  if (result.next) await queueWave({ bookingId, wave: result.next.wave }, result.next.delayMs);
+}
+
 /** Creation, cancellation and completion of a booking. */
 export const onBookingWritten = onDocumentWritten(
-  { region: REGION, document: 'bookings/{bookingId}' },
+  { ...TRIGGER_OPTIONS, document: 'bookings/{bookingId}' },
   async (event) => {
+    if (tooOld(event)) return;
     const id = event.params.bookingId;
     const before = event.data?.before.data() as DocData | undefined;
     const after = event.data?.after.data() as DocData | undefined;
     const deps = cloudDeps();
     switch (bookingChange(before, after)) {
       case 'offer':
-        if (after) await offerBooking(deps, id, after);
+        // The booking is read again there: a redelivered event after assignment offers nothing.
+        await offerWave(id, 0, event.id);
         break;
       case 'withdraw':
-        if (after) await withdrawOffer(deps, id, after);
+        await withdrawOffer(deps, id, after, event.id);
         break;
       case 'tell_pilot_cancelled':
-        await pushToPilot(deps, String(after?.pilot_id ?? ''), bookingCancelledData(id));
+        if ((await onceForEvent(deps, event.id, async () => null)).first)
+          await pushToPilot(deps, String(after?.pilot_id ?? ''), bookingCancelledData(id));
         break;
       case 'finalise_fare':
+        // Sets the fare once (a fare already set stays), so it may run again.
         await finaliseFare(deps, id);
         break;
       case null:
+        // An open booking whose pickup moved gets its new pickup geohash (its offers stand).
+        if (needsPickupGeohash(after)) await stampPickupGeohash(deps, id);
         break;
     }
+  },
+);
+
+/** The later waves of offers, each due after the pause (queued by the wave before). */
+export const dispatchWave = onTaskDispatched(
+  {
+    region: REGION,
+    timeoutSeconds: 60,
+    retryConfig: { maxAttempts: 5, minBackoffSeconds: 2, maxBackoffSeconds: 30 },
+    rateLimits: { maxConcurrentDispatches: 200 },
+  },
+  async (request) => {
+    const task = readWaveTask(request.data);
+    if (!task) return;
+    await offerWave(task.bookingId, task.wave);
   },
 );
 
@@ -138,6 +178,7 @@ export const onChatMessage = onDocumentCreated(
     if (message?.from !== 'customer') return;
     const deps = cloudDeps();
     const id = event.params.bookingId;
+    if (!(await onceForEvent(deps, event.id, async () => null)).first) return;
     const booking = await deps.store.get(`bookings/${id}`);
     const pilotId = typeof booking?.pilot_id === 'string' ? booking.pilot_id : '';
     const name = typeof booking?.customer_name === 'string' ? booking.customer_name.trim() : '';
@@ -145,29 +186,36 @@ export const onChatMessage = onDocumentCreated(
   },
 );
 
-/** The operator's KYC decision tells the pilot. */
-export const onPilotUpdated = onDocumentUpdated(
-  { region: REGION, document: 'pilots/{pilotId}' },
+/**
+ * The operator's KYC decision, written to `kyc_reviews`: applied to the pilot document and told to
+ * the pilot. (The pilot document itself has no trigger: it is written with every position.)
+ */
+export const onKycReviewCreated = onDocumentCreated(
+  { ...TRIGGER_OPTIONS, document: `${KYC_REVIEWS_COLLECTION}/{reviewId}` },
   async (event) => {
-    const before = event.data?.before.data() as DocData | undefined;
-    const after = event.data?.after.data() as DocData | undefined;
-    if (!after || before?.kyc_status === after.kyc_status) return;
-    if (after.kyc_status !== 'approved' && after.kyc_status !== 'rejected') return;
-    await pushToPilot(cloudDeps(), event.params.pilotId, kycStatusData());
+    if (tooOld(event)) return;
+    await applyKycReview(cloudDeps(), event.params.reviewId, event.id);
   },
 );
 
-/** The operator pays out or rejects a withdrawal: a rejection is refunded once, and the pilot is told. */
+/** The operator pays out or rejects a withdrawal: a rejection is refunded once, and the pilot is told once. */
 export const onWithdrawalUpdated = onDocumentUpdated(
-  { region: REGION, document: 'withdrawal_requests/{requestId}' },
+  { ...TRIGGER_OPTIONS, document: 'withdrawal_requests/{requestId}' },
   async (event) => {
+    if (tooOld(event)) return;
     const before = event.data?.before.data() as DocData | undefined;
     const after = event.data?.after.data() as DocData | undefined;
     if (!after || before?.status === after.status) return;
     if (after.status !== 'paid' && after.status !== 'rejected') return;
     const deps = cloudDeps();
     const requestId = event.params.requestId;
-    if (after.status === 'rejected') await refundRejectedWithdrawal(deps, `withdrawal_requests/${requestId}`);
+    const path = `withdrawal_requests/${requestId}`;
+    // The refund and the event's record are one transaction; a paid request records the event alone.
+    const first =
+      after.status === 'rejected'
+        ? (await refundRejectedWithdrawal(deps, path, event.id)) !== null
+        : (await onceForEvent(deps, event.id, async () => null)).first;
+    if (!first) return;
     const str = (v: unknown) => (typeof v === 'string' ? v : '');
     await pushToPilot(
       deps,

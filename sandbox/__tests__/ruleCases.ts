@@ -11,6 +11,7 @@
  * - `rival`: another approved pilot, "two_wheeler", with its own booking ("theirs", customer "c2").
  */
 import { Timestamp, type DocData, type DocumentStore } from '../../src/platform/ports';
+import { openBookingsInCellQuery } from '../../src/schema/geo';
 
 export type Who = 'pilot' | 'newcomer' | 'stranger';
 
@@ -202,6 +203,7 @@ export const RULE_CASES: RuleCase[] = [
       await merge(s, `pilots/${me}`, {
         current_lat: 12.97,
         current_lng: 77.59,
+        geohash: 'tdr1y1bvt5',
         location_accuracy: 8,
         updated_at: s.serverTimestamp(),
       });
@@ -371,6 +373,13 @@ export const RULE_CASES: RuleCase[] = [
         limit: 1,
       });
     },
+  },
+  {
+    who: 'pilot',
+    what: 'lists the open bookings of its own class in the cells around it',
+    rule: 'bookings',
+    allowed: true,
+    run: (s) => s.getQuery(openBookingsInCellQuery('tata_ace', { start: 'tdr1', end: 'tdr1~' })),
   },
   {
     who: 'pilot',
@@ -795,6 +804,20 @@ export const RULE_CASES: RuleCase[] = [
     rule: 'settlement_orders',
     allowed: false,
     run: (s) => s.update('settlement_orders/o1', { status: 'paid', amount: 1 }),
+  },
+  {
+    who: 'pilot',
+    what: 'approves its own KYC through a review document',
+    rule: 'none',
+    allowed: false,
+    run: (s, { me }) => s.set('kyc_reviews/r1', { pilot_id: me, decision: 'approved' }),
+  },
+  {
+    who: 'pilot',
+    what: 'reads the offers of a booking',
+    rule: 'none',
+    allowed: false,
+    run: (s) => s.getDoc('ride_offers/open'),
   },
   {
     who: 'pilot',

@@ -15,6 +15,7 @@ export {
   createBooking,
   offerBooking,
   payBookingQr,
+  placeBooking,
   setFinalFare,
   PAYMENT_METHODS,
 } from './bookingActions';

@@ -19,7 +19,7 @@ import { FunctionError } from '../../backend/errors';
 import { roundRupees } from '../../backend/money';
 import { payQrCode } from '../host/qrPayments';
 import { sendBookingCancelledPush } from '../dispatch/pilotMessages';
-import { sendRideRequestCancel, sendRideRequestPushes } from '../dispatch/rideRequests';
+import { offerAgain, sendRideRequestCancel, sendRideRequestPushes } from '../dispatch/rideRequests';
 import type { SandboxContext } from '../types';
 import { pointNear, roadKm, type Point } from './geo';
 import { sampleDropAddress, samplePickupAddress } from './places';
@@ -55,29 +55,42 @@ function pilotPosition(pilot: DocData): Point | null {
   return lat === null || lng === null ? null : { lat, lng };
 }
 
+export interface PlacedBooking {
+  bookingId: string;
+  customerId: string;
+}
+
 /**
- * Creates a "searching_driver" booking with its customer document in one commit, then sends the
- * "ride_request" push to the online, approved pilots of its vehicle type.
- *
- * `placement` "near_pilot" puts the pickup near the position of the online pilot `pilot_id` (and
- * takes that pilot's vehicle type unless one is given); "typed" takes the four coordinates as given.
- * Addresses, vehicle name, distance and fare are generated when left empty; the ride PIN is not.
+ * Creates a "searching_driver" booking with its customer document in one commit, then offers it
+ * to the nearest online, approved pilots of its vehicle type (the first wave; wider ones follow
+ * while it stays open). A refused form throws before anything is written or offered.
  */
 export function createBooking(
   ctx: SandboxContext,
   input: Record<string, unknown>,
   options: CreateOptions = {},
-): CreateBookingResult {
-  const plan = planBooking(ctx, input, options);
-  ctx.engine.commit(plan.writes);
-  const dispatch = sendRideRequestPushes(ctx, plan.bookingId);
-  ctx.log(`[console] booking ${plan.bookingId} created (${plan.vehicleType}, ₹${plan.fare})`);
-  return {
-    bookingId: plan.bookingId,
-    customerId: plan.customerId,
+): Promise<CreateBookingResult> {
+  const placed = placeBooking(ctx, input, options);
+  return sendRideRequestPushes(ctx, placed.bookingId).then((dispatch) => ({
+    ...placed,
     offered: dispatch.offered,
     delivered: dispatch.delivered,
-  };
+  }));
+}
+
+/**
+ * Creates a "searching_driver" booking with its customer document in one commit, as the customer
+ * side does; offering it is the backend's (`sendRideRequestPushes`).
+ */
+export function placeBooking(
+  ctx: SandboxContext,
+  input: Record<string, unknown>,
+  options: CreateOptions = {},
+): PlacedBooking {
+  const plan = planBooking(ctx, input, options);
+  ctx.engine.commit(plan.writes);
+  ctx.log(`[console] booking ${plan.bookingId} created (${plan.vehicleType}, ₹${plan.fare})`);
+  return { bookingId: plan.bookingId, customerId: plan.customerId };
 }
 
 export interface BookingPlan {
@@ -92,6 +105,10 @@ export interface BookingPlan {
 /**
  * Checks the form of a new booking against the documents `ctx` holds (the chosen pilot and
  * customer) and answers the writes that create it, without writing anything.
+ *
+ * `placement` "near_pilot" puts the pickup near the position of the online pilot `pilot_id` (and
+ * takes that pilot's vehicle type unless one is given); "typed" takes the four coordinates as given.
+ * Addresses, vehicle name, distance and fare are generated when left empty; the ride PIN is not.
  */
 export function planBooking(
   ctx: SandboxContext,
@@ -226,7 +243,7 @@ export interface CancelResult {
  * The customer cancels: an open booking's offers are withdrawn; a booking under way tells its pilot.
  * A completed, cancelled or failed booking cannot be cancelled.
  */
-export function cancelBooking(ctx: SandboxContext, input: Record<string, unknown>): CancelResult {
+export function cancelBooking(ctx: SandboxContext, input: Record<string, unknown>): Promise<CancelResult> {
   const bookingId = bookingIdOf(input);
   const booking = requireBooking(ctx, bookingId);
   const status = readString(booking, 'status');
@@ -247,10 +264,14 @@ export function cancelBooking(ctx: SandboxContext, input: Record<string, unknown
     },
   ]);
   const pilotId = readString(booking, 'pilot_id');
-  const withdrawnFrom = open ? sendRideRequestCancel(ctx, bookingId).offered : [];
   if (!open && pilotId !== '') sendBookingCancelledPush(ctx, pilotId, bookingId);
   ctx.log(`[console] booking ${bookingId} cancelled`);
-  return { bookingId, withdrawnFrom, pilotId: !open && pilotId !== '' ? pilotId : null };
+  const withdrawn = open ? sendRideRequestCancel(ctx, bookingId) : Promise.resolve(null);
+  return withdrawn.then((w) => ({
+    bookingId,
+    withdrawnFrom: w?.offered ?? [],
+    pilotId: !open && pilotId !== '' ? pilotId : null,
+  }));
 }
 
 /** Sets the fare to collect after the trip; refused once the booking is paid or has ended unpaid. */
@@ -290,15 +311,20 @@ export async function payBookingQr(
   }
 }
 
-/** Offers an open booking again (to pilots who came online since it was created). */
-export function offerBooking(
+/**
+ * Offers an open booking again: the next wave at once, or once every ring was offered, the last
+ * ring again to the pilots there who were not offered it yet (they came online since).
+ */
+export async function offerBooking(
   ctx: SandboxContext,
   input: Record<string, unknown>,
-): { bookingId: string; offered: string[]; delivered: number } {
+): Promise<{ bookingId: string; offered: string[]; delivered: number }> {
   const bookingId = bookingIdOf(input);
   requireBooking(ctx, bookingId);
-  const result = sendRideRequestPushes(ctx, bookingId);
+  const result = await offerAgain(ctx, bookingId);
   if (result.skipped === 'not_open') throw conflict('This booking is no longer searching for a pilot');
+  if (result.skipped === 'no_pickup')
+    throw conflict('This booking has no pickup position to offer it around');
   if (result.skipped) throw new ConsoleError('The booking could not be offered', {}, 409);
   return { bookingId, offered: result.offered, delivered: result.delivered };
 }

@@ -1,8 +1,9 @@
 /** The operator's side of a pilot: the KYC decision and the wallet balance. */
 import { SERVER_TIMESTAMP } from '../../src/platform/memory/values';
 import { pilotPath } from '../../src/schema/documents';
+import { KYC_REVIEWS_COLLECTION, applyKycReview } from '../../backend/kycReview';
 import { roundRupees } from '../../backend/money';
-import { sendKycStatusPush } from '../dispatch/pilotMessages';
+import { backendDeps } from '../host/deps';
 import type { SandboxContext } from '../types';
 import { requirePilot } from './records';
 import { FormReader } from './validate';
@@ -15,7 +16,7 @@ export interface KycReviewResult {
 }
 
 /** Approves the pilot's KYC, or rejects it with a reason the pilot sees on the profile. */
-export function reviewKyc(ctx: SandboxContext, input: Record<string, unknown>): KycReviewResult {
+export function reviewKyc(ctx: SandboxContext, input: Record<string, unknown>): Promise<KycReviewResult> {
   const form = new FormReader(input);
   const pilotId = form.id('pilot_id', 'pilot');
   const decision = form.oneOf('decision', 'decision', ['approved', 'rejected'] as const);
@@ -23,20 +24,19 @@ export function reviewKyc(ctx: SandboxContext, input: Record<string, unknown>): 
   form.done();
   requirePilot(ctx, pilotId);
 
+  // Recorded as a review document and applied by the backend's own rule, as in the cloud.
+  const reviewId = ctx.engine.newId();
   ctx.engine.commit([
     {
-      kind: 'update',
-      path: pilotPath(pilotId),
-      data: {
-        kyc_status: decision,
-        kyc_rejection_reason: decision === 'rejected' ? reason : null,
-        kyc_reviewed_at: SERVER_TIMESTAMP,
-      },
+      kind: 'set',
+      path: `${KYC_REVIEWS_COLLECTION}/${reviewId}`,
+      data: { pilot_id: pilotId, decision, reason, created_at: SERVER_TIMESTAMP, created_by: 'console' },
     },
   ]);
-  const delivered = sendKycStatusPush(ctx, pilotId);
-  ctx.log(`[console] KYC of ${pilotId} ${decision}`);
-  return { pilotId, kycStatus: decision, delivered };
+  return applyKycReview(backendDeps(ctx), reviewId).then(({ delivered }) => {
+    ctx.log(`[console] KYC of ${pilotId} ${decision}`);
+    return { pilotId, kycStatus: decision, delivered };
+  });
 }
 
 /** Sets `wallet_balance` (negative: the pilot owes the operator), rounded to the paisa. */

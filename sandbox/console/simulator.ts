@@ -7,14 +7,9 @@
  */
 import type { Write } from '../../src/platform/memory/engine';
 import { isActiveStatus, readString, readTimestamp } from '../../src/schema/documents';
+import { sendRideRequestPushes } from '../dispatch/rideRequests';
 import type { SandboxContext } from '../types';
-import {
-  cancelBooking,
-  createBooking,
-  payBookingQr,
-  sendCustomerMessage,
-  setCustomerTyping,
-} from './actions';
+import { cancelBooking, payBookingQr, sendCustomerMessage, setCustomerTyping, placeBooking } from './actions';
 import { findBooking, isApproved, pilotOnline, pilotVehicleType } from './records';
 import { SEED_CUSTOMERS } from './seed';
 import { ConsoleError } from './validate';
@@ -193,7 +188,7 @@ export function startSimulator(ctx: SandboxContext, options: SimulatorOptions = 
       SEED_CUSTOMERS[Math.min(SEED_CUSTOMERS.length - 1, Math.floor(random() * SEED_CUSTOMERS.length))];
     const methods = ['cash', 'cash', 'upi'];
     const created = attempt('booking', () =>
-      createBooking(
+      placeBooking(
         ctx,
         {
           placement: 'near_pilot',
@@ -207,7 +202,12 @@ export function startSimulator(ctx: SandboxContext, options: SimulatorOptions = 
         { random, source: SIMULATOR_SOURCE },
       ),
     );
-    if (created) ctx.log(`[simulator] booking ${created.bookingId} near ${pilot.id}`);
+    if (created) {
+      ctx.log(`[simulator] booking ${created.bookingId} near ${pilot.id}`);
+      sendRideRequestPushes(ctx, created.bookingId).catch((e: unknown) =>
+        ctx.log(`[simulator] offering ${created.bookingId} failed: ${String(e)}`),
+      );
+    }
     return created?.bookingId ?? null;
   };
 

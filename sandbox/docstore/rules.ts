@@ -127,6 +127,9 @@ export const PILOT_FIELD_CHECKS: Record<string, Check> = {
   createdAt: (v, c) => c.resource?.createdAt === undefined && requestTime(v, c),
   current_lat: between(-90, 90),
   current_lng: between(-180, 180),
+  // Written with the position. Any value: dispatch checks the real distance of whoever it finds, so
+  // a wrong one only hides its own pilot (and firestore.rules has no expressions left to check it).
+  geohash: () => true,
   location_accuracy: between(0, LOCATION_ACCURACY_MAX),
   updated_at: requestTime,
   [PREFERRED_LANGUAGE_FIELD]: (v) => isLanguageCode(v),

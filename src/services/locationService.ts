@@ -11,6 +11,7 @@ import { pilotPath } from '@/schema/documents';
 
 import { askLocationDisclosure } from './locationDisclosure';
 import { describeError, log } from './log';
+import { positionGeohash } from './positionGeohash';
 import type { TrackingHealth } from './trackingHealth';
 import { trackingNotificationLine } from './trackingNotificationLine';
 import { WakeableTicker } from './wakeableTicker';
@@ -527,6 +528,7 @@ export class LocationService {
         {
           current_lat: fix.latitude,
           current_lng: fix.longitude,
+          geohash: positionGeohash(fix.latitude, fix.longitude),
           location_accuracy: fix.accuracy,
           updated_at: p.store.serverTimestamp(),
         },

@@ -15,7 +15,6 @@ import {
 import {
   activeBookingQuery,
   bookingPath,
-  openBookingsQuery,
   pilotPath,
   readNumber,
   readOptNumber,
@@ -30,6 +29,7 @@ import {
 import { withTimeLimit } from './connectivity';
 import { tripBreakup } from './earningsLedger';
 import { describeError } from './log';
+import { watchOpenJobs } from './nearbyOpenJobs';
 import { confirmedOrQueued, queuedBehind, type SyncOptions, type WriteOutcome } from './pendingWrite';
 import { shownTotals } from './shownMoney';
 import {
@@ -250,13 +250,18 @@ export class PilotTripService {
     );
   }
 
-  /** Live: the open bookings of the vehicle class, newest first, at most 20 (rank them with `rankAndLimitJobs`). */
+  /**
+   * Live: the open bookings of the vehicle class, newest first (rank them with `rankAndLimitJobs`):
+   * those with a pickup in the cells around the signed-in pilot once its position is known, else
+   * the newest 20 of the class.
+   */
   availableJobsStream(
     vehicleType: string,
     onNext: (docs: DocSnapshot[]) => void,
     onError?: (error: Error) => void,
   ): Unsubscribe {
-    return this.store.watchQuery(openBookingsQuery(vehicleType), (snap) => onNext(snap.docs), onError);
+    const uid = platform().auth.currentUid() ?? '';
+    return watchOpenJobs(this.store, vehicleType, uid, onNext, onError);
   }
 
   /** Asks the backend for the booking; true only when this pilot won it. */

@@ -32,14 +32,16 @@ describe('the functions bundle', () => {
     expect(requires.filter((r) => !/^(node:|firebase-admin\/|firebase-functions\/)/.test(r))).toEqual([]);
 
     // Loading it only defines the functions; run from the functions folder so its SDKs resolve.
-    const names = execFileSync(
-      process.execPath,
-      ['-e', `console.log(Object.keys(require(${JSON.stringify(file)})).sort().join(','))`],
-      { cwd: FUNCTIONS_DIR, env: { ...process.env, NODE_PATH: path.join(FUNCTIONS_DIR, 'node_modules') } },
-    )
-      .toString()
-      .trim()
-      .split(',');
+    const script = `const m = require(${JSON.stringify(file)});
+      console.log(JSON.stringify(Object.keys(m).sort().map((name) => [name,
+        m[name].__endpoint?.eventTrigger?.eventFilterPathPatterns?.document ?? null])))`;
+    const exported: [string, string | null][] = JSON.parse(
+      execFileSync(process.execPath, ['-e', script], {
+        cwd: FUNCTIONS_DIR,
+        env: { ...process.env, NODE_PATH: path.join(FUNCTIONS_DIR, 'node_modules') },
+      }).toString(),
+    );
+    const names = exported.map(([name]) => name);
     expect(names).toEqual(
       expect.arrayContaining([
         ...Object.values(CALLABLES),
@@ -47,11 +49,16 @@ describe('the functions bundle', () => {
         'verifyOtp',
         'gatewayWebhook',
         'onBookingWritten',
+        'dispatchWave',
         'onChatMessage',
-        'onPilotUpdated',
+        'onKycReviewCreated',
         'onWithdrawalUpdated',
       ]),
     );
+    // The pilot document is written with every position: no trigger may listen to it.
+    const documents = exported.map(([, document]) => document).filter((d): d is string => d !== null);
+    expect(documents).toContain('bookings/{bookingId}');
+    expect(documents.filter((d) => d.startsWith('pilots/'))).toEqual([]);
     fs.rmSync(out, { recursive: true, force: true });
   });
 });

@@ -11,7 +11,11 @@ import type { AddressInfo } from 'node:net';
 import { deleteApp, getApps, initializeApp, type App } from 'firebase-admin/app';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 
+import { PICKUP, pointAt } from '../../../backend/__tests__/dispatchFixture';
 import { testHost } from '../../../backend/__tests__/host';
+import { sendOfferWave } from '../../../backend/offerWaves';
+import { Timestamp } from '../../../src/platform/ports';
+import { geohashOf } from '../../../src/schema/geo';
 import { postJson, request } from '../../../sandbox/host/__tests__/testContext';
 import { describeMoneyRaces } from '../../../backend/__tests__/moneyRaces';
 import { firestoreStore } from '../firestoreStore';
@@ -149,6 +153,64 @@ describeIfEmulator('the backend core on Firestore (emulator)', () => {
       testHost(rerunClosedTransactions(firestoreStore(db)), async (path, data) => {
         await db.doc(path).set(data);
       }),
+    );
+  });
+
+  it('offers a booking to the nearest pilots through range queries on the cells, and records the wave once', async () => {
+    const store = rerunClosedTransactions(firestoreStore(db));
+    const host = testHost(store, async () => {});
+    const sent: string[] = [];
+    host.deps.push = {
+      send: async () => 1,
+      sendEach: async (targets) => {
+        sent.push(...targets.map((t) => t.uid));
+        return { delivered: targets.length, staleTokens: [] };
+      },
+    };
+    const place = (uid: string, km: number, fields: Record<string, unknown> = {}) => {
+      const at = pointAt(km, 45);
+      return [
+        `pilots/${uid}`,
+        {
+          kyc_status: 'approved',
+          vehicle_type: 'pickup_8ft',
+          is_online: true,
+          fcm_token: `tok-${uid}`,
+          current_lat: at.lat,
+          current_lng: at.lng,
+          geohash: geohashOf(at.lat, at.lng),
+          updated_at: Timestamp.now(),
+          ...fields,
+        },
+      ] as const;
+    };
+    await store.transaction(async (tx) => {
+      for (const [path, data] of [
+        place('fs-near', 0.8),
+        place('fs-mid', 3),
+        place('fs-offline', 1, { is_online: false }),
+        place('fs-wide', 12),
+      ]) {
+        tx.set(path, data);
+      }
+      tx.set('bookings/fs-b1', {
+        status: 'searching_driver',
+        vehicle_type: 'pickup_8ft',
+        pickup_lat: PICKUP.lat,
+        pickup_lng: PICKUP.lng,
+      });
+    });
+
+    await expect(sendOfferWave(host.deps, 'fs-b1', 0, 'fs-evt')).resolves.toMatchObject({
+      offered: ['fs-near', 'fs-mid'],
+    });
+    await expect(sendOfferWave(host.deps, 'fs-b1', 0, 'fs-evt')).resolves.toMatchObject({
+      skipped: 'already_sent',
+    });
+    await expect(sendOfferWave(host.deps, 'fs-b1', 2)).resolves.toMatchObject({ offered: ['fs-wide'] });
+    expect(sent).toEqual(['fs-near', 'fs-mid', 'fs-wide']);
+    expect((await db.doc('bookings/fs-b1').get()).data()?.pickup_geohash).toBe(
+      geohashOf(PICKUP.lat, PICKUP.lng),
     );
   });
 });

@@ -44,14 +44,19 @@ describe('the console on a Firebase project', () => {
     expect((await refusal(run('pilot/kyc', { pilot_id: 'p1', decision: 'rejected' }))).fields).toHaveProperty(
       'reason',
     );
+    const before = engine.get('pilots/p1');
     await run('pilot/kyc', { pilot_id: 'p1', decision: 'rejected', reason: 'PAN unreadable' });
-    expect(engine.get('pilots/p1')).toMatchObject({
-      kyc_status: 'rejected',
-      kyc_rejection_reason: 'PAN unreadable',
-    });
     await run('pilot/kyc', { pilot_id: 'p1', decision: 'approved' });
-    expect(engine.get('pilots/p1')).toMatchObject({ kyc_status: 'approved', kyc_rejection_reason: null });
-    expect(engine.get('pilots/p1')?.kyc_reviewed_at).toBeDefined();
+    // Each decision is a review document; the functions' trigger applies it to the pilot and pushes.
+    const reviews = engine.query({ collection: 'kyc_reviews' }).map((r) => r.data);
+    expect(reviews).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ pilot_id: 'p1', decision: 'rejected', reason: 'PAN unreadable' }),
+        expect.objectContaining({ pilot_id: 'p1', decision: 'approved', reason: '' }),
+      ]),
+    );
+    expect(reviews).toHaveLength(2);
+    expect(engine.get('pilots/p1')).toEqual(before);
   });
 
   it('rejects a withdrawal with its refund in the same commit, once; a settled one stays settled', async () => {

@@ -19,6 +19,7 @@ import {
   vehicleLabel,
   vehiclePath,
 } from '../../../src/schema/documents';
+import { KYC_REVIEWS_COLLECTION } from '../../../backend/kycReview';
 import { roundRupees } from '../../../backend/money';
 import { rejectionRefund } from '../../../backend/pilotPushes';
 import type { BackendStore, Tx } from '../../../backend/store';
@@ -98,12 +99,15 @@ export function cloudConsoleActions(o: CloudActionOptions): Record<string, Conso
       const decision = form.oneOf('decision', 'decision', ['approved', 'rejected'] as const);
       const reason = decision === 'rejected' ? form.text('reason', 'Reason for rejection', { max: 300 }) : '';
       form.done();
+      // Written as a review document: the functions' trigger applies it to the pilot and pushes, once.
       await store.transaction(async (tx) => {
         await required(tx, pilotPath(pilotId), 'No pilot with this id', 'pilot_id');
-        tx.update(pilotPath(pilotId), {
-          kyc_status: decision,
-          kyc_rejection_reason: decision === 'rejected' ? reason : null,
-          kyc_reviewed_at: store.serverTime(),
+        tx.set(`${KYC_REVIEWS_COLLECTION}/${store.newId()}`, {
+          pilot_id: pilotId,
+          decision,
+          reason,
+          created_at: store.serverTime(),
+          created_by: 'console',
         });
       });
       log(`KYC of ${pilotId} ${decision}`);

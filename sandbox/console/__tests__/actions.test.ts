@@ -1,5 +1,7 @@
 /** @jest-environment node */
 import { Timestamp } from '../../../src/platform/ports';
+import { geohashOf } from '../../../src/schema/geo';
+import { stopOfferWaves } from '../../dispatch/rideRequests';
 import { callables } from '../../host/callables';
 import { createTestContext, type TestContext } from '../../host/__tests__/testContext';
 import {
@@ -20,6 +22,8 @@ import { ConsoleError } from '../validate';
 
 let ctx: TestContext;
 let sent: { uid: string; data: Record<string, string> }[];
+
+afterEach(() => stopOfferWaves(ctx));
 
 beforeEach(() => {
   ctx = createTestContext();
@@ -51,20 +55,26 @@ function refusal(run: () => unknown): ConsoleError {
 }
 
 const AT = { current_lat: 19.1136, current_lng: 72.8697 };
-const onlinePilot = (fields = {}) =>
-  ctx.seedPilot({ is_online: true, updated_at: new Date(ctx.now()), ...AT, ...fields });
+/** An online pilot, with the geohash of its position as the app writes it. */
+const onlinePilot = (fields: Record<string, unknown> = {}) => {
+  const at = { ...AT, ...fields };
+  const geohash = geohashOf(at.current_lat, at.current_lng);
+  return ctx.seedPilot({ is_online: true, updated_at: new Date(ctx.now()), geohash, ...at });
+};
 const count = (collection: string) => ctx.engine.query({ collection }).length;
 
 describe('KYC review and wallet', () => {
-  it('approves (clearing an old reason) or rejects with a reason, and tells the pilot', () => {
+  it('approves (clearing an old reason) or rejects with a reason, and tells the pilot', async () => {
     const uid = ctx.seedPilot({ kyc_status: 'under_review', kyc_rejection_reason: 'old' });
-    reviewKyc(ctx, { pilot_id: uid, decision: 'approved' });
+    await expect(reviewKyc(ctx, { pilot_id: uid, decision: 'approved' })).resolves.toMatchObject({
+      delivered: 1,
+    });
     expect(ctx.engine.get(`pilots/${uid}`)).toMatchObject({
       kyc_status: 'approved',
       kyc_rejection_reason: null,
     });
 
-    reviewKyc(ctx, { pilot_id: uid, decision: 'rejected', reason: '  PAN picture is blurred ' });
+    await reviewKyc(ctx, { pilot_id: uid, decision: 'rejected', reason: '  PAN picture is blurred ' });
     expect(ctx.engine.get(`pilots/${uid}`)).toMatchObject({
       kyc_status: 'rejected',
       kyc_rejection_reason: 'PAN picture is blurred',
@@ -108,14 +118,15 @@ describe('KYC review and wallet', () => {
 describe('creating a booking', () => {
   const customer = { customer_name: 'Ananya Iyer', customer_phone: '98200 11001', ride_otp: '0427' };
 
-  it('places a searching booking near the chosen pilot, with its customer, and offers it to matching pilots', () => {
+  it('places a searching booking near the chosen pilot, with its customer, and offers it to matching pilots', async () => {
     const near = onlinePilot();
-    const other = onlinePilot({ current_lat: 19.2, current_lng: 72.9 });
+    const other = onlinePilot({ current_lat: 19.1226, current_lng: 72.8697 });
+    onlinePilot({ current_lat: 19.2, current_lng: 72.9 }); // beyond the first ring
     onlinePilot({ vehicle_type: 'eeco' });
     onlinePilot({ kyc_status: 'under_review' });
     ctx.seedPilot({ is_online: false, ...AT });
 
-    const result = createBooking(ctx, { pilot_id: near, payment_method: 'upi', ...customer });
+    const result = await createBooking(ctx, { pilot_id: near, payment_method: 'upi', ...customer });
 
     const booking = ctx.engine.get(`bookings/${result.bookingId}`);
     expect(booking).toMatchObject({
@@ -156,9 +167,9 @@ describe('creating a booking', () => {
     });
   });
 
-  it('takes typed coordinates, addresses, fare and distance as given, and reuses an existing customer', () => {
+  it('takes typed coordinates, addresses, fare and distance as given, and reuses an existing customer', async () => {
     ctx.engine.set('customers/cust_rohit', { name: 'Rohit Verma', phone: '919820011002' });
-    const { bookingId, customerId } = createBooking(ctx, {
+    const { bookingId, customerId } = await createBooking(ctx, {
       placement: 'typed',
       pickup_lat: '19.1136',
       pickup_lng: '72.8697',
@@ -259,9 +270,9 @@ describe('creating a booking', () => {
 });
 
 describe('a booking after its creation', () => {
-  function booking(fields = {}) {
+  async function booking(fields = {}) {
     const uid = onlinePilot();
-    const { bookingId } = createBooking(ctx, {
+    const { bookingId } = await createBooking(ctx, {
       pilot_id: uid,
       customer_name: 'Ananya Iyer',
       customer_phone: '9820011001',
@@ -272,9 +283,9 @@ describe('a booking after its creation', () => {
     return { uid, bookingId };
   }
 
-  it('cancelling an open booking withdraws the offer from the pilots it was offered to', () => {
-    const { uid, bookingId } = booking();
-    expect(cancelBooking(ctx, { booking_id: bookingId })).toEqual({
+  it('cancelling an open booking withdraws the offer from the pilots it was offered to', async () => {
+    const { uid, bookingId } = await booking();
+    await expect(cancelBooking(ctx, { booking_id: bookingId })).resolves.toEqual({
       bookingId,
       withdrawnFrom: [uid],
       pilotId: null,
@@ -283,19 +294,19 @@ describe('a booking after its creation', () => {
     expect(sent).toEqual([{ uid, data: { type: 'ride_request_cancel', booking_id: bookingId } }]);
   });
 
-  it('cancelling a trip under way tells its pilot; a completed trip cannot be cancelled', () => {
-    const { uid, bookingId } = booking({ status: 'en_route', pilot_id: 'p1' });
-    expect(cancelBooking(ctx, { booking_id: bookingId }).pilotId).toBe('p1');
+  it('cancelling a trip under way tells its pilot; a completed trip cannot be cancelled', async () => {
+    const { uid, bookingId } = await booking({ status: 'en_route', pilot_id: 'p1' });
+    expect((await cancelBooking(ctx, { booking_id: bookingId })).pilotId).toBe('p1');
     expect(sent).toEqual([{ uid: 'p1', data: { type: 'booking_cancelled', booking_id: bookingId } }]);
     expect(sent.some((s) => s.uid === uid)).toBe(false);
 
-    const done = booking({ status: 'completed', pilot_id: 'p1' }).bookingId;
+    const done = (await booking({ status: 'completed', pilot_id: 'p1' })).bookingId;
     expect(refusal(() => cancelBooking(ctx, { booking_id: done })).status).toBe(409);
     expect(ctx.engine.get(`bookings/${done}`)?.status).toBe('completed');
   });
 
-  it('sets the final fare until the booking is paid', () => {
-    const { bookingId } = booking({ status: 'completed' });
+  it('sets the final fare until the booking is paid', async () => {
+    const { bookingId } = await booking({ status: 'completed' });
     setFinalFare(ctx, { booking_id: bookingId, final_fare: '512.456' });
     expect(ctx.engine.get(`bookings/${bookingId}`)?.final_fare).toBe(512.46);
     expect(
@@ -307,7 +318,7 @@ describe('a booking after its creation', () => {
   });
 
   it('pays the QR code the pilot shows, through the gateway stand-in, and refuses when there is none', async () => {
-    const { uid, bookingId } = booking();
+    const { uid, bookingId } = await booking();
     ctx.engine.update(`bookings/${bookingId}`, { status: 'completed', pilot_id: uid, final_fare: 500 });
     expect((await asyncRefusal(() => payBookingQr(ctx, { booking_id: bookingId }))).message).toBe(
       'No active QR code for this booking',
@@ -323,8 +334,8 @@ describe('a booking after its creation', () => {
     expect((await asyncRefusal(() => payBookingQr(ctx, { booking_id: bookingId }))).status).toBe(404);
   });
 
-  it('chats as the customer: the message, the typing flag and a push to the assigned pilot', () => {
-    const { bookingId } = booking({ status: 'en_route', pilot_id: 'p1' });
+  it('chats as the customer: the message, the typing flag and a push to the assigned pilot', async () => {
+    const { bookingId } = await booking({ status: 'en_route', pilot_id: 'p1' });
     setCustomerTyping(ctx, { booking_id: bookingId, typing: true });
     expect(ctx.engine.get(`bookings/${bookingId}`)?.typing_customer).toBe(true);
 
@@ -338,11 +349,11 @@ describe('a booking after its creation', () => {
     ]);
   });
 
-  it('refuses a blank message, and chat on a booking no pilot has yet', () => {
-    const open = booking().bookingId;
+  it('refuses a blank message, and chat on a booking no pilot has yet', async () => {
+    const open = (await booking()).bookingId;
     expect(refusal(() => sendCustomerMessage(ctx, { booking_id: open, text: 'Hello' })).status).toBe(409);
     expect(refusal(() => setCustomerTyping(ctx, { booking_id: open, typing: true })).status).toBe(409);
-    const taken = booking({ pilot_id: 'p1', status: 'driver_assigned' }).bookingId;
+    const taken = (await booking({ pilot_id: 'p1', status: 'driver_assigned' })).bookingId;
     expect(refusal(() => sendCustomerMessage(ctx, { booking_id: taken, text: '   ' })).fields.text).toBe(
       'Message is required',
     );

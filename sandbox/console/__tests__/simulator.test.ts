@@ -1,5 +1,7 @@
 /** @jest-environment node */
+import { geohashOf } from '../../../src/schema/geo';
 import { callables } from '../../host/callables';
+import { stopOfferWaves } from '../../dispatch/rideRequests';
 import { createTestContext, type TestContext } from '../../host/__tests__/testContext';
 import { createBooking } from '../actions';
 import { seedIfEmpty } from '../seed';
@@ -11,7 +13,11 @@ let sent: { uid: string; data: Record<string, string> }[];
 
 const AT = { current_lat: 19.1136, current_lng: 72.8697 };
 /** A position just sent (pilots with a stale one are not offered trips). */
-const here = () => ({ ...AT, updated_at: new Date(ctx.now()) });
+const here = () => ({
+  ...AT,
+  geohash: geohashOf(AT.current_lat, AT.current_lng),
+  updated_at: new Date(ctx.now()),
+});
 const OPTIONS = {
   intervalMs: 30000,
   firstAfterMs: 1000,
@@ -35,6 +41,7 @@ beforeEach(() => {
 
 afterEach(() => {
   sim?.stop();
+  stopOfferWaves(ctx);
   jest.useRealTimers();
 });
 
@@ -49,13 +56,13 @@ function start() {
 }
 
 describe('customer simulator', () => {
-  it('books near a free online pilot at its interval, one open booking per vehicle class at a time', () => {
+  it('books near a free online pilot at its interval, one open booking per vehicle class at a time', async () => {
     const uid = ctx.seedPilot({ is_online: true, ...here() });
     ctx.seedPilot({ is_online: false, ...AT, vehicle_type: 'eeco' });
     start();
     expect(bookings()).toHaveLength(0);
 
-    jest.advanceTimersByTime(1000);
+    await jest.advanceTimersByTimeAsync(1000);
     const [first] = bookings();
     expect(first.data).toMatchObject({
       status: 'searching_driver',
@@ -72,17 +79,19 @@ describe('customer simulator', () => {
     expect(bookings()).toHaveLength(1);
   });
 
-  it('leaves busy pilots alone and gives up on a booking nobody takes', () => {
+  it('leaves busy pilots alone and gives up on a booking nobody takes', async () => {
     const busy = ctx.seedPilot({ is_online: true, ...here() });
     ctx.seedBooking({ status: 'in_progress', pilot_id: busy });
     const free = ctx.seedPilot({ is_online: true, ...here(), vehicle_type: 'eeco' });
     const s = start();
     const id = s.tick();
+    await jest.advanceTimersByTimeAsync(0);
     expect(ctx.engine.get(`bookings/${id}`)).toMatchObject({ vehicle_type: 'eeco' });
     expect(sent.map((m) => m.uid)).toEqual([free]);
 
-    jest.advanceTimersByTime(61000);
+    await jest.advanceTimersByTimeAsync(61000);
     s.tick();
+    await jest.advanceTimersByTimeAsync(0);
     expect(ctx.engine.get(`bookings/${id}`)?.status).toBe('cancelled');
     expect(sent).toContainEqual({ uid: free, data: { type: 'ride_request_cancel', booking_id: id } });
   });
@@ -92,19 +101,21 @@ describe('customer simulator', () => {
     const s = start();
     const own = s.tick() as string;
     await callables.acceptRideRequest(ctx, uid, { booking_id: own });
-    const theirs = createBooking(ctx, {
-      placement: 'typed',
-      pickup_lat: 19.1,
-      pickup_lng: 72.8,
-      destination_lat: 19.2,
-      destination_lng: 72.9,
-      pickup_address: 'A',
-      destination_address: 'B',
-      vehicle_type: 'tata_ace',
-      ride_otp: '1111',
-      customer_name: 'Operator Test',
-      customer_phone: '9999911111',
-    }).bookingId;
+    const theirs = (
+      await createBooking(ctx, {
+        placement: 'typed',
+        pickup_lat: 19.1,
+        pickup_lng: 72.8,
+        destination_lat: 19.2,
+        destination_lng: 72.9,
+        pickup_address: 'A',
+        destination_address: 'B',
+        vehicle_type: 'tata_ace',
+        ride_otp: '1111',
+        customer_name: 'Operator Test',
+        customer_phone: '9999911111',
+      })
+    ).bookingId;
     ctx.engine.update(`bookings/${theirs}`, { status: 'en_route', pilot_id: 'someone' });
     for (const id of [own, theirs]) {
       ctx.engine.set(`bookings/${id}/messages/m1`, {

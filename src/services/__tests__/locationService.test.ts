@@ -1,5 +1,6 @@
 import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { PositionStreamError, StoreError, Timestamp, type Position } from '@/platform/ports';
+import { geohashOf } from '@/schema/geo';
 import {
   BATTERY_SETTINGS_SHOWN_FLAG,
   IS_ONLINE_CONFIRM_LIMIT_MS,
@@ -322,6 +323,8 @@ describe('fix filter', () => {
     await advance(0);
     const doc = p.engine.get(`pilots/${UID}`);
     expect(doc).toMatchObject({ current_lat: f.latitude, current_lng: f.longitude, location_accuracy: 7.5 });
+    // The geohash dispatch finds the pilot by, written with the position.
+    expect(doc?.geohash).toBe(geohashOf(f.latitude, f.longitude));
     expect(doc?.updated_at).toBeInstanceOf(Timestamp);
     expect(logLines()).toContain(
       `📝 [LocationService] Local write queued for pilots/pilot-1: (${f.latitude}, ${f.longitude}) — awaiting server confirmation`,

@@ -8,6 +8,7 @@ import { navigatorKey } from '@/navigation/navigatorKey';
 import type { RootStackParamList } from '@/navigation/routes';
 import type { MemoryPlatform } from '@/platform/memory';
 import { Timestamp, type DocData } from '@/platform/ports';
+import { pickupGeohashFields } from '@/schema/geo';
 import { AppMessageHost } from '@/widgets/AppMessageHost';
 
 import { HomeScreen } from '../HomeScreen';
@@ -75,6 +76,7 @@ export function seedBooking(p: MemoryPlatform, id: string, minutesAgo: number, f
     payment_method: 'cash',
     created_at: Timestamp.fromMillis(Date.now() - minutesAgo * 60_000),
     ...fields,
+    ...pickupGeohashFields(fields), // as the backend writes it on creation
   });
 }
 
