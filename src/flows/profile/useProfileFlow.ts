@@ -2,6 +2,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { settings } from '@/config/settings';
+import { t } from '@/i18n/catalogue';
 import type { RootStackParamList } from '@/navigation/routes';
 import { platform } from '@/platform';
 import { describeError, log } from '@/services/log';
@@ -112,7 +113,7 @@ export function useProfileFlow(
           .clipboard.setText(value)
           .then(
             () => {
-              if (!scope.closed) Toast.show(`${label} copied to clipboard`);
+              if (!scope.closed) Toast.show(t('profile.copied', { label }));
             },
             (error: unknown) => {
               log(`⚠️ [ProfileScreen] Copy failed: ${describeError(error)}`);
