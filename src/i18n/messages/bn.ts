@@ -142,6 +142,13 @@ export const bn: Messages = {
   'onboarding.submitReview': 'যাচাইয়ের জন্য জমা দিন',
   'onboarding.back': 'পিছনে',
   'onboarding.cancelEditing': 'সম্পাদনা বাতিল',
+  'onboarding.yourPhoto': 'আপনার ছবি',
+  'onboarding.yourPhotoLine': 'আলোতে তোলা পরিষ্কার সেলফি। এটাই আপনার প্রোফাইলের ছবি হবে।',
+  'onboarding.vehiclePicture': 'গাড়ির ছবি',
+  'onboarding.vehiclePictureLine': 'আপনার গাড়ির পরিষ্কার ছবি, নম্বর প্লেট যেন দেখা যায়।',
+  'onboarding.uploading': 'আপলোড হচ্ছে...',
+  'onboarding.retakePhoto': 'আবার ছবি তুলুন',
+  'onboarding.takePhoto': 'ছবি তুলুন',
 
   'notification.tripRequestTitle': 'নতুন ট্রিপ - {{details}}',
   'notification.tripRequestTitlePlain': 'নতুন ট্রিপের অনুরোধ',

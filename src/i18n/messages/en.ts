@@ -149,6 +149,13 @@ export const en = {
   'onboarding.submitReview': 'Submit for Review',
   'onboarding.back': 'Back',
   'onboarding.cancelEditing': 'Cancel editing',
+  'onboarding.yourPhoto': 'Your Photo',
+  'onboarding.yourPhotoLine': 'A clear, well-lit selfie. This becomes your profile picture.',
+  'onboarding.vehiclePicture': 'Vehicle Picture',
+  'onboarding.vehiclePictureLine': 'A clear photo of your vehicle, number plate visible.',
+  'onboarding.uploading': 'Uploading...',
+  'onboarding.retakePhoto': 'Retake photo',
+  'onboarding.takePhoto': 'Take photo',
 
   // Notifications built on the phone
   'notification.tripRequestTitle': 'New Trip - {{details}}',

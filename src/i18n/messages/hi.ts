@@ -141,6 +141,13 @@ export const hi: Messages = {
   'onboarding.submitReview': 'जाँच के लिए जमा करें',
   'onboarding.back': 'वापस',
   'onboarding.cancelEditing': 'बदलाव रद्द करें',
+  'onboarding.yourPhoto': 'आपकी फ़ोटो',
+  'onboarding.yourPhotoLine': 'रोशनी में ली गई साफ़ सेल्फ़ी। यही आपकी प्रोफ़ाइल फ़ोटो बनेगी।',
+  'onboarding.vehiclePicture': 'गाड़ी की फ़ोटो',
+  'onboarding.vehiclePictureLine': 'आपकी गाड़ी की साफ़ फ़ोटो, नंबर प्लेट दिखनी चाहिए।',
+  'onboarding.uploading': 'अपलोड हो रहा है...',
+  'onboarding.retakePhoto': 'फिर से फ़ोटो लें',
+  'onboarding.takePhoto': 'फ़ोटो लें',
 
   'notification.tripRequestTitle': 'नई ट्रिप - {{details}}',
   'notification.tripRequestTitlePlain': 'नई ट्रिप का अनुरोध',

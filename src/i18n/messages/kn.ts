@@ -141,6 +141,13 @@ export const kn: Messages = {
   'onboarding.submitReview': 'ಪರಿಶೀಲನೆಗೆ ಸಲ್ಲಿಸಿ',
   'onboarding.back': 'ಹಿಂದೆ',
   'onboarding.cancelEditing': 'ಬದಲಾವಣೆ ರದ್ದುಮಾಡಿ',
+  'onboarding.yourPhoto': 'ನಿಮ್ಮ ಫೋಟೋ',
+  'onboarding.yourPhotoLine': 'ಬೆಳಕಿನಲ್ಲಿ ತೆಗೆದ ಸ್ಪಷ್ಟ ಸೆಲ್ಫಿ. ಇದೇ ನಿಮ್ಮ ಪ್ರೊಫೈಲ್ ಫೋಟೋ ಆಗುತ್ತದೆ.',
+  'onboarding.vehiclePicture': 'ವಾಹನದ ಫೋಟೋ',
+  'onboarding.vehiclePictureLine': 'ನಿಮ್ಮ ವಾಹನದ ಸ್ಪಷ್ಟ ಫೋಟೋ, ನಂಬರ್ ಪ್ಲೇಟ್ ಕಾಣಿಸಬೇಕು.',
+  'onboarding.uploading': 'ಅಪ್‌ಲೋಡ್ ಆಗುತ್ತಿದೆ...',
+  'onboarding.retakePhoto': 'ಮತ್ತೆ ಫೋಟೋ ತೆಗೆಯಿರಿ',
+  'onboarding.takePhoto': 'ಫೋಟೋ ತೆಗೆಯಿರಿ',
 
   'notification.tripRequestTitle': 'ಹೊಸ ಟ್ರಿಪ್ - {{details}}',
   'notification.tripRequestTitlePlain': 'ಹೊಸ ಟ್ರಿಪ್ ವಿನಂತಿ',

@@ -142,6 +142,13 @@ export const mr: Messages = {
   'onboarding.submitReview': 'तपासणीसाठी सबमिट करा',
   'onboarding.back': 'मागे',
   'onboarding.cancelEditing': 'बदल रद्द करा',
+  'onboarding.yourPhoto': 'तुमचा फोटो',
+  'onboarding.yourPhotoLine': 'उजेडात काढलेली स्पष्ट सेल्फी. हाच तुमचा प्रोफाइल फोटो होईल.',
+  'onboarding.vehiclePicture': 'गाडीचा फोटो',
+  'onboarding.vehiclePictureLine': 'तुमच्या गाडीचा स्पष्ट फोटो, नंबर प्लेट दिसली पाहिजे.',
+  'onboarding.uploading': 'अपलोड होत आहे...',
+  'onboarding.retakePhoto': 'पुन्हा फोटो काढा',
+  'onboarding.takePhoto': 'फोटो काढा',
 
   'notification.tripRequestTitle': 'नवीन ट्रिप - {{details}}',
   'notification.tripRequestTitlePlain': 'नवीन ट्रिपची विनंती',

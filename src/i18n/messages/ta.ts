@@ -143,6 +143,13 @@ export const ta: Messages = {
   'onboarding.submitReview': 'சரிபார்ப்புக்குச் சமர்ப்பி',
   'onboarding.back': 'பின்',
   'onboarding.cancelEditing': 'திருத்தத்தை ரத்துசெய்',
+  'onboarding.yourPhoto': 'உங்கள் புகைப்படம்',
+  'onboarding.yourPhotoLine': 'நல்ல வெளிச்சத்தில் தெளிவான செல்ஃபி. இதுவே உங்கள் சுயவிவரப் படம் ஆகும்.',
+  'onboarding.vehiclePicture': 'வாகனப் புகைப்படம்',
+  'onboarding.vehiclePictureLine': 'உங்கள் வாகனத்தின் தெளிவான படம், நம்பர் பிளேட் தெரிய வேண்டும்.',
+  'onboarding.uploading': 'பதிவேற்றுகிறது...',
+  'onboarding.retakePhoto': 'மீண்டும் படம் எடு',
+  'onboarding.takePhoto': 'படம் எடு',
 
   'notification.tripRequestTitle': 'புதிய ட்ரிப் - {{details}}',
   'notification.tripRequestTitlePlain': 'புதிய ட்ரிப் கோரிக்கை',

@@ -140,6 +140,13 @@ export const te: Messages = {
   'onboarding.submitReview': 'పరిశీలనకు సమర్పించండి',
   'onboarding.back': 'వెనక్కి',
   'onboarding.cancelEditing': 'మార్పులు రద్దు చేయండి',
+  'onboarding.yourPhoto': 'మీ ఫోటో',
+  'onboarding.yourPhotoLine': 'వెలుతురులో తీసిన స్పష్టమైన సెల్ఫీ. ఇదే మీ ప్రొఫైల్ ఫోటో అవుతుంది.',
+  'onboarding.vehiclePicture': 'వాహన ఫోటో',
+  'onboarding.vehiclePictureLine': 'మీ వాహనం స్పష్టమైన ఫోటో, నంబర్ ప్లేట్ కనిపించాలి.',
+  'onboarding.uploading': 'అప్‌లోడ్ అవుతోంది...',
+  'onboarding.retakePhoto': 'మళ్లీ ఫోటో తీయండి',
+  'onboarding.takePhoto': 'ఫోటో తీయండి',
 
   'notification.tripRequestTitle': 'కొత్త ట్రిప్ - {{details}}',
   'notification.tripRequestTitlePlain': 'కొత్త ట్రిప్ అభ్యర్థన',
