@@ -91,14 +91,14 @@ export function useProfileFlow(
           refreshing.current = false;
           if (scope.closed) return;
           stopSpin();
-          Toast.show('Profile refreshed');
+          Toast.show(t('profile.refreshed'));
         });
       },
       edit() {
         void openOnboardingForEdit().then(async (saved) => {
           if (!saved) return;
           await loadAll({ silent: true });
-          if (!scope.closed) Toast.show('Profile updated successfully');
+          if (!scope.closed) Toast.show(t('profile.updated'));
         });
       },
       callSupport: () =>

@@ -73,6 +73,8 @@ export const bn: Messages = {
   'profile.bankName': 'ব্যাংক',
   'profile.copy': '{{label}} কপি করুন',
   'profile.copied': '{{label}} কপি হয়েছে',
+  'profile.refreshed': 'প্রোফাইল রিফ্রেশ হয়েছে',
+  'profile.updated': 'প্রোফাইল আপডেট হয়েছে',
   'profile.addName': 'আপনার নাম যোগ করুন',
   'profile.joined': '{{month}} {{year}} থেকে যুক্ত',
   'profile.statusApproved': 'যাচাই করা পাইলট',

@@ -79,6 +79,8 @@ export const en = {
   'profile.bankName': 'Bank',
   'profile.copy': 'Copy {{label}}',
   'profile.copied': '{{label}} copied to clipboard',
+  'profile.refreshed': 'Profile refreshed',
+  'profile.updated': 'Profile updated successfully',
   'profile.addName': 'Add your name',
   'profile.joined': 'Joined {{month}} {{year}}',
   'profile.statusApproved': 'Verified Pilot',

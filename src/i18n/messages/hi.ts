@@ -73,6 +73,8 @@ export const hi: Messages = {
   'profile.bankName': 'बैंक',
   'profile.copy': '{{label}} कॉपी करें',
   'profile.copied': '{{label}} कॉपी हो गया',
+  'profile.refreshed': 'प्रोफ़ाइल रीफ़्रेश हो गई',
+  'profile.updated': 'प्रोफ़ाइल अपडेट हो गई',
   'profile.addName': 'अपना नाम जोड़ें',
   'profile.joined': '{{month}} {{year}} से जुड़े',
   'profile.statusApproved': 'सत्यापित पायलट',

@@ -73,6 +73,8 @@ export const kn: Messages = {
   'profile.bankName': 'ಬ್ಯಾಂಕ್',
   'profile.copy': '{{label}} ನಕಲಿಸಿ',
   'profile.copied': '{{label}} ನಕಲಿಸಲಾಗಿದೆ',
+  'profile.refreshed': 'ಪ್ರೊಫೈಲ್ ರಿಫ್ರೆಶ್ ಆಯಿತು',
+  'profile.updated': 'ಪ್ರೊಫೈಲ್ ಅಪ್‌ಡೇಟ್ ಆಯಿತು',
   'profile.addName': 'ನಿಮ್ಮ ಹೆಸರು ಸೇರಿಸಿ',
   'profile.joined': '{{month}} {{year}} ರಿಂದ ಸೇರಿದ್ದಾರೆ',
   'profile.statusApproved': 'ಪರಿಶೀಲಿತ ಪೈಲಟ್',

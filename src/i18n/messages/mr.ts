@@ -73,6 +73,8 @@ export const mr: Messages = {
   'profile.bankName': 'बँक',
   'profile.copy': '{{label}} कॉपी करा',
   'profile.copied': '{{label}} कॉपी झाले',
+  'profile.refreshed': 'प्रोफाइल रिफ्रेश झाली',
+  'profile.updated': 'प्रोफाइल अपडेट झाली',
   'profile.addName': 'तुमचे नाव जोडा',
   'profile.joined': '{{month}} {{year}} पासून सोबत',
   'profile.statusApproved': 'पडताळलेला पायलट',

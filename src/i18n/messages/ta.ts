@@ -74,6 +74,8 @@ export const ta: Messages = {
   'profile.bankName': 'வங்கி',
   'profile.copy': '{{label}} நகலெடு',
   'profile.copied': '{{label}} நகலெடுக்கப்பட்டது',
+  'profile.refreshed': 'சுயவிவரம் புதுப்பிக்கப்பட்டது',
+  'profile.updated': 'சுயவிவரம் வெற்றிகரமாகப் புதுப்பிக்கப்பட்டது',
   'profile.addName': 'உங்கள் பெயரைச் சேர்க்கவும்',
   'profile.joined': '{{month}} {{year}} முதல் இணைந்தவர்',
   'profile.statusApproved': 'சரிபார்க்கப்பட்ட பைலட்',

@@ -73,6 +73,8 @@ export const te: Messages = {
   'profile.bankName': 'బ్యాంక్',
   'profile.copy': '{{label}} కాపీ చేయండి',
   'profile.copied': '{{label}} కాపీ అయింది',
+  'profile.refreshed': 'ప్రొఫైల్ రిఫ్రెష్ అయింది',
+  'profile.updated': 'ప్రొఫైల్ అప్‌డేట్ అయింది',
   'profile.addName': 'మీ పేరు చేర్చండి',
   'profile.joined': '{{month}} {{year}} నుంచి చేరారు',
   'profile.statusApproved': 'ధృవీకరించిన పైలట్',
