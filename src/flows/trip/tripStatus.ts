@@ -38,7 +38,7 @@ const rows = (): Record<TripStep, StatusRow> => ({
   driver_assigned: {
     pillEmoji: '🚗',
     pillLabel: t('trip.accepted'),
-    stepLabel: t('trip.accepted'),
+    stepLabel: t('trip.stepAccepted'),
     swipeLabel: t('trip.swipeHeadToPickup'),
     icon: 'navigation',
     tone: 'brand',

@@ -266,6 +266,7 @@ export const bn: Messages = {
   'trip.pillArrivedPickup': 'পিকআপে পৌঁছেছেন',
   'trip.pillOnTrip': 'ট্রিপে',
   'trip.pillArrivedDrop': 'ড্রপে পৌঁছেছেন',
+  'trip.stepAccepted': 'গৃহীত',
   'trip.stepPickup': 'পিকআপ',
   'trip.stepAtPickup': 'পিকআপে',
   'trip.stepOnTrip': 'ট্রিপে',
@@ -377,4 +378,9 @@ export const bn: Messages = {
   'earnings.settleText':
     'নগদ ট্রিপের প্ল্যাটফর্ম ফি ও জিএসটি মিলিয়ে ₹{{amount}} Quorvanti-র বকেয়া। নতুন ট্রিপ পেতে এখনই অনলাইনে মেটান।',
   'earnings.pay': '{{amount}} দিন',
+
+  // Ride PIN button and wallet chip
+  'trip.verifyStart': '✅  যাচাই করে শুরু করুন',
+  'earnings.chipDue': '⏰ বকেয়া',
+  'earnings.chipActive': '✨ চালু',
 };

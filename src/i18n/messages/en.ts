@@ -289,6 +289,7 @@ export const en = {
   'trip.pillArrivedPickup': 'Arrived at pickup',
   'trip.pillOnTrip': 'On trip',
   'trip.pillArrivedDrop': 'Arrived at destination',
+  'trip.stepAccepted': 'Accepted',
   'trip.stepPickup': 'Pickup',
   'trip.stepAtPickup': 'At Pickup',
   'trip.stepOnTrip': 'On Trip',
@@ -405,4 +406,9 @@ export const en = {
   'earnings.settleText':
     'You owe Quorvanti ₹{{amount}} in platform fees and GST from cash trips. Pay now via Razorpay to keep accepting new trips.',
   'earnings.pay': 'Pay {{amount}}',
+
+  // Ride PIN button and wallet chip
+  'trip.verifyStart': '✅  Verify & Start',
+  'earnings.chipDue': '⏰ DUE',
+  'earnings.chipActive': '✨ ACTIVE',
 } as const;

@@ -265,6 +265,7 @@ export const hi: Messages = {
   'trip.pillArrivedPickup': 'पिकअप पर पहुँचे',
   'trip.pillOnTrip': 'ट्रिप पर',
   'trip.pillArrivedDrop': 'ड्रॉप पर पहुँचे',
+  'trip.stepAccepted': 'स्वीकार',
   'trip.stepPickup': 'पिकअप',
   'trip.stepAtPickup': 'पिकअप पर',
   'trip.stepOnTrip': 'ट्रिप पर',
@@ -376,4 +377,9 @@ export const hi: Messages = {
   'earnings.settleText':
     'नकद ट्रिप के प्लेटफ़ॉर्म शुल्क और जीएसटी के ₹{{amount}} Quorvanti को चुकाने हैं। नई ट्रिप लेते रहने के लिए अभी ऑनलाइन चुकाएँ।',
   'earnings.pay': '{{amount}} चुकाएँ',
+
+  // Ride PIN button and wallet chip
+  'trip.verifyStart': '✅  जाँचें और शुरू करें',
+  'earnings.chipDue': '⏰ बकाया',
+  'earnings.chipActive': '✨ चालू',
 };

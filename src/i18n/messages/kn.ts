@@ -264,8 +264,9 @@ export const kn: Messages = {
   'trip.pillArrivedPickup': 'ಪಿಕಪ್ ತಲುಪಿದೆ',
   'trip.pillOnTrip': 'ಟ್ರಿಪ್‌ನಲ್ಲಿ',
   'trip.pillArrivedDrop': 'ಡ್ರಾಪ್ ತಲುಪಿದೆ',
+  'trip.stepAccepted': 'ಸ್ವೀಕಾರ',
   'trip.stepPickup': 'ಪಿಕಪ್',
-  'trip.stepAtPickup': 'ಪಿಕಪ್‌ನಲ್ಲಿ',
+  'trip.stepAtPickup': 'ಪಿಕಪ್ ಸ್ಥಳ',
   'trip.stepOnTrip': 'ಟ್ರಿಪ್‌ನಲ್ಲಿ',
   'trip.stepDrop': 'ಡ್ರಾಪ್',
   'trip.swipeHeadToPickup': '🚗 ಸ್ವೈಪ್ ಮಾಡಿ: ಪಿಕಪ್‌ಗೆ',
@@ -375,4 +376,9 @@ export const kn: Messages = {
   'earnings.settleText':
     'ನಗದು ಟ್ರಿಪ್‌ಗಳ ಪ್ಲಾಟ್‌ಫಾರ್ಮ್ ಶುಲ್ಕ ಮತ್ತು ಜಿಎಸ್‌ಟಿ ₹{{amount}} Quorvanti ಗೆ ಬಾಕಿ ಇದೆ. ಹೊಸ ಟ್ರಿಪ್ ಪಡೆಯುತ್ತಿರಲು ಈಗ ಆನ್‌ಲೈನ್‌ನಲ್ಲಿ ಪಾವತಿಸಿ.',
   'earnings.pay': '{{amount}} ಪಾವತಿಸಿ',
+
+  // Ride PIN button and wallet chip
+  'trip.verifyStart': '✅  ಪರಿಶೀಲಿಸಿ ಶುರು ಮಾಡಿ',
+  'earnings.chipDue': '⏰ ಬಾಕಿ',
+  'earnings.chipActive': '✨ ಸಕ್ರಿಯ',
 };

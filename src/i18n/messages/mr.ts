@@ -265,6 +265,7 @@ export const mr: Messages = {
   'trip.pillArrivedPickup': 'पिकअपला पोहोचलो',
   'trip.pillOnTrip': 'ट्रिपवर',
   'trip.pillArrivedDrop': 'ड्रॉपला पोहोचलो',
+  'trip.stepAccepted': 'स्वीकार',
   'trip.stepPickup': 'पिकअप',
   'trip.stepAtPickup': 'पिकअपला',
   'trip.stepOnTrip': 'ट्रिपवर',
@@ -376,4 +377,9 @@ export const mr: Messages = {
   'earnings.settleText':
     'रोख ट्रिपचे प्लॅटफॉर्म शुल्क आणि जीएसटी मिळून ₹{{amount}} Quorvanti ला भरायचे आहेत. नवीन ट्रिप घेत राहण्यासाठी आता ऑनलाइन भरा.',
   'earnings.pay': '{{amount}} भरा',
+
+  // Ride PIN button and wallet chip
+  'trip.verifyStart': '✅  तपासा आणि सुरू करा',
+  'earnings.chipDue': '⏰ थकबाकी',
+  'earnings.chipActive': '✨ चालू',
 };

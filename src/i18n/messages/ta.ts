@@ -269,8 +269,9 @@ export const ta: Messages = {
   'trip.pillArrivedPickup': 'பிக்அப்பை அடைந்தது',
   'trip.pillOnTrip': 'ட்ரிப்பில்',
   'trip.pillArrivedDrop': 'டிராப்பை அடைந்தது',
+  'trip.stepAccepted': 'ஏற்பு',
   'trip.stepPickup': 'பிக்அப்',
-  'trip.stepAtPickup': 'பிக்அப்பில்',
+  'trip.stepAtPickup': 'பிக்அப் இடம்',
   'trip.stepOnTrip': 'ட்ரிப்பில்',
   'trip.stepDrop': 'டிராப்',
   'trip.swipeHeadToPickup': '🚗 ஸ்வைப்: பிக்அப்புக்கு',
@@ -380,4 +381,9 @@ export const ta: Messages = {
   'earnings.settleText':
     'ரொக்க ட்ரிப்களின் தளக் கட்டணம், ஜிஎஸ்டி ₹{{amount}} Quorvanti-க்கு நிலுவை. புதிய ட்ரிப் பெற இப்போதே ஆன்லைனில் செலுத்துங்கள்.',
   'earnings.pay': '{{amount}} செலுத்து',
+
+  // Ride PIN button and wallet chip
+  'trip.verifyStart': '✅  சரிபார்த்துத் தொடங்கு',
+  'earnings.chipDue': '⏰ நிலுவை',
+  'earnings.chipActive': '✨ செயலில்',
 };

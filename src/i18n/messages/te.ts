@@ -264,6 +264,7 @@ export const te: Messages = {
   'trip.pillArrivedPickup': 'పికప్ చేరారు',
   'trip.pillOnTrip': 'ట్రిప్‌లో',
   'trip.pillArrivedDrop': 'డ్రాప్ చేరారు',
+  'trip.stepAccepted': 'అంగీకారం',
   'trip.stepPickup': 'పికప్',
   'trip.stepAtPickup': 'పికప్ వద్ద',
   'trip.stepOnTrip': 'ట్రిప్‌లో',
@@ -375,4 +376,9 @@ export const te: Messages = {
   'earnings.settleText':
     'నగదు ట్రిప్‌ల ప్లాట్‌ఫామ్ ఫీజు, జీఎస్టీ ₹{{amount}} Quorvanti కి బకాయి ఉంది. కొత్త ట్రిప్‌లు పొందడానికి ఇప్పుడే ఆన్‌లైన్‌లో చెల్లించండి.',
   'earnings.pay': '{{amount}} చెల్లించండి',
+
+  // Ride PIN button and wallet chip
+  'trip.verifyStart': '✅  తనిఖీ చేసి మొదలుపెట్టండి',
+  'earnings.chipDue': '⏰ బకాయి',
+  'earnings.chipActive': '✨ చురుకు',
 };

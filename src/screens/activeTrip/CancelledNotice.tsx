@@ -20,7 +20,7 @@ export function CancelledNotice({ onBack }: { onBack: () => void }) {
         <Text style={styles.message}>{t('trip.cancelled')}</Text>
       </View>
       <View style={styles.action}>
-        <PremiumBar testID="cancelled-back" label={BACK_TO_DASHBOARD_LABEL} onPress={onBack} />
+        <PremiumBar testID="cancelled-back" label={t('trip.backToDashboard')} onPress={onBack} />
       </View>
     </View>
   );

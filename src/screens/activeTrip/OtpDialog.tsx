@@ -131,7 +131,7 @@ export function OtpDialog({ expectedPin, onClose }: OtpDialogProps) {
             </View>
             <PressScale
               accessibilityRole="button"
-              accessibilityLabel="✅  Verify & Start"
+              accessibilityLabel={t('trip.verifyStart')}
               accessibilityState={{ disabled: verifying }}
               onPress={() => submit(text)}
               disabled={verifying}
@@ -140,7 +140,7 @@ export function OtpDialog({ expectedPin, onClose }: OtpDialogProps) {
               {verifying ? (
                 <ActivityIndicator color={colors.white} />
               ) : (
-                <Text style={styles.verifyText}>{'✅  Verify & Start'}</Text>
+                <Text style={styles.verifyText}>{t('trip.verifyStart')}</Text>
               )}
             </PressScale>
             <PressScale

@@ -77,7 +77,9 @@ export function WalletStrip({
         />
         <Text style={styles.brand}>{t('earnings.walletBrand')}</Text>
         <View style={styles.stateChip}>
-          <Text style={styles.stateChipText}>{wallet.due ? '⏰ DUE' : '✨ ACTIVE'}</Text>
+          <Text style={styles.stateChipText}>
+            {wallet.due ? t('earnings.chipDue') : t('earnings.chipActive')}
+          </Text>
         </View>
       </View>
       <Text style={styles.title}>
