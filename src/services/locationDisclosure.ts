@@ -6,28 +6,6 @@
 import { isReady as navigatorReady, push as pushRoute } from '@/navigation/navigation';
 import { platform } from '@/platform';
 
-/** The disclosure's texts, English and Hindi. */
-export const LOCATION_DISCLOSURE = {
-  title: 'Your location while you are online · ऑनलाइन रहते हुए आपकी लोकेशन',
-  paragraphs: [
-    'Quorvanti Pilot collects your precise location (GPS) from the moment you go online until you go offline, ' +
-      'also while the app is in the background, the screen is off or the app is closed from recent apps. ' +
-      'A notification shows whenever this happens.',
-    'It is used to offer you trips near you, to show the customer where their goods are, and to work out ' +
-      'trip distance and waiting time. Your location is not collected while you are offline, and it is ' +
-      'not used for advertising.',
-    'क्वॉर्वांटी पायलट आपके ऑनलाइन होने से ऑफ़लाइन होने तक आपकी सटीक लोकेशन (GPS) लेता है — ऐप बैकग्राउंड में हो, ' +
-      'स्क्रीन बंद हो या ऐप हाल के ऐप्स से हटाया गया हो, तब भी। ऐसा होते समय एक नोटिफ़िकेशन दिखता है।',
-    'इसका उपयोग आपके पास की ट्रिप देने, ग्राहक को उसका सामान कहाँ है यह दिखाने, और दूरी व प्रतीक्षा समय जोड़ने में होता है। ' +
-      'ऑफ़लाइन रहते हुए लोकेशन नहीं ली जाती, और विज्ञापन के लिए इसका उपयोग नहीं होता।',
-  ],
-  agree: 'Agree and continue · सहमत हूँ',
-  notNow: 'Not now · अभी नहीं',
-  close: 'Close · बंद करें',
-  profileTitle: 'Location use',
-  profileSubtitle: 'What Quorvanti Pilot collects while you are online, and why',
-} as const;
-
 export const LOCATION_DISCLOSURE_FLAG = 'quor.locationDisclosureAccepted';
 
 let pending: ((agreed: boolean) => void) | null = null;

@@ -20,12 +20,8 @@ export interface MakerGuide {
   screens: readonly (readonly [string, string])[];
 }
 
-/** The steps for any other Android phone. */
-export const GENERIC_STEPS: readonly string[] = [
-  'Settings › Apps › Quorvanti Pilot › Battery: choose Unrestricted (or Don’t optimise).',
-  'Allow the app to run in the background and start on its own, if your phone offers it.',
-  'In recent apps, lock Quorvanti Pilot so that clearing recents does not close it.',
-];
+/** The app's name as the phone's own settings list it. */
+export const APP_SETTINGS_NAME = 'Quorvanti Pilot';
 
 const COLOR_OS_SCREENS: readonly (readonly [string, string])[] = [
   ['com.coloros.safecenter', 'com.coloros.safecenter.permission.startup.StartupAppListActivity'],

@@ -22,6 +22,31 @@ export const en = {
   'speech.waitingOver': 'Free waiting time is over. Waiting charges have started.',
   'speech.newMessage': 'New message from the customer.',
 
+  // The location disclosure (before the first location prompt, and from the profile)
+  'locationDisclosure.title': 'Your location while you are online · ऑनलाइन रहते हुए आपकी लोकेशन',
+  'locationDisclosure.body':
+    'Quorvanti Pilot collects your precise location (GPS) from the moment you go online until you go offline, also while the app is in the background, the screen is off or the app is closed from recent apps. A notification shows whenever this happens.\n\nIt is used to offer you trips near you, to show the customer where their goods are, and to work out trip distance and waiting time. Your location is not collected while you are offline, and it is not used for advertising.\n\nक्वॉर्वांटी पायलट आपके ऑनलाइन होने से ऑफ़लाइन होने तक आपकी सटीक लोकेशन (GPS) लेता है — ऐप बैकग्राउंड में हो, स्क्रीन बंद हो या ऐप हाल के ऐप्स से हटाया गया हो, तब भी। ऐसा होते समय एक नोटिफ़िकेशन दिखता है।\n\nइसका उपयोग आपके पास की ट्रिप देने, ग्राहक को उसका सामान कहाँ है यह दिखाने, और दूरी व प्रतीक्षा समय जोड़ने में होता है। ऑफ़लाइन रहते हुए लोकेशन नहीं ली जाती, और विज्ञापन के लिए इसका उपयोग नहीं होता।',
+  'locationDisclosure.agree': 'Agree and continue · सहमत हूँ',
+  'locationDisclosure.notNow': 'Not now · अभी नहीं',
+  'locationDisclosure.close': 'Close · बंद करें',
+  'locationDisclosure.profileTitle': 'Location use',
+  'locationDisclosure.profileSubtitle': 'What Quorvanti Pilot collects while you are online, and why',
+
+  // The keep-alive guide ({{app}} is the app's name as the phone's settings list it)
+  'keepAlive.title': 'Keep tracking on',
+  'keepAlive.heroMaker':
+    '{{maker}} phones close apps in the background on their own, even with battery optimisation off. These settings keep your live location going and let trip requests open in time.',
+  'keepAlive.heroGeneric':
+    'Some phones close apps in the background on their own. These settings keep your live location going during trips.',
+  'keepAlive.step1': 'Settings › Apps › {{app}} › Battery: choose Unrestricted (or Don’t optimise).',
+  'keepAlive.step2': 'Allow the app to run in the background and start on its own, if your phone offers it.',
+  'keepAlive.step3': 'In recent apps, lock {{app}} so that clearing recents does not close it.',
+  'keepAlive.openMaker': 'Open {{maker}} settings',
+  'keepAlive.openApp': 'Open app settings',
+  'keepAlive.note': 'Make these changes in your phone’s Settings app.',
+  'keepAlive.settingsNotOpened': 'Could not open the settings. Open Settings › Apps › {{app}} on your phone.',
+  'keepAlive.done': 'Done',
+
   // Notifications built on the phone
   'notification.tripRequestTitle': 'New Trip - {{details}}',
   'notification.tripRequestTitlePlain': 'New Trip Request',

@@ -4,8 +4,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/navigation/routes';
-import { SETTINGS_NOT_OPENED, useKeepAliveFlow } from '@/flows/online/useKeepAliveFlow';
-import { GENERIC_STEPS } from '@/services/makerKeepAlive';
+import { useKeepAliveFlow } from '@/flows/online/useKeepAliveFlow';
+import { useT } from '@/i18n/useT';
+import { APP_SETTINGS_NAME } from '@/services/makerKeepAlive';
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { BackArrow } from '@/widgets/BackArrow';
@@ -13,16 +14,17 @@ import { PressScale } from '@/widgets/PressScale';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'KeepAlive'>;
 
-export const KEEP_ALIVE_TITLE = 'Keep tracking on';
-export { SETTINGS_NOT_OPENED };
+const GENERIC_STEPS = ['keepAlive.step1', 'keepAlive.step2', 'keepAlive.step3'] as const;
 
 /**
  * What the pilot sets once so that the phone's maker does not stop live tracking in the background:
  * autostart, no battery restriction, the app locked in recents; with a button to the maker's screen.
  */
 export function KeepAliveScreen({ navigation }: Props) {
-  const { guide, canOpen, problem, openSettings } = useKeepAliveFlow();
-  const steps = guide?.steps ?? GENERIC_STEPS;
+  const t = useT();
+  const { guide, canOpen, notOpened, openSettings } = useKeepAliveFlow();
+  // A maker's guide names that maker's own settings as its phones show them (English).
+  const steps = guide?.steps ?? GENERIC_STEPS.map((key) => t(key, { app: APP_SETTINGS_NAME }));
 
   const done = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -33,16 +35,14 @@ export function KeepAliveScreen({ navigation }: Props) {
       <View style={styles.bar}>
         <BackArrow onPress={done} style={styles.back} />
         <Text style={styles.title} accessibilityRole="header">
-          {KEEP_ALIVE_TITLE}
+          {t('keepAlive.title')}
         </Text>
       </View>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.hero}>
           <MaterialIcons name="gps-fixed" size={28} color={colors.brand} />
           <Text style={styles.heroText}>
-            {guide
-              ? `${guide.label} phones close apps in the background on their own, even with battery optimisation off. These settings keep your live location going and let trip requests open in time.`
-              : 'Some phones close apps in the background on their own. These settings keep your live location going during trips.'}
+            {guide ? t('keepAlive.heroMaker', { maker: guide.label }) : t('keepAlive.heroGeneric')}
           </Text>
         </View>
         {steps.map((step, i) => (
@@ -62,15 +62,15 @@ export function KeepAliveScreen({ navigation }: Props) {
           >
             <MaterialIcons name="settings" size={20} color={colors.white} />
             <Text style={styles.primaryText}>
-              {guide ? `Open ${guide.label} settings` : 'Open app settings'}
+              {guide ? t('keepAlive.openMaker', { maker: guide.label }) : t('keepAlive.openApp')}
             </Text>
           </PressScale>
         ) : (
-          <Text style={styles.note}>Make these changes in your phone’s Settings app.</Text>
+          <Text style={styles.note}>{t('keepAlive.note')}</Text>
         )}
-        {problem !== null ? (
+        {notOpened ? (
           <Text style={styles.problem} accessibilityRole="alert">
-            {problem}
+            {t('keepAlive.settingsNotOpened', { app: APP_SETTINGS_NAME })}
           </Text>
         ) : null}
         <PressScale
@@ -79,7 +79,7 @@ export function KeepAliveScreen({ navigation }: Props) {
           onPress={done}
           style={styles.secondary}
         >
-          <Text style={styles.secondaryText}>Done</Text>
+          <Text style={styles.secondaryText}>{t('keepAlive.done')}</Text>
         </PressScale>
       </ScrollView>
     </SafeAreaView>

@@ -5,7 +5,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/navigation/routes';
-import { answerLocationDisclosure, LOCATION_DISCLOSURE } from '@/services/locationDisclosure';
+import { useT } from '@/i18n/useT';
+import { answerLocationDisclosure } from '@/services/locationDisclosure';
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { BackArrow } from '@/widgets/BackArrow';
@@ -20,6 +21,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'LocationDisclosure'>;
 export function LocationDisclosureScreen({ navigation, route }: Props) {
   const ask = route.params?.ask === true;
   const answered = useRef(false);
+  const t = useT();
 
   const answer = (agreed: boolean) => {
     if (answered.current) return;
@@ -46,13 +48,15 @@ export function LocationDisclosureScreen({ navigation, route }: Props) {
           <MaterialIcons name="my-location" size={30} color={colors.brand} />
         </View>
         <Text style={styles.title} accessibilityRole="header">
-          {LOCATION_DISCLOSURE.title}
+          {t('locationDisclosure.title')}
         </Text>
-        {LOCATION_DISCLOSURE.paragraphs.map((text) => (
-          <Text key={text} style={styles.paragraph}>
-            {text}
-          </Text>
-        ))}
+        {t('locationDisclosure.body')
+          .split('\n\n')
+          .map((text) => (
+            <Text key={text} style={styles.paragraph}>
+              {text}
+            </Text>
+          ))}
         {ask ? (
           <>
             <PressScale
@@ -61,7 +65,7 @@ export function LocationDisclosureScreen({ navigation, route }: Props) {
               onPress={() => answer(true)}
               style={styles.primary}
             >
-              <Text style={styles.primaryText}>{LOCATION_DISCLOSURE.agree}</Text>
+              <Text style={styles.primaryText}>{t('locationDisclosure.agree')}</Text>
             </PressScale>
             <PressScale
               testID="location-disclosure-not-now"
@@ -69,7 +73,7 @@ export function LocationDisclosureScreen({ navigation, route }: Props) {
               onPress={() => answer(false)}
               style={styles.secondary}
             >
-              <Text style={styles.secondaryText}>{LOCATION_DISCLOSURE.notNow}</Text>
+              <Text style={styles.secondaryText}>{t('locationDisclosure.notNow')}</Text>
             </PressScale>
           </>
         ) : (
@@ -79,7 +83,7 @@ export function LocationDisclosureScreen({ navigation, route }: Props) {
             onPress={() => answer(false)}
             style={styles.secondary}
           >
-            <Text style={styles.secondaryText}>{LOCATION_DISCLOSURE.close}</Text>
+            <Text style={styles.secondaryText}>{t('locationDisclosure.close')}</Text>
           </PressScale>
         )}
       </ScrollView>

@@ -11,8 +11,8 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useProfileFlow } from '@/flows/profile/useProfileFlow';
+import { useT } from '@/i18n/useT';
 import type { RootStackParamList } from '@/navigation/routes';
-import { LOCATION_DISCLOSURE } from '@/services/locationDisclosure';
 import { colors, withOpacity } from '@/theme/colors';
 import { PressScale } from '@/widgets/PressScale';
 
@@ -41,6 +41,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Profile'>;
  * from here the pilot opens earnings, edits and resubmits, calls support, logs out or deletes the account.
  */
 export function ProfileScreen({ navigation }: Props) {
+  const t = useT();
   const spin = useRefreshSpin();
   const { state, actions } = useProfileFlow(navigation, { startSpin: spin.start, stopSpin: spin.stop });
   const { values, loading, loadError, deleting, previewUri, logoutOpen, deleteOpen } = state;
@@ -118,8 +119,8 @@ export function ProfileScreen({ navigation }: Props) {
             <View style={styles.tileGap} />
             <LinkTile
               icon="pin"
-              title={LOCATION_DISCLOSURE.profileTitle}
-              subtitle={LOCATION_DISCLOSURE.profileSubtitle}
+              title={t('locationDisclosure.profileTitle')}
+              subtitle={t('locationDisclosure.profileSubtitle')}
               testID="location-use-tile"
               onPress={() => navigation.push('LocationDisclosure', { ask: false })}
             />

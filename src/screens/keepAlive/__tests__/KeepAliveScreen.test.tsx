@@ -7,9 +7,9 @@ import { push, stackRoutes } from '@/navigation/navigation';
 import { navigatorKey } from '@/navigation/navigatorKey';
 import type { RootStackParamList } from '@/navigation/routes';
 import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
-import { GENERIC_STEPS, makerGuideFor } from '@/services/makerKeepAlive';
+import { makerGuideFor } from '@/services/makerKeepAlive';
 
-import { KeepAliveScreen, SETTINGS_NOT_OPENED } from '../KeepAliveScreen';
+import { KeepAliveScreen } from '../KeepAliveScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Plain = ({ route }: NativeStackScreenProps<RootStackParamList>) => <Text>{route.name}</Text>;
@@ -48,7 +48,11 @@ it("shows the maker's steps and opens its settings screen; Done goes back", asyn
 it('on another phone shows the general steps, and says so when no settings screen opens', async () => {
   p.systemSettings.openAppDetails = async () => false;
   await open();
-  expect(screen.getByText(GENERIC_STEPS[0])).toBeTruthy();
+  expect(
+    screen.getByText('Settings › Apps › Quorvanti Pilot › Battery: choose Unrestricted (or Don’t optimise).'),
+  ).toBeTruthy();
   await fireEvent.press(screen.getByText('Open app settings'));
-  expect(screen.getByText(SETTINGS_NOT_OPENED)).toBeTruthy();
+  expect(
+    screen.getByText('Could not open the settings. Open Settings › Apps › Quorvanti Pilot on your phone.'),
+  ).toBeTruthy();
 });

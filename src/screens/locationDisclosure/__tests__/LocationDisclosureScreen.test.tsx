@@ -8,7 +8,8 @@ import { navigatorKey } from '@/navigation/navigatorKey';
 import type { RootStackParamList } from '@/navigation/routes';
 import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { LocationService } from '@/services/locationService';
-import { LOCATION_DISCLOSURE, LOCATION_DISCLOSURE_FLAG } from '@/services/locationDisclosure';
+import { en } from '@/i18n/messages/en';
+import { LOCATION_DISCLOSURE_FLAG } from '@/services/locationDisclosure';
 
 import { LocationDisclosureScreen } from '../LocationDisclosureScreen';
 
@@ -44,7 +45,7 @@ it('comes before the first location prompt, which follows only the tap on Agree,
   await act(async () => {
     going = service.startBroadcasting();
   });
-  expect(screen.getByText(LOCATION_DISCLOSURE.title)).toBeTruthy();
+  expect(screen.getByText(en['locationDisclosure.title'])).toBeTruthy();
   expect(p.location.requestCount).toBe(0);
 
   await act(async () => {
