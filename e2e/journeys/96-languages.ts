@@ -154,6 +154,14 @@ async function walk(
   await page.waitForTimeout(400);
   await expectCleanLayout(page, `profile end in ${w.code}`);
   await shot('profile-end');
+  await page.getByTestId('logout-row').click();
+  await page.getByTestId('logout-sheet').waitFor();
+  await page.waitForTimeout(600);
+  // The sheet lies over the profile, whose texts the page-wide layout check would count as overlaps:
+  // the sheet is looked at in its screenshot.
+  await shot('logout-sheet');
+  await page.getByTestId('logout-sheet-cancel').click();
+  await page.getByTestId('logout-sheet').waitFor({ state: 'hidden', timeout: 15000 });
   await page.getByTestId('profile-header').scrollIntoViewIfNeeded();
   await page.getByText(w.texts.profileTitle).waitFor();
   await page.getByText(w.texts.verified).waitFor();

@@ -91,6 +91,9 @@ export const ta: Messages = {
   'profile.support': 'வாடிக்கையாளர் உதவி',
   'profile.supportLabel': 'வாடிக்கையாளர் உதவியை அழைக்கவும், {{phone}}',
   'profile.logout': 'வெளியேறு',
+  'profile.logoutTitle': 'வெளியேற வேண்டுமா?',
+  'profile.logoutMessage': 'நீங்கள் ஆஃப்லைன் ஆவீர்கள்; மீண்டும் உள்நுழையும் வரை ட்ரிப் கோரிக்கைகள் வராது.',
+  'profile.staySignedIn': 'உள்நுழைந்தே இரு',
   'profile.dangerZone': 'ஆபத்துப் பகுதி',
   'profile.deleteMyAccount': 'என் கணக்கை நீக்கு',
   'profile.dangerText':
