@@ -90,6 +90,9 @@ export const bn: Messages = {
   'profile.support': 'গ্রাহক সহায়তা',
   'profile.supportLabel': 'গ্রাহক সহায়তায় কল করুন, {{phone}}',
   'profile.logout': 'লগ আউট',
+  'profile.logoutTitle': 'লগ আউট করবেন?',
+  'profile.logoutMessage': 'আপনি অফলাইন হয়ে যাবেন, আবার লগইন না করা পর্যন্ত ট্রিপের অনুরোধ পাবেন না।',
+  'profile.staySignedIn': 'লগইন থাকুন',
   'profile.dangerZone': 'সতর্কতা',
   'profile.deleteMyAccount': 'আমার অ্যাকাউন্ট মুছুন',
   'profile.dangerText':

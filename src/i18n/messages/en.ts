@@ -96,6 +96,9 @@ export const en = {
   'profile.support': 'Customer support · सहायता',
   'profile.supportLabel': 'Call customer support, {{phone}}',
   'profile.logout': 'Log out',
+  'profile.logoutTitle': 'Log out?',
+  'profile.logoutMessage': "You'll go offline and stop receiving trip requests until you sign back in.",
+  'profile.staySignedIn': 'Stay signed in',
   'profile.dangerZone': 'Danger Zone',
   'profile.deleteMyAccount': 'Delete My Account',
   'profile.dangerText':

@@ -90,6 +90,9 @@ export const hi: Messages = {
   'profile.support': 'ग्राहक सहायता',
   'profile.supportLabel': 'ग्राहक सहायता को कॉल करें, {{phone}}',
   'profile.logout': 'लॉग आउट',
+  'profile.logoutTitle': 'लॉग आउट करें?',
+  'profile.logoutMessage': 'आप ऑफ़लाइन हो जाएँगे और दोबारा लॉगिन करने तक ट्रिप के अनुरोध नहीं मिलेंगे।',
+  'profile.staySignedIn': 'लॉगिन रहें',
   'profile.dangerZone': 'सावधान',
   'profile.deleteMyAccount': 'मेरा खाता हटाएँ',
   'profile.dangerText':

@@ -90,6 +90,9 @@ export const kn: Messages = {
   'profile.support': 'ಗ್ರಾಹಕ ಸಹಾಯ',
   'profile.supportLabel': 'ಗ್ರಾಹಕ ಸಹಾಯಕ್ಕೆ ಕರೆ ಮಾಡಿ, {{phone}}',
   'profile.logout': 'ಲಾಗ್ ಔಟ್',
+  'profile.logoutTitle': 'ಲಾಗ್ ಔಟ್ ಮಾಡಬೇಕೇ?',
+  'profile.logoutMessage': 'ನೀವು ಆಫ್‌ಲೈನ್ ಆಗುತ್ತೀರಿ, ಮತ್ತೆ ಲಾಗಿನ್ ಆಗುವವರೆಗೆ ಟ್ರಿಪ್ ವಿನಂತಿಗಳು ಬರುವುದಿಲ್ಲ.',
+  'profile.staySignedIn': 'ಲಾಗಿನ್ ಆಗಿಯೇ ಇರಿ',
   'profile.dangerZone': 'ಅಪಾಯದ ವಿಭಾಗ',
   'profile.deleteMyAccount': 'ನನ್ನ ಖಾತೆ ಅಳಿಸಿ',
   'profile.dangerText':

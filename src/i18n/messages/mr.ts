@@ -90,6 +90,9 @@ export const mr: Messages = {
   'profile.support': 'ग्राहक सहाय्य',
   'profile.supportLabel': 'ग्राहक सहाय्याला कॉल करा, {{phone}}',
   'profile.logout': 'लॉग आउट',
+  'profile.logoutTitle': 'लॉग आउट करायचे?',
+  'profile.logoutMessage': 'तुम्ही ऑफलाइन व्हाल आणि पुन्हा लॉगिन करेपर्यंत ट्रिपच्या विनंत्या मिळणार नाहीत.',
+  'profile.staySignedIn': 'लॉगिन राहा',
   'profile.dangerZone': 'धोक्याचा भाग',
   'profile.deleteMyAccount': 'माझे खाते हटवा',
   'profile.dangerText':

@@ -28,7 +28,7 @@ export const ta: Messages = {
   'locationDisclosure.profileTitle': 'இருப்பிடப் பயன்பாடு',
   'locationDisclosure.profileSubtitle': 'ஆன்லைனில் இருக்கும்போது ஆப் என்ன எடுக்கிறது, ஏன்',
 
-  'keepAlive.title': 'டிராக்கிங்கை இயக்கத்தில் வைக்கவும்',
+  'keepAlive.title': 'டிராக்கிங் தொடரட்டும்',
   'keepAlive.heroMaker':
     '{{maker}} போன்கள் பேட்டரி ஆப்டிமைசேஷன் அணைத்திருந்தாலும் பின்னணியில் உள்ள ஆப்களைத் தானாகவே மூடிவிடும். இந்த அமைப்புகள் உங்கள் நேரலை இருப்பிடத்தைத் தொடர வைத்து, ட்ரிப் கோரிக்கைகள் நேரத்தில் திறக்க உதவுகின்றன.',
   'keepAlive.heroGeneric':
@@ -68,7 +68,7 @@ export const ta: Messages = {
   'profile.view': 'பார்',
   'profile.viewDocument': '{{document}} பார்',
   'profile.bank': 'வங்கி விவரங்கள்',
-  'profile.holder': 'கணக்கு வைத்திருப்பவர்',
+  'profile.holder': 'உரிமையாளர்',
   'profile.accountNumber': 'கணக்கு எண்',
   'profile.ifsc': 'IFSC',
   'profile.bankName': 'வங்கி',
@@ -91,6 +91,9 @@ export const ta: Messages = {
   'profile.support': 'வாடிக்கையாளர் உதவி',
   'profile.supportLabel': 'வாடிக்கையாளர் உதவியை அழைக்கவும், {{phone}}',
   'profile.logout': 'வெளியேறு',
+  'profile.logoutTitle': 'வெளியேற வேண்டுமா?',
+  'profile.logoutMessage': 'நீங்கள் ஆஃப்லைன் ஆவீர்கள்; மீண்டும் உள்நுழையும் வரை ட்ரிப் கோரிக்கைகள் வராது.',
+  'profile.staySignedIn': 'உள்நுழைந்தே இரு',
   'profile.dangerZone': 'ஆபத்துப் பகுதி',
   'profile.deleteMyAccount': 'என் கணக்கை நீக்கு',
   'profile.dangerText':
