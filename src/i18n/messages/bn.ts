@@ -543,4 +543,12 @@ export const bn: Messages = {
   'payment.waitingFor': '{{amount}} পেমেন্টের অপেক্ষা…',
   'payment.deducted': 'আপনার ওয়ালেট থেকে কাটা হয়েছে',
   'payment.feeCaption': 'এই ট্রিপের প্ল্যাটফর্ম ফি + জিএসটি',
+
+  // Withdrawal request sheet
+  'earnings.withdrawTitle': '💸  টাকা তোলার অনুরোধ',
+  'earnings.available': 'উপলব্ধ ব্যালান্স: ₹{{amount}}',
+  'earnings.amountToWithdraw': 'তোলার টাকা',
+  'earnings.enterAmount': 'টাকার অঙ্ক দিন',
+  'earnings.withdrawNote':
+    'এই টাকা সঙ্গে সঙ্গে আপনার ওয়ালেটে আটকে রাখা হবে। Quorvanti তা আপনার ব্যাংক অ্যাকাউন্টে পাঠাবে এবং অনুরোধটি মেটানো হয়েছে বলে চিহ্নিত করবে — যা-ই হোক, আপনাকে জানানো হবে।',
 };

@@ -575,4 +575,12 @@ export const en = {
   'payment.waitingFor': 'Waiting for payment of {{amount}}…',
   'payment.deducted': 'DEDUCTED FROM YOUR WALLET',
   'payment.feeCaption': 'Platform fee + GST for this trip',
+
+  // Withdrawal request sheet
+  'earnings.withdrawTitle': '💸  Request Withdrawal',
+  'earnings.available': 'Available balance: ₹{{amount}}',
+  'earnings.amountToWithdraw': 'Amount to withdraw',
+  'earnings.enterAmount': 'Enter amount',
+  'earnings.withdrawNote':
+    "This amount will be reserved from your wallet immediately. Quorvanti will transfer it to your bank account and mark the request as paid — you'll be notified either way.",
 } as const;

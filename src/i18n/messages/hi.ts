@@ -541,4 +541,12 @@ export const hi: Messages = {
   'payment.waitingFor': '{{amount}} के भुगतान का इंतज़ार…',
   'payment.deducted': 'आपके वॉलेट से कटा',
   'payment.feeCaption': 'इस ट्रिप का प्लेटफ़ॉर्म शुल्क + जीएसटी',
+
+  // Withdrawal request sheet
+  'earnings.withdrawTitle': '💸  पैसे निकालने का अनुरोध',
+  'earnings.available': 'उपलब्ध बैलेंस: ₹{{amount}}',
+  'earnings.amountToWithdraw': 'निकालने की रकम',
+  'earnings.enterAmount': 'रकम डालें',
+  'earnings.withdrawNote':
+    'यह रकम तुरंत आपके वॉलेट में रोक ली जाएगी। Quorvanti इसे आपके बैंक खाते में भेजेगा और अनुरोध को भुगतान हुआ दिखाएगा — दोनों ही हालत में आपको सूचना मिलेगी।',
 };

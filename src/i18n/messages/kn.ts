@@ -540,4 +540,12 @@ export const kn: Messages = {
   'payment.waitingFor': '{{amount}} ಪಾವತಿಗಾಗಿ ಕಾಯುತ್ತಿದೆ…',
   'payment.deducted': 'ನಿಮ್ಮ ವಾಲೆಟ್‌ನಿಂದ ಕಡಿತ',
   'payment.feeCaption': 'ಈ ಟ್ರಿಪ್‌ನ ಪ್ಲಾಟ್‌ಫಾರ್ಮ್ ಶುಲ್ಕ + ಜಿಎಸ್‌ಟಿ',
+
+  // Withdrawal request sheet
+  'earnings.withdrawTitle': '💸  ಹಣ ಹಿಂಪಡೆಯಲು ಕೋರಿಕೆ',
+  'earnings.available': 'ಲಭ್ಯ ಬ್ಯಾಲೆನ್ಸ್: ₹{{amount}}',
+  'earnings.amountToWithdraw': 'ಹಿಂಪಡೆಯುವ ಮೊತ್ತ',
+  'earnings.enterAmount': 'ಮೊತ್ತ ನಮೂದಿಸಿ',
+  'earnings.withdrawNote':
+    'ಈ ಮೊತ್ತವನ್ನು ತಕ್ಷಣ ನಿಮ್ಮ ವಾಲೆಟ್‌ನಲ್ಲಿ ಕಾಯ್ದಿರಿಸಲಾಗುತ್ತದೆ. Quorvanti ಅದನ್ನು ನಿಮ್ಮ ಬ್ಯಾಂಕ್ ಖಾತೆಗೆ ಕಳುಹಿಸಿ ಕೋರಿಕೆಯನ್ನು ಪಾವತಿಯಾಗಿದೆ ಎಂದು ಗುರುತಿಸುತ್ತದೆ — ಯಾವುದೇ ಆದರೂ ನಿಮಗೆ ತಿಳಿಸಲಾಗುತ್ತದೆ.',
 };

@@ -542,4 +542,12 @@ export const mr: Messages = {
   'payment.waitingFor': '{{amount}} पेमेंटची वाट पाहत आहे…',
   'payment.deducted': 'तुमच्या वॉलेटमधून कापले',
   'payment.feeCaption': 'या ट्रिपचे प्लॅटफॉर्म शुल्क + जीएसटी',
+
+  // Withdrawal request sheet
+  'earnings.withdrawTitle': '💸  पैसे काढण्याची विनंती',
+  'earnings.available': 'उपलब्ध शिल्लक: ₹{{amount}}',
+  'earnings.amountToWithdraw': 'काढायची रक्कम',
+  'earnings.enterAmount': 'रक्कम टाका',
+  'earnings.withdrawNote':
+    'ही रक्कम लगेच तुमच्या वॉलेटमध्ये राखून ठेवली जाईल. Quorvanti ती तुमच्या बँक खात्यात पाठवेल आणि विनंती भरलेली दाखवेल — दोन्ही बाबतीत तुम्हाला कळवले जाईल.',
 };

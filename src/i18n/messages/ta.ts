@@ -547,4 +547,12 @@ export const ta: Messages = {
   'payment.waitingFor': '{{amount}} கட்டணத்துக்காகக் காத்திருக்கிறது…',
   'payment.deducted': 'உங்கள் வாலட்டில் இருந்து கழிக்கப்பட்டது',
   'payment.feeCaption': 'இந்த ட்ரிப்பின் தளக் கட்டணம் + ஜிஎஸ்டி',
+
+  // Withdrawal request sheet
+  'earnings.withdrawTitle': '💸  பணம் எடுக்கக் கோரு',
+  'earnings.available': 'கிடைக்கும் இருப்பு: ₹{{amount}}',
+  'earnings.amountToWithdraw': 'எடுக்க வேண்டிய தொகை',
+  'earnings.enterAmount': 'தொகையை உள்ளிடவும்',
+  'earnings.withdrawNote':
+    'இந்தத் தொகை உடனே உங்கள் வாலட்டில் ஒதுக்கி வைக்கப்படும். Quorvanti அதை உங்கள் வங்கிக் கணக்குக்கு அனுப்பி, கோரிக்கையைச் செலுத்தப்பட்டதாகக் குறிக்கும் — எதுவானாலும் உங்களுக்குத் தெரிவிக்கப்படும்.',
 };

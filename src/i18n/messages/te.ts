@@ -539,4 +539,12 @@ export const te: Messages = {
   'payment.waitingFor': '{{amount}} చెల్లింపు కోసం వేచిచూస్తోంది…',
   'payment.deducted': 'మీ వాలెట్ నుండి తగ్గించారు',
   'payment.feeCaption': 'ఈ ట్రిప్ ప్లాట్‌ఫామ్ ఫీజు + జీఎస్టీ',
+
+  // Withdrawal request sheet
+  'earnings.withdrawTitle': '💸  విత్‌డ్రా అభ్యర్థన',
+  'earnings.available': 'అందుబాటులో ఉన్న బ్యాలెన్స్: ₹{{amount}}',
+  'earnings.amountToWithdraw': 'విత్‌డ్రా మొత్తం',
+  'earnings.enterAmount': 'మొత్తం నమోదు చేయండి',
+  'earnings.withdrawNote':
+    'ఈ మొత్తం వెంటనే మీ వాలెట్‌లో నిలిపివేయబడుతుంది. Quorvanti దాన్ని మీ బ్యాంక్ ఖాతాకు పంపి, అభ్యర్థనను చెల్లించినట్టు గుర్తిస్తుంది — ఏదైనా మీకు తెలియజేస్తాం.',
 };

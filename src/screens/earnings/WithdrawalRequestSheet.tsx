@@ -12,9 +12,7 @@ import { PressScale } from '@/widgets/PressScale';
 import { validateWithdrawal } from './earningsView';
 import { moneyStyle } from './moneyStyle';
 import { sheetStyles } from './sheetStyles';
-
-const NOTE =
-  "This amount will be reserved from your wallet immediately. Quorvanti will transfer it to your bank account and mark the request as paid — you'll be notified either way.";
+import { useT } from '@/i18n/useT';
 
 export interface WithdrawalRequestSheetProps {
   /** The available balance; null hides the sheet. */
@@ -32,6 +30,7 @@ export function WithdrawalRequestSheet({
   onChangeText,
   onClose,
 }: WithdrawalRequestSheetProps) {
+  const t = useT();
   const [error, setError] = useState<string | null>(null);
   const close = (submit: boolean) => {
     setError(null);
@@ -58,9 +57,9 @@ export function WithdrawalRequestSheet({
             resizeMode="contain"
             fallback={<MaterialIcons name="account-balance" size={56} color={colors.brand} />}
           />
-          <Text style={sheetStyles.title}>{'💸  Request Withdrawal'}</Text>
-          <Text style={sheetStyles.text}>{`Available balance: ₹${moneyDigits(available)}`}</Text>
-          <Text style={styles.label}>Amount to withdraw</Text>
+          <Text style={sheetStyles.title}>{t('earnings.withdrawTitle')}</Text>
+          <Text style={sheetStyles.text}>{t('earnings.available', { amount: moneyDigits(available) })}</Text>
+          <Text style={styles.label}>{t('earnings.amountToWithdraw')}</Text>
           <View style={styles.field}>
             <Text style={moneyStyle(colors.ink, 20)}>₹ </Text>
             <TextInput
@@ -72,20 +71,20 @@ export function WithdrawalRequestSheet({
               }}
               keyboardType="numeric"
               autoFocus
-              placeholder="Enter amount"
+              placeholder={t('earnings.enterAmount')}
               placeholderTextColor={colors.hint}
               style={[moneyStyle(colors.ink, 20), styles.input]}
             />
           </View>
           {error ? <Text testID="withdrawal-error" style={styles.error}>{`⚠️  ${error}`}</Text> : null}
-          <Text style={styles.note}>{NOTE}</Text>
+          <Text style={styles.note}>{t('earnings.withdrawNote')}</Text>
           <View style={sheetStyles.buttons}>
             <PressScale
               accessibilityRole="button"
               onPress={() => close(false)}
               style={[sheetStyles.button, sheetStyles.cancel]}
             >
-              <Text style={sheetStyles.cancelText}>Cancel</Text>
+              <Text style={sheetStyles.cancelText}>{t('earnings.cancel')}</Text>
             </PressScale>
             <PressScale
               testID="withdrawal-submit"
@@ -93,7 +92,7 @@ export function WithdrawalRequestSheet({
               onPress={submit}
               style={[sheetStyles.button, sheetStyles.wide, { backgroundColor: colors.brand }]}
             >
-              <Text style={sheetStyles.primaryText}>Request Withdrawal</Text>
+              <Text style={sheetStyles.primaryText}>{t('earnings.requestWithdrawal')}</Text>
             </PressScale>
           </View>
         </ScrollView>
