@@ -12,6 +12,7 @@ import { CALLABLE_REGION } from '../../src/schema/backend';
 import { REPO_ROOT, ensureWebExport } from '../webExport';
 import { freshConsoleSecret } from '../console/access';
 import { createCloudConsoleRoute, seedCloudConsole } from './console/cloudConsole';
+import { startCloudSimulator, type CloudSimulator } from './console/cloudSimulator';
 import {
   firebaseToolsEnv,
   startAuthAndFunctions,
@@ -35,6 +36,8 @@ export interface StackOptions {
   /** The app's (and the console's) port; the emulators take the five after it. */
   port: number;
   fixedOtp: string | null;
+  /** Run the simulated customers. */
+  simulate?: boolean;
   /** Where every line of the stack goes (SMS codes included). */
   log: (line: string) => void;
   /** Also pass on the emulators' own output. */
@@ -98,7 +101,9 @@ export async function startCloudStack(o: StackOptions): Promise<CloudStack> {
   const running: RunningProcess[] = [];
   let standIn: StandInServer | null = null;
   let configFile: string | null = null;
+  let simulator: CloudSimulator | null = null;
   const stopAll = async () => {
+    simulator?.stop();
     await standIn?.close().catch(() => {});
     for (const p of running.reverse()) await p.stop().catch(() => {});
     if (configFile) await fs.rm(configFile, { force: true });
@@ -122,6 +127,12 @@ export async function startCloudStack(o: StackOptions): Promise<CloudStack> {
 
     const consoleSecret = freshConsoleSecret();
     const store = operatorStore({ projectId: STACK_PROJECT_ID });
+    const payQr = async (bookingId: string) => {
+      const qr = standInRef().gateway.qrOfBooking(bookingId);
+      if (!qr) throw new Error('This booking has no QR code to pay');
+      return standInRef().gateway.payQr(qr);
+    };
+    const qrPayable = (bookingId: string) => standInRef().gateway.qrOfBooking(bookingId) !== null;
     standIn = await startStandInServer({
       port: ports.app,
       projectId: STACK_PROJECT_ID,
@@ -139,12 +150,8 @@ export async function startCloudStack(o: StackOptions): Promise<CloudStack> {
         createCloudConsoleRoute({
           secret: consoleSecret,
           store,
-          payQr: async (bookingId: string) => {
-            const qr = standInRef().gateway.qrOfBooking(bookingId);
-            if (!qr) throw new Error('This booking has no QR code to pay');
-            return standInRef().gateway.payQr(qr);
-          },
-          qrPayable: (bookingId: string) => standInRef().gateway.qrOfBooking(bookingId) !== null,
+          payQr,
+          qrPayable,
           appUrl: () => `${standInRef().url}/`,
           log: o.log,
         }),
@@ -193,6 +200,7 @@ export async function startCloudStack(o: StackOptions): Promise<CloudStack> {
     );
     o.log(`[cloud] Firestore triggers registered: ${triggers.map((t) => t.replace(/^.*-/, '')).join(', ')}`);
     await building;
+    if (o.simulate) simulator = startCloudSimulator({ store, payQr, qrPayable, log: o.log });
     return {
       appUrl: `${standIn.url}/`,
       consoleUrl: `${standIn.url}/console?key=${consoleSecret}`,

@@ -3,6 +3,7 @@
  * Firebase emulators (Auth, Functions, Firestore) and our stand-ins, with the operator's console.
  *   --port N          the app's and console's port (else PORT, else 8790); the emulators take N+1 … N+5
  *   --fixed-otp NNNN  every one-time code is NNNN
+ *   --simulate        simulated customers book near online pilots and answer their chats
  *   --verbose         also print the emulators' own output
  */
 import { parseStartArgs } from '../start';
@@ -15,6 +16,7 @@ export interface CloudStartArgs {
   port: number;
   fixedOtp: string | null;
   verbose: boolean;
+  simulate: boolean;
 }
 
 /** Reads the command line; throws with a message for the user on anything it does not take. */
@@ -29,14 +31,10 @@ export function parseCloudStartArgs(
       throw new Error(
         `${a} is for the sandbox (npm start); the local Firebase stack listens on this machine only and keeps no state`,
       );
-  if (rest.includes('--simulate'))
-    throw new Error(
-      '--simulate runs on the sandbox only (npm start -- --simulate); the local Firebase stack has no customer simulator yet',
-    );
   const args = parseStartArgs(rest, { PORT: env.PORT });
   const port = rest.includes('--port') || (env.PORT ?? '').trim() !== '' ? args.port : DEFAULT_CLOUD_PORT;
   if (port > 65530) throw new Error(`Not a port number for the stack (it needs the five after it): ${port}`);
-  return { port, fixedOtp: args.fixedOtp, verbose };
+  return { port, fixedOtp: args.fixedOtp, verbose, simulate: args.simulate };
 }
 
 async function main(): Promise<void> {
@@ -45,7 +43,7 @@ async function main(): Promise<void> {
     args = parseCloudStartArgs(process.argv.slice(2));
   } catch (e) {
     console.error(`[cloud] ${(e as Error).message}`);
-    console.error('usage: npm run start:cloud -- [--port N] [--fixed-otp NNNN] [--verbose]');
+    console.error('usage: npm run start:cloud -- [--port N] [--fixed-otp NNNN] [--simulate] [--verbose]');
     process.exit(2);
   }
   const missing = firestoreUnavailable();
@@ -59,12 +57,13 @@ async function main(): Promise<void> {
     port: args.port,
     fixedOtp: args.fixedOtp,
     verbose: args.verbose,
+    simulate: args.simulate,
     log: (line) => console.log(line),
   });
   console.log('');
   console.log(`  Quorvanti Pilot on the local Firebase stack is running.`);
   console.log(`  Open the app:      ${stack.appUrl}`);
-  console.log(`  Operator console:  ${stack.consoleUrl}`);
+  console.log(`  Operator console:  ${stack.consoleUrl}${args.simulate ? ' (customers simulated)' : ''}`);
   console.log(`                     (its key is new at every start; keep it to yourself)`);
   console.log(`  One-time codes:    printed here, in this console (the SMS stand-in)`);
   console.log(

@@ -6,30 +6,24 @@
  * person at the console. Everything goes through the console's actions.
  */
 import type { Write } from '../../src/platform/memory/engine';
-import { isActiveStatus, readString, readTimestamp } from '../../src/schema/documents';
+import { isActiveStatus } from '../../src/schema/documents';
 import { sendRideRequestPushes } from '../dispatch/rideRequests';
 import type { SandboxContext } from '../types';
 import { cancelBooking, payBookingQr, sendCustomerMessage, setCustomerTyping, placeBooking } from './actions';
-import { findBooking, isApproved, pilotOnline, pilotVehicleType } from './records';
-import { SEED_CUSTOMERS } from './seed';
+import { findBooking } from './records';
+import {
+  SIMULATOR_SOURCE,
+  freePilots,
+  nextBooking,
+  replyTo,
+  simulated,
+  simulatorTimes,
+  staleBookings,
+  type SimulatorOptions,
+} from './simulatorDecisions';
 import { ConsoleError } from './validate';
 
-export const SIMULATOR_SOURCE = 'simulator';
-
-export interface SimulatorOptions {
-  /** Time between two new bookings. */
-  intervalMs?: number;
-  /** Time before the first booking. */
-  firstAfterMs?: number;
-  /** Time before a customer starts typing a reply, and how long the typing lasts. */
-  replyAfterMs?: number;
-  typingMs?: number;
-  /** Time before a customer pays a QR code the pilot shows. */
-  payAfterMs?: number;
-  /** A booking still searching for a pilot after this long is cancelled by its customer. */
-  giveUpAfterMs?: number;
-  random?: () => number;
-}
+export { SIMULATOR_SOURCE, replyTo, type SimulatorOptions };
 
 export interface Simulator {
   /** One round now: cancels stale bookings, then books near a free pilot. Returns the new booking's id. */
@@ -41,25 +35,10 @@ export interface Simulator {
 const MESSAGE_PATH = /^bookings\/([A-Za-z0-9_-]+)\/messages\/[A-Za-z0-9_-]+$/;
 const QR_PATH = /^qr_codes\/[A-Za-z0-9_-]+$/;
 
-/** A short customer reply to the pilot's message. */
-export function replyTo(text: string, random: () => number = Math.random): string {
-  const t = text.toLowerCase();
-  if (/on the way|don't cancel|coming/.test(t)) return "Okay, I'm waiting 👍";
-  if (/traffic|few more minutes|late/.test(t)) return 'No problem, take your time.';
-  if (/reached|arrived|pickup point/.test(t)) return 'Coming down in 2 minutes.';
-  if (/location|where/.test(t)) return "I'm at the main gate, next to the security cabin.";
-  if (/thank/.test(t)) return 'Thank you too! 🙏';
-  const plain = ['Okay 👍', 'Sure.', 'Alright, see you soon.'];
-  return plain[Math.min(plain.length - 1, Math.floor(random() * plain.length))];
-}
-
 export function startSimulator(ctx: SandboxContext, options: SimulatorOptions = {}): Simulator {
   const random = options.random ?? Math.random;
-  const intervalMs = options.intervalMs ?? 40000;
-  const replyAfterMs = options.replyAfterMs ?? 2500;
-  const typingMs = options.typingMs ?? 1500;
-  const payAfterMs = options.payAfterMs ?? 8000;
-  const giveUpAfterMs = options.giveUpAfterMs ?? 120000;
+  const { intervalMs, firstAfterMs, replyAfterMs, typingMs, payAfterMs, giveUpAfterMs } =
+    simulatorTimes(options);
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const replying = new Set<string>();
   let stopped = false;
@@ -86,7 +65,7 @@ export function startSimulator(ctx: SandboxContext, options: SimulatorOptions = 
 
   const ownBooking = (id: string) => {
     const booking = findBooking(ctx, id);
-    return booking && readString(booking, 'created_by') === SIMULATOR_SOURCE ? booking : undefined;
+    return simulated(booking) ? booking : undefined;
   };
 
   const answer = (bookingId: string, pilotText: string) => {
@@ -136,74 +115,31 @@ export function startSimulator(ctx: SandboxContext, options: SimulatorOptions = 
   };
   const unsubscribe = ctx.engine.onCommit(onCommit);
 
-  const giveUp = () => {
-    const cutoff = Date.now() - giveUpAfterMs;
-    const stale = ctx.engine.query({
+  const openSimulated = () =>
+    ctx.engine.query({
       collection: 'bookings',
       where: [
         { field: 'status', op: '==', value: 'searching_driver' },
         { field: 'created_by', op: '==', value: SIMULATOR_SOURCE },
       ],
     });
-    for (const b of stale) {
-      const created = readTimestamp(b.data, 'created_at');
-      if (created && created.toMillis() <= cutoff)
-        attempt('give up', () => cancelBooking(ctx, { booking_id: b.id }));
-    }
-  };
-
-  /** Online, approved pilots with a position, no trip under way and no open simulated booking waiting. */
-  const freePilots = () => {
-    const busy = new Set(
-      ctx.engine
-        .query({ collection: 'bookings' })
-        .filter((b) => isActiveStatus(b.data.status))
-        .map((b) => readString(b.data, 'pilot_id')),
-    );
-    const waiting = new Set(
-      ctx.engine
-        .query({
-          collection: 'bookings',
-          where: [
-            { field: 'status', op: '==', value: 'searching_driver' },
-            { field: 'created_by', op: '==', value: SIMULATOR_SOURCE },
-          ],
-        })
-        .map((b) => readString(b.data, 'vehicle_type')),
-    );
-    return ctx.engine
-      .query({ collection: 'pilots' })
-      .filter((p) => pilotOnline(p.data) && isApproved(p.data))
-      .filter((p) => typeof p.data.current_lat === 'number' && typeof p.data.current_lng === 'number')
-      .filter((p) => !busy.has(p.id) && !waiting.has(pilotVehicleType(p.data)));
-  };
 
   const tick = (): string | null => {
     if (stopped) return null;
-    giveUp();
-    const pilots = freePilots();
-    if (pilots.length === 0) return null;
-    const pilot = pilots[Math.min(pilots.length - 1, Math.floor(random() * pilots.length))];
-    const customer =
-      SEED_CUSTOMERS[Math.min(SEED_CUSTOMERS.length - 1, Math.floor(random() * SEED_CUSTOMERS.length))];
-    const methods = ['cash', 'cash', 'upi'];
+    for (const b of staleBookings(openSimulated(), Date.now() - giveUpAfterMs))
+      attempt('give up', () => cancelBooking(ctx, { booking_id: b.id }));
+    const active = ctx.engine.query({ collection: 'bookings' }).filter((b) => isActiveStatus(b.data.status));
+    const next = nextBooking(
+      freePilots(ctx.engine.query({ collection: 'pilots' }), [...active, ...openSimulated()]),
+      random,
+      (id) => ctx.engine.get(`customers/${id}`) !== undefined,
+    );
+    if (!next) return null;
     const created = attempt('booking', () =>
-      placeBooking(
-        ctx,
-        {
-          placement: 'near_pilot',
-          pilot_id: pilot.id,
-          payment_method: methods[Math.min(methods.length - 1, Math.floor(random() * methods.length))],
-          ride_otp: String(1000 + Math.floor(random() * 9000)),
-          customer_id: ctx.engine.get(`customers/${customer.id}`) ? customer.id : '',
-          customer_name: customer.name,
-          customer_phone: customer.phone,
-        },
-        { random, source: SIMULATOR_SOURCE },
-      ),
+      placeBooking(ctx, next.input, { random, source: SIMULATOR_SOURCE }),
     );
     if (created) {
-      ctx.log(`[simulator] booking ${created.bookingId} near ${pilot.id}`);
+      ctx.log(`[simulator] booking ${created.bookingId} near ${next.pilotId}`);
       sendRideRequestPushes(ctx, created.bookingId).catch((e: unknown) =>
         ctx.log(`[simulator] offering ${created.bookingId} failed: ${String(e)}`),
       );
@@ -216,7 +152,7 @@ export function startSimulator(ctx: SandboxContext, options: SimulatorOptions = 
       tick();
       schedule(intervalMs);
     });
-  schedule(options.firstAfterMs ?? 5000);
+  schedule(firstAfterMs);
   ctx.log(
     `[simulator] customers simulated: a booking every ${Math.round(intervalMs / 1000)} s near a free online pilot`,
   );

@@ -13,6 +13,7 @@ import {
 } from '@/schema/documents';
 
 import { addRupees, fromPaise, roundedRupees, toPaise } from './paise';
+import { t } from '@/i18n/catalogue';
 
 /**
  * Earnings arithmetic: which bookings a period covers, the money breakup of a paid trip, period
@@ -105,30 +106,30 @@ export function periodRange(period: Period, customDay?: Date | null): { start: D
 export function periodLabel(period: Period, customDay?: Date | null): string {
   switch (period) {
     case 'today':
-      return 'Today';
+      return t('earnings.today');
     case 'yesterday':
-      return 'Yesterday';
+      return t('earnings.yesterday');
     case 'week':
-      return 'This Week';
+      return t('earnings.week');
     case 'month':
-      return 'This Month';
+      return t('earnings.month');
     case 'custom':
-      return customDay ? `${customDay.getDate()} ${MONTHS[customDay.getMonth()]}` : 'Custom';
+      return customDay ? `${customDay.getDate()} ${MONTHS[customDay.getMonth()]}` : t('earnings.custom');
   }
 }
 
 export function summaryTitle(period: Period, _customDay?: Date | null): string {
   switch (period) {
     case 'today':
-      return "Today's Summary";
+      return t('earnings.summaryToday');
     case 'yesterday':
-      return "Yesterday's Summary";
+      return t('earnings.summaryYesterday');
     case 'week':
-      return "This Week's Summary";
+      return t('earnings.summaryWeek');
     case 'month':
-      return "This Month's Summary";
+      return t('earnings.summaryMonth');
     case 'custom':
-      return 'Summary';
+      return t('earnings.summary');
   }
 }
 
@@ -215,7 +216,7 @@ export function signedMoneyText(amount: number): string {
 }
 
 export function pluralize(count: number): string {
-  return `${count} ${count === 1 ? 'Trip' : 'Trips'}`;
+  return t('earnings.trips', { count });
 }
 
 export function paymentLabel(key: string): string {

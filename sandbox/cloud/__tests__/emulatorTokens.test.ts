@@ -43,19 +43,19 @@ describe('an Auth-emulator identity token', () => {
 
 describe('npm run start:cloud', () => {
   it.each([
-    [[], {}, { port: 8790, fixedOtp: null, verbose: false }],
+    [[], {}, { port: 8790, fixedOtp: null, verbose: false, simulate: false }],
     [
       ['--port', '9000', '--fixed-otp', '1234', '--verbose'],
       {},
-      { port: 9000, fixedOtp: '1234', verbose: true },
+      { port: 9000, fixedOtp: '1234', verbose: true, simulate: false },
     ],
-    [[], { PORT: '9100' }, { port: 9100, fixedOtp: null, verbose: false }],
+    [[], { PORT: '9100' }, { port: 9100, fixedOtp: null, verbose: false, simulate: false }],
+    [['--simulate'], {}, { port: 8790, fixedOtp: null, verbose: false, simulate: true }],
   ])('reads %j', (argv, env, expected) => {
     expect(parseCloudStartArgs(argv, env)).toEqual(expected);
   });
 
   it.each([
-    [['--simulate'], /sandbox only/],
     [['--data', 'x'], /for the sandbox/],
     [['--port', '65533'], /five after it/],
     [['--fixed-otp', '12'], /four digits/],

@@ -25,7 +25,7 @@ import { rejectionRefund } from '../../../backend/pilotPushes';
 import type { BackendStore, Tx } from '../../../backend/store';
 import type { ConsoleAction } from '../../console/actions';
 import { MAX_MESSAGE_LENGTH } from '../../console/chatActions';
-import { planBooking } from '../../console/bookingActions';
+import { planBooking, type BookingPlan, type CreateOptions } from '../../console/bookingActions';
 import { WITHDRAWALS } from '../../console/records';
 import { VEHICLE_KEYS } from '../../console/vehicleClasses';
 import { ConsoleError, FormReader, conflict, notFound } from '../../console/validate';
@@ -58,6 +58,26 @@ function stage(tx: Tx, store: BackendStore, writes: Write[]): void {
     else if (w.kind === 'update') tx.update(w.path, storeValues(w.data, store) as DocData);
     else tx.set(w.path, storeValues(w.data, store) as DocData, { merge: w.merge === true });
   }
+}
+
+/**
+ * Checks a new booking's form against the pilot and customer it names and writes it as the customer
+ * side does (the booking, its contact document, the customer) in one transaction.
+ */
+export async function placeCloudBooking(
+  store: BackendStore,
+  input: Record<string, unknown>,
+  options: CreateOptions,
+): Promise<BookingPlan> {
+  const pilotId = typeof input.pilot_id === 'string' ? input.pilot_id : '';
+  const customerId = typeof input.customer_id === 'string' ? input.customer_id : '';
+  const safe = (id: string) => /^[A-Za-z0-9_-]{1,128}$/.test(id);
+  const docs: [string, DocData | undefined][] = [];
+  if (safe(pilotId)) docs.push([pilotPath(pilotId), await store.get(pilotPath(pilotId))]);
+  if (safe(customerId)) docs.push([customerPath(customerId), await store.get(customerPath(customerId))]);
+  const plan = planBooking(contextOf(docs), input, options);
+  await store.transaction(async (tx) => stage(tx, store, plan.writes));
+  return plan;
 }
 
 /** A context holding only the given documents, for the sandbox console's form checks. */
@@ -129,14 +149,7 @@ export function cloudConsoleActions(o: CloudActionOptions): Record<string, Conso
     },
 
     async 'booking/create'(_ctx, input) {
-      const pilotId = typeof input.pilot_id === 'string' ? input.pilot_id : '';
-      const customerId = typeof input.customer_id === 'string' ? input.customer_id : '';
-      const safe = (id: string) => /^[A-Za-z0-9_-]{1,128}$/.test(id);
-      const docs: [string, DocData | undefined][] = [];
-      if (safe(pilotId)) docs.push([pilotPath(pilotId), await store.get(pilotPath(pilotId))]);
-      if (safe(customerId)) docs.push([customerPath(customerId), await store.get(customerPath(customerId))]);
-      const plan = planBooking(contextOf(docs), input, { source: 'console' });
-      await store.transaction(async (tx) => stage(tx, store, plan.writes));
+      const plan = await placeCloudBooking(store, input, { source: 'console' });
       log(`booking ${plan.bookingId} created (${plan.vehicleType}, ₹${plan.fare})`);
       // The functions' dispatch offers it to the pilots (the booking's creation trigger).
       return {

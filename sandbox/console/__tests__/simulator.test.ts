@@ -6,6 +6,7 @@ import { createTestContext, type TestContext } from '../../host/__tests__/testCo
 import { createBooking } from '../actions';
 import { seedIfEmpty } from '../seed';
 import { startSimulator, type Simulator } from '../simulator';
+import { TEST_SIMULATOR_TIMES } from './simulatorTimes';
 
 let ctx: TestContext;
 let sim: Simulator | null;
@@ -18,14 +19,7 @@ const here = () => ({
   geohash: geohashOf(AT.current_lat, AT.current_lng),
   updated_at: new Date(ctx.now()),
 });
-const OPTIONS = {
-  intervalMs: 30000,
-  firstAfterMs: 1000,
-  replyAfterMs: 2000,
-  typingMs: 1000,
-  payAfterMs: 5000,
-  giveUpAfterMs: 60000,
-};
+const OPTIONS = TEST_SIMULATOR_TIMES;
 
 beforeEach(() => {
   jest.useFakeTimers();

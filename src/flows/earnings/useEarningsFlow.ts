@@ -18,10 +18,12 @@ import { useFlowState } from '../useFlowState';
 import { useSignedInUid } from '../useSignedInUid';
 import { useEarningsQuery, type EarningsQueryState } from './useEarningsQuery';
 import { validateWithdrawal, withdrawalPrefill } from './withdrawal';
+import { englishText, t } from '@/i18n/catalogue';
 
-export const START_SETTLEMENT_FAILED = 'Could not start settlement. Please try again.';
-export const WITHDRAWAL_FAILED = 'Could not submit withdrawal request';
-export const WITHDRAWAL_FAILED_RETRY = 'Could not submit withdrawal request. Please try again.';
+/** The English lines (tests); the pilot reads them in the pilot's language. */
+export const START_SETTLEMENT_FAILED = englishText('earnings.startSettlementFailed');
+export const WITHDRAWAL_FAILED = englishText('earnings.withdrawalFailed');
+export const WITHDRAWAL_FAILED_RETRY = englishText('earnings.withdrawalFailedRetry');
 
 /** First and last day the custom-date picker offers. */
 export const FIRST_PICKABLE_DAY = new Date(2024, 0, 1);
@@ -177,11 +179,11 @@ export function useEarningsFlow(): { state: EarningsState; actions: EarningsActi
       dispatch({ type: 'settling' });
       const onResult = (result: SettlementResult) => {
         if (!result.success) {
-          dispatch({ type: 'settled', notice: null, message: result.message ?? 'Settlement failed' });
+          dispatch({ type: 'settled', notice: null, message: result.message ?? t('earnings.settleFailed') });
           return;
         }
         if (!scope.closed) haptic('light');
-        const text = `✅  ₹${moneyDigits(result.amountSettled ?? amount)} settled`;
+        const text = t('earnings.settled', { amount: moneyDigits(result.amountSettled ?? amount) });
         dispatch({ type: 'settled', notice: { id: Date.now(), text }, message: read().walletMessage });
       };
       // An external wallet in the checkout reports no outcome: the card stops waiting.
@@ -197,7 +199,7 @@ export function useEarningsFlow(): { state: EarningsState; actions: EarningsActi
         );
       } catch (e) {
         log(`⚠️ [Earnings] Could not start settlement: ${describeError(e)}`);
-        dispatch({ type: 'settled', notice: null, message: START_SETTLEMENT_FAILED });
+        dispatch({ type: 'settled', notice: null, message: t('earnings.startSettlementFailed') });
       }
     },
     [dispatch, read, scope, uid],
@@ -221,7 +223,9 @@ export function useEarningsFlow(): { state: EarningsState; actions: EarningsActi
       } catch (e) {
         log(`⚠️ [Earnings] Withdrawal request failed: ${describeError(e)}`);
         const message =
-          e instanceof CallableError ? (callableMessage(e) ?? WITHDRAWAL_FAILED) : WITHDRAWAL_FAILED_RETRY;
+          e instanceof CallableError
+            ? (callableMessage(e) ?? t('earnings.withdrawalFailed'))
+            : t('earnings.withdrawalFailedRetry');
         dispatch({ type: 'withdrawFailed', message });
       }
     },

@@ -1,5 +1,8 @@
-export const ENTER_VALID_AMOUNT = 'Enter a valid amount';
-export const EXCEEDS_BALANCE = 'Amount exceeds available balance';
+import { englishText, t } from '@/i18n/catalogue';
+
+/** The English lines (tests); the pilot reads them in the pilot's language. */
+export const ENTER_VALID_AMOUNT = englishText('earnings.enterValidAmount');
+export const EXCEEDS_BALANCE = englishText('earnings.exceedsBalance');
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
@@ -10,8 +13,8 @@ export function validateWithdrawal(
 ): { ok: true; amount: number } | { ok: false; error: string } {
   const trimmed = text.trim();
   const amount = DECIMAL.test(trimmed) ? Number(trimmed) : NaN;
-  if (!Number.isFinite(amount) || amount <= 0) return { ok: false, error: ENTER_VALID_AMOUNT };
-  if (amount > available) return { ok: false, error: EXCEEDS_BALANCE };
+  if (!Number.isFinite(amount) || amount <= 0) return { ok: false, error: t('earnings.enterValidAmount') };
+  if (amount > available) return { ok: false, error: t('earnings.exceedsBalance') };
   return { ok: true, amount };
 }
 

@@ -1,11 +1,11 @@
 import { settings } from '@/config/settings';
+import { t } from '@/i18n/catalogue';
 import { VEHICLE_TYPES } from '@/schema/documents';
 import { formatPhoneForDisplay } from '@/services/phone';
 import { colors } from '@/theme/colors';
 
 import { maskAccount as maskNonEmptyAccount } from '@/flows/onboarding/validation';
 
-export const LOAD_ERROR_TEXT = 'Could not load profile. Pull down to retry.';
 export const DASH = '—';
 
 /** Avatar letters: the first letter of the first one or two words, upper case; "🚚" without a name. */
@@ -40,12 +40,25 @@ export function vehicleTypeLabel(key: string | null): string {
   return VEHICLE_TYPES.find((v) => v.key === key)?.label ?? DASH;
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const MONTHS = [
+  'month.short1',
+  'month.short2',
+  'month.short3',
+  'month.short4',
+  'month.short5',
+  'month.short6',
+  'month.short7',
+  'month.short8',
+  'month.short9',
+  'month.short10',
+  'month.short11',
+  'month.short12',
+] as const;
 
 /** "Joined Mar 2025" (local time), or null without a sign-up date. */
 export function joinedText(createdAt: Date | null): string | null {
   if (createdAt === null || Number.isNaN(createdAt.getTime())) return null;
-  return `Joined ${MONTHS[createdAt.getMonth()]} ${createdAt.getFullYear()}`;
+  return t('profile.joined', { month: t(MONTHS[createdAt.getMonth()]), year: createdAt.getFullYear() });
 }
 
 /** Text or "—" when empty. */
@@ -65,13 +78,13 @@ export interface StatusMeta {
 export function statusMeta(kycStatus: string): StatusMeta {
   switch (kycStatus) {
     case 'approved':
-      return { emoji: '✅', title: 'Verified Pilot', color: colors.success };
+      return { emoji: '✅', title: t('profile.statusApproved'), color: colors.success };
     case 'under_review':
-      return { emoji: '⏳', title: 'Under Review', color: STATUS_ORANGE };
+      return { emoji: '⏳', title: t('profile.statusReview'), color: STATUS_ORANGE };
     case 'rejected':
-      return { emoji: '⚠️', title: 'Action Required', color: colors.error };
+      return { emoji: '⚠️', title: t('profile.statusRejected'), color: colors.error };
     default:
-      return { emoji: '📝', title: 'Incomplete', color: colors.secondaryText };
+      return { emoji: '📝', title: t('profile.statusIncomplete'), color: colors.secondaryText };
   }
 }
 
@@ -99,28 +112,28 @@ export function buildKycNotice(kycStatus: string, rejectionReason: string | null
     case 'under_review':
       return {
         emoji: '⏳',
-        title: 'Under Review',
-        text: 'Our team is verifying your documents. This usually takes 24–48 hours.',
+        title: t('profile.statusReview'),
+        text: t('profile.reviewText'),
         color,
-        action: { kind: 'support', label: `Call ${supportPhoneDisplay()} for support` },
+        action: { kind: 'support', label: t('profile.callSupport', { phone: supportPhoneDisplay() }) },
       };
     case 'rejected': {
       const reason = rejectionReason?.trim() ?? '';
       return {
         emoji: '⚠️',
-        title: 'Action Required',
-        text: reason !== '' ? reason : 'Some details need correction. Please review and resubmit.',
+        title: t('profile.statusRejected'),
+        text: reason !== '' ? reason : t('profile.rejectedText'),
         color,
-        action: { kind: 'edit', label: 'Resubmit for Review' },
+        action: { kind: 'edit', label: t('profile.resubmit') },
       };
     }
     default:
       return {
         emoji: '📝',
-        title: 'Complete Your Profile',
-        text: 'Add your documents and details, then submit for review.',
+        title: t('profile.complete'),
+        text: t('profile.completeText'),
         color,
-        action: { kind: 'edit', label: 'Complete Your Profile' },
+        action: { kind: 'edit', label: t('profile.complete') },
       };
   }
 }

@@ -1,11 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { t } from '@/i18n/catalogue';
 import { platform } from '@/platform';
 import { pilotPath } from '@/schema/documents';
 import { describeError, log } from '@/services/log';
 
 import { EMPTY_PROFILE, profileFromDoc, type ProfileValues } from './profileValues';
-import { LOAD_ERROR_TEXT } from './profileTexts';
 
 export interface ProfileLoad {
   values: ProfileValues;
@@ -39,7 +39,7 @@ export function useProfile(): ProfileLoad {
       }
     } catch (error) {
       log(`⚠️ [ProfileScreen] Profile load failed: ${describeError(error)}`);
-      setLoadError(LOAD_ERROR_TEXT);
+      setLoadError(t('profile.loadError'));
     } finally {
       setLoading(false);
     }

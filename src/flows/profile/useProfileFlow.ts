@@ -2,6 +2,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { settings } from '@/config/settings';
+import { t } from '@/i18n/catalogue';
 import type { RootStackParamList } from '@/navigation/routes';
 import { platform } from '@/platform';
 import { describeError, log } from '@/services/log';
@@ -90,14 +91,14 @@ export function useProfileFlow(
           refreshing.current = false;
           if (scope.closed) return;
           stopSpin();
-          Toast.show('Profile refreshed');
+          Toast.show(t('profile.refreshed'));
         });
       },
       edit() {
         void openOnboardingForEdit().then(async (saved) => {
           if (!saved) return;
           await loadAll({ silent: true });
-          if (!scope.closed) Toast.show('Profile updated successfully');
+          if (!scope.closed) Toast.show(t('profile.updated'));
         });
       },
       callSupport: () =>
@@ -112,7 +113,7 @@ export function useProfileFlow(
           .clipboard.setText(value)
           .then(
             () => {
-              if (!scope.closed) Toast.show(`${label} copied to clipboard`);
+              if (!scope.closed) Toast.show(t('profile.copied', { label }));
             },
             (error: unknown) => {
               log(`⚠️ [ProfileScreen] Copy failed: ${describeError(error)}`);

@@ -2,11 +2,13 @@ import { settings } from '@/config/settings';
 import { platform } from '@/platform';
 import { describeError, log } from '@/services/log';
 import { toE164 } from '@/services/phone';
+import { englishText } from '@/i18n/catalogue';
 
 /** India's single emergency number (police, fire, ambulance). */
 export const EMERGENCY_NUMBER = '112';
 
-export const DIAL_FAILED_TEXT = 'Could not open the phone app · फ़ोन ऐप नहीं खुल सका';
+/** The English line (tests); the pilot reads it in the pilot's language. */
+export const DIAL_FAILED_TEXT = englishText('trip.dialFailed');
 
 /** Dials a number through a telephone link; false when the phone cannot open one. */
 export async function dial(number: string): Promise<boolean> {

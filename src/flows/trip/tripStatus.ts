@@ -1,5 +1,7 @@
 /** What the active trip screen shows and does for each booking status. */
 import { ACTIVE_STATUSES } from '@/schema/documents';
+import { t } from '@/i18n/catalogue';
+import { pairLines } from '@/i18n/pairLines';
 
 /** The trip's steps, in the order the stepper draws them: the active statuses. */
 export const TRIP_STEPS = ACTIVE_STATUSES;
@@ -21,79 +23,79 @@ export interface StatusRow {
   busyLabel: string;
   action: SwipeAction;
   errorMessage: string;
+  /** The caption under the swipe; in English a Hindi second line, in other languages none (''). */
   captionEnglish: string;
   captionHindi: string;
 }
 
-const UPDATE_FAILED = 'Could not update trip status.';
+function captions(text: string): Pick<StatusRow, 'captionEnglish' | 'captionHindi'> {
+  const { first, second } = pairLines(text);
+  return { captionEnglish: first, captionHindi: second ?? '' };
+}
 
-const ROWS: Record<TripStep, StatusRow> = {
+/** The rows in the current language (built at each lookup so that a switch shows at once). */
+const rows = (): Record<TripStep, StatusRow> => ({
   driver_assigned: {
     pillEmoji: '🚗',
-    pillLabel: 'Accepted',
-    stepLabel: 'Accepted',
-    swipeLabel: '🚗 Swipe: Heading to Pickup',
+    pillLabel: t('trip.accepted'),
+    stepLabel: t('trip.stepAccepted'),
+    swipeLabel: t('trip.swipeHeadToPickup'),
     icon: 'navigation',
     tone: 'brand',
-    busyLabel: 'Updating...',
+    busyLabel: t('trip.updating'),
     action: 'headToPickup',
-    errorMessage: UPDATE_FAILED,
-    captionEnglish: "Swipe once you've started driving to the pickup point.",
-    captionHindi: 'पिकअप की ओर चलना शुरू करने के बाद स्वाइप करें।',
+    errorMessage: t('trip.updateFailed'),
+    ...captions(t('trip.captionHeadToPickup')),
   },
   en_route: {
     pillEmoji: '🧭',
-    pillLabel: 'On the way to pickup',
-    stepLabel: 'Pickup',
-    swipeLabel: '📍 Swipe: Arrived at Pickup',
+    pillLabel: t('trip.pillEnRoute'),
+    stepLabel: t('trip.stepPickup'),
+    swipeLabel: t('trip.swipeArrivedPickup'),
     icon: 'place',
     tone: 'brand',
-    busyLabel: 'Updating...',
+    busyLabel: t('trip.updating'),
     action: 'arrivePickup',
-    errorMessage: UPDATE_FAILED,
-    captionEnglish: 'Swipe after you reach the pickup location.',
-    captionHindi: 'पिकअप स्थान पर पहुँचने के बाद स्वाइप करें।',
+    errorMessage: t('trip.updateFailed'),
+    ...captions(t('trip.captionArrivePickup')),
   },
   arrived_pickup: {
     pillEmoji: '📍',
-    pillLabel: 'Arrived at pickup',
-    stepLabel: 'At Pickup',
-    swipeLabel: '▶️ Swipe to Start Trip',
+    pillLabel: t('trip.pillArrivedPickup'),
+    stepLabel: t('trip.stepAtPickup'),
+    swipeLabel: t('trip.swipeStart'),
     icon: 'play-arrow',
     tone: 'brand',
-    busyLabel: 'Verifying...',
+    busyLabel: t('trip.verifying'),
     action: 'startWithPin',
-    errorMessage: 'Could not start the trip.',
-    captionEnglish: "Swipe, then enter the customer's PIN to begin the trip.",
-    captionHindi: 'स्वाइप करें, फिर ट्रिप शुरू करने के लिए ग्राहक का पिन डालें।',
+    errorMessage: t('trip.startFailed'),
+    ...captions(t('trip.captionStart')),
   },
   in_progress: {
     pillEmoji: '🚚',
-    pillLabel: 'On trip',
-    stepLabel: 'On Trip',
-    swipeLabel: '🏁 Swipe: Arrived at Destination',
+    pillLabel: t('trip.pillOnTrip'),
+    stepLabel: t('trip.stepOnTrip'),
+    swipeLabel: t('trip.swipeArrivedDrop'),
     icon: 'place',
     tone: 'brand',
-    busyLabel: 'Updating...',
+    busyLabel: t('trip.updating'),
     action: 'arriveDestination',
-    errorMessage: UPDATE_FAILED,
-    captionEnglish: "Swipe once you've reached the drop location.",
-    captionHindi: 'ड्रॉप स्थान पर पहुँचने के बाद स्वाइप करें।',
+    errorMessage: t('trip.updateFailed'),
+    ...captions(t('trip.captionArriveDrop')),
   },
   arrived_destination: {
     pillEmoji: '🏁',
-    pillLabel: 'Arrived at destination',
-    stepLabel: 'Drop',
-    swipeLabel: '✅ Swipe to Complete Trip',
+    pillLabel: t('trip.pillArrivedDrop'),
+    stepLabel: t('trip.stepDrop'),
+    swipeLabel: t('trip.swipeComplete'),
     icon: 'check-circle',
     tone: 'success',
-    busyLabel: 'Completing...',
+    busyLabel: t('trip.completing'),
     action: 'complete',
-    errorMessage: 'Could not complete the trip.',
-    captionEnglish: 'Swipe to finish this trip and move on to payment.',
-    captionHindi: 'ट्रिप पूरी करने और भुगतान पर जाने के लिए स्वाइप करें।',
+    errorMessage: t('trip.completeFailed'),
+    ...captions(t('trip.captionComplete')),
   },
-};
+});
 
 /** Position of the status among the trip steps, or null for any other status. */
 export function stepIndex(status: string): number | null {
@@ -104,11 +106,11 @@ export function stepIndex(status: string): number | null {
 /** The row of a trip step; null for a status outside the trip's steps (no swipe, no caption). */
 export function statusRow(status: string): StatusRow | null {
   const i = stepIndex(status);
-  return i === null ? null : ROWS[TRIP_STEPS[i]];
+  return i === null ? null : rows()[TRIP_STEPS[i]];
 }
 
 export function stepLabel(step: TripStep): string {
-  return ROWS[step].stepLabel;
+  return rows()[step].stepLabel;
 }
 
 /** The customer called the trip off after it was assigned: nothing is left to drive or collect. */

@@ -1,5 +1,7 @@
 import { Timestamp, type DocLike } from '@/platform/ports';
 import { readString, readTimestamp } from '@/schema/documents';
+import { t } from '@/i18n/catalogue';
+import { pairLines } from '@/i18n/pairLines';
 
 function later(a: Timestamp, b: Timestamp): boolean {
   return a.seconds > b.seconds || (a.seconds === b.seconds && a.nanoseconds > b.nanoseconds);
@@ -32,6 +34,14 @@ export function badgeText(count: number): string | null {
   return count >= 10 ? '9+' : String(count);
 }
 
+/** The banner's line and, in English, its Hindi second line (null in other languages). */
+export function unreadBannerLines(
+  count: number,
+  customerName: string,
+): { first: string; second: string | null } {
+  return pairLines(t('trip.unread', { count, name: customerName }));
+}
+
 export function unreadBannerLine(count: number, customerName: string): string {
-  return count === 1 ? `New message from ${customerName}` : `${count} new messages from ${customerName}`;
+  return unreadBannerLines(count, customerName).first;
 }

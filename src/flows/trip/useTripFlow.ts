@@ -19,9 +19,11 @@ import { isCancelled, type StatusRow } from './tripStatus';
 import { useChatReadMark } from './useChatReadMark';
 import { useTripBooking, type BookingState } from './useTripBooking';
 import { useUnreadCount } from './useUnreadCount';
+import { englishText, t } from '@/i18n/catalogue';
 
-export const MAPS_FAILED_MESSAGE = 'Could not open Maps · मैप्स नहीं खुल सका';
-export const CALL_FAILED_MESSAGE = 'Could not start the call · कॉल शुरू नहीं हो सकी';
+/** The English lines (tests); the pilot reads them in the pilot's language. */
+export const MAPS_FAILED_MESSAGE = englishText('trip.mapsFailed');
+export const CALL_FAILED_MESSAGE = englishText('trip.callFailed');
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'ActiveTrip'>;
 
@@ -197,11 +199,11 @@ export function useTripFlow(bookingId: string, navigation: Navigation): TripFlow
       swipeFailed,
       navigateTo(address, lat, lng) {
         const url = directionsUrl(settings().mapsWebHost, address, lat, lng);
-        if (url !== null) void openLink(url, MAPS_FAILED_MESSAGE);
+        if (url !== null) void openLink(url, t('trip.mapsFailed'));
       },
       callCustomer(phone) {
         if (phone === '') return;
-        void openLink(`tel:${toE164(phone)}`, CALL_FAILED_MESSAGE);
+        void openLink(`tel:${toE164(phone)}`, t('trip.callFailed'));
       },
       openChat(customerName) {
         const id = ids.current.bookingId;

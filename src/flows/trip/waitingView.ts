@@ -1,13 +1,21 @@
 import { waitingCharge, type WaitingConfig } from '@/services/pilotTripService';
+import { t } from '@/i18n/catalogue';
+import { pairLines } from '@/i18n/pairLines';
 
 export interface WaitingView {
   over: boolean;
   /** "mm:ss" of the free time left, or of the overage once over; minutes are not capped. */
   clock: string;
   line: string;
+  /** The Hindi second line of the English card; '' in other languages (one line). */
   hindi: string;
   /** The charge pill ("₹" + whole rupees), or null when there is none to show. */
   chargeText: string | null;
+}
+
+function lines(text: string): Pick<WaitingView, 'line' | 'hindi'> {
+  const { first, second } = pairLines(text);
+  return { line: first, hindi: second ?? '' };
 }
 
 const two = (n: number): string => String(n).padStart(2, '0');
@@ -22,7 +30,7 @@ export function waitingView(elapsedMs: number, config: WaitingConfig, loaded: bo
   if (!loaded) {
     const waited = Math.max(0, e);
     const clock = `${two(Math.floor(waited / 60))}:${two(waited % 60)}`;
-    return { over: false, clock, line: `Waiting time: ${clock}`, hindi: 'प्रतीक्षा समय', chargeText: null };
+    return { over: false, clock, ...lines(t('trip.waitingTime', { clock })), chargeText: null };
   }
   const free = config.freeWaitingMinutes * 60;
   const over = e > free;
@@ -32,8 +40,7 @@ export function waitingView(elapsedMs: number, config: WaitingConfig, loaded: bo
     return {
       over,
       clock,
-      line: `Free wait time left: ${clock} of ${config.freeWaitingMinutes} min`,
-      hindi: 'मुफ्त प्रतीक्षा समय शेष है',
+      ...lines(t('trip.freeWaitLeft', { clock, minutes: config.freeWaitingMinutes })),
       chargeText: null,
     };
   }
@@ -41,8 +48,7 @@ export function waitingView(elapsedMs: number, config: WaitingConfig, loaded: bo
   return {
     over,
     clock,
-    line: `Waiting overage: ${clock}`,
-    hindi: 'अतिरिक्त प्रतीक्षा शुल्क लागू हो रहा है',
+    ...lines(t('trip.waitingOverage', { clock })),
     chargeText: charges ? `₹${Math.round(waitingCharge(e, config))}` : null,
   };
 }

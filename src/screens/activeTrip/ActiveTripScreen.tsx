@@ -32,6 +32,7 @@ import { TripMoneyCard } from './TripMoneyCard';
 import { TripStepper } from './TripStepper';
 import { UnreadBanner } from './UnreadBanner';
 import { WaitingTimeCard } from './WaitingTimeCard';
+import { useLanguage } from '@/i18n/useT';
 
 /** The dialling and display forms of the customer's phone (kept with the other phone forms). */
 export { displayPhone, toE164 } from '@/services/phone';
@@ -46,6 +47,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ActiveTrip'>;
  * route, and the one swipe that moves the booking to its next status.
  */
 export function ActiveTripScreen({ navigation, route }: Props) {
+  // The status rows and captions are looked up in the current language at each draw.
+  useLanguage();
   const { bookingId } = route.params;
   const { booking, unreadCount, pinPrompt, actions } = useTripFlow(bookingId, navigation);
   const entered = useRef(false);
@@ -153,7 +156,7 @@ export function ActiveTripScreen({ navigation, route }: Props) {
                 onError={(error) => actions.swipeFailed(row, error)}
               />
               <Text style={styles.caption}>{row.captionEnglish}</Text>
-              <Text style={styles.captionHindi}>{row.captionHindi}</Text>
+              {row.captionHindi ? <Text style={styles.captionHindi}>{row.captionHindi}</Text> : null}
             </View>
           ) : null}
         </Animated.View>

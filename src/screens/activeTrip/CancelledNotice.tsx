@@ -3,20 +3,24 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { PremiumBar } from '@/widgets/PremiumBar';
+import { englishText } from '@/i18n/catalogue';
+import { useT } from '@/i18n/useT';
 
-export const CANCELLED_MESSAGE = 'The customer cancelled this trip · ग्राहक ने यह ट्रिप रद्द कर दी है';
-export const BACK_TO_DASHBOARD_LABEL = 'Back to Dashboard · डैशबोर्ड पर वापस जाएं';
+/** The English lines (tests); the pilot reads them in the pilot's language. */
+export const CANCELLED_MESSAGE = englishText('trip.cancelled');
+export const BACK_TO_DASHBOARD_LABEL = englishText('trip.backToDashboard');
 
 /** In place of the trip's actions once the customer has cancelled: what happened, and the way out. */
 export function CancelledNotice({ onBack }: { onBack: () => void }) {
+  const t = useT();
   return (
     <View testID="cancelled-notice">
       <View style={styles.card}>
         <Text style={styles.emoji}>🚫</Text>
-        <Text style={styles.message}>{CANCELLED_MESSAGE}</Text>
+        <Text style={styles.message}>{t('trip.cancelled')}</Text>
       </View>
       <View style={styles.action}>
-        <PremiumBar testID="cancelled-back" label={BACK_TO_DASHBOARD_LABEL} onPress={onBack} />
+        <PremiumBar testID="cancelled-back" label={t('trip.backToDashboard')} onPress={onBack} />
       </View>
     </View>
   );

@@ -20,7 +20,8 @@ import { useKeyboardHeight } from '@/widgets/useKeyboardHeight';
 
 import { PinBoxes } from './PinBoxes';
 import { PinDialogHeader } from './PinDialogHeader';
-import { PIN_LENGTH, SHAKE_MS, WRONG_PIN_MESSAGE, checkPin } from './pinLayout';
+import { PIN_LENGTH, SHAKE_MS, checkPin } from './pinLayout';
+import { useT } from '@/i18n/useT';
 
 export interface OtpDialogProps {
   /** The booking's ride PIN in its text form. */
@@ -34,6 +35,7 @@ export interface OtpDialogProps {
  * exact match closes the dialog with yes. Wrong PINs shake the boxes and clear them, with no limit.
  */
 export function OtpDialog({ expectedPin, onClose }: OtpDialogProps) {
+  const t = useT();
   const { height: screenHeight } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
@@ -63,7 +65,7 @@ export function OtpDialog({ expectedPin, onClose }: OtpDialogProps) {
       onClose(true);
       return;
     }
-    setError(WRONG_PIN_MESSAGE);
+    setError(t('trip.wrongPin'));
     haptic('medium');
     shaking.current?.stop();
     shake.setValue(0);
@@ -129,7 +131,7 @@ export function OtpDialog({ expectedPin, onClose }: OtpDialogProps) {
             </View>
             <PressScale
               accessibilityRole="button"
-              accessibilityLabel="✅  Verify & Start"
+              accessibilityLabel={t('trip.verifyStart')}
               accessibilityState={{ disabled: verifying }}
               onPress={() => submit(text)}
               disabled={verifying}
@@ -138,7 +140,7 @@ export function OtpDialog({ expectedPin, onClose }: OtpDialogProps) {
               {verifying ? (
                 <ActivityIndicator color={colors.white} />
               ) : (
-                <Text style={styles.verifyText}>{'✅  Verify & Start'}</Text>
+                <Text style={styles.verifyText}>{t('trip.verifyStart')}</Text>
               )}
             </PressScale>
             <PressScale
@@ -147,7 +149,7 @@ export function OtpDialog({ expectedPin, onClose }: OtpDialogProps) {
               disabled={verifying}
               style={styles.cancel}
             >
-              <Text style={styles.cancelText}>Cancel · रद्द करें</Text>
+              <Text style={styles.cancelText}>{t('trip.cancel')}</Text>
             </PressScale>
           </ScrollView>
         </View>

@@ -4,6 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { PressScale } from '@/widgets/PressScale';
+import { pairLines } from '@/i18n/pairLines';
+import { useT } from '@/i18n/useT';
 
 export interface QuickNavRowProps {
   started: boolean;
@@ -13,26 +15,27 @@ export interface QuickNavRowProps {
 
 /** The next point to drive to as a large button, the other one as a chip under it. */
 export function QuickNavRow({ started, onPickup, onDrop }: QuickNavRowProps) {
+  const t = useT();
   const primary = started
-    ? { title: 'Go to Drop', emoji: '🏁', hindi: 'ड्रॉप पर जाएं', color: colors.brand, onPress: onDrop }
-    : { title: 'Go to Pickup', emoji: '🧭', hindi: 'पिकअप पर जाएं', color: colors.success, onPress: onPickup };
+    ? { ...pairLines(t('trip.goToDropPair')), emoji: '🏁', color: colors.brand, onPress: onDrop }
+    : { ...pairLines(t('trip.goToPickupPair')), emoji: '🧭', color: colors.success, onPress: onPickup };
   const secondary = started
-    ? { title: 'Go to Pickup', icon: 'near-me' as const, color: colors.success, onPress: onPickup }
-    : { title: 'Go to Drop', icon: 'flag' as const, color: colors.brand, onPress: onDrop };
+    ? { title: t('trip.goToPickup'), icon: 'near-me' as const, color: colors.success, onPress: onPickup }
+    : { title: t('trip.goToDrop'), icon: 'flag' as const, color: colors.brand, onPress: onDrop };
 
   return (
     <View style={styles.block}>
       <PressScale
         accessibilityRole="button"
-        accessibilityLabel={primary.title}
+        accessibilityLabel={primary.first}
         testID="nav-primary"
         onPress={primary.onPress}
         style={[styles.primary, { backgroundColor: primary.color }]}
       >
         <Text style={styles.emoji}>{primary.emoji}</Text>
         <View>
-          <Text style={styles.primaryTitle}>{primary.title}</Text>
-          <Text style={styles.primaryHindi}>{primary.hindi}</Text>
+          <Text style={styles.primaryTitle}>{primary.first}</Text>
+          {primary.second !== null ? <Text style={styles.primaryHindi}>{primary.second}</Text> : null}
         </View>
       </PressScale>
       <PressScale

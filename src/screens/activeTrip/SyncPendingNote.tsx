@@ -5,20 +5,24 @@ import { SYNC_GRACE_MS } from '@/services/pendingWrite';
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { useSustained } from '@/widgets/useSustained';
+import { englishText } from '@/i18n/catalogue';
+import { useT } from '@/i18n/useT';
 
-export const SYNC_PENDING_TEXT = 'Waiting for network — will sync · नेटवर्क आने पर सिंक होगा';
+/** The English line (tests); the pilot reads it in the pilot's language. */
+export const SYNC_PENDING_TEXT = englishText('trip.syncPending');
 
 /**
  * Shown while the booking holds trip updates the server has not confirmed (no signal): the trip goes
  * on from what this phone knows, and the updates are sent in order once the network is back.
  */
 export function SyncPendingNote({ pending }: { pending: boolean }) {
+  const t = useT();
   const shown = useSustained(pending, SYNC_GRACE_MS);
   if (!shown) return null;
   return (
     <View style={styles.note} testID="sync-pending" accessibilityLiveRegion="polite">
       <MaterialIcons name="cloud-upload" size={16} color={colors.secondaryText} />
-      <Text style={styles.text}>{SYNC_PENDING_TEXT}</Text>
+      <Text style={styles.text}>{t('trip.syncPending')}</Text>
     </View>
   );
 }

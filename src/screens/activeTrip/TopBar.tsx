@@ -5,12 +5,14 @@ import { font } from '@/theme/fonts';
 import { BackArrow } from '@/widgets/BackArrow';
 
 import { fareText } from '@/flows/trip/tripBooking';
+import { useT } from '@/i18n/useT';
 
 export function TopBar({ fare, onBack }: { fare: number; onBack: () => void }) {
+  const t = useT();
   return (
     <View style={styles.bar}>
       <BackArrow testID="back-button" label="Back to dashboard" onPress={onBack} style={styles.back} />
-      <Text style={styles.title}>Active Trip</Text>
+      <Text style={styles.title}>{t('trip.title')}</Text>
       <Text style={styles.fare} testID="top-fare">
         {fareText(fare)}
       </Text>

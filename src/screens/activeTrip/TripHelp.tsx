@@ -2,34 +2,36 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DIAL_FAILED_TEXT, callEmergency, callSupport } from '@/flows/trip/tripHelp';
+import { callEmergency, callSupport } from '@/flows/trip/tripHelp';
 import { showAppMessage } from '@/services/appMessages';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { PressScale } from '@/widgets/PressScale';
+import { pairLines } from '@/i18n/pairLines';
+import { useT } from '@/i18n/useT';
 
 function Choice({
   testID,
   icon,
-  title,
-  hindi,
+  text,
   tone,
   onPress,
 }: {
   testID: string;
   icon: 'support-agent' | 'emergency';
-  title: string;
-  hindi: string;
+  /** The title, in English with its Hindi line after " · ". */
+  text: string;
   tone: string;
   onPress: () => void;
 }) {
+  const lines = pairLines(text);
   return (
     <PressScale testID={testID} accessibilityRole="button" onPress={onPress} style={styles.choice}>
       <MaterialIcons name={icon} size={24} color={tone} />
       <View style={styles.choiceTexts}>
-        <Text style={[styles.choiceTitle, { color: tone }]}>{title}</Text>
-        <Text style={styles.choiceHindi}>{hindi}</Text>
+        <Text style={[styles.choiceTitle, { color: tone }]}>{lines.first}</Text>
+        {lines.second !== null ? <Text style={styles.choiceHindi}>{lines.second}</Text> : null}
       </View>
     </PressScale>
   );
@@ -37,11 +39,12 @@ function Choice({
 
 /** The trip screen's help: a button that opens the support call and the emergency number. */
 export function TripHelp() {
+  const t = useT();
   const [open, setOpen] = useState(false);
   const run = (call: () => Promise<boolean>) => {
     setOpen(false);
     void call().then((ok) => {
-      if (!ok) showAppMessage(DIAL_FAILED_TEXT, { error: true });
+      if (!ok) showAppMessage(t('trip.dialFailed'), { error: true });
     });
   };
   return (
@@ -53,25 +56,23 @@ export function TripHelp() {
         style={styles.button}
       >
         <MaterialIcons name="help-outline" size={20} color={colors.brandDeep} />
-        <Text style={styles.buttonText}>Help · मदद</Text>
+        <Text style={styles.buttonText}>{t('trip.help')}</Text>
       </PressScale>
       <BottomSheet visible={open} onDismiss={() => setOpen(false)} testID="trip-help-sheet">
         <Text style={styles.heading} accessibilityRole="header">
-          Need help? · मदद चाहिए?
+          {t('trip.needHelp')}
         </Text>
         <Choice
           testID="trip-help-support"
           icon="support-agent"
-          title="Call support"
-          hindi="सहायता को कॉल करें"
+          text={t('trip.callSupport')}
           tone={colors.brandDeep}
           onPress={() => run(callSupport)}
         />
         <Choice
           testID="trip-help-emergency"
           icon="emergency"
-          title="Emergency 112"
-          hindi="आपातकाल 112"
+          text={t('trip.emergency')}
           tone={colors.error}
           onPress={() => run(callEmergency)}
         />

@@ -8,10 +8,11 @@ import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 
 import { isWaitingStatus } from '@/flows/trip/tripStatus';
+import { useT } from '@/i18n/useT';
 
-const METHOD: Record<string, { english: string; hindi: string; icon: 'payments' | 'qr-code' }> = {
-  cash: { english: 'Cash', hindi: 'नकद', icon: 'payments' },
-  upi: { english: 'UPI', hindi: 'यूपीआई', icon: 'qr-code' },
+const METHOD: Record<string, { text: 'trip.methodCash' | 'trip.methodUpi'; icon: 'payments' | 'qr-code' }> = {
+  cash: { text: 'trip.methodCash', icon: 'payments' },
+  upi: { text: 'trip.methodUpi', icon: 'qr-code' },
 };
 
 /**
@@ -19,6 +20,7 @@ const METHOD: Record<string, { english: string; hindi: string; icon: 'payments' 
  * written, and the one running now), in whole rupees.
  */
 export function TripMoneyCard({ trip }: { trip: TripBooking }) {
+  const t = useT();
   const waiting = isWaitingStatus(trip.status) ? trip.waitingStartedAt : null;
   const accruing = useAccruingWaitingCharge(waiting ? waiting.toDate() : null, trip.vehicleType);
   // The pickup's charge is written when the trip starts: before that it is the one running now.
@@ -28,28 +30,30 @@ export function TripMoneyCard({ trip }: { trip: TripBooking }) {
   // The fare as the top bar shows it (its fraction dropped), so that the figures agree and add up.
   const fare = Math.trunc(trip.fare);
   const total = fare + charges;
-  const method = METHOD[trip.paymentMethod] ?? {
-    english: trip.paymentMethod === '' ? 'Not known yet' : trip.paymentMethod.toUpperCase(),
-    hindi: '',
-    icon: 'payments' as const,
-  };
+  const known = METHOD[trip.paymentMethod];
+  const method = known
+    ? { text: t(known.text), icon: known.icon }
+    : {
+        text: trip.paymentMethod === '' ? t('trip.methodUnknown') : trip.paymentMethod.toUpperCase(),
+        icon: 'payments' as const,
+      };
   return (
     <View style={styles.card} testID="trip-money">
       <View style={styles.row}>
         <MaterialIcons name={method.icon} size={20} color={colors.brandDeep} />
-        <Text style={styles.label}>Payment · भुगतान</Text>
+        <Text style={styles.label}>{t('trip.payment')}</Text>
         <Text style={styles.value} testID="trip-payment-method">
-          {method.hindi ? `${method.english} · ${method.hindi}` : method.english}
+          {method.text}
         </Text>
       </View>
       <View style={styles.row}>
         <MaterialIcons name="receipt-long" size={20} color={colors.brandDeep} />
-        <Text style={styles.label}>Customer pays · ग्राहक देगा</Text>
+        <Text style={styles.label}>{t('trip.customerPays')}</Text>
         <Text style={styles.total} testID="trip-total">{`₹${total}`}</Text>
       </View>
       {charges > 0 ? (
         <Text style={styles.note} testID="trip-total-note">
-          {`Fare ₹${fare} + waiting ₹${charges}`}
+          {t('trip.fareAndWaiting', { fare, charges })}
         </Text>
       ) : null}
     </View>

@@ -34,7 +34,7 @@ function StepDot({ state, label, index }: { state: StepState; label: string; ind
         {state === 'done' ? <MaterialIcons name="check" size={13} color={colors.white} /> : null}
       </Animated.View>
       <Text
-        numberOfLines={1}
+        numberOfLines={2}
         style={[
           styles.label,
           state === 'later' ? styles.laterLabel : styles.reachedLabel,

@@ -5,7 +5,8 @@ import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { PressScale } from '@/widgets/PressScale';
 
-import { unreadBannerLine } from '@/flows/trip/unreadCount';
+import { unreadBannerLines } from '@/flows/trip/unreadCount';
+import { useLanguage } from '@/i18n/useT';
 
 export interface UnreadBannerProps {
   /** The customer's messages the pilot has not read yet. */
@@ -16,15 +17,17 @@ export interface UnreadBannerProps {
 
 /** Shown while the customer has written something the pilot has not read. */
 export function UnreadBanner({ count, customerName, onPress }: UnreadBannerProps) {
+  useLanguage();
   if (count < 1) return null;
+  const lines = unreadBannerLines(count, customerName);
   return (
     <PressScale accessibilityRole="button" testID="unread-banner" onPress={onPress} style={styles.banner}>
       <Text style={styles.emoji}>💬</Text>
       <View style={styles.texts}>
         <Text style={styles.line} numberOfLines={1}>
-          {unreadBannerLine(count, customerName)}
+          {lines.first}
         </Text>
-        <Text style={styles.hindi}>नया संदेश देखने के लिए टैप करें</Text>
+        {lines.second !== null ? <Text style={styles.hindi}>{lines.second}</Text> : null}
       </View>
       <MaterialIcons name="chevron-right" size={22} color={colors.brand} />
     </PressScale>

@@ -56,7 +56,7 @@ export function WaitingTimeCard({ waitingStartedAt, vehicleType }: WaitingTimeCa
             </View>
           ) : null}
         </View>
-        <Text style={[styles.hindi, { color: tone }]}>{view.hindi}</Text>
+        {view.hindi ? <Text style={[styles.hindi, { color: tone }]}>{view.hindi}</Text> : null}
       </View>
     </View>
   );

@@ -1,3 +1,5 @@
+import { englishText } from '@/i18n/catalogue';
+
 /** Geometry and motion of the ride PIN boxes. */
 export const PIN_LENGTH = 4;
 export const SHAKE_MS = 420;
@@ -20,4 +22,5 @@ export function checkPin(typed: string, expected: string): 'incomplete' | 'match
   return text === expected ? 'match' : 'wrong';
 }
 
-export const WRONG_PIN_MESSAGE = 'Incorrect PIN — try again · गलत पिन, फिर से कोशिश करें';
+/** The English line (tests); the pilot reads it in the pilot's language. */
+export const WRONG_PIN_MESSAGE = englishText('trip.wrongPin');

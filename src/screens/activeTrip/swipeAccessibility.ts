@@ -1,27 +1,28 @@
 import type { AccessibilityActionEvent, AccessibilityActionInfo } from 'react-native';
+import { t } from '@/i18n/catalogue';
 
 /**
  * What makes the swipe usable without a drag: TalkBack's double-tap ("activate") and its swipe up
  * ("increment") on the adjustable control, and Enter, Space or the right arrow on a keyboard (the
  * browser). Each completes the step as a full swipe would.
  */
-export const SWIPE_ACTIONS: AccessibilityActionInfo[] = [
-  { name: 'activate', label: 'Confirm' },
-  { name: 'increment', label: 'Confirm' },
-];
+const ACTION_NAMES = ['activate', 'increment'];
 
 const KEYS = new Set(['Enter', ' ', 'ArrowRight']);
 
 export function swipeAccessibilityProps(complete: () => void, done: boolean) {
   return {
-    accessibilityActions: SWIPE_ACTIONS,
-    accessibilityHint: 'Double-tap to confirm · पुष्टि के लिए दो बार टैप करें',
+    accessibilityActions: ACTION_NAMES.map((name): AccessibilityActionInfo => ({
+      name,
+      label: t('trip.confirm'),
+    })),
+    accessibilityHint: t('trip.confirmHint'),
     // The slider's position, as the aria props that both the phone and the browser map.
     'aria-valuemin': 0,
     'aria-valuemax': 100,
     'aria-valuenow': done ? 100 : 0,
     onAccessibilityAction: (event: AccessibilityActionEvent) => {
-      if (SWIPE_ACTIONS.some((a) => a.name === event.nativeEvent.actionName)) complete();
+      if (ACTION_NAMES.includes(event.nativeEvent.actionName)) complete();
     },
     focusable: true,
     // A browser's keyboard; react-native-web passes the handler on to the element.

@@ -6,15 +6,17 @@ import { font } from '@/theme/fonts';
 import { PressScale } from '@/widgets/PressScale';
 
 import { loadErrorText } from './earningsView';
+import { useT } from '@/i18n/useT';
 
 export function ErrorState({ errorText, onRetry }: { errorText: string; onRetry: () => void }) {
+  const t = useT();
   return (
     <View testID="error-state" style={styles.box}>
       <MaterialIcons name="cloud-off" size={54} color={colors.hint} />
-      <Text style={styles.title}>{"😕  Couldn't load earnings"}</Text>
+      <Text style={styles.title}>{t('earnings.loadFailed')}</Text>
       <Text style={styles.text}>{loadErrorText(errorText)}</Text>
       <PressScale accessibilityRole="button" onPress={onRetry} style={styles.button}>
-        <Text style={styles.buttonText}>Retry</Text>
+        <Text style={styles.buttonText}>{t('earnings.retry')}</Text>
       </PressScale>
     </View>
   );

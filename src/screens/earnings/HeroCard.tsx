@@ -9,6 +9,7 @@ import { ImageWithFallback } from '@/widgets/ImageWithFallback';
 
 import { CountUpMoney } from './CountUpMoney';
 import { moneyStyle } from './moneyStyle';
+import { useT } from '@/i18n/useT';
 
 /** A drawn wallet with a gold rupee coin, for when the illustration cannot be loaded. */
 function WalletCoinsFallback() {
@@ -24,6 +25,7 @@ function WalletCoinsFallback() {
 
 /** `net` is the shown net earnings (gross less the shown fee and GST). */
 export function HeroCard({ totals, net }: { totals: PeriodTotals; net: number }) {
+  const t = useT();
   return (
     <LinearGradient
       testID="hero-card"
@@ -33,8 +35,8 @@ export function HeroCard({ totals, net }: { totals: PeriodTotals; net: number })
       style={styles.card}
     >
       <View style={styles.texts}>
-        <Text style={styles.title}>{'💰  Net Earnings'}</Text>
-        <Text style={styles.subtitle}>All trips</Text>
+        <Text style={styles.title}>{t('earnings.netEarnings')}</Text>
+        <Text style={styles.subtitle}>{t('earnings.allTrips')}</Text>
         <CountUpMoney
           testID="net-earnings"
           value={net}
@@ -42,7 +44,11 @@ export function HeroCard({ totals, net }: { totals: PeriodTotals; net: number })
         />
         <View style={styles.pill}>
           <Text style={styles.pillText}>
-            {`${pluralize(totals.tripCount)} • ${totals.onlineCount} Online • ${totals.cashCount} Cash`}
+            {t('earnings.tripsPill', {
+              trips: pluralize(totals.tripCount),
+              online: totals.onlineCount,
+              cash: totals.cashCount,
+            })}
           </Text>
         </View>
       </View>

@@ -5,8 +5,10 @@ import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { ImageWithFallback } from '@/widgets/ImageWithFallback';
 import { PressScale } from '@/widgets/PressScale';
+import { useT } from '@/i18n/useT';
 
 export function NoTripsState({ onChangePeriod }: { onChangePeriod: () => void }) {
+  const t = useT();
   return (
     <View testID="no-trips" style={styles.box}>
       <ImageWithFallback
@@ -19,10 +21,10 @@ export function NoTripsState({ onChangePeriod }: { onChangePeriod: () => void })
           </View>
         }
       />
-      <Text style={styles.title}>{'🚚  No trips found'}</Text>
-      <Text style={styles.text}>Try selecting another date or period.</Text>
+      <Text style={styles.title}>{t('earnings.noTrips')}</Text>
+      <Text style={styles.text}>{t('earnings.tryAnother')}</Text>
       <PressScale accessibilityRole="button" onPress={onChangePeriod} style={styles.button}>
-        <Text style={styles.buttonText}>Change Period</Text>
+        <Text style={styles.buttonText}>{t('earnings.changePeriod')}</Text>
       </PressScale>
     </View>
   );

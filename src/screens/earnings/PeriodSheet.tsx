@@ -6,14 +6,16 @@ import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { PressScale } from '@/widgets/PressScale';
+import { t } from '@/i18n/catalogue';
+import { useT } from '@/i18n/useT';
 
-const OPTION_LABELS: Record<Period, string> = {
-  today: 'Today',
-  yesterday: 'Yesterday',
-  week: 'This Week',
-  month: 'This Month',
-  custom: 'Custom Date',
-};
+const optionLabels = (): Record<Period, string> => ({
+  today: t('earnings.today'),
+  yesterday: t('earnings.yesterday'),
+  week: t('earnings.week'),
+  month: t('earnings.month'),
+  custom: t('earnings.customDate'),
+});
 
 /** The period choice; closes with the chosen period, or null when dismissed. */
 export function PeriodSheet({
@@ -25,9 +27,10 @@ export function PeriodSheet({
   selected: Period;
   onClose: (choice: Period | null) => void;
 }) {
+  const t = useT();
   return (
     <BottomSheet visible={visible} onDismiss={() => onClose(null)} testID="period-sheet">
-      <Text style={styles.title}>{'🗓️  Select Period'}</Text>
+      <Text style={styles.title}>{t('earnings.selectPeriod')}</Text>
       {PERIODS.map((p) => {
         const on = p === selected;
         return (
@@ -39,7 +42,7 @@ export function PeriodSheet({
             onPress={() => onClose(p)}
             style={[styles.option, on && styles.optionOn]}
           >
-            <Text style={[styles.optionText, on && styles.optionTextOn]}>{OPTION_LABELS[p]}</Text>
+            <Text style={[styles.optionText, on && styles.optionTextOn]}>{optionLabels()[p]}</Text>
             {on ? <MaterialIcons name="check" size={20} color={colors.brand} /> : null}
           </PressScale>
         );

@@ -8,6 +8,7 @@ import { ImageWithFallback } from '@/widgets/ImageWithFallback';
 import { PressScale } from '@/widgets/PressScale';
 
 import { sheetStyles } from './sheetStyles';
+import { useT } from '@/i18n/useT';
 
 /** Asks to pay the dues: closes with true for "Pay ₹…", false for "Cancel" or a dismissal. */
 export function SettleConfirmSheet({
@@ -17,6 +18,7 @@ export function SettleConfirmSheet({
   amount: number | null;
   onClose: (pay: boolean) => void;
 }) {
+  const t = useT();
   return (
     <BottomSheet visible={amount !== null} onDismiss={() => onClose(false)} testID="settle-confirm">
       {amount !== null ? (
@@ -27,24 +29,22 @@ export function SettleConfirmSheet({
             resizeMode="contain"
             fallback={<MaterialIcons name="account-balance-wallet" size={56} color={colors.brand} />}
           />
-          <Text style={sheetStyles.title}>{'⚡  Settle Your Dues'}</Text>
-          <Text style={sheetStyles.text}>
-            {`You owe Quorvanti ₹${moneyDigits(amount)} in platform fees and GST from cash trips. Pay now via Razorpay to keep accepting new trips.`}
-          </Text>
+          <Text style={sheetStyles.title}>{t('earnings.settleTitle')}</Text>
+          <Text style={sheetStyles.text}>{t('earnings.settleText', { amount: moneyDigits(amount) })}</Text>
           <View style={sheetStyles.buttons}>
             <PressScale
               accessibilityRole="button"
               onPress={() => onClose(false)}
               style={[sheetStyles.button, sheetStyles.cancel]}
             >
-              <Text style={sheetStyles.cancelText}>Cancel</Text>
+              <Text style={sheetStyles.cancelText}>{t('earnings.cancel')}</Text>
             </PressScale>
             <PressScale
               accessibilityRole="button"
               onPress={() => onClose(true)}
               style={[sheetStyles.button, styles.pay]}
             >
-              <Text style={sheetStyles.primaryText}>{`Pay ${moneyText(amount)}`}</Text>
+              <Text style={sheetStyles.primaryText}>{t('earnings.pay', { amount: moneyText(amount) })}</Text>
             </PressScale>
           </View>
         </View>

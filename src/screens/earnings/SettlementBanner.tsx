@@ -5,8 +5,10 @@ import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { ImageWithFallback } from '@/widgets/ImageWithFallback';
 import { PressScale } from '@/widgets/PressScale';
+import { useT } from '@/i18n/useT';
 
 export function SettlementBanner({ onLearnMore }: { onLearnMore: () => void }) {
+  const t = useT();
   return (
     <View testID="settlement-banner" style={styles.card}>
       <ImageWithFallback
@@ -16,10 +18,10 @@ export function SettlementBanner({ onLearnMore }: { onLearnMore: () => void }) {
         fallback={<MaterialIcons name="account-balance-wallet" size={40} color={colors.brand} />}
       />
       <View style={styles.texts}>
-        <Text style={styles.title}>{'💡  All cash trip collections are payable to Quorvanti.'}</Text>
-        <Text style={styles.text}>Settle on time and keep your account active.</Text>
+        <Text style={styles.title}>{t('earnings.cashPayable')}</Text>
+        <Text style={styles.text}>{t('earnings.settleOnTime')}</Text>
         <PressScale accessibilityRole="button" onPress={onLearnMore} style={styles.button}>
-          <Text style={styles.buttonText}>Learn More</Text>
+          <Text style={styles.buttonText}>{t('earnings.learnMore')}</Text>
         </PressScale>
       </View>
     </View>

@@ -9,6 +9,7 @@ import { font } from '@/theme/fonts';
 
 import { AMBER, VIOLET } from './earningsView';
 import { moneyStyle } from './moneyStyle';
+import { useT } from '@/i18n/useT';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -47,17 +48,33 @@ export function SummaryCard({
   period: Period;
   customDay: Date | null;
 }) {
+  const t = useT();
   return (
     <View testID="summary-card" style={styles.card}>
       <Text style={styles.heading}>{`📊  ${summaryTitle(period, customDay)}`}</Text>
       <View style={styles.row}>
-        <SummaryStat label="Gross Freight" value={totals.gross} tile={colors.success} icon="local-shipping" />
-        <SummaryStat label="Platform Fee" value={-totals.platformFee} tile={AMBER} icon="percent" />
+        <SummaryStat
+          label={t('earnings.grossFreight')}
+          value={totals.gross}
+          tile={colors.success}
+          icon="local-shipping"
+        />
+        <SummaryStat
+          label={t('earnings.platformFee')}
+          value={-totals.platformFee}
+          tile={AMBER}
+          icon="percent"
+        />
       </View>
       <View style={styles.row}>
-        <SummaryStat label="GST on Fee" value={-totals.gstOnFee} tile={VIOLET} icon="receipt-long" />
         <SummaryStat
-          label="Net Online Earnings"
+          label={t('earnings.gstOnFee')}
+          value={-totals.gstOnFee}
+          tile={VIOLET}
+          icon="receipt-long"
+        />
+        <SummaryStat
+          label={t('earnings.netOnline')}
           value={totals.netOnline}
           tile={colors.brand}
           icon="account-balance-wallet"
@@ -66,12 +83,12 @@ export function SummaryCard({
       </View>
       <View style={styles.band}>
         <View style={styles.half}>
-          <Text style={styles.bandLabel}>{'💵  Cash Collected'}</Text>
+          <Text style={styles.bandLabel}>{t('earnings.cashCollected')}</Text>
           <Text style={moneyStyle(colors.ink, 17)}>{moneyText(totals.cashCollected)}</Text>
         </View>
         <View style={styles.split} />
         <View style={styles.half}>
-          <Text style={styles.bandLabel}>{'🧾  You Owe Quorvanti'}</Text>
+          <Text style={styles.bandLabel}>{t('earnings.youOwe')}</Text>
           <Text style={moneyStyle(colors.error, 17)}>{moneyText(totals.owed)}</Text>
         </View>
       </View>

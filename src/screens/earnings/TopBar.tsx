@@ -6,6 +6,7 @@ import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { BackArrow } from '@/widgets/BackArrow';
 import { PressScale } from '@/widgets/PressScale';
+import { useT } from '@/i18n/useT';
 
 /** Title "Earnings", the refresh button and the period chip. `spins` counts refreshes: each turns the icon once. */
 export function TopBar({
@@ -21,6 +22,7 @@ export function TopBar({
   onRefresh: () => void;
   onOpenPeriods: () => void;
 }) {
+  const t = useT();
   const [turn] = useState(() => new Animated.Value(0));
   const [fade] = useState(() => new Animated.Value(1));
   useEffect(() => {
@@ -47,13 +49,13 @@ export function TopBar({
     <View style={styles.bar}>
       {onBack ? <BackArrow onPress={onBack} style={styles.icon} /> : null}
       <Text style={styles.title} accessibilityRole="header">
-        Earnings
+        {t('earnings.title')}
       </Text>
       <PressScale
         testID="refresh"
         accessibilityRole="button"
-        accessibilityLabel="Refresh"
-        accessibilityHint="Refresh"
+        accessibilityLabel={t('earnings.refresh')}
+        accessibilityHint={t('earnings.refresh')}
         onPress={onRefresh}
         style={styles.icon}
       >

@@ -16,6 +16,7 @@ import { PressScale } from '@/widgets/PressScale';
 
 import { moneyStyle } from './moneyStyle';
 import { PaymentBadge, StatusChip } from './PaymentBadge';
+import { useT } from '@/i18n/useT';
 
 function BreakupRow({ label, amount, muted = false }: { label: string; amount: number; muted?: boolean }) {
   const color = muted ? colors.secondaryText : colors.ink;
@@ -34,6 +35,7 @@ export const TripCard = memo(function TripCard({
   trip: TripBreakup;
   onOpen: (trip: TripBreakup) => void;
 }) {
+  const t = useT();
   const shown = shownTrip(trip);
   return (
     <PressScale
@@ -70,22 +72,22 @@ export const TripCard = memo(function TripCard({
         </View>
       </View>
       <View style={styles.divider} />
-      <BreakupRow label="Freight (fare)" amount={shown.gross} />
-      <BreakupRow label="Platform fee" amount={-shown.platformFee} muted />
-      <BreakupRow label="GST on fee" amount={-shown.gstOnFee} muted />
+      <BreakupRow label={t('earnings.freightFare')} amount={shown.gross} />
+      <BreakupRow label={t('earnings.platformFeeLower')} amount={-shown.platformFee} muted />
+      <BreakupRow label={t('earnings.gstOnFeeLower')} amount={-shown.gstOnFee} muted />
       {trip.isCash ? (
         <View style={[styles.band, { backgroundColor: withOpacity(colors.error, 0.08) }]}>
-          <Text style={[styles.bandLabel, { color: colors.error }]}>🧾 You owe Quorvanti</Text>
+          <Text style={[styles.bandLabel, { color: colors.error }]}>{t('earnings.tripOwe')}</Text>
           <Text style={moneyStyle(colors.error, 15)}>{`-₹${moneyDigits(shown.settlement)}`}</Text>
         </View>
       ) : (
         <View style={[styles.band, { backgroundColor: withOpacity(colors.success, 0.1) }]}>
-          <Text style={[styles.bandLabel, { color: colors.success }]}>✅ Credited to wallet</Text>
+          <Text style={[styles.bandLabel, { color: colors.success }]}>{t('earnings.credited')}</Text>
           <Text style={moneyStyle(colors.success, 15)}>{`+₹${moneyDigits(shown.settlement)}`}</Text>
         </View>
       )}
       <View style={styles.more}>
-        <Text style={styles.moreText}>View Trip Details</Text>
+        <Text style={styles.moreText}>{t('earnings.viewDetails')}</Text>
         <MaterialIcons name="chevron-right" size={16} color={colors.brand} />
       </View>
     </PressScale>

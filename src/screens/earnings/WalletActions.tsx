@@ -6,6 +6,7 @@ import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { ImageWithFallback } from '@/widgets/ImageWithFallback';
 import { PressScale } from '@/widgets/PressScale';
+import { useT } from '@/i18n/useT';
 
 interface ActionProps {
   busy: boolean;
@@ -39,16 +40,18 @@ function WalletAction({
 
 /** The wallet card's action while it holds dues. */
 export function SettleButton(props: ActionProps) {
+  const t = useT();
   return (
     <WalletAction testID="settle-now" style={styles.settle} {...props}>
       <MaterialIcons name="bolt" size={20} color={colors.error} />
-      <Text style={styles.settleText}>Settle Now</Text>
+      <Text style={styles.settleText}>{t('earnings.settleNow')}</Text>
     </WalletAction>
   );
 }
 
 /** The wallet card's action while it holds a balance. */
 export function WithdrawButton(props: ActionProps) {
+  const t = useT();
   return (
     <WalletAction testID="request-withdrawal" style={styles.withdraw} {...props}>
       <ImageWithFallback
@@ -57,7 +60,7 @@ export function WithdrawButton(props: ActionProps) {
         tintColor={colors.white}
         fallback={<MaterialIcons name="account-balance-wallet" size={18} color={colors.white} />}
       />
-      <Text style={styles.withdrawText}>Request Withdrawal</Text>
+      <Text style={styles.withdrawText}>{t('earnings.requestWithdrawal')}</Text>
     </WalletAction>
   );
 }

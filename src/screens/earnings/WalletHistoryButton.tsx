@@ -4,9 +4,11 @@ import { StyleSheet, Text } from 'react-native';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { PressScale } from '@/widgets/PressScale';
+import { useT } from '@/i18n/useT';
 
 /** The way from the wallet card to its history: withdrawal requests and every movement. */
 export function WalletHistoryButton({ onPress }: { onPress: () => void }) {
+  const t = useT();
   return (
     <PressScale testID="wallet-history" accessibilityRole="button" onPress={onPress} style={styles.button}>
       <MaterialIcons
@@ -16,7 +18,7 @@ export function WalletHistoryButton({ onPress }: { onPress: () => void }) {
         accessibilityElementsHidden
         importantForAccessibility="no"
       />
-      <Text style={styles.text}>Wallet history & withdrawals</Text>
+      <Text style={styles.text}>{t('earnings.walletHistory')}</Text>
       <MaterialIcons
         name="chevron-right"
         size={20}

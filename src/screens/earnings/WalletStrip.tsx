@@ -14,6 +14,7 @@ import { SettleButton, WithdrawButton } from './WalletActions';
 import { FadeIn, PulsingLabel } from './WalletAnimations';
 import { WALLET_PINK, WALLET_RED } from './earningsView';
 import { moneyStyle } from './moneyStyle';
+import { useT } from '@/i18n/useT';
 
 export interface WalletStripProps {
   loaded: boolean;
@@ -35,6 +36,7 @@ export function WalletStrip({
   onSettle,
   onWithdraw,
 }: WalletStripProps) {
+  const t = useT();
   const wallet = walletState(pilot);
   const action = walletAction(wallet);
   const busy = settling || withdrawing;
@@ -73,13 +75,17 @@ export function WalletStrip({
           resizeMode="contain"
           fallback={<LinearGradient colors={['#F6D365', '#C99A2E']} style={styles.chip} />}
         />
-        <Text style={styles.brand}>QUORVANTI WALLET</Text>
+        <Text style={styles.brand}>{t('earnings.walletBrand')}</Text>
         <View style={styles.stateChip}>
-          <Text style={styles.stateChipText}>{wallet.due ? '⏰ DUE' : '✨ ACTIVE'}</Text>
+          <Text style={styles.stateChipText}>
+            {wallet.due ? t('earnings.chipDue') : t('earnings.chipActive')}
+          </Text>
         </View>
       </View>
-      <Text style={styles.title}>{wallet.due ? 'Amount Payable' : 'Wallet Balance'}</Text>
-      <Text style={styles.caption}>All-time, across every trip</Text>
+      <Text style={styles.title}>
+        {wallet.due ? t('earnings.amountPayable') : t('earnings.walletBalance')}
+      </Text>
+      <Text style={styles.caption}>{t('earnings.allTime')}</Text>
       {loaded ? (
         <CountUpMoney
           testID="wallet-amount"
@@ -92,12 +98,12 @@ export function WalletStrip({
       <Text style={styles.account}>{maskedCardNumber(pilot)}</Text>
       <View style={styles.holderRow}>
         <View>
-          <Text style={styles.holderLabel}>CARDHOLDER</Text>
+          <Text style={styles.holderLabel}>{t('earnings.cardholder')}</Text>
           <Text style={styles.holder}>{cardholderName(pilot)}</Text>
         </View>
         <Text style={styles.mark}>QUORVANTI</Text>
       </View>
-      {wallet.due && loaded ? <Text style={styles.hint}>Settle up to keep taking new trips</Text> : null}
+      {wallet.due && loaded ? <Text style={styles.hint}>{t('earnings.settleHint')}</Text> : null}
       {loaded && action === 'settle' ? (
         <SettleButton busy={busy} onPress={() => onSettle(Math.abs(wallet.balance))} />
       ) : null}
@@ -112,7 +118,7 @@ export function WalletStrip({
       {busy ? (
         <FadeIn ms={250} style={styles.overlay}>
           <ActivityIndicator color={colors.white} />
-          <PulsingLabel text={settling ? 'Processing settlement…' : 'Submitting withdrawal…'} />
+          <PulsingLabel text={settling ? t('earnings.settling') : t('earnings.submittingWithdrawal')} />
         </FadeIn>
       ) : null}
     </View>

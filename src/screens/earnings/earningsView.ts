@@ -1,5 +1,6 @@
 import type { BadgeTone, StatusTone } from '@/services/earningsLedger';
 import { colors } from '@/theme/colors';
+import { englishText, t } from '@/i18n/catalogue';
 
 /** Light fill and text colour of each badge and chip tone. */
 export const TONES: Record<BadgeTone | StatusTone, { fill: string; text: string }> = {
@@ -21,12 +22,13 @@ export function staggerDurationMs(position: number): number {
   return 380 + 60 * Math.min(position, 8);
 }
 
-export const INDEX_WORDING = 'A required database index is still being built. Try again in a minute.';
-export const NETWORK_WORDING = 'Please check your internet connection and try again.';
+/** The English lines (tests); the pilot reads them in the pilot's language. */
+export const INDEX_WORDING = englishText('earnings.indexWording');
+export const NETWORK_WORDING = englishText('earnings.networkWording');
 
 /** The error state's explanation, chosen only by the word "index" in the error text. */
 export function loadErrorText(errorText: string): string {
-  return errorText.includes('index') ? INDEX_WORDING : NETWORK_WORDING;
+  return errorText.includes('index') ? t('earnings.indexWording') : t('earnings.networkWording');
 }
 
 export {

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '@/i18n/useT';
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { ImageWithFallback } from '@/widgets/ImageWithFallback';
@@ -10,6 +11,7 @@ import { OnboardingButton } from '@/widgets/OnboardingButton';
 import { NEEDS, STEPS } from '@/flows/onboarding/steps';
 
 export function IntroPage({ onStart }: { onStart: () => void }) {
+  const t = useT();
   return (
     <View style={styles.page} testID="onboarding-intro">
       <ScrollView contentContainerStyle={styles.content}>
@@ -24,15 +26,13 @@ export function IntroPage({ onStart }: { onStart: () => void }) {
             }
           />
         </View>
-        <Text style={styles.title}>{"Let's get you road-ready 🚀"}</Text>
-        <Text style={styles.subtitle}>
-          {'A quick one-time setup so our team can verify you and get you accepting trips.'}
-        </Text>
+        <Text style={styles.title}>{t('onboarding.introTitle')}</Text>
+        <Text style={styles.subtitle}>{t('onboarding.introSubtitle')}</Text>
 
         <View style={styles.card}>
-          <Text style={styles.cardTitle}>{"What you'll need"}</Text>
+          <Text style={styles.cardTitle}>{t('onboarding.needsTitle')}</Text>
           {NEEDS.map((row) => (
-            <View key={row.title} style={styles.needRow}>
+            <View key={row.emoji} style={styles.needRow}>
               <View style={styles.needEmoji}>
                 <Text style={styles.emoji}>{row.emoji}</Text>
               </View>
@@ -46,7 +46,7 @@ export function IntroPage({ onStart }: { onStart: () => void }) {
 
         <View style={styles.stepsRow}>
           {STEPS.map((step, i) => (
-            <Fragment key={step.label}>
+            <Fragment key={step.symbol}>
               {i > 0 ? <View style={styles.joiner} /> : null}
               <View style={styles.stepItem}>
                 <View style={styles.stepCircle}>
@@ -58,10 +58,10 @@ export function IntroPage({ onStart }: { onStart: () => void }) {
           ))}
         </View>
 
-        <Text style={styles.time}>{'Takes about 5 minutes. You can save and come back anytime.'}</Text>
+        <Text style={styles.time}>{t('onboarding.time')}</Text>
       </ScrollView>
       <View style={styles.footer}>
-        <OnboardingButton testID="start-onboarding" label="Start Onboarding" onPress={onStart} />
+        <OnboardingButton testID="start-onboarding" label={t('onboarding.start')} onPress={onStart} />
       </View>
     </View>
   );

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '@/i18n/useT';
 import type { DocumentKey } from '@/services/storageService';
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
@@ -51,6 +52,7 @@ export function StoredPhoto({
 
 /** One photo of the Photos step: picture, title with mark, line, and the take/retake button. */
 export function PhotoCard({ docKey, title, line, circular, uploading, url, onUpload }: PhotoCardProps) {
+  const t = useT();
   const shape = { borderRadius: circular ? 42 : 14 };
   return (
     <View testID={`photo-${docKey}`} style={[cardStyles.card, url !== null && cardStyles.cardDone]}>
@@ -81,12 +83,14 @@ export function PhotoCard({ docKey, title, line, circular, uploading, url, onUpl
         {uploading ? (
           <>
             <ActivityIndicator size="small" color={colors.brand} />
-            <Text style={styles.buttonText}>Uploading...</Text>
+            <Text style={styles.buttonText}>{t('onboarding.uploading')}</Text>
           </>
         ) : (
           <>
             <MaterialIcons name={url ? 'refresh' : 'photo-camera'} size={18} color={colors.brand} />
-            <Text style={styles.buttonText}>{url ? 'Retake photo' : 'Take photo'}</Text>
+            <Text style={styles.buttonText}>
+              {url ? t('onboarding.retakePhoto') : t('onboarding.takePhoto')}
+            </Text>
           </>
         )}
       </PressScale>

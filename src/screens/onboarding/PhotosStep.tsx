@@ -1,3 +1,4 @@
+import { useT } from '@/i18n/useT';
 import type { DocumentKey } from '@/services/storageService';
 
 import { PhotoCard } from './PhotoCard';
@@ -10,12 +11,13 @@ export interface PhotosStepProps {
 }
 
 export function PhotosStep({ urls, uploading, onUpload }: PhotosStepProps) {
+  const t = useT();
   return (
     <>
       <PhotoCard
         docKey="pilot_photo"
-        title="Your Photo"
-        line="A clear, well-lit selfie. This becomes your profile picture."
+        title={t('onboarding.yourPhoto')}
+        line={t('onboarding.yourPhotoLine')}
         circular
         uploading={uploading.pilot_photo}
         url={urls.pilot_photo}
@@ -23,8 +25,8 @@ export function PhotosStep({ urls, uploading, onUpload }: PhotosStepProps) {
       />
       <PhotoCard
         docKey="vehicle_photo"
-        title="Vehicle Picture"
-        line="A clear photo of your vehicle, number plate visible."
+        title={t('onboarding.vehiclePicture')}
+        line={t('onboarding.vehiclePictureLine')}
         circular={false}
         uploading={uploading.vehicle_photo}
         url={urls.vehicle_photo}

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '@/i18n/useT';
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { PressScale } from '@/widgets/PressScale';
@@ -17,13 +18,14 @@ const ICON: Record<StepSymbol, 'photo-camera' | 'person' | 'badge' | 'account-ba
 
 /** Progress bar of five segments, the step's symbol and counter, its title and line. */
 export function StepHeader({ step, onClose }: { step: number; onClose?: () => void }) {
+  const t = useT();
   const info = STEPS[step];
   return (
     <View style={styles.header} testID="step-header">
       <View style={styles.bar}>
         {STEPS.map((s, i) => (
           <View
-            key={s.label}
+            key={s.symbol}
             testID={`progress-${i}${i <= step ? '-done' : ''}`}
             style={[styles.segment, { backgroundColor: i <= step ? colors.brand : colors.hairline }]}
           />
@@ -41,7 +43,7 @@ export function StepHeader({ step, onClose }: { step: number; onClose?: () => vo
             onPress={onClose}
             style={styles.close}
           >
-            <Text style={styles.closeText}>Cancel editing</Text>
+            <Text style={styles.closeText}>{t('onboarding.cancelEditing')}</Text>
           </PressScale>
         ) : null}
       </View>

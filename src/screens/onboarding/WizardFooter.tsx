@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '@/i18n/useT';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { OnboardingButton } from '@/widgets/OnboardingButton';
@@ -15,6 +16,7 @@ export interface WizardFooterProps {
 
 /** White footer: "Back" from the second step on, then the main button twice as wide. */
 export function WizardFooter({ step, saving, mainLabel, onBack, onNext }: WizardFooterProps) {
+  const t = useT();
   return (
     <View style={styles.footer}>
       {step > 0 ? (
@@ -26,7 +28,7 @@ export function WizardFooter({ step, saving, mainLabel, onBack, onNext }: Wizard
           onPress={onBack}
           style={[styles.back, saving && styles.backOff]}
         >
-          <Text style={[styles.backText, saving && styles.backTextOff]}>Back</Text>
+          <Text style={[styles.backText, saving && styles.backTextOff]}>{t('onboarding.back')}</Text>
         </PressScale>
       ) : null}
       <View style={styles.main}>

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '@/i18n/useT';
 import { colors, withOpacity } from '@/theme/colors';
 import { ProfileButton } from '@/widgets/ProfileButton';
 
@@ -10,15 +11,16 @@ import { body, heading } from './typography';
 
 /** The "Log out" row. */
 export function LogoutRow({ onPress }: { onPress: () => void }) {
+  const t = useT();
   return (
     <GhostRow
       testID="logout-row"
-      accessibilityLabel="Log out"
+      accessibilityLabel={t('profile.logout')}
       onPress={onPress}
       style={[cardStyle.card, styles.logout]}
     >
       <LineIcon name="logout" color={colors.ink} size={20} />
-      <Text style={styles.logoutText}>Log out</Text>
+      <Text style={styles.logoutText}>{t('profile.logout')}</Text>
       <LineIcon name="chevron" color={colors.hint} size={18} />
     </GhostRow>
   );
@@ -26,19 +28,17 @@ export function LogoutRow({ onPress }: { onPress: () => void }) {
 
 /** The Danger Zone: what deletion removes, and its button (a spinner while a deletion runs). */
 export function DangerZone({ deleting, onDelete }: { deleting: boolean; onDelete: () => void }) {
+  const t = useT();
   return (
     <View testID="danger-zone" style={styles.danger}>
       <View style={styles.dangerHead}>
         <LineIcon name="bin" color={colors.error} size={18} />
-        <Text style={styles.dangerTitle}>Danger Zone</Text>
+        <Text style={styles.dangerTitle}>{t('profile.dangerZone')}</Text>
       </View>
-      <Text style={styles.dangerText}>
-        Deleting your account removes your profile, documents, bank details, and wallet history permanently.
-        This cannot be undone.
-      </Text>
+      <Text style={styles.dangerText}>{t('profile.dangerText')}</Text>
       <ProfileButton
         testID="delete-account-button"
-        label="Delete My Account"
+        label={t('profile.deleteMyAccount')}
         color={colors.error}
         busy={deleting}
         leading={<LineIcon name="bin" color={colors.white} size={18} />}

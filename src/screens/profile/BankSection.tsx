@@ -1,3 +1,5 @@
+import { useT } from '@/i18n/useT';
+
 import { InfoRow, SectionCard } from './InfoRows';
 import type { ProfileValues } from '@/flows/profile/profileValues';
 import { DASH, maskAccount, orDash } from '@/flows/profile/profileTexts';
@@ -14,18 +16,23 @@ export interface BankSectionProps {
 
 /** Holder, masked account number, IFSC and bank; the number and the code can be copied. */
 export function BankSection({ values, onCopy }: BankSectionProps) {
+  const t = useT();
   const account = values.bankAccountNumber;
   const ifsc = orDash(values.bankIfsc.toUpperCase());
   return (
-    <SectionCard title="Bank Details" testID="section-bank">
-      <InfoRow label="Holder" value={orDash(values.bankHolderName)} />
+    <SectionCard title={t('profile.bank')} testID="section-bank">
+      <InfoRow label={t('profile.holder')} value={orDash(values.bankHolderName)} />
       <InfoRow
-        label="Account no."
+        label={t('profile.accountNumber')}
         value={maskAccount(account)}
-        onCopy={copyable(account) ? () => onCopy('Account no.', account) : undefined}
+        onCopy={copyable(account) ? () => onCopy(t('profile.accountNumber'), account) : undefined}
       />
-      <InfoRow label="IFSC" value={ifsc} onCopy={copyable(ifsc) ? () => onCopy('IFSC', ifsc) : undefined} />
-      <InfoRow label="Bank" value={orDash(values.bankName)} />
+      <InfoRow
+        label={t('profile.ifsc')}
+        value={ifsc}
+        onCopy={copyable(ifsc) ? () => onCopy(t('profile.ifsc'), ifsc) : undefined}
+      />
+      <InfoRow label={t('profile.bankName')} value={orDash(values.bankName)} />
     </SectionCard>
   );
 }

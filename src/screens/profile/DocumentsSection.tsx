@@ -1,6 +1,8 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/i18n/catalogue';
+import { useLanguage } from '@/i18n/useT';
 import { colors } from '@/theme/colors';
 
 import { GhostRow } from './GhostRow';
@@ -18,16 +20,18 @@ interface DocEntry {
 
 export function documentEntries(values: ProfileValues): DocEntry[] {
   return [
-    { title: 'Aadhar Card', number: maskAadhar(values.aadharNumber), url: values.aadharUrl },
-    { title: 'PAN Card', number: values.panNumber, url: values.panUrl },
-    { title: 'Driving License', number: values.dlNumber, url: values.dlUrl },
-    { title: 'Vehicle RC', number: '', url: values.rcUrl },
+    { title: t('profile.aadhar'), number: maskAadhar(values.aadharNumber), url: values.aadharUrl },
+    { title: t('profile.pan'), number: values.panNumber, url: values.panUrl },
+    { title: t('profile.licence'), number: values.dlNumber, url: values.dlUrl },
+    { title: t('profile.rc'), number: '', url: values.rcUrl },
   ];
 }
 
 function DocRow({ entry, onOpen }: { entry: DocEntry; onOpen: (url: string) => void }) {
+  useLanguage();
   const { url } = entry;
-  const subtitle = entry.number !== '' ? entry.number : url !== null ? 'Uploaded' : 'Not uploaded';
+  const subtitle =
+    entry.number !== '' ? entry.number : url !== null ? t('profile.uploaded') : t('profile.notUploaded');
   return (
     <View testID={`doc-${entry.title}`} style={styles.row}>
       <LineIcon
@@ -42,12 +46,12 @@ function DocRow({ entry, onOpen }: { entry: DocEntry; onOpen: (url: string) => v
       {url !== null ? (
         <GhostRow
           testID={`view-${entry.title}`}
-          accessibilityLabel={`View ${entry.title}`}
+          accessibilityLabel={t('profile.viewDocument', { document: entry.title })}
           onPress={() => onOpen(url)}
           style={styles.view}
         >
           <LineIcon name="eye" color={colors.brand} size={15} />
-          <Text style={styles.viewText}>View</Text>
+          <Text style={styles.viewText}>{t('profile.view')}</Text>
         </GhostRow>
       ) : null}
     </View>
@@ -62,8 +66,9 @@ export function DocumentsSection({
   values: ProfileValues;
   onOpenDoc: (url: string) => void;
 }) {
+  useLanguage();
   return (
-    <SectionCard title="KYC & Documents" testID="section-documents">
+    <SectionCard title={t('profile.documents')} testID="section-documents">
       {documentEntries(values).map((entry, i) => (
         <Fragment key={entry.title}>
           {i > 0 ? <Divider /> : null}

@@ -1,6 +1,7 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '@/i18n/useT';
 import { colors } from '@/theme/colors';
 
 import { cardStyle } from './cardStyle';
@@ -39,11 +40,12 @@ export function LinkTile({ icon, title, subtitle, testID, onPress }: LinkTilePro
 
 /** Opens the earnings screen. */
 export function EarningsTile({ onPress }: { onPress: () => void }) {
+  const t = useT();
   return (
     <LinkTile
       icon="wallet"
-      title="Earnings"
-      subtitle="Trip-by-trip breakup, wallet balance & payouts"
+      title={t('profile.earnings')}
+      subtitle={t('profile.earningsSubtitle')}
       testID="earnings-tile"
       onPress={onPress}
     />
@@ -52,11 +54,12 @@ export function EarningsTile({ onPress }: { onPress: () => void }) {
 
 /** Opens the steps that keep background tracking alive on this phone. */
 export function KeepAliveTile({ onPress }: { onPress: () => void }) {
+  const t = useT();
   return (
     <LinkTile
       icon="pin"
-      title="Keep tracking on"
-      subtitle="Phone settings that stop live location from being closed in the background"
+      title={t('keepAlive.title')}
+      subtitle={t('profile.keepAliveSubtitle')}
       testID="keep-alive-tile"
       onPress={onPress}
     />

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '@/i18n/useT';
 import { colors } from '@/theme/colors';
 import { PressScale } from '@/widgets/PressScale';
 
@@ -41,6 +42,7 @@ export interface InfoRowProps {
 
 /** A label in a fixed column and its wrapping value. */
 export function InfoRow({ label, value, onCopy }: InfoRowProps) {
+  const t = useT();
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
@@ -51,7 +53,7 @@ export function InfoRow({ label, value, onCopy }: InfoRowProps) {
         <PressScale
           testID={`copy-${label}`}
           accessibilityRole="button"
-          accessibilityLabel={`Copy ${label}`}
+          accessibilityLabel={t('profile.copy', { label })}
           hitSlop={10}
           onPress={onCopy}
           style={styles.copy}

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '@/i18n/useT';
 import { colors } from '@/theme/colors';
 import { ImageWithFallback } from '@/widgets/ImageWithFallback';
 import { PressScale } from '@/widgets/PressScale';
@@ -17,20 +18,21 @@ export interface PersonalSectionProps {
 
 /** Name, phone, e-mail and the vehicle with its photo. */
 export function PersonalSection({ values, onPreview }: PersonalSectionProps) {
+  const t = useT();
   const photo = values.vehiclePhotoUrl;
   return (
-    <SectionCard title="Personal & Vehicle" testID="section-personal">
-      <InfoRow label="Name" value={orDash(values.name)} />
-      <InfoRow label="Phone" value={values.phone} />
-      {values.email !== '' ? <InfoRow label="Email" value={values.email} /> : null}
+    <SectionCard title={t('profile.personal')} testID="section-personal">
+      <InfoRow label={t('profile.name')} value={orDash(values.name)} />
+      <InfoRow label={t('profile.phone')} value={values.phone} />
+      {values.email !== '' ? <InfoRow label={t('profile.email')} value={values.email} /> : null}
       <Divider />
-      <InfoRow label="Vehicle" value={vehicleTypeLabel(values.vehicleType)} />
-      <InfoRow label="Vehicle no." value={orDash(values.vehicleNumber.toUpperCase())} />
+      <InfoRow label={t('profile.vehicle')} value={vehicleTypeLabel(values.vehicleType)} />
+      <InfoRow label={t('profile.vehicleNumber')} value={orDash(values.vehicleNumber.toUpperCase())} />
       {photo !== null ? (
         <PressScale
           testID="vehicle-thumb"
           accessibilityRole="imagebutton"
-          accessibilityLabel="Vehicle photo"
+          accessibilityLabel={t('profile.vehiclePhoto')}
           onPress={() => onPreview(photo)}
           style={styles.thumb}
         >
@@ -45,7 +47,7 @@ export function PersonalSection({ values, onPreview }: PersonalSectionProps) {
             }
           />
           <View style={styles.tapBadge}>
-            <Text style={styles.tapText}>Tap to view</Text>
+            <Text style={styles.tapText}>{t('profile.tapToView')}</Text>
           </View>
         </PressScale>
       ) : null}

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '@/i18n/useT';
 import { colors, withOpacity } from '@/theme/colors';
 import { ImageWithFallback } from '@/widgets/ImageWithFallback';
 
@@ -12,6 +13,7 @@ import { body, heading } from './typography';
 
 /** Who the pilot is: photo or initials, name, phone, sign-up month and the KYC chip. */
 export function ProfileHeaderCard({ values }: { values: ProfileValues }) {
+  const t = useT();
   const meta = statusMeta(values.kycStatus);
   const name = values.name.trim();
   const joined = joinedText(values.createdAt);
@@ -44,7 +46,7 @@ export function ProfileHeaderCard({ values }: { values: ProfileValues }) {
       </View>
       <View style={styles.info}>
         <Text testID="profile-name" style={name === '' ? styles.noName : styles.name} numberOfLines={2}>
-          {name === '' ? 'Add your name' : name}
+          {name === '' ? t('profile.addName') : name}
         </Text>
         <View style={styles.line}>
           <LineIcon name="phone" color={colors.secondaryText} size={13} />

@@ -55,7 +55,7 @@ export function ProfileScreen({ navigation }: Props) {
           <PressScale
             testID="profile-back"
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={t('profile.back')}
             hitSlop={8}
             onPress={() => navigation.goBack()}
             style={styles.barButton}
@@ -64,13 +64,13 @@ export function ProfileScreen({ navigation }: Props) {
           </PressScale>
         ) : null}
         <Text accessibilityRole="header" style={styles.barTitle}>
-          My Profile
+          {t('profile.title')}
         </Text>
         <PressScale
           testID="profile-refresh"
           accessibilityRole="button"
-          accessibilityLabel="Refresh"
-          accessibilityHint="Refresh"
+          accessibilityLabel={t('profile.refresh')}
+          accessibilityHint={t('profile.refresh')}
           accessibilityState={{ disabled: loading }}
           disabled={loading}
           onPress={actions.refresh}

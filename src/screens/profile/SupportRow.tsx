@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { supportPhoneDisplay } from '@/flows/profile/profileTexts';
+import { useT } from '@/i18n/useT';
 import { colors } from '@/theme/colors';
 
 import { cardStyle } from './cardStyle';
@@ -10,16 +11,17 @@ import { body, heading } from './typography';
 
 /** Customer support, always within reach from the profile: a tap dials it. */
 export function SupportRow({ onPress }: { onPress: () => void }) {
+  const t = useT();
   return (
     <GhostRow
       testID="support-row"
-      accessibilityLabel={`Call customer support, ${supportPhoneDisplay()}`}
+      accessibilityLabel={t('profile.supportLabel', { phone: supportPhoneDisplay() })}
       onPress={onPress}
       style={[cardStyle.card, styles.row]}
     >
       <LineIcon name="phone" color={colors.brand} size={20} />
       <View style={styles.texts}>
-        <Text style={styles.title}>Customer support · सहायता</Text>
+        <Text style={styles.title}>{t('profile.support')}</Text>
         <Text style={styles.number}>{supportPhoneDisplay()}</Text>
       </View>
       <LineIcon name="chevron" color={colors.hint} size={18} />

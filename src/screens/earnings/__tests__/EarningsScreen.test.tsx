@@ -8,6 +8,7 @@ import { navigatorKey } from '@/navigation/navigatorKey';
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { CallableError, type DocData, Timestamp } from '@/platform/ports';
+import { switchLanguage } from '@/i18n/catalogue';
 import { CashSettlementInfoScreen } from '@/screens/cashSettlement/CashSettlementInfoScreen';
 
 import { staggerDurationMs, withdrawalPrefill } from '../earningsView';
@@ -477,5 +478,24 @@ describe('entrance', () => {
     [11, 860],
   ])('trip card %d enters over %d ms', (position, ms) => {
     expect(staggerDurationMs(position)).toBe(ms);
+  });
+});
+
+describe("earnings in the pilot's language", () => {
+  afterEach(async () => {
+    await act(() => switchLanguage('en'));
+  });
+
+  it('draws the period, the totals and the wallet in Hindi', async () => {
+    await act(() => switchLanguage('hi'));
+    seedPilot({ wallet_balance: -91 });
+    seedPaid('b1', new Date(2025, 2, 12, 10, 0), CASH_TRIP);
+    await open();
+    expect(screen.getByText('कमाई')).toBeTruthy();
+    expect(screen.getByText('1 ट्रिप • 0 ऑनलाइन • 1 नकद')).toBeTruthy();
+    expect(screen.getByText('📊  आज का सारांश')).toBeTruthy();
+    expect(screen.getByText('चुकाने की रकम')).toBeTruthy();
+    expect(screen.getByText('अभी चुकाएँ')).toBeTruthy();
+    expect(screen.queryByText('Settle Now')).toBeNull();
   });
 });
