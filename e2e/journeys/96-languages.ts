@@ -6,7 +6,7 @@ import { expectCleanLayout } from '../layoutCheck';
 import { until } from '../support';
 
 export const name =
-  'a pilot picks हिन्दी and then தமிழ் at the first login: sign-in and the profile in that language, kept on the pilot document, no clipped or overlapping text';
+  'a pilot picks हिन्दी and then தமிழ் at the first login: sign-in, the profile, the location disclosure and the keep-alive guide in that language, kept on the pilot document, no clipped or overlapping text';
 
 const OUTPUT = `${__dirname}/../output`;
 
@@ -24,6 +24,13 @@ interface Walk {
     howTo: string;
     profileLanguage: string;
     readAloud: string;
+    profileTitle: string;
+    verified: string;
+    disclosure: string;
+    keepAlive: string;
+    complete: string;
+    refreshed: string;
+    photosTitle: string;
   };
 }
 
@@ -42,6 +49,13 @@ const WALKS: Walk[] = [
       howTo: 'हर ग्राहक के साथ विनम्रता से पेश आएं।',
       profileLanguage: 'भाषा',
       readAloud: 'पढ़कर सुनाएँ',
+      profileTitle: 'मेरी प्रोफ़ाइल',
+      verified: '✅ सत्यापित पायलट',
+      disclosure: 'ऑनलाइन रहते हुए आपकी लोकेशन',
+      keepAlive: 'ट्रैकिंग चालू रखें',
+      complete: 'अपनी प्रोफ़ाइल पूरी करें',
+      refreshed: 'प्रोफ़ाइल रीफ़्रेश हो गई',
+      photosTitle: 'आपकी फ़ोटो और गाड़ी',
     },
   },
   {
@@ -58,6 +72,13 @@ const WALKS: Walk[] = [
       howTo: 'ஒவ்வொரு வாடிக்கையாளரிடமும் பணிவாகவும் மரியாதையாகவும் நடந்துகொள்ளுங்கள்.',
       profileLanguage: 'மொழி',
       readAloud: 'சத்தமாகப் படித்துக் காட்டு',
+      profileTitle: 'என் சுயவிவரம்',
+      verified: '✅ சரிபார்க்கப்பட்ட பைலட்',
+      disclosure: 'நீங்கள் ஆன்லைனில் இருக்கும்போது உங்கள் இருப்பிடம்',
+      keepAlive: 'டிராக்கிங் தொடரட்டும்',
+      complete: 'உங்கள் சுயவிவரத்தை முடிக்கவும்',
+      refreshed: 'சுயவிவரம் புதுப்பிக்கப்பட்டது',
+      photosTitle: 'உங்கள் புகைப்படமும் வாகனமும்',
     },
   },
 ];
@@ -67,6 +88,7 @@ async function walk(
   w: Walk,
   ctx: JourneyContext,
   pilot: () => DocData | undefined,
+  setKycStatus: (status: string) => void,
 ): Promise<void> {
   const shot = (label: string) => page.screenshot({ path: `${OUTPUT}/languages-${w.code}-${label}.png` });
   await page.goto(ctx.baseUrl + '/');
@@ -123,6 +145,59 @@ async function walk(
   await page.waitForTimeout(700);
   await expectCleanLayout(page, `profile in ${w.code}`);
   await shot('profile');
+
+  await page.getByTestId('section-bank').scrollIntoViewIfNeeded();
+  await page.waitForTimeout(400);
+  await expectCleanLayout(page, `profile sections in ${w.code}`);
+  await shot('profile-sections');
+  await page.getByTestId('danger-zone').scrollIntoViewIfNeeded();
+  await page.waitForTimeout(400);
+  await expectCleanLayout(page, `profile end in ${w.code}`);
+  await shot('profile-end');
+  await page.getByTestId('logout-row').click();
+  await page.getByTestId('logout-sheet').waitFor();
+  await page.waitForTimeout(600);
+  // The sheet lies over the profile, whose texts the page-wide layout check would count as overlaps:
+  // the sheet is looked at in its screenshot.
+  await shot('logout-sheet');
+  await page.getByTestId('logout-sheet-cancel').click();
+  await page.getByTestId('logout-sheet').waitFor({ state: 'hidden', timeout: 15000 });
+  await page.getByTestId('profile-header').scrollIntoViewIfNeeded();
+  await page.getByText(w.texts.profileTitle).waitFor();
+  await page.getByText(w.texts.verified).waitFor();
+  await page.waitForTimeout(400);
+  await expectCleanLayout(page, `profile top in ${w.code}`);
+  await shot('profile-top');
+
+  await page.getByTestId('location-use-tile').click();
+  await page.getByTestId('location-disclosure-screen').getByText(w.texts.disclosure).waitFor();
+  await page.waitForTimeout(500);
+  await expectCleanLayout(page, `location disclosure in ${w.code}`);
+  await shot('location-disclosure');
+  await page.getByTestId('location-disclosure-close').click();
+
+  await page.getByTestId('keep-alive-tile').click();
+  await page.getByTestId('keep-alive-screen').getByText(w.texts.keepAlive).waitFor();
+  await page.waitForTimeout(500);
+  await expectCleanLayout(page, `keep-alive guide in ${w.code}`);
+  await shot('keep-alive');
+  await page.getByTestId('keep-alive-done').click();
+
+  // A pilot whose KYC is not complete: the notice, and the wizard opened from it.
+  setKycStatus('pending');
+  await page.getByTestId('profile-refresh').click();
+  await page.getByTestId('kyc-notice').getByText(w.texts.complete).first().waitFor();
+  // The refresh's toast lies over the page by design: the layout is checked once it has gone.
+  await page.getByText(w.texts.refreshed).waitFor();
+  await page.getByText(w.texts.refreshed).waitFor({ state: 'detached', timeout: 15000 });
+  await page.waitForTimeout(400);
+  await expectCleanLayout(page, `KYC notice in ${w.code}`);
+  await shot('profile-kyc');
+  await page.getByTestId('kyc-edit').click();
+  await page.getByTestId('step-header').getByText(w.texts.photosTitle).waitFor({ timeout: 30000 });
+  await page.waitForTimeout(500);
+  await expectCleanLayout(page, `onboarding in ${w.code}`);
+  await shot('onboarding');
 }
 
 export async function run(ctx: JourneyContext): Promise<void> {
@@ -142,7 +217,13 @@ export async function run(ctx: JourneyContext): Promise<void> {
     const context = await ctx.browser.newContext({ viewport: { width: 360, height: 740 } });
     const page = await context.newPage();
     try {
-      await walk(page, w, ctx, () => engine.get(`pilots/${uid}`));
+      await walk(
+        page,
+        w,
+        ctx,
+        () => engine.get(`pilots/${uid}`),
+        (status) => engine.set(`pilots/${uid}`, { ...engine.get(`pilots/${uid}`), kyc_status: status }),
+      );
     } finally {
       await context.close();
     }

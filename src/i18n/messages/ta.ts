@@ -28,7 +28,7 @@ export const ta: Messages = {
   'locationDisclosure.profileTitle': 'இருப்பிடப் பயன்பாடு',
   'locationDisclosure.profileSubtitle': 'ஆன்லைனில் இருக்கும்போது ஆப் என்ன எடுக்கிறது, ஏன்',
 
-  'keepAlive.title': 'டிராக்கிங்கை இயக்கத்தில் வைக்கவும்',
+  'keepAlive.title': 'டிராக்கிங் தொடரட்டும்',
   'keepAlive.heroMaker':
     '{{maker}} போன்கள் பேட்டரி ஆப்டிமைசேஷன் அணைத்திருந்தாலும் பின்னணியில் உள்ள ஆப்களைத் தானாகவே மூடிவிடும். இந்த அமைப்புகள் உங்கள் நேரலை இருப்பிடத்தைத் தொடர வைத்து, ட்ரிப் கோரிக்கைகள் நேரத்தில் திறக்க உதவுகின்றன.',
   'keepAlive.heroGeneric':
@@ -68,7 +68,7 @@ export const ta: Messages = {
   'profile.view': 'பார்',
   'profile.viewDocument': '{{document}} பார்',
   'profile.bank': 'வங்கி விவரங்கள்',
-  'profile.holder': 'கணக்கு வைத்திருப்பவர்',
+  'profile.holder': 'உரிமையாளர்',
   'profile.accountNumber': 'கணக்கு எண்',
   'profile.ifsc': 'IFSC',
   'profile.bankName': 'வங்கி',
@@ -91,6 +91,9 @@ export const ta: Messages = {
   'profile.support': 'வாடிக்கையாளர் உதவி',
   'profile.supportLabel': 'வாடிக்கையாளர் உதவியை அழைக்கவும், {{phone}}',
   'profile.logout': 'வெளியேறு',
+  'profile.logoutTitle': 'வெளியேற வேண்டுமா?',
+  'profile.logoutMessage': 'நீங்கள் ஆஃப்லைன் ஆவீர்கள்; மீண்டும் உள்நுழையும் வரை ட்ரிப் கோரிக்கைகள் வராது.',
+  'profile.staySignedIn': 'உள்நுழைந்தே இரு',
   'profile.dangerZone': 'ஆபத்துப் பகுதி',
   'profile.deleteMyAccount': 'என் கணக்கை நீக்கு',
   'profile.dangerText':
@@ -520,4 +523,28 @@ export const ta: Messages = {
   'trip.verifyStart': '✅  சரிபார்த்துத் தொடங்கு',
   'earnings.chipDue': '⏰ நிலுவை',
   'earnings.chipActive': '✨ செயலில்',
+
+  // Payment and the paid view
+  'payment.confirmCash': '{{amount}} ரொக்கம் பெற்றதை உறுதிசெய்யவும்',
+  'payment.confirmCashButton': 'ரொக்கம் கிடைத்தது',
+  'payment.chooseDifferent': 'வேறு முறையைத் தேர்வுசெய்',
+  'payment.tryAgain': 'மீண்டும் முயல்',
+  'payment.tripWith': '{{name}} உடன் ட்ரிப்',
+  'payment.showQr': 'க்யூஆர் காட்டு',
+  'payment.cashReceived': 'ரொக்கம் கிடைத்தது',
+  'payment.received': 'கட்டணம் கிடைத்தது! 🎉',
+  'payment.backToDashboard': 'முகப்புக்குத் திரும்பு',
+  'payment.askScan': 'ஸ்கேன் செய்து செலுத்த வாடிக்கையாளரிடம் சொல்லுங்கள்',
+  'payment.scanAny': 'எந்த UPI ஆப்பிலும் ஸ்கேன் செய்யலாம்',
+  'payment.copyLink': 'UPI இணைப்பை நகலெடு',
+  'payment.generatingQr': 'க்யூஆர் உருவாகிறது…',
+  'payment.qrUnavailable': 'க்யூஆர் கிடைக்கவில்லை — மீண்டும் முயலவும்',
+  'payment.howWasTrip': 'இந்த ட்ரிப் எப்படி இருந்தது? ⭐',
+  'payment.rateCustomer': 'இந்த வாடிக்கையாளருடனான அனுபவத்தை மதிப்பிடுங்கள்',
+  'payment.addNote': 'குறிப்பு சேர்க்கவும் (விருப்பம்)',
+  'payment.submitRating': 'மதிப்பீட்டை அனுப்பு',
+  'payment.thanks': 'மதிப்பிட்டதற்கு நன்றி! 🙏',
+  'payment.waitingFor': '{{amount}} கட்டணத்துக்காகக் காத்திருக்கிறது…',
+  'payment.deducted': 'உங்கள் வாலட்டில் இருந்து கழிக்கப்பட்டது',
+  'payment.feeCaption': 'இந்த ட்ரிப்பின் தளக் கட்டணம் + ஜிஎஸ்டி',
 };

@@ -88,9 +88,10 @@ export function KeepAliveScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8 },
+  // A long title in some scripts takes two lines: the bar grows with it.
+  bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8 },
   back: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  title: { ...font('title', 800), fontSize: 19, color: colors.ink },
+  title: { ...font('title', 800), flex: 1, fontSize: 19, color: colors.ink },
   content: { padding: 18, paddingBottom: 36 },
   hero: {
     flexDirection: 'row',

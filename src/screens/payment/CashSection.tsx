@@ -7,6 +7,7 @@ import { ChooseDifferentLink } from './ChooseDifferentLink';
 import { AssetOrIcon } from './AssetOrIcon';
 import { rupees } from '@/flows/payment/paymentBooking';
 import { SolidActionButton } from './SolidActionButton';
+import { useT } from '@/i18n/useT';
 
 export interface CashSectionProps {
   amount: number;
@@ -17,20 +18,21 @@ export interface CashSectionProps {
 
 /** The pilot confirms the fare was received in cash. */
 export function CashSection({ amount, busy, onConfirm, onChooseDifferent }: CashSectionProps) {
+  const t = useT();
   return (
     <View style={styles.wrap}>
       <View testID="cash-section" style={styles.card}>
         <View style={styles.circle}>
           <AssetOrIcon path="assets/UI images/wallet.png" fallbackIcon="payments" size={44} />
         </View>
-        <Text style={styles.title}>{`Confirm you received ${rupees(amount)} in cash`}</Text>
+        <Text style={styles.title}>{t('payment.confirmCash', { amount: rupees(amount) })}</Text>
         <Text style={styles.body}>
           The platform fee + GST for this trip will be deducted from your wallet balance.
         </Text>
         <View style={styles.button}>
           <SolidActionButton
             testID="confirm-cash"
-            label="Confirm Cash Received"
+            label={t('payment.confirmCashButton')}
             busy={busy}
             onPress={onConfirm}
             height={54}

@@ -4,9 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 import { PressScale } from '@/widgets/PressScale';
+import { useT } from '@/i18n/useT';
 
 /** A light red rounded box with an error icon and the text in the error colour; a "Try again" when given one. */
 export function ErrorBanner({ text, onRetry }: { text: string; onRetry?: () => void }) {
+  const t = useT();
   return (
     <View testID="payment-error" accessibilityRole="alert" style={styles.box}>
       <MaterialIcons name="error-outline" size={20} color={colors.error} />
@@ -19,7 +21,7 @@ export function ErrorBanner({ text, onRetry }: { text: string; onRetry?: () => v
           hitSlop={8}
           style={styles.retry}
         >
-          <Text style={styles.retryText}>Try again</Text>
+          <Text style={styles.retryText}>{t('payment.tryAgain')}</Text>
         </PressScale>
       ) : null}
     </View>

@@ -6,6 +6,7 @@ import { font } from '@/theme/fonts';
 import { AnimatedAmount } from './AnimatedAmount';
 import { Chip } from './Chip';
 import { fareChip } from '@/flows/payment/paymentBooking';
+import { useT } from '@/i18n/useT';
 
 const WAITING_GOLD = '#B8860B';
 
@@ -18,13 +19,14 @@ export function FareCard({
   fare: number;
   finalFare: number | null;
 }) {
+  const t = useT();
   const chip = fareChip(fare, finalFare);
   return (
     <View style={styles.card} testID="fare-card">
       <View style={styles.who}>
         <View style={styles.dot} />
         <Text style={styles.customer} numberOfLines={1}>
-          {'Trip with ' + customerName}
+          {t('payment.tripWith', { name: customerName })}
         </Text>
       </View>
       <AnimatedAmount testID="fare-amount" value={finalFare ?? fare} style={styles.amount} />

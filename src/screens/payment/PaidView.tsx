@@ -13,6 +13,7 @@ import { rupees, walletDeduction, type PaymentBooking } from '@/flows/payment/pa
 import { RatingCard } from './RatingCard';
 import { SolidActionButton } from './SolidActionButton';
 import { WalletBlock } from './WalletBlock';
+import { useT } from '@/i18n/useT';
 
 const BADGE_MS = 650;
 const CONFETTI_MS = 1300;
@@ -65,6 +66,7 @@ function useCelebration() {
 
 /** The payment-received view: celebration, the amount, the wallet deduction of a cash trip, the rating. */
 export function PaidView(props: PaidViewProps) {
+  const t = useT();
   const { booking, payable, errorText } = props;
   const { badge, confetti } = useCelebration();
   const deduction = walletDeduction(booking, payable);
@@ -77,7 +79,7 @@ export function PaidView(props: PaidViewProps) {
         </View>
         <PaidBadge progress={badge} />
       </View>
-      <Text style={styles.title}>Payment received! 🎉</Text>
+      <Text style={styles.title}>{t('payment.received')}</Text>
       <Text testID="paid-amount" style={styles.amount}>
         {rupees(booking.shownAmount)}
       </Text>
@@ -97,7 +99,7 @@ export function PaidView(props: PaidViewProps) {
       <View style={styles.back}>
         <SolidActionButton
           testID="back-to-dashboard"
-          label="Back to Dashboard"
+          label={t('payment.backToDashboard')}
           onPress={() => replaceAll('Home')}
           height={54}
         />

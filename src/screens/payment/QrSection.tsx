@@ -11,6 +11,7 @@ import { CroppedBrandedQr } from './CroppedBrandedQr';
 import { QrSkeleton, QrUnavailable } from './QrSkeleton';
 import { usePulse } from './usePulse';
 import { WaitingRow } from './WaitingRow';
+import { useT } from '@/i18n/useT';
 
 export interface QrSectionProps {
   loading: boolean;
@@ -61,16 +62,17 @@ export function QrSection({
   onCopy,
   onChooseDifferent,
 }: QrSectionProps) {
+  const t = useT();
   const hasCode = !loading && (Boolean(upiIntent) || Boolean(qrImageUrl));
   return (
     <View style={styles.wrap}>
       <View testID="qr-section" style={styles.card}>
         {hasCode ? <Glow /> : null}
-        <Text style={styles.title}>Ask customer to scan & pay</Text>
+        <Text style={styles.title}>{t('payment.askScan')}</Text>
         <View style={styles.area}>
           <QrArea loading={loading} upiIntent={upiIntent} qrImageUrl={qrImageUrl} />
         </View>
-        <Text style={styles.hint}>Scan with any UPI app</Text>
+        <Text style={styles.hint}>{t('payment.scanAny')}</Text>
         {loading ? null : <WaitingRow amount={amount} />}
         {!loading && upiIntent ? (
           <PressScale
@@ -81,7 +83,7 @@ export function QrSection({
             style={styles.copy}
           >
             <MaterialIcons name="content-copy" size={16} color={colors.brand} />
-            <Text style={styles.copyText}>Copy UPI link</Text>
+            <Text style={styles.copyText}>{t('payment.copyLink')}</Text>
           </PressScale>
         ) : null}
       </View>

@@ -5,11 +5,13 @@ import { font } from '@/theme/fonts';
 
 import { AssetOrIcon } from './AssetOrIcon';
 import { usePulse } from './usePulse';
+import { useT } from '@/i18n/useT';
 
 const PENDING = 'assets/UI images/pending.png';
 
 /** While the backend makes the QR: a breathing grey square with a pulsing hourglass. */
 export function QrSkeleton() {
+  const t = useT();
   const breath = usePulse(1000);
   const background = breath.interpolate({ inputRange: [0, 1], outputRange: ['#EFEFF2', '#E2E2E7'] });
   const scale = breath.interpolate({ inputRange: [0, 1], outputRange: [0.94, 1.02] });
@@ -20,7 +22,7 @@ export function QrSkeleton() {
       <Animated.View style={{ opacity, transform: [{ scale }] }}>
         <AssetOrIcon path={PENDING} fallbackIcon="hourglass-empty" size={64} color={colors.hint} />
       </Animated.View>
-      <Text style={styles.text}>Generating QR…</Text>
+      <Text style={styles.text}>{t('payment.generatingQr')}</Text>
     </Animated.View>
   );
 }
@@ -39,9 +41,10 @@ const styles = StyleSheet.create({
 
 /** Shown where no QR can be drawn. */
 export function QrUnavailable() {
+  const t = useT();
   return (
     <View style={[styles.square, unavailable.box]}>
-      <Text style={unavailable.text}>QR unavailable — try again</Text>
+      <Text style={unavailable.text}>{t('payment.qrUnavailable')}</Text>
     </View>
   );
 }

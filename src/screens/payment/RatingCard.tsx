@@ -8,6 +8,7 @@ import { font } from '@/theme/fonts';
 import { PressScale } from '@/widgets/PressScale';
 
 import { SolidActionButton } from './SolidActionButton';
+import { useT } from '@/i18n/useT';
 
 export interface RatingCardProps {
   selectedStars: number;
@@ -62,10 +63,11 @@ function PickerContent({
   submitting,
   onSubmit,
 }: RatingCardProps) {
+  const t = useT();
   return (
     <View testID="rating-picker">
-      <Text style={styles.title}>How was this trip? ⭐</Text>
-      <Text style={styles.subtitle}>Rate your experience with this customer</Text>
+      <Text style={styles.title}>{t('payment.howWasTrip')}</Text>
+      <Text style={styles.subtitle}>{t('payment.rateCustomer')}</Text>
       <View style={styles.stars}>
         {STARS.map((k) => (
           <PickerStar key={k} k={k} filled={k <= selectedStars} onPress={() => onSelectStars(k)} />
@@ -78,7 +80,7 @@ function PickerContent({
             maxLength={RATING_NOTE_MAX}
             value={note}
             onChangeText={onNoteChange}
-            placeholder="Add a note (optional)"
+            placeholder={t('payment.addNote')}
             placeholderTextColor={colors.hint}
             multiline
             numberOfLines={2}
@@ -86,7 +88,7 @@ function PickerContent({
           />
           <SolidActionButton
             testID="submit-rating"
-            label="Submit Rating"
+            label={t('payment.submitRating')}
             busy={submitting}
             onPress={onSubmit}
             height={48}
@@ -98,11 +100,12 @@ function PickerContent({
 }
 
 function SubmittedContent({ storedStars, selectedStars }: RatingCardProps) {
+  const t = useT();
   const n = storedStars ?? selectedStars;
   return (
     <View testID="rating-submitted" style={styles.submitted}>
       <MaterialIcons name="favorite" size={30} color={colors.brand} />
-      <Text style={styles.thanks}>Thanks for rating this trip! 🙏</Text>
+      <Text style={styles.thanks}>{t('payment.thanks')}</Text>
       <View style={styles.smallStars}>
         {STARS.map((k) => (
           <MaterialIcons

@@ -6,9 +6,11 @@ import { ImageWithFallback } from '@/widgets/ImageWithFallback';
 
 import { rupees } from '@/flows/payment/paymentBooking';
 import { usePulse } from './usePulse';
+import { useT } from '@/i18n/useT';
 
 /** A pulsing status picture and "Waiting for payment of ₹…". */
 export function WaitingRow({ amount }: { amount: number }) {
+  const t = useT();
   const pulse = usePulse(900);
   const opacity = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.35, 1] });
   return (
@@ -20,7 +22,7 @@ export function WaitingRow({ amount }: { amount: number }) {
           fallback={<View style={styles.dot} />}
         />
       </Animated.View>
-      <Text style={styles.text}>{`Waiting for payment of ${rupees(amount)}…`}</Text>
+      <Text style={styles.text}>{t('payment.waitingFor', { amount: rupees(amount) })}</Text>
     </View>
   );
 }

@@ -4,9 +4,11 @@ import { colors, withOpacity } from '@/theme/colors';
 import { font } from '@/theme/fonts';
 
 import { AssetOrIcon } from './AssetOrIcon';
+import { useT } from '@/i18n/useT';
 
 /** What a cash trip takes from the pilot's wallet: the platform fee and its GST. */
 export function WalletBlock({ amountText }: { amountText: string }) {
+  const t = useT();
   return (
     <View testID="wallet-block" style={styles.card}>
       <View style={styles.head}>
@@ -16,10 +18,10 @@ export function WalletBlock({ amountText }: { amountText: string }) {
           size={28}
           color={colors.error}
         />
-        <Text style={styles.heading}>DEDUCTED FROM YOUR WALLET</Text>
+        <Text style={styles.heading}>{t('payment.deducted')}</Text>
       </View>
       <Text style={styles.amount}>{amountText}</Text>
-      <Text style={styles.caption}>Platform fee + GST for this trip</Text>
+      <Text style={styles.caption}>{t('payment.feeCaption')}</Text>
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { useT } from '@/i18n/useT';
 import { colors } from '@/theme/colors';
 
 import { ActionSheet } from './ActionSheet';
@@ -21,16 +22,17 @@ export function AccountExitSheets({
   onDelete,
   owed,
 }: AccountExitSheetsProps) {
+  const t = useT();
   return (
     <>
       <ActionSheet
         testID="logout-sheet"
         visible={logoutOpen}
         icon={<LineIcon name="logout" color={colors.ink} size={24} />}
-        title="Log out?"
-        message="You'll go offline and stop receiving trip requests until you sign back in."
-        confirmLabel="Log out"
-        cancelLabel="Stay signed in"
+        title={t('profile.logoutTitle')}
+        message={t('profile.logoutMessage')}
+        confirmLabel={t('profile.logout')}
+        cancelLabel={t('profile.staySignedIn')}
         onAnswer={onLogout}
       />
       <DeleteAccountSheet visible={deleteOpen} onAnswer={onDelete} owed={owed} />

@@ -6,6 +6,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { CallableError, StoreError, Timestamp, type CallableNameOf, type DocData } from '@/platform/ports';
 import { pendingBookingId } from '@/services/pendingPayment';
 
+import { switchLanguage } from '@/i18n/catalogue';
 import { PaymentScreen } from '../PaymentScreen';
 import { PAYMENT_OFFLINE_MESSAGE } from '@/flows/payment/usePaymentCollection';
 import { advance, BOOKING, BOOKING_PATH, markPaid, openPayment, routeNames, seedBooking } from './harness';
@@ -406,5 +407,24 @@ describe('paid view', () => {
     await tap('Back to Dashboard');
     await advance(0);
     expect(routeNames()).toEqual(['Home']);
+  });
+});
+
+describe("payment in the pilot's language", () => {
+  afterEach(async () => {
+    await act(() => switchLanguage('en'));
+  });
+
+  it('asks for the fare and thanks for the rating in Tamil', async () => {
+    await act(() => switchLanguage('ta'));
+    seedBooking(p);
+    await openPayment();
+    expect(screen.getByText('Meera உடன் ட்ரிப்')).toBeTruthy();
+    expect(screen.getByText('க்யூஆர் காட்டு')).toBeTruthy();
+    expect(screen.queryByText('Show QR')).toBeNull();
+    markPaid(p);
+    await advance(0);
+    expect(screen.getByText('கட்டணம் கிடைத்தது! 🎉')).toBeTruthy();
+    expect(screen.getByText('இந்த ட்ரிப் எப்படி இருந்தது? ⭐')).toBeTruthy();
   });
 });
