@@ -254,7 +254,9 @@ async function main(): Promise<void> {
   printTable(app, anchor, throttle);
   if (androidBytes !== null) {
     const mb = androidBytes / 1024 / 1024;
-    console.log(`\nAndroid Hermes bundle: ${mb.toFixed(2)} MB (target ≤ 4 MB ${mb <= 4 ? 'met' : 'MISSED'})`);
+    console.log(
+      `\nAndroid Hermes bundle (as the release build compiles it): ${mb.toFixed(2)} MB (target ≤ 4 MB ${mb <= 4 ? 'met' : 'MISSED'})`,
+    );
     const fonts = shippedFontBytes();
     console.log(
       `Android fonts shipped: ${(fonts.bytes / 1024 / 1024).toFixed(2)} MB in ${fonts.files} files`,

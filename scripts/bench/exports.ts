@@ -9,10 +9,11 @@ function expoExport(
   platform: 'web' | 'android',
   outDir: string,
   env: Record<string, string> = {},
+  extraArgs: string[] = [],
 ): void {
   rmSync(outDir, { recursive: true, force: true });
   const expo = path.join(projectDir, 'node_modules', '.bin', 'expo');
-  const done = spawnSync(expo, ['export', '--platform', platform, '--output-dir', outDir], {
+  const done = spawnSync(expo, ['export', '--platform', platform, '--output-dir', outDir, ...extraArgs], {
     cwd: projectDir,
     env: { ...process.env, ...env, CI: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -40,9 +41,14 @@ export async function webExport(
   return outDir;
 }
 
-/** Size of the Android (Hermes bytecode) bundle of a fresh export. */
+/**
+ * Size of the Android (Hermes bytecode) bundle of a fresh export, compiled as the release build compiles
+ * it: React Native's Gradle plugin runs hermesc with "-O -output-source-map", which moves the debug
+ * information (about a fifth of the file) out of the bytecode into the map. Without source maps the
+ * export keeps it inside, a bundle no phone gets.
+ */
 export function androidBundleBytes(projectDir: string, outDir: string): number {
-  expoExport(projectDir, 'android', outDir);
+  expoExport(projectDir, 'android', outDir, {}, ['--source-maps']);
   const dir = path.join(outDir, '_expo', 'static', 'js', 'android');
   const bundles = readdirSync(dir).filter((f) => f.endsWith('.hbc') || f.endsWith('.js'));
   if (bundles.length === 0) throw new Error(`no Android bundle in ${dir}`);

@@ -6,7 +6,7 @@ import { createCloudAuth } from '@/platform/firebase/cloudAuth';
 import { createDeviceAppCheck } from '@/platform/firebase/deviceAppCheck';
 import { createFirebaseFunctions } from '@/platform/firebase/firebaseFunctions';
 import { createFirebaseStorage } from '@/platform/firebase/firebaseStorage';
-import { loadFirebaseServices } from '@/platform/firebase/loadFirebase';
+import { loadFirebaseSdk, loadFirebaseServices } from '@/platform/firebase/loadFirebase';
 import { withSignInAppCheck } from '@/platform/firebase/signInAppCheck';
 import type { HttpPort } from '@/platform/ports';
 import { createSandboxPush } from '@/platform/sandbox/sandboxPush';
@@ -23,7 +23,7 @@ async function withAppCheck(app: FirebaseApp, http: HttpPort): Promise<HttpPort>
   const { appCheckDebugToken, backendBaseUrl } = settings();
   const deviceToken = createDeviceAppCheck(appCheckDebugToken);
   if (!deviceToken) return http;
-  const { startAppCheck } = await import('@/platform/firebase/appCheck');
+  const { startAppCheck } = await loadFirebaseSdk();
   const base = backendBaseUrl.replace(/\/+$/, '');
   const signInUrls = [SEND_OTP_PATH, VERIFY_OTP_PATH].map((p) => base + p);
   return withSignInAppCheck(http, startAppCheck(app, deviceToken), signInUrls);
