@@ -31,6 +31,8 @@ const E2E_DIR = __dirname;
 const OUTPUT_DIR = path.join(E2E_DIR, 'output');
 const JOURNEY_DIR = path.join(E2E_DIR, 'journeys');
 const FIXED_OTP = '4321';
+/** One-time codes the journeys' single address may ask for in ten minutes (every journey signs in). */
+const JOURNEY_SENDS_PER_CLIENT = 500;
 const JOURNEY_TIMEOUT_MS = 120000;
 const LAUNCH_ARGS = [
   '--disable-background-networking',
@@ -181,6 +183,8 @@ async function sandboxRound(journeys: { file: string; journey: Journey }[], brow
     port: 0,
     webDir: WEB_DIR,
     fixedOtp: FIXED_OTP,
+    // Every journey signs its pilots in from this one address, more often than one phone's user would.
+    otpSendsPerClient: JOURNEY_SENDS_PER_CLIENT,
     log: (line) => sandboxLog.push(line),
   });
   try {
@@ -199,6 +203,7 @@ async function cloudRound(journeys: { file: string; journey: Journey }[], browse
   const stack = await startCloudStack({
     port: await freeBasePort(6, 47310),
     fixedOtp: FIXED_OTP,
+    otpSendsPerClient: JOURNEY_SENDS_PER_CLIENT,
     log,
     verbose: true,
     // A folder of its own: its build names this run's ports.

@@ -36,6 +36,8 @@ export interface SandboxServerOptions {
   webDir?: string | null;
   /** Every one-time code is this (tests). */
   fixedOtp?: string | null;
+  /** Codes one client address may ask for per window (tests that sign many pilots in from one address). */
+  otpSendsPerClient?: number;
   /** Where console lines go (they get a "[sandbox]" prefix); default the process's console. */
   log?: (line: string) => void;
   /** Run the operator's simulator (the console builds it). */
@@ -112,6 +114,7 @@ export async function createSandboxServer(options: SandboxServerOptions = {}): P
 
   const secrets = dataDir ? await loadSecrets(dataDir, freshSecrets()) : freshSecrets();
   const settings = createSandboxSettings(secrets, options.fixedOtp ?? null);
+  if (options.otpSendsPerClient !== undefined) settings.otpSendsPerClient = options.otpSendsPerClient;
   const engine = new DocumentEngine();
   const hub = new PushHub();
   let publicUrl = '';

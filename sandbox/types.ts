@@ -44,6 +44,8 @@ export interface SandboxSettings {
   bucket: string;
   /** When set, every one-time code is this (tests). */
   fixedOtp: string | null;
+  /** Codes one client address may ask for per window; unset: the backend's default. */
+  otpSendsPerClient?: number;
   /** Secret of the stand-in payment gateway (signature checks). */
   checkoutSecret: string;
   /** Secret that signs identity tokens. */

@@ -36,6 +36,8 @@ export interface StackOptions {
   /** The app's (and the console's) port; the emulators take the five after it. */
   port: number;
   fixedOtp: string | null;
+  /** Codes one client address may ask for per window; unset: the functions' default. */
+  otpSendsPerClient?: number;
   /** Run the simulated customers. */
   simulate?: boolean;
   /** Where every line of the stack goes (SMS codes included). */
@@ -184,6 +186,7 @@ export async function startCloudStack(o: StackOptions): Promise<CloudStack> {
           QUOR_STANDIN_URL: `http://127.0.0.1:${ports.app}`,
           QUOR_STANDIN_KEY: senderKey,
           ...(o.fixedOtp ? { QUOR_FIXED_OTP: o.fixedOtp } : {}),
+          ...(o.otpSendsPerClient ? { OTP_MAX_SENDS_PER_CLIENT: String(o.otpSendsPerClient) } : {}),
         }),
         log: (line) => {
           emulatorLog(line);

@@ -24,6 +24,7 @@ function signInConfig(ctx: SandboxContext): SignInConfig {
     pepper: derivedKey(ctx.settings.tokenSecret, 'otp').toString('hex'),
     fixedCode: ctx.settings.fixedOtp,
     maxSendsOverall: OTP_MAX_SENDS_OVERALL,
+    maxSendsPerClient: ctx.settings.otpSendsPerClient,
     appHash: '',
   };
 }
