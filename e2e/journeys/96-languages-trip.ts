@@ -8,6 +8,11 @@ import { enterPhoneAndCode, swipe, until } from '../support';
 export const name =
   'a pilot whose document says हिन्दी, then one whose says தமிழ்: the trip screen, the ride PIN, a cancellation and earnings in that language, with no clipped or overlapping text';
 
+// Not yet played on the local Firebase stack, where its first trip screen does not show for a cause
+// still to be found; the sandbox round plays it whole.
+export const sandboxOnly =
+  'on the local Firebase stack its first trip screen does not show yet; the cause is still to be found';
+
 const OUTPUT = `${__dirname}/../output`;
 const VEHICLE = 'tata_ace';
 
